@@ -1,9 +1,52 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeNl from '@angular/common/locales/nl';
+import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
+import { routes } from './app.routes';
+import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecycle';
+import { CookieStore, DocumentCookieStore } from './core/platform/cookie-store';
+import { DemoPushService } from './core/platform/demo-push-service';
+import { CapacitorDeviceInfo, DeviceInfo } from './core/platform/device-info';
+import { CapacitorKeyValueStorage, KeyValueStorage } from './core/platform/key-value-storage';
+import { BrowserLegacyStorage, LegacyStorage } from './core/platform/legacy-storage';
+import { CapacitorLinks, Links } from './core/platform/links';
+import { CapacitorNetworkInfo, NetworkInfo } from './core/platform/network-info';
+import { CapacitorPushService, PushService } from './core/platform/push-service';
+import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
+import { provideIonic } from './shell/ionic-setup';
+
+registerLocaleData(localeNl);
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    
-  ]
+    // The first page is chosen by the root component, not by the address the app was opened at.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonic({
+      backButtonText: 'Terug',
+      navAnimation: iosTransitionAnimation,
+      swipeBackEnabled: false,
+      innerHTMLTemplatesEnabled: true,
+    }),
+    provideHttpClient(),
+    { provide: LOCALE_ID, useValue: 'nl' },
+    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
+    { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
+    { provide: LegacyStorage, useClass: BrowserLegacyStorage },
+    { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+    { provide: CookieStore, useClass: DocumentCookieStore },
+    { provide: Links, useClass: CapacitorLinks },
+    { provide: RealtimeDatabase, useClass: FirebaseRealtimeDatabase },
+    { provide: PushService, useClass: environment.demoPush ? DemoPushService : CapacitorPushService },
+  ],
 };

@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { EndpointCalls } from '../api/endpoint-calls';
+import { EmployeeId } from '../profile/employee';
+
+/** Tells the agency server about a chat message that the app has already written to the chat database. */
+@Injectable({ providedIn: 'root' })
+export class ChatProvider {
+  private readonly calls = inject(EndpointCalls);
+
+  sendChatMessage(sender: EmployeeId, roomKey: string, roomName: string, message: string): Observable<unknown> {
+    return this.calls.post('Chat', { sender, project_id: roomKey, project_title: roomName, message });
+  }
+
+  sendIndividualChatMessage(sender: EmployeeId, sendTo: EmployeeId, message: string): Observable<unknown> {
+    return this.calls.post('Chat', { sender, send_to: sendTo, message });
+  }
+}

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { EndpointCalls } from '../api/endpoint-calls';
+import { GlobalvarProvider } from '../session/globalvar';
+import { sessionSnapshot } from './session-snapshot';
+
+export interface FeedbackForm {
+  name?: string;
+  email: string;
+  remarks: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class FeedbackProvider {
+  private readonly calls = inject(EndpointCalls);
+  private readonly globalvar = inject(GlobalvarProvider);
+
+  sendfeedback(form: FeedbackForm): Observable<unknown> {
+    const feedback: Record<string, unknown> = {};
+    if (form.name !== undefined) feedback['name'] = form.name;
+    feedback['email'] = form.email;
+    feedback['remarks'] = form.remarks;
+    feedback['globalvar'] = sessionSnapshot(this.globalvar);
+    return this.calls.post('feedback', { feedback });
+  }
+}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { EndpointCalls } from '../api/endpoint-calls';
+
+export interface NewsItem {
+  is_active?: number | string;
+  image?: string;
+  date_published?: string;
+  title?: string;
+  content?: string;
+  [field: string]: unknown;
+}
+
+@Injectable({ providedIn: 'root' })
+export class NewsProvider {
+  private readonly calls = inject(EndpointCalls);
+
+  /** The argument is not used; the server sends all news. */
+  getnews(_unused?: unknown): Observable<NewsItem[]> {
+    return this.calls.get('news');
+  }
+}

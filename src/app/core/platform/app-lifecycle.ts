@@ -1,0 +1,42 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+/** The app's life cycle on the phone: ready signal, resume, back button, closing, splash screen. */
+export abstract class AppLifecycle {
+  abstract ready(): Promise<void>;
+  /** Runs the handler, inside Angular, each time the app returns from the background. */
+  abstract onResume(handler: () => void): void;
+  /** Takes over the phone's back button from the platform's default handling. */
+  abstract onBackButton(handler: () => void): void;
+  abstract exitApp(): void;
+  abstract hideSplash(): void;
+}
+
+@Injectable()
+export class CapacitorAppLifecycle extends AppLifecycle {
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  onResume(handler: () => void): void {
+    void App.addListener('resume', () => this.zone.run(handler));
+  }
+
+  onBackButton(handler: () => void): void {
+    this.platform.backButton.subscribeWithPriority(100, () => this.zone.run(handler));
+  }
+
+  exitApp(): void {
+    if (Capacitor.isNativePlatform()) void App.exitApp();
+  }
+
+  hideSplash(): void {
+    void SplashScreen.hide();
+  }
+}

@@ -1,0 +1,17 @@
+import { Injectable } from '@angular/core';
+import { Device } from '@capacitor/device';
+
+/** Device information: the platform name the phone reports ("Android", "iOS"), "" when none. */
+export abstract class DeviceInfo {
+  abstract platformName(): Promise<string>;
+}
+
+const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
+
+@Injectable()
+export class CapacitorDeviceInfo extends DeviceInfo {
+  async platformName(): Promise<string> {
+    const info = await Device.getInfo();
+    return PLATFORM_NAMES[info.platform] ?? '';
+  }
+}

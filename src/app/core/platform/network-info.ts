@@ -1,0 +1,42 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Network } from '@capacitor/network';
+
+/**
+ * Network information. Types are the phone's own words: "wifi", "ethernet", "4g", "3g", "2g",
+ * "cellular" (mobile data of unknown speed), "none" or "unknown".
+ */
+export abstract class NetworkInfo {
+  abstract currentType(): Promise<string>;
+  /** Calls back on every connect (true) and disconnect (false) event, inside Angular. */
+  abstract onChange(listener: (connected: boolean) => void): void;
+}
+
+interface BrowserConnection {
+  type?: string;
+  effectiveType?: string;
+}
+
+/** Maps the browser's view of the connection to a type; the effective type tells 2G from 3G/4G. */
+export function browserConnectionType(connected: boolean, connection: BrowserConnection | undefined, fallback: string): string {
+  if (!connected) return 'none';
+  const speed = connection?.effectiveType === 'slow-2g' ? '2g' : connection?.effectiveType;
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none') return connection.type;
+  if (connection?.type === 'cellular') return speed ?? 'cellular';
+  if (speed) return speed;
+  return fallback;
+}
+
+@Injectable()
+export class CapacitorNetworkInfo extends NetworkInfo {
+  private readonly zone = inject(NgZone);
+
+  async currentType(): Promise<string> {
+    const status = await Network.getStatus();
+    const connection = (globalThis.navigator as Navigator & { connection?: BrowserConnection } | undefined)?.connection;
+    return browserConnectionType(status.connected, connection, status.connectionType);
+  }
+
+  onChange(listener: (connected: boolean) => void): void {
+    void Network.addListener('networkStatusChange', (status) => this.zone.run(() => listener(status.connected)));
+  }
+}

@@ -1,0 +1,68 @@
+import { HourRecord } from '../hours/hour-record';
+
+export type Identifier = number | string;
+
+/** Where an offer stands. A code received as text ("2") names the same status as the number. */
+export enum FunctionStatus {
+  Open = 1,
+  Pending = 2,
+  Rejected = 3,
+  Accepted = 4,
+  Reserved = 7,
+}
+
+export interface Attachment {
+  filename: string;
+  linkname: string;
+  filesize: string;
+}
+
+/** The job. Times are the server's local date-time texts, "YYYY-MM-DD HH:MM:SS". */
+export interface Project {
+  id: Identifier;
+  name: string;
+  start_time: string;
+  end_time: string;
+  address?: string;
+  zipcode?: string;
+  city?: string;
+  contact_person?: string;
+  phone?: string;
+  comments?: string;
+  briefing?: string;
+  attachments?: Attachment[];
+  [member: string]: unknown;
+}
+
+/** The worker's place in one function of the job; any further field goes back unchanged. */
+export interface FunctionAssignment {
+  f_id: Identifier;
+  id?: Identifier;
+  name: string;
+  status: FunctionStatus | number | string;
+  remarks?: string;
+  function_id: Identifier;
+  employee_id: Identifier;
+  [member: string]: unknown;
+}
+
+export interface ProjectAssignment {
+  project: Project;
+  function: FunctionAssignment;
+  hours?: HourRecord[];
+  [member: string]: unknown;
+}
+
+export interface ProjectListResponse {
+  count: Record<string, string | number>;
+  projects: ProjectAssignment[];
+}
+
+export interface TeamMember {
+  image?: string;
+  firstname: string;
+  lastname: string;
+  name: string;
+  phone: string;
+  city: string;
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { EndpointCalls } from '../api/endpoint-calls';
+import { HourRecord } from '../hours/hour-record';
+import { EmployeeId } from '../profile/employee';
+import { GlobalvarProvider } from '../session/globalvar';
+import { FunctionAssignment, Identifier, ProjectAssignment, ProjectListResponse, TeamMember } from './project-assignment';
+
+export type StatusWord = 'open' | 'pending' | 'accepted' | 'rejected' | 'reserved' | 'archive';
+export type HoursListWord = 'todo' | 'done' | 'archive';
+
+/**
+ * The worker's jobs and hours on the agency server. Project paths always carry the session's
+ * user id; the employee id the screens pass along does not enter them.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProjectsProvider {
+  private readonly calls = inject(EndpointCalls);
+  private readonly globalvar = inject(GlobalvarProvider);
+
+  getproject(_employeeId: EmployeeId | undefined, projectId: Identifier): Observable<{ projects: ProjectAssignment[] }> {
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/pid/${projectId}`);
+  }
+
+  getprojects(_employeeId: EmployeeId | undefined, status: StatusWord): Observable<ProjectListResponse> {
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/${status}`);
+  }
+
+  getprojectsaccepted(_employeeId: EmployeeId | undefined, type: HoursListWord): Observable<ProjectListResponse> {
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/accepted/${type}`);
+  }
+
+  getprojectscollegae(record: { project: { id: Identifier } }): Observable<TeamMember[]> {
+    return this.calls.get(`projects/${record.project.id}/team`);
+  }
+
+  setfunction_status(record: ProjectAssignment): Observable<unknown> {
+    return this.calls.post(`function_has_employee/${record.function.f_id}/update`, { function_has_employee: record.function });
+  }
+
+  gethours(assignment: FunctionAssignment): Observable<HourRecord[]> {
+    return this.calls.get(`hours/function/${assignment.function_id}/${assignment.employee_id}`);
+  }
+
+  sethours(block: HourRecord): Observable<HourRecord | null> {
+    return this.calls.post(`hours/function/${block.id}/update`, { hours: block });
+  }
+}

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { RequestError } from '../api/request-error';
+import { CookieStore } from '../platform/cookie-store';
+import { DatabaseConfig } from '../platform/realtime-database';
+import { EmployeeRecord, pushFlagOn } from '../profile/employee';
+import { LocalStore } from '../store/local-store';
+import { BadgeTable, initialBadges } from './badges';
+import { isOfficeHours } from './office-hours';
+
+export type UserId = number | string;
+
+export const NOT_LOGGED_IN = 'U bent niet ingelogd';
+export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
+export const TOKEN_COOKIE = 'HTTP_X_AUTHORIZATION';
+
+/**
+ * The one session object of the app: identity and token, the employee record, push and network
+ * state, the side-menu counters, the server addresses and the app version. It is filled at start
+ * from the local store and by the login screen; screens that change a field which must survive a
+ * restart write its storage key themselves.
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalvarProvider {
+  private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(Overlays);
+  private readonly store = inject(LocalStore);
+  private readonly cookies = inject(CookieStore);
+
+  dorvanelle_token: string | null = null;
+  dorvanelle_employee_info: EmployeeRecord | null = null;
+  dorvanelle_user: UserId | null = null;
+  dorvanelle_userroles: unknown = null;
+  dorvanelle_pushkey: string | null = null;
+  officeAFK = false;
+  disconnect: 'online' | 'offline' = 'online';
+  updateURL = environment.updateURL;
+  deploy = '2.5.5';
+  labels: unknown = [];
+  badges: BadgeTable = initialBadges();
+  domain = environment.domain;
+  images = environment.domain + 'model_images/';
+  api = environment.domain + 'api';
+  firebaseConfig: DatabaseConfig = { ...environment.firebaseConfig };
+  pushEnabled = false;
+  pushNotificationEnabled = false;
+
+  /** Gives a failed request its display text; a 401 also ends the session and shows the login screen. */
+  compareError(error: RequestError): RequestError {
+    if (error.status === 401) {
+      error.notify = NOT_LOGGED_IN;
+      void this.navigation.setRoot('LoginPage');
+      void this.store.clear('dorvanelle_user');
+      this.dorvanelle_user = null;
+      void this.store.clear('dorvanelle_token');
+      this.dorvanelle_token = null;
+      this.cookies.write(TOKEN_COOKIE, '', '/');
+    } else {
+      error.notify = SOMETHING_WENT_WRONG;
+    }
+    return error;
+  }
+
+  /** Sets `officeAFK` from the phone's clock: true outside office hours. */
+  checkTime(): void {
+    this.officeAFK = !isOfficeHours(new Date());
+  }
+
+  /** The push-settings dialog: the worker's own app setting and the phone's permission. */
+  async popUpNotifications(): Promise<void> {
+    const own = pushFlagOn(this.dorvanelle_employee_info?.push_on);
+    await this.overlays.alert({
+      header: 'Pushberichten instellingen',
+      message:
+        '<b>Bij je instellingen in deze app staat: </b>' +
+        onOff(own) +
+        '<b>Voor deze app bij je telefoon instellingen staat: </b>' +
+        onOff(this.pushEnabled),
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }],
+    });
+  }
+
+  /**
+   * Called after every badge reset, at start and on every push notice. The `all` counters are
+   * kept by whoever raises them and are not derived from the sub-counters, so this changes nothing.
+   */
+  calculateBadges(): void {
+    // Deliberately no recalculation: see above.
+  }
+}
+
+function onOff(on: boolean): string {
+  return on ? '<p>Aan</p>' : '<p><span class="push-setting-off">Uit</span></p>';
+}

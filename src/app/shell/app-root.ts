@@ -1,0 +1,200 @@
+import { AfterViewInit, Component, NgZone, ViewChild, inject } from '@angular/core';
+// The toolkit's parts are imported one by one here: see ionic-setup.ts.
+import { Platform } from '@ionic/angular/common';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../environments/environment';
+import { ProfileProvider, PushKeySource } from '../core/profile/profile';
+import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { NetworkInfo } from '../core/platform/network-info';
+import { RealtimeDatabase } from '../core/platform/realtime-database';
+import { GlobalvarProvider } from '../core/session/globalvar';
+import { LocalStore, checkIfValidJson } from '../core/store/local-store';
+import { StartupRestore } from '../core/store/startup-restore';
+import { BackButtonText } from './back-button-text';
+import { backButtonAction } from './back-button';
+import { networkState } from './connectivity';
+import { FALLBACK_LANGUAGE, chooseLanguage } from './language';
+import { Navigation } from './navigation';
+import { PageName } from './page-name';
+import { PushRegistration } from './push-registration';
+import { MenuEntry, sideMenuPages } from './side-menu';
+import { Toasts } from './toasts';
+import { VersionCheck } from './version-check';
+import { versionComparision } from './version-compare';
+
+export const STARTUP_DELAY_MS = 1000;
+export const NETWORK_RECHECK_MS = 1000;
+
+/** Pages that may be opened straight from their address; every other start begins at the login screen. */
+const OPEN_BY_ADDRESS: PageName[] = ['RegisterPage', 'SignupPage'];
+
+/**
+ * The root of the app: the offline banner, the side menu and the navigation stack, and the
+ * start-up sequence with the back-button rule, the resume handler and the connectivity rule.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+})
+export class AppRoot implements AfterViewInit {
+  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly restore = inject(StartupRestore);
+  private readonly store = inject(LocalStore);
+  private readonly profile = inject(ProfileProvider);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly network = inject(NetworkInfo);
+  private readonly database = inject(RealtimeDatabase);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly backButtonText = inject(BackButtonText);
+  private readonly pushRegistration = inject(PushRegistration);
+  private readonly versionCheck = inject(VersionCheck);
+  private readonly toasts = inject(Toasts);
+  private readonly zone = inject(NgZone);
+
+  readonly rootPage: PageName = 'LoginPage';
+  readonly pages: MenuEntry[] = sideMenuPages();
+  readonly firebaseConfig = this.globalvar.firebaseConfig;
+
+  @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
+
+  constructor() {
+    void this.checkStorage();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.outlet) this.navigation.attachOutlet(this.outlet);
+    void this.navigation.setRoot(this.firstPage());
+  }
+
+  /** The start-up restore of the stored session, then the start-up sequence. */
+  async checkStorage(): Promise<void> {
+    await this.restore.restore();
+    this.init();
+  }
+
+  checkIfValidJson(text: string | null): boolean {
+    return checkIfValidJson(text);
+  }
+
+  init(): void {
+    this.listenConnection();
+    this.initTranslate();
+    this.globalvar.calculateBadges();
+    void this.lifecycle.ready().then(() => this.platformReady());
+    if (!this.database.isInitialised()) this.database.initialise(this.firebaseConfig, environment.chatEmulator);
+  }
+
+  initTranslate(): void {
+    this.translate.setFallbackLang(FALLBACK_LANGUAGE);
+    const language = chooseLanguage(this.translate.getBrowserLang(), this.translate.getBrowserCultureLang());
+    if (language) this.translate.use(language);
+    this.translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => {
+      if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT') this.backButtonText.text.set(text);
+    });
+  }
+
+  openPage(page: MenuEntry): void {
+    void this.navigation.setRoot(page.component);
+  }
+
+  checkIfPushEnabled(): void {
+    this.pushRegistration.checkIfPushEnabled();
+  }
+
+  /** Refreshes the held employee record from the server when a user id is held. */
+  getActualProfileInfo(): void {
+    const userId = this.globalvar.dorvanelle_user;
+    if (userId === null || userId === undefined || userId === '') return;
+    this.profile.getmyprofile(userId).subscribe({
+      next: (record) => {
+        void this.store.write('dorvanelle_employee_info', record);
+        this.globalvar.dorvanelle_employee_info = record;
+      },
+      error: (failure) => void this.toasts.failure(failure),
+    });
+  }
+
+  listenConnection(): void {
+    this.applyCurrentType();
+    this.network.onChange((connected) => {
+      if (!connected) this.globalvar.disconnect = 'offline';
+      this.applyCurrentType();
+    });
+  }
+
+  setNetwerkType(type: string): void {
+    this.zone.run(() => (this.globalvar.disconnect = networkState(type)));
+  }
+
+  setup(): void {
+    this.pushRegistration.setup();
+  }
+
+  WritePushKey(source: PushKeySource): void {
+    void this.pushRegistration.WritePushKey(source);
+  }
+
+  versionPopup(): void {
+    this.versionCheck.versionPopup();
+  }
+
+  versionComparision(a: string, b: string): number {
+    return versionComparision(a, b);
+  }
+
+  private platformReady(): void {
+    setTimeout(() => {
+      this.lifecycle.hideSplash();
+      this.lifecycle.onBackButton(() => this.backButtonPressed());
+    }, STARTUP_DELAY_MS);
+    this.lifecycle.onResume(() => this.resumed());
+    this.setup();
+    this.checkIfPushEnabled();
+    this.versionPopup();
+  }
+
+  private resumed(): void {
+    this.checkIfPushEnabled();
+    this.versionPopup();
+    if (this.globalvar.dorvanelle_pushkey) {
+      this.setup();
+    } else {
+      this.WritePushKey('BACKG');
+    }
+    this.getActualProfileInfo();
+  }
+
+  private backButtonPressed(): void {
+    const action = backButtonAction(this.navigation.canGoBack(), this.navigation.activePageName());
+    if (action === 'back') void this.navigation.pop();
+    if (action === 'home') void this.navigation.setRoot('HomePage');
+    if (action === 'exit') this.lifecycle.exitApp();
+  }
+
+  /** Applies the current network type now and again a second later. */
+  private applyCurrentType(): void {
+    const apply = () => void this.network.currentType().then((type) => this.setNetwerkType(type));
+    apply();
+    setTimeout(apply, NETWORK_RECHECK_MS);
+  }
+
+  private firstPage(): PageName {
+    const addressed = this.navigation.pageAt(globalThis.location?.pathname ?? '');
+    return addressed && OPEN_BY_ADDRESS.includes(addressed) ? addressed : this.rootPage;
+  }
+}

@@ -1,0 +1,124 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { PageRouteData, routes } from '../app.routes';
+import { Overlays } from './overlays';
+import { NavParams, PageName } from './page-name';
+
+interface PageEntry {
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+function pageTable(): Map<PageName, PageEntry> {
+  const table = new Map<PageName, PageEntry>();
+  for (const route of routes) {
+    const data = route.data as PageRouteData | undefined;
+    if (data && route.path !== undefined && route.loadComponent) {
+      const load = route.loadComponent as () => Promise<Type<unknown>>;
+      table.set(data.page, { segment: route.path, load });
+    }
+  }
+  return table;
+}
+
+const MAX_PENDING = 20;
+
+interface NavState {
+  navId?: number;
+}
+
+/**
+ * The root navigation stack, by page name. Parameters reach the opened page by reference:
+ * they are kept here under an id that travels in the navigation's state, and the page takes
+ * them while it is being created (see `injectNavParams`).
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(Overlays);
+  private readonly pages = pageTable();
+  private readonly pending = new Map<number, NavParams>();
+  private outlet: IonRouterOutlet | null = null;
+  private lastId = 0;
+
+  /** The root component hands over its outlet, which knows the stack. */
+  attachOutlet(outlet: IonRouterOutlet): void {
+    this.outlet = outlet;
+  }
+
+  setRoot(page: PageName, params?: NavParams): Promise<boolean> {
+    return this.navController.navigateRoot(this.address(page), { state: this.keep(params) });
+  }
+
+  push(page: PageName, params?: NavParams): Promise<boolean> {
+    return this.navController.navigateForward(this.address(page), { state: this.keep(params) });
+  }
+
+  pop(): Promise<boolean> {
+    return this.navController.pop();
+  }
+
+  canGoBack(): boolean {
+    return this.outlet?.canGoBack() ?? false;
+  }
+
+  /** Name of the page on top of the stack, or null before the first page has opened. */
+  activePageName(): PageName | null {
+    return this.pageAt(this.router.url);
+  }
+
+  /** The page a path such as "/projects-open?x=1" addresses. */
+  pageAt(path: string): PageName | null {
+    const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0];
+    for (const [name, entry] of this.pages) {
+      if (entry.segment === segment) return name;
+    }
+    return null;
+  }
+
+  /** Opens a page as a modal dialog and resolves with the result it closed with. */
+  async openModal<R>(page: PageName, componentProps: NavParams): Promise<R | undefined> {
+    const component = await this.entry(page).load();
+    return this.overlays.modal<R>({ component, componentProps });
+  }
+
+  /** Takes the parameters of the navigation that is creating the calling page. */
+  takeParams<T extends NavParams>(): Partial<T> {
+    const state = this.router.currentNavigation()?.extras.state as NavState | undefined;
+    const id = state?.navId;
+    if (id === undefined) return {};
+    const params = this.pending.get(id) ?? {};
+    this.pending.delete(id);
+    return params as Partial<T>;
+  }
+
+  private address(page: PageName): string {
+    return '/' + this.entry(page).segment;
+  }
+
+  private entry(page: PageName): PageEntry {
+    const entry = this.pages.get(page);
+    if (!entry) throw new Error(`no route for ${page}`);
+    return entry;
+  }
+
+  private keep(params: NavParams | undefined): NavState {
+    if (!params) return {};
+    const navId = ++this.lastId;
+    this.pending.set(navId, params);
+    // Parameters that no page took (a navigation that was overtaken) are not kept for ever.
+    for (const id of this.pending.keys()) {
+      if (this.pending.size <= MAX_PENDING) break;
+      this.pending.delete(id);
+    }
+    return { navId };
+  }
+}
+
+/** For a page's field initialiser: the named parameters it was opened with. */
+export function injectNavParams<T extends NavParams>(): Partial<T> {
+  return inject(Navigation).takeParams<T>();
+}

@@ -1,0 +1,58 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton, IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
+import { menuMarker } from '../core/session/badges';
+import { GlobalvarProvider } from '../core/session/globalvar';
+import { BackButtonText } from './back-button-text';
+
+/**
+ * The standard page header: the menu button with the red marker (a pushed page shows the back
+ * button instead), the title, and the push-status button that opens the push-settings dialog.
+ */
+@Component({
+  selector: 'app-page-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button [text]="backText.text()" />
+          <ion-menu-button class="menu-button" />
+          @if (marker() && markerCount() > 0) {
+            <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        @if (pushStatus()) {
+          <ion-buttons slot="end">
+            <ion-button class="push-status" aria-label="Pushberichten instellingen" (click)="globalvar.popUpNotifications()">
+              <ion-icon slot="icon-only" [name]="pushIcon()" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styleUrl: './page-header.scss',
+})
+export class PageHeader {
+  protected readonly globalvar = inject(GlobalvarProvider);
+  protected readonly backText = inject(BackButtonText);
+  readonly title = input.required<string>();
+  /** Whether the menu button carries the red marker. */
+  readonly marker = input(true);
+  readonly pushStatus = input(true);
+
+  constructor() {
+    addIcons({ 'notifications-off': notificationsOffOutline, 'notifications-outline': notificationsOutline });
+  }
+
+  protected markerCount(): number {
+    return menuMarker(this.globalvar.badges);
+  }
+
+  protected pushIcon(): string {
+    return this.globalvar.pushEnabled && this.globalvar.pushNotificationEnabled ? 'notifications-outline' : 'notifications-off';
+  }
+}
