@@ -1,0 +1,173 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { UserProvider } from '../account/user';
+import { CookieStore } from '../platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { ProfileProvider } from '../profile/profile';
+import { ProjectsProvider } from '../projects/projects';
+import { GlobalvarProvider } from '../session/globalvar';
+import { ApiProvider } from './api';
+import { RequestError } from './request-error';
+
+function setUp(token: string | null) {
+  const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: CookieStore, useValue: new FakeCookieStore() },
+      { provide: Navigation, useValue: navigation },
+      { provide: Overlays, useValue: {} },
+    ],
+  });
+  const globalvar = TestBed.inject(GlobalvarProvider);
+  globalvar.dorvanelle_token = token;
+  globalvar.dorvanelle_user = 12;
+  return { globalvar, api: TestBed.inject(ApiProvider), http: TestBed.inject(HttpTestingController), navigation };
+}
+
+const base = () => TestBed.inject(GlobalvarProvider).api;
+
+describe('ApiProvider', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe('GET', () => {
+    it.each([
+      ['a token', 'tok-1', 'tok-1'],
+      ['no token', null, 'null'],
+    ])('with %s carries it as the last and only query parameter', (_case, token, sent) => {
+      const { api, http } = setUp(token);
+      api.get('news').subscribe();
+      const request = http.expectOne(() => true);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.urlWithParams).toBe(`${base()}/news?HTTP_X_AUTHORIZATION=${sent}`);
+      expect(request.request.headers.keys()).toEqual([]);
+      request.flush('[]');
+    });
+
+    it('keeps a trailing "/" and puts given parameters before the token, percent-encoded', () => {
+      const { api, http } = setUp('a+b/c=d');
+      api.get('employees/', { q: 'x y&z', n: 3 }).subscribe();
+      const request = http.expectOne(() => true);
+      expect(request.request.urlWithParams).toBe(`${base()}/employees/?q=x%20y%26z&n=3&HTTP_X_AUTHORIZATION=a%2Bb%2Fc%3Dd`);
+      request.flush('{}');
+    });
+  });
+
+  describe('POST', () => {
+    it('sends the JSON text of the caller\'s record, which receives the token field, under exactly two headers', () => {
+      const { api, http } = setUp(null);
+      const record: Record<string, unknown> = { user_id: 12, login_token: 'tok' };
+      api.post('logout', record, null).subscribe();
+      const request = http.expectOne(`${base()}/logout`);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.body).toBe('{"user_id":12,"login_token":"tok","HTTP_X_AUTHORIZATION":null}');
+      expect(record['HTTP_X_AUTHORIZATION']).toBeNull();
+      expect(request.request.headers.keys()).toEqual(['Content-Type', 'Accept']);
+      expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+      expect(request.request.headers.get('Accept')).toBe('application/json, text/javascript, */*; q=0.01');
+      request.flush('');
+    });
+
+    it('reads the token at the moment the request is built', () => {
+      const { api, http, globalvar } = setUp('old');
+      globalvar.dorvanelle_token = 'new';
+      api.post('feedback', {}).subscribe();
+      expect(JSON.parse(http.expectOne(() => true).request.body).HTTP_X_AUTHORIZATION).toBe('new');
+    });
+  });
+
+  describe('answers', () => {
+    it.each([
+      ['a JSON body', 200, '{"a":1}', { value: { a: 1 } }],
+      ['an empty 2xx body', 200, '', { value: null }],
+      ['an empty 204', 204, '', { value: null }],
+      ['a non-JSON 2xx body', 200, '<html>oops</html>', { failure: { status: 200, error: '<html>oops</html>' } }],
+      ['a JSON error body', 400, '{"message":"Onjuist"}', { failure: { status: 400, error: { message: 'Onjuist' } } }],
+      ['a non-JSON error body', 502, 'Bad Gateway', { failure: { status: 502, error: 'Bad Gateway' } }],
+      ['an empty error body', 500, '', { failure: { status: 500, error: null } }],
+    ])('turn %s into a value', async (_case, status, body, expected) => {
+      const { api, http } = setUp('tok');
+      const outcome = firstValueFrom(api.get('news')).then(
+        (value) => ({ value }),
+        (failure: RequestError) => ({ failure: { status: failure.status, error: failure.error } }),
+      );
+      http.expectOne(() => true).flush(body, { status, statusText: 'x' });
+      expect(await outcome).toEqual(expected);
+    });
+
+    it('gives a request that got no answer status 0, and logs its address without the token', async () => {
+      const { api, http } = setUp('secret-token');
+      const outcome = firstValueFrom(api.get('news')).catch((failure: RequestError) => failure);
+      http.expectOne(() => true).error(new ProgressEvent('error'));
+      const failure = (await outcome) as RequestError;
+      expect(failure.status).toBe(0);
+      expect(failure.url).toBe(`${base()}/news?HTTP_X_AUTHORIZATION=[redacted]`);
+    });
+  });
+});
+
+describe('endpoint calling convention', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends one request however often the caller subscribes, and maps the failure before the caller sees it', async () => {
+    const { http } = setUp('tok');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = TestBed.inject(ProjectsProvider).getprojects(40, 'open');
+    const seen: (string | undefined)[] = [];
+    outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });
+    outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });
+
+    const request = http.expectOne(() => true);
+    expect(request.request.url).toBe(`${base()}/projects/employee/12/open`);
+    request.flush('', { status: 500, statusText: 'x' });
+
+    expect(seen).toEqual(['Er is iets misgegaan, probeer het later opnieuw.', 'Er is iets misgegaan, probeer het later opnieuw.']);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toBe('ERROR');
+    errors.mockRestore();
+  });
+
+  it('sends the request even when the caller never subscribes', () => {
+    const { http } = setUp('tok');
+    TestBed.inject(ProfileProvider).getlabels();
+    http.expectOne(() => true).flush('{}');
+  });
+
+  it.each([
+    ['login', (user: UserProvider) => user.login({ username: 'a', password: 'b' }), false],
+    ['sendpswdlink', (user: UserProvider) => user.sendpswdlink({ email: '', password: '', username: 'a' }), false],
+    ['logout', (user: UserProvider) => user.logout({ user_id: 12, login_token: 'tok' }), false],
+    ['signup', (user: UserProvider) => user.signup({ name: 'a', email: 'b', password: 'c' }), false],
+    ['checktoken', (user: UserProvider) => user.checktoken({ user_id: 12, token: 'tok' }), true],
+    ['sendregisterform', (user: UserProvider) => user.sendregisterform({ firstname: 'a', lastname: 'bcd', email: 'e', phone: 'f' }), true],
+  ])('%s on a 401 ends the session: %s', async (_name, call, endsSession) => {
+    const { http, globalvar, navigation } = setUp('tok');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = firstValueFrom(call(TestBed.inject(UserProvider))).catch((failure: RequestError) => failure);
+    http.expectOne(() => true).flush('{"message":"Onjuist wachtwoord"}', { status: 401, statusText: 'x' });
+    const failure = (await outcome) as RequestError;
+
+    expect(failure.error).toEqual({ message: 'Onjuist wachtwoord' });
+    expect(navigation.setRoot).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+    expect(globalvar.dorvanelle_token).toBe(endsSession ? null : 'tok');
+    expect(errors.mock.calls[0][0]).toBe('ERROR');
+    errors.mockRestore();
+  });
+
+  it('never writes the login token to the log', async () => {
+    const { http } = setUp('very-secret');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = firstValueFrom(TestBed.inject(ProfileProvider).setmyprofilenaw({ id: 1 })).catch(() => undefined);
+    http.expectOne(() => true).flush('{"echo":"very-secret"}', { status: 500, statusText: 'x' });
+    await outcome;
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('very-secret');
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { RequestError } from '../api/request-error';
+import { CookieStore } from '../platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { GlobalvarProvider } from './globalvar';
+import { isOfficeHours } from './office-hours';
+
+function setUp() {
+  const storage = new FakeKeyValueStorage({
+    dorvanelle_user: '57',
+    dorvanelle_token: '"abc"',
+    dorvanelle_employee_info: '{"id":57}',
+    dorvanelle_pushkey: '"key-1"',
+  });
+  const cookies = new FakeCookieStore();
+  const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
+  const overlays = { alert: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: CookieStore, useValue: cookies },
+      { provide: Navigation, useValue: navigation },
+      { provide: Overlays, useValue: overlays },
+    ],
+  });
+  const globalvar = TestBed.inject(GlobalvarProvider);
+  globalvar.dorvanelle_user = 57;
+  globalvar.dorvanelle_token = 'abc';
+  globalvar.dorvanelle_employee_info = { id: 57 };
+  globalvar.dorvanelle_pushkey = 'key-1';
+  return { globalvar, storage, cookies, navigation, overlays };
+}
+
+describe('GlobalvarProvider', () => {
+  describe('compareError', () => {
+    it('ends the session on a 401: login screen, user and token cleared, record and push key kept', () => {
+      const { globalvar, storage, cookies, navigation } = setUp();
+      const failure: RequestError = { status: 401, error: { message: 'token expired' } };
+
+      expect(globalvar.compareError(failure)).toBe(failure);
+
+      expect(failure.notify).toBe('U bent niet ingelogd');
+      expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+      expect(storage.writes).toEqual([
+        ['dorvanelle_user', ''],
+        ['dorvanelle_token', ''],
+      ]);
+      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+      expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' }]);
+      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+      expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
+      expect(globalvar.dorvanelle_pushkey).toBe('key-1');
+    });
+
+    it.each([500, 501, 404, 0])('gives status %s the general text and changes nothing else', (status) => {
+      const { globalvar, storage, cookies, navigation } = setUp();
+      const failure: RequestError = { status, error: null };
+
+      globalvar.compareError(failure);
+
+      expect(failure.notify).toBe('Er is iets misgegaan, probeer het later opnieuw.');
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(storage.writes).toEqual([]);
+      expect(cookies.written).toEqual([]);
+      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'abc']);
+    });
+  });
+
+  describe('popUpNotifications', () => {
+    it.each([
+      ['1', true, 'Aan', 'Aan'],
+      ['0', true, 'Uit', 'Aan'],
+      [1, false, 'Aan', 'Uit'],
+      [undefined, false, 'Uit', 'Uit'],
+    ])('with push_on %s and phone permission %s shows %s / %s', async (pushOn, permission, own, phone) => {
+      const { globalvar, overlays } = setUp();
+      globalvar.dorvanelle_employee_info = { id: 57, push_on: pushOn };
+      globalvar.pushEnabled = permission;
+
+      await globalvar.popUpNotifications();
+
+      const options = overlays.alert.mock.calls[0][0];
+      expect(options.header).toBe('Pushberichten instellingen');
+      const [appPart, phonePart] = (options.message as string).split('<b>Voor deze app bij je telefoon instellingen staat: </b>');
+      expect(appPart.startsWith('<b>Bij je instellingen in deze app staat: </b>')).toBe(true);
+      expect(appPart).toContain(own === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>');
+      expect(phonePart).toContain(phone === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>');
+      expect(options.buttons).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }]);
+    });
+  });
+
+  it('checkTime sets officeAFK from the clock', () => {
+    vi.useFakeTimers();
+    const { globalvar } = setUp();
+    vi.setSystemTime(new Date(2026, 11, 26, 12, 0, 0)); // a Saturday
+    globalvar.checkTime();
+    expect(globalvar.officeAFK).toBe(true);
+    vi.setSystemTime(new Date(2026, 11, 22, 12, 0, 0)); // a Tuesday
+    globalvar.checkTime();
+    expect(globalvar.officeAFK).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
+describe('isOfficeHours', () => {
+  // 2026-12-22 is a Tuesday.
+  it.each([
+    [new Date(2026, 11, 22, 8, 59, 59), false],
+    [new Date(2026, 11, 22, 9, 0, 0), true],
+    [new Date(2026, 11, 22, 16, 59, 59), true],
+    [new Date(2026, 11, 22, 17, 0, 0), false],
+    [new Date(2026, 11, 21, 9, 0, 0), true], // Monday
+    [new Date(2026, 11, 25, 16, 0, 0), true], // Friday
+    [new Date(2026, 11, 26, 12, 0, 0), false], // Saturday
+    [new Date(2026, 11, 27, 12, 0, 0), false], // Sunday
+  ])('%s is office time: %s', (now, expected) => {
+    expect(isOfficeHours(now)).toBe(expected);
+  });
+});
