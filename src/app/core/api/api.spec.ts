@@ -146,6 +146,7 @@ describe('endpoint calling convention', () => {
     ['logout', (user: UserProvider) => user.logout({ user_id: 12, login_token: 'tok' }), false],
     ['signup', (user: UserProvider) => user.signup({ name: 'a', email: 'b', password: 'c' }), false],
     ['checktoken', (user: UserProvider) => user.checktoken({ user_id: 12, token: 'tok' }), true],
+    ['writePushKey', (user: UserProvider) => user.writePushKey({ push_key: 'key-1' }), true],
     ['sendregisterform', (user: UserProvider) => user.sendregisterform({ firstname: 'a', lastname: 'bcd', email: 'e', phone: 'f' }), true],
   ])('%s on a 401 ends the session: %s', async (_name, call, endsSession) => {
     const { http, globalvar, navigation } = setUp('tok');

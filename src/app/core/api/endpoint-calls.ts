@@ -20,18 +20,21 @@ export class EndpointCalls {
   private readonly log = inject(DiagnosticLog);
 
   get<T>(path: string, mapping: FailureMapping = 'compareError'): Observable<T> {
-    return this.share(this.api.get<T>(path), mapping);
+    const sentToken = this.globalvar.dorvanelle_token;
+    return this.share(this.api.get<T>(path), sentToken, mapping);
   }
 
   post<T>(path: string, body: Body, mapping: FailureMapping = 'compareError'): Observable<T> {
-    return this.share(this.api.post<T>(path, body), mapping);
+    const sentToken = this.globalvar.dorvanelle_token;
+    return this.share(this.api.post<T>(path, body), sentToken, mapping);
   }
 
-  private share<T>(request: Observable<T>, mapping: FailureMapping): Observable<T> {
+  /** `sentToken` is the token the request carries: a 401 drops it from the session before the log line. */
+  private share<T>(request: Observable<T>, sentToken: string | null, mapping: FailureMapping): Observable<T> {
     const outcome = request.pipe(
       catchError((failure: RequestError) => {
         if (mapping === 'compareError') this.globalvar.compareError(failure);
-        this.log.error('ERROR', failure);
+        this.log.requestFailed(sentToken, failure);
         return throwError(() => failure);
       }),
       shareReplay({ bufferSize: 1, refCount: false }),

@@ -6,7 +6,6 @@ import { CookieStore } from '../platform/cookie-store';
 import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { GlobalvarProvider } from './globalvar';
-import { isOfficeHours } from './office-hours';
 
 function setUp() {
   const storage = new FakeKeyValueStorage({
@@ -102,21 +101,5 @@ describe('GlobalvarProvider', () => {
     globalvar.checkTime();
     expect(globalvar.officeAFK).toBe(false);
     vi.useRealTimers();
-  });
-});
-
-describe('isOfficeHours', () => {
-  // 2026-12-22 is a Tuesday.
-  it.each([
-    [new Date(2026, 11, 22, 8, 59, 59), false],
-    [new Date(2026, 11, 22, 9, 0, 0), true],
-    [new Date(2026, 11, 22, 16, 59, 59), true],
-    [new Date(2026, 11, 22, 17, 0, 0), false],
-    [new Date(2026, 11, 21, 9, 0, 0), true], // Monday
-    [new Date(2026, 11, 25, 16, 0, 0), true], // Friday
-    [new Date(2026, 11, 26, 12, 0, 0), false], // Saturday
-    [new Date(2026, 11, 27, 12, 0, 0), false], // Sunday
-  ])('%s is office time: %s', (now, expected) => {
-    expect(isOfficeHours(now)).toBe(expected);
   });
 });

@@ -1,0 +1,74 @@
+import { sessionTestBed } from '../session/session-test-bed';
+import { sessionSnapshot } from './session-snapshot';
+
+function loggedInSession() {
+  const setup = sessionTestBed();
+  const { globalvar } = setup;
+  globalvar.dorvanelle_token = 'tok-"secret"';
+  globalvar.dorvanelle_user = 57;
+  globalvar.dorvanelle_employee_info = { id: 40, firstname: 'Sanne', push_on: '1' };
+  globalvar.dorvanelle_pushkey = 'key-1';
+  globalvar.pushEnabled = true;
+  globalvar.badges.Chats['room-9'] = 0;
+  return setup;
+}
+
+describe('sessionSnapshot', () => {
+  it('is the JSON text of the session\'s data fields, in their order, encoded once more as a JSON string', () => {
+    const { globalvar } = loggedInSession();
+    const snapshot = sessionSnapshot(globalvar);
+
+    expect(snapshot.startsWith('"{\\"dorvanelle_employee_info\\":{\\"id\\":40,')).toBe(true);
+    const fields = JSON.parse(JSON.parse(snapshot));
+    expect(Object.keys(fields)).toEqual([
+      'dorvanelle_employee_info',
+      'dorvanelle_user',
+      'dorvanelle_userroles',
+      'dorvanelle_pushkey',
+      'officeAFK',
+      'disconnect',
+      'updateURL',
+      'deploy',
+      'labels',
+      'badges',
+      'domain',
+      'images',
+      'api',
+      'firebaseConfig',
+      'pushEnabled',
+      'pushNotificationEnabled',
+    ]);
+    expect(fields).toMatchObject({
+      dorvanelle_employee_info: { id: 40, firstname: 'Sanne', push_on: '1' },
+      dorvanelle_user: 57,
+      dorvanelle_pushkey: 'key-1',
+      deploy: '2.5.5',
+      disconnect: 'online',
+      pushEnabled: true,
+      pushNotificationEnabled: false,
+      badges: { Chats: { all: 0, 'room-9': 0 } },
+      firebaseConfig: globalvar.firebaseConfig,
+    });
+  });
+
+  it('never holds the login token', () => {
+    const { globalvar } = loggedInSession();
+    const snapshot = sessionSnapshot(globalvar);
+    expect(snapshot).not.toContain('secret');
+    expect(JSON.parse(JSON.parse(snapshot))).not.toHaveProperty('dorvanelle_token');
+  });
+
+  it('leaves the session as it was, still able to show dialogs and to end itself on a 401', async () => {
+    const { globalvar, navigation, overlays } = loggedInSession();
+    const before = JSON.stringify(globalvar);
+
+    sessionSnapshot(globalvar);
+
+    expect(JSON.stringify(globalvar)).toBe(before);
+    expect(globalvar.dorvanelle_token).toBe('tok-"secret"');
+    await globalvar.popUpNotifications();
+    expect(overlays.alerts).toHaveLength(1);
+    globalvar.compareError({ status: 401, error: null });
+    expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
+  });
+});

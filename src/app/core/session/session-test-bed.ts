@@ -1,0 +1,73 @@
+// The session object with its collaborators replaced by plain fakes, for unit tests of the
+// services and the shell that are built on it.
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { NavParams, PageName } from '../../shell/page-name';
+import { CookieStore } from '../platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { GlobalvarProvider } from './globalvar';
+
+/** The root navigation stack as a list of the calls made on it. */
+export class FakeNavigation {
+  readonly calls: [string, PageName?, NavParams?][] = [];
+  back = false;
+  active: PageName | null = null;
+
+  async setRoot(page: PageName, params?: NavParams): Promise<boolean> {
+    this.calls.push(['setRoot', page, params]);
+    return true;
+  }
+
+  async push(page: PageName, params?: NavParams): Promise<boolean> {
+    this.calls.push(['push', page, params]);
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    this.calls.push(['pop']);
+    return true;
+  }
+
+  canGoBack(): boolean {
+    return this.back;
+  }
+
+  activePageName(): PageName | null {
+    return this.active;
+  }
+}
+
+export class FakeOverlays {
+  readonly alerts: AlertOptions[] = [];
+  readonly toasts: ToastOptions[] = [];
+
+  async alert(options: AlertOptions): Promise<void> {
+    this.alerts.push(options);
+  }
+
+  async toast(options: ToastOptions): Promise<void> {
+    this.toasts.push(options);
+  }
+}
+
+/** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */
+export function sessionTestBed(stored: Record<string, string> = {}, providers: (Provider | EnvironmentProviders)[] = []) {
+  const storage = new FakeKeyValueStorage(stored);
+  const cookies = new FakeCookieStore();
+  const navigation = new FakeNavigation();
+  const overlays = new FakeOverlays();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: CookieStore, useValue: cookies },
+      { provide: Navigation, useValue: navigation },
+      { provide: Overlays, useValue: overlays },
+      ...providers,
+    ],
+  });
+  return { globalvar: TestBed.inject(GlobalvarProvider), storage, cookies, navigation, overlays };
+}

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStorage } from '../platform/fakes';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { LocalStore, checkIfValidJson } from './local-store';
+
+describe('checkIfValidJson', () => {
+  it.each([
+    ['a quoted token', '"abc"', true],
+    ['a bare number', '57', true],
+    ['a record', '{"id":57}', true],
+    ['the text null', 'null', true],
+    ['an absent value', null, true],
+    ['a token without its quotes', 'abc', false],
+    ['a cut-off record', '{"id":57', false],
+    ['the empty text', '', false],
+  ])('%s: %s is %s', (_case, text, valid) => {
+    expect(checkIfValidJson(text)).toBe(valid);
+  });
+});
+
+describe('LocalStore', () => {
+  function store() {
+    const storage = new FakeKeyValueStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    return { store: TestBed.inject(LocalStore), storage };
+  }
+
+  it.each([
+    ['a token with its JSON quotes', 'dorvanelle_token', 'abc', '"abc"'],
+    ['a numeric user id as a bare number', 'dorvanelle_user', 57, '57'],
+    ['a user id sent as text with its quotes', 'dorvanelle_user', '57', '"57"'],
+    ['the employee record as JSON text', 'dorvanelle_employee_info', { id: 57, push_on: '1' }, '{"id":57,"push_on":"1"}'],
+  ] as const)('stores %s', async (_case, key, value, text) => {
+    const { store: local, storage } = store();
+    await local.write(key, value);
+    expect(storage.writes).toEqual([[key, text]]);
+  });
+
+  it('clears a key by writing "" rather than removing it', async () => {
+    const { store: local, storage } = store();
+    await local.clear('dorvanelle_token');
+    expect(storage.values.get('dorvanelle_token')).toBe('');
+  });
+});

@@ -1,0 +1,235 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { RequestError } from '../core/api/request-error';
+import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { FakeAppLifecycle, FakeNetworkInfo, FakeRealtimeDatabase } from '../core/platform/fakes';
+import { NetworkInfo } from '../core/platform/network-info';
+import { RealtimeDatabase } from '../core/platform/realtime-database';
+import { EmployeeRecord } from '../core/profile/employee';
+import { ProfileProvider } from '../core/profile/profile';
+import { sessionTestBed } from '../core/session/session-test-bed';
+import { AppRoot } from './app-root';
+import { BackButtonText } from './back-button-text';
+import { PageName } from './page-name';
+import { PushRegistration } from './push-registration';
+import { VersionCheck } from './version-check';
+
+interface Phone {
+  stored?: Record<string, string>;
+  language?: [string | undefined, string | undefined];
+  ios?: boolean;
+  profileAnswer?: Observable<EmployeeRecord>;
+}
+
+const storedLogin = { dorvanelle_user: '57', dorvanelle_token: '"tok-57"', dorvanelle_employee_info: '{"id":57}', dorvanelle_pushkey: '"key-1"' };
+
+/** The root component on a phone made of fakes; `steps` lists what it asked the shell services to do. */
+function start({ stored = storedLogin, language = ['nl', 'nl-NL'], ios = false, profileAnswer }: Phone = {}) {
+  const steps: string[] = [];
+  const lifecycle = new FakeAppLifecycle();
+  const network = new FakeNetworkInfo();
+  const database = new FakeRealtimeDatabase();
+  const translate = {
+    fallback: '',
+    used: [] as string[],
+    setFallbackLang: (lang: string) => (translate.fallback = lang),
+    getBrowserLang: () => language[0],
+    getBrowserCultureLang: () => language[1],
+    use: (lang: string) => translate.used.push(lang),
+    get: (key: string) => of(key === 'BACK_BUTTON_TEXT' ? 'Back' : key),
+  };
+  const profile = {
+    getmyprofile: (id: unknown) => {
+      steps.push(`getmyprofile ${id}`);
+      return profileAnswer ?? of({ id: 57, firstname: 'Sanne' });
+    },
+  };
+  const session = sessionTestBed(stored, [
+    { provide: AppLifecycle, useValue: lifecycle },
+    { provide: NetworkInfo, useValue: network },
+    { provide: RealtimeDatabase, useValue: database },
+    { provide: TranslateService, useValue: translate },
+    { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
+    { provide: ProfileProvider, useValue: profile },
+    {
+      provide: PushRegistration,
+      useValue: {
+        setup: () => steps.push('setup'),
+        checkIfPushEnabled: () => steps.push('checkIfPushEnabled'),
+        WritePushKey: async (source: string) => void steps.push(`WritePushKey ${source}`),
+      },
+    },
+    { provide: VersionCheck, useValue: { versionPopup: () => steps.push('versionPopup') } },
+  ]);
+  vi.spyOn(session.globalvar, 'calculateBadges').mockImplementation(() => steps.push('calculateBadges'));
+  const root = TestBed.runInInjectionContext(() => new AppRoot());
+  return { ...session, root, steps, lifecycle, network, database, translate };
+}
+
+/** Start-up up to the platform's ready signal, with every promise of the restore run out. */
+async function startReady(phone: Phone = {}) {
+  const app = start(phone);
+  await vi.advanceTimersByTimeAsync(0);
+  app.lifecycle.becomeReady();
+  await vi.advanceTimersByTimeAsync(0);
+  app.steps.length = 0;
+  return app;
+}
+
+describe('AppRoot', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('start-up', () => {
+    it('restores the stored session first, then listens to the network, picks the language, runs the badge hook and opens the chat database', async () => {
+      const { root, globalvar, steps, network, database, translate } = start();
+      const listening = vi.spyOn(network, 'onChange');
+      expect(root.rootPage).toBe('LoginPage');
+      expect(steps).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token, globalvar.dorvanelle_pushkey]).toEqual([57, 'tok-57', 'key-1']);
+      expect(listening).toHaveBeenCalledTimes(1);
+      expect(translate.fallback).toBe('en');
+      expect(steps).toEqual(['calculateBadges']);
+      expect(database.initialisations).toBe(1);
+    });
+
+    it('does not open the chat database a second time', async () => {
+      const { database } = start();
+      database.initialisations = 1;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(database.initialisations).toBe(1);
+    });
+
+    it('once the platform is ready installs the resume handler, sets up push, asks the permission and checks the version', async () => {
+      const { lifecycle, steps } = start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(['calculateBadges']);
+
+      lifecycle.becomeReady();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(steps).toEqual(['calculateBadges', 'setup', 'checkIfPushEnabled', 'versionPopup']);
+      expect(lifecycle.resume).not.toBeNull();
+    });
+
+    it('hides the splash screen and takes over the back button 1000 ms after the platform is ready', async () => {
+      const { lifecycle } = await startReady();
+      await vi.advanceTimersByTimeAsync(999);
+      expect([lifecycle.splashHidden, lifecycle.backButton]).toEqual([false, null]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lifecycle.splashHidden).toBe(true);
+      expect(lifecycle.backButton).not.toBeNull();
+    });
+  });
+
+  describe('language', () => {
+    it.each([
+      ['a Taiwanese phone', ['zh', 'zh-TW'], false, ['zh-cmn-Hant'], 'Terug'],
+      ['a Chinese phone without a marker', ['zh', 'zh-HK'], false, [], 'Terug'],
+      ['a Dutch iPhone', ['nl', 'nl-NL'], true, ['nl'], 'Back'],
+    ] as [string, [string, string], boolean, string[], string][])('on %s uses %j and shows back-button text %s', async (_case, language, ios, used, text) => {
+      const { translate } = start({ language, ios });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(translate.used).toEqual(used);
+      expect(TestBed.inject(BackButtonText).text()).toBe(text);
+    });
+  });
+
+  describe('back button', () => {
+    it.each([
+      ['a pushed detail page', true, 'ProjectDetailPage', [['pop']], 0],
+      ['a list opened from the menu', false, 'ProjectsOpenPage', [['setRoot', 'HomePage', undefined]], 0],
+      ['the home screen', false, 'HomePage', [], 1],
+      ['the login screen', true, 'LoginPage', [], 1],
+    ] as [string, boolean, PageName, unknown[], number][])('on %s', async (_case, canGoBack, page, navigated, exits) => {
+      const { lifecycle, navigation } = await startReady();
+      await vi.advanceTimersByTimeAsync(1000);
+      navigation.back = canGoBack;
+      navigation.active = page;
+
+      lifecycle.backButton?.();
+
+      expect(navigation.calls).toEqual(navigated);
+      expect(lifecycle.exits).toBe(exits);
+    });
+  });
+
+  describe('resume', () => {
+    it.each([
+      ['with a push key sets push up again', storedLogin, 'setup'],
+      ['without a push key reports that with "BACKG"', { ...storedLogin, dorvanelle_pushkey: '' }, 'WritePushKey BACKG'],
+    ])('%s, after the permission and version checks, and refreshes the profile', async (_case, stored, push) => {
+      const { lifecycle, steps, globalvar, storage } = await startReady({ stored });
+
+      lifecycle.resume?.();
+
+      expect(steps).toEqual(['checkIfPushEnabled', 'versionPopup', push, 'getmyprofile 57']);
+      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57, firstname: 'Sanne' });
+      expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57,"firstname":"Sanne"}');
+    });
+
+    it('fetches no profile without a user id', async () => {
+      const { lifecycle, steps } = await startReady({ stored: {} });
+      lifecycle.resume?.();
+      expect(steps.some((step) => step.startsWith('getmyprofile'))).toBe(false);
+    });
+
+    it('shows a failed profile refresh in a toast and keeps the held record', async () => {
+      const failure: RequestError = { status: 500, error: null, notify: 'Er is iets misgegaan, probeer het later opnieuw.' };
+      const { lifecycle, globalvar, overlays } = await startReady({ profileAnswer: throwError(() => failure) });
+
+      lifecycle.resume?.();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+      expect(overlays.toasts).toEqual([{ message: failure.notify, duration: 3000, position: 'top' }]);
+    });
+  });
+
+  describe('connectivity', () => {
+    it('goes offline at a disconnection at once and follows the network type again 1000 ms later', async () => {
+      const { network, globalvar } = start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(globalvar.disconnect).toBe('online');
+
+      network.change('none');
+      expect(globalvar.disconnect).toBe('offline');
+
+      network.type = 'wifi';
+      await vi.advanceTimersByTimeAsync(999);
+      expect(globalvar.disconnect).toBe('offline');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(globalvar.disconnect).toBe('online');
+    });
+
+    it('keeps the banner up on a 2G connection', async () => {
+      const { network, globalvar } = start();
+      await vi.advanceTimersByTimeAsync(0);
+      network.change('2g');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(globalvar.disconnect).toBe('offline');
+    });
+  });
+
+  it('opens a menu entry as the new root', () => {
+    const { root, navigation } = start();
+    root.openPage(root.pages[2]);
+    expect(navigation.calls).toEqual([['setRoot', 'ProjectsOpenPage', undefined]]);
+  });
+
+  it('gives the chat database the session\'s configuration', async () => {
+    const { database, globalvar } = start();
+    const opened = vi.spyOn(database, 'initialise');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toHaveBeenCalledWith(globalvar.firebaseConfig, environment.chatEmulator);
+  });
+});

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { RequestError } from '../core/api/request-error';
+import { DeviceInfo } from '../core/platform/device-info';
+import { FakeDeviceInfo, FakePushService } from '../core/platform/fakes';
+import { PushNotice, PushService } from '../core/platform/push-service';
+import { ProfileProvider } from '../core/profile/profile';
+import { sessionTestBed } from '../core/session/session-test-bed';
+import { PushRegistration } from './push-registration';
+
+function setUp({ report = of(null) as Observable<unknown>, device = new FakeDeviceInfo('Android') as DeviceInfo } = {}) {
+  const push = new FakePushService();
+  const profile = { writepush: vi.fn(() => report) };
+  const session = sessionTestBed({}, [
+    { provide: PushService, useValue: push },
+    { provide: DeviceInfo, useValue: device },
+    { provide: ProfileProvider, useValue: profile },
+  ]);
+  const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { ...session, push, profile, logged, errors, registration: TestBed.inject(PushRegistration) };
+}
+
+/** Runs setup and the 1000 ms wait, and gives the handlers of the new registration. */
+async function registered(setup: ReturnType<typeof setUp>) {
+  setup.registration.setup();
+  await vi.advanceTimersByTimeAsync(1000);
+  return setup.push.inits[0].handlers;
+}
+
+describe('PushRegistration', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('initialises the push facility 1000 ms after setup, with the options of both platforms', async () => {
+    const setup = setUp();
+    setup.registration.setup();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(setup.push.inits).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(setup.push.inits.map((init) => init.options)).toEqual([
+      {
+        android: { senderID: setup.globalvar.firebaseConfig.messagingSenderId, icon: 'icon', sound: true },
+        ios: { alert: true, badge: true, sound: false, clearBadge: true },
+      },
+    ]);
+  });
+
+  it('keeps a new registration id in storage and session and reports it with "REGIS", before any login too', async () => {
+    const setup = setUp();
+    setup.globalvar.pushEnabled = true;
+    const handlers = await registered(setup);
+
+    handlers.registration('reg-1');
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(setup.logged).toHaveBeenCalledWith('PUSH registered');
+    expect(setup.storage.writes).toEqual([['dorvanelle_pushkey', '"reg-1"']]);
+    expect(setup.globalvar.dorvanelle_pushkey).toBe('reg-1');
+    expect(setup.profile.writepush).toHaveBeenCalledWith('reg-1', 'Android', null, 'REGIS');
+  });
+
+  it('reports the platform as "" when the device tells none', async () => {
+    const setup = setUp({ device: { platformName: () => Promise.reject(new Error('no device')) } });
+    setup.globalvar.dorvanelle_user = 57;
+    await setup.registration.WritePushKey('BACKG');
+    expect(setup.profile.writepush).toHaveBeenCalledWith(null, '', 57, 'BACKG');
+  });
+
+  it('only logs a failed push-key report', async () => {
+    const failure: RequestError = { status: 500, error: null, notify: 'Er is iets misgegaan, probeer het later opnieuw.' };
+    const setup = setUp({ report: throwError(() => failure) });
+    await setup.registration.WritePushKey('REGIS');
+    expect(setup.errors).toHaveBeenCalledWith('WritePushKey error', JSON.stringify(failure));
+    expect(setup.overlays.toasts).toEqual([]);
+  });
+
+  it('only logs an error of the push facility', async () => {
+    const setup = setUp();
+    const handlers = await registered(setup);
+    handlers.error('no play services');
+    expect(setup.errors).toHaveBeenCalledWith('Error with Push plugin', 'no play services');
+    expect(setup.overlays.toasts).toEqual([]);
+    expect(setup.storage.writes).toEqual([]);
+  });
+
+  describe('a notice', () => {
+    const statusFour = (foreground: boolean): PushNotice => ({
+      title: 'Dorvanelle',
+      message: 'Je bent geboekt',
+      additionalData: { type: '_STATUS_4', foreground },
+    });
+
+    it.each([
+      ['tapped in the tray opens the accepted projects', false, [['push', 'ProjectsAcceptedPage', undefined]]],
+      ['arriving while the app is in front stays on the screen', true, []],
+    ])('%s and shows its toast after the badge hook', async (_case, foreground, navigated) => {
+      const setup = setUp();
+      const order: string[] = [];
+      vi.spyOn(setup.globalvar, 'calculateBadges').mockImplementation(() => order.push('badges'));
+      const handlers = await registered(setup);
+      const shown = vi.spyOn(setup.overlays, 'toast').mockImplementation(async () => void order.push('toast'));
+
+      handlers.notification(statusFour(foreground));
+
+      expect(setup.navigation.calls).toEqual(navigated);
+      expect(order).toEqual(['badges', 'toast']);
+      expect(shown).toHaveBeenCalledWith({ message: 'Dorvanelle: Je bent geboekt', duration: 3000, position: 'top' });
+    });
+
+    it('of the office chat makes that chat the root', async () => {
+      const setup = setUp();
+      const handlers = await registered(setup);
+      handlers.notification({ title: 'Kantoor', message: 'Hoi', additionalData: { type: 'individualchatmessage' } });
+      expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
+    });
+
+    it('of an unknown type still shows its toast', async () => {
+      const setup = setUp();
+      const handlers = await registered(setup);
+      handlers.notification({ title: 'Let op', additionalData: { type: 'iets', 'gcm.notification.text': 'tekst' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(setup.navigation.calls).toEqual([]);
+      expect(setup.overlays.toasts.map((toast) => toast.message)).toEqual(['Let op: tekst']);
+    });
+  });
+
+  describe('checkIfPushEnabled', () => {
+    it.each([
+      ['no employee record', null, true],
+      ['push_on "1"', { id: 57, push_on: '1' }, true],
+      ['push_on true', { id: 57, push_on: true }, true],
+      ['push_on "0"', { id: 57, push_on: '0' }, false],
+      ['push_on false', { id: 57, push_on: false }, false],
+      ['no push_on', { id: 57 }, false],
+    ])('with %s sets the own setting to %s at once', (_case, record, own) => {
+      const setup = setUp();
+      setup.globalvar.dorvanelle_employee_info = record;
+      setup.registration.checkIfPushEnabled();
+      expect(setup.globalvar.pushNotificationEnabled).toBe(own);
+    });
+
+    it('sets the phone permission when the answer comes', async () => {
+      const setup = setUp();
+      setup.push.permission = true;
+      setup.registration.checkIfPushEnabled();
+      expect(setup.globalvar.pushEnabled).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(setup.globalvar.pushEnabled).toBe(true);
+    });
+  });
+});
