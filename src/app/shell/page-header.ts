@@ -18,9 +18,11 @@ import { BackButtonText } from './back-button-text';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-back-button [text]="backText.text()" />
-          <ion-menu-button class="menu-button" />
-          @if (marker() && markerCount() > 0) {
-            <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
+          @if (menuButton()) {
+            <ion-menu-button class="menu-button" />
+            @if (marker() && markerCount() > 0) {
+              <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
+            }
           }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -40,6 +42,8 @@ export class PageHeader {
   protected readonly globalvar = inject(GlobalvarProvider);
   protected readonly backText = inject(BackButtonText);
   readonly title = input.required<string>();
+  /** Whether the bar has the menu button at all (the account screens have none). */
+  readonly menuButton = input(true);
   /** Whether the menu button carries the red marker. */
   readonly marker = input(true);
   readonly pushStatus = input(true);

@@ -1,14 +1,61 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { StatusAnswer, UserProvider } from '../../core/account/user';
+import { RequestError, serverMessage } from '../../core/api/request-error';
+import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
+import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export const EMAIL_SENT = 'Email verstuurd';
+
+/** The server counts a password link as sent with status 200, as a number or as text. */
+export function linkSent(answer: StatusAnswer | null): boolean {
+  return String(answer?.status) === '200';
+}
+
+/** Asks the server to e-mail a link for setting a (first or new) password. */
 @Component({
   selector: 'app-forgottenpswd-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Wachtwoord vergeten?" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [FormsModule, PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './forgottenpswd.html',
+  styleUrl: './forgottenpswd.scss',
 })
-export class ForgottenpswdPage {}
+export class ForgottenpswdPage {
+  private readonly user = inject(UserProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(Toasts);
+
+  account = { email: '', password: '', username: '' };
+  /** True while the request runs: the button does not react then. */
+  sending = false;
+
+  sendPasswordLink(): void {
+    if (!this.account.username || this.sending) return;
+    this.sending = true;
+    this.user.sendpswdlink(this.account).subscribe({
+      next: (answer) => this.answered(answer),
+      error: (failure: RequestError) => this.failed(failure),
+    });
+  }
+
+  private answered(answer: StatusAnswer | null): void {
+    this.sending = false;
+    if (linkSent(answer)) {
+      this.notice(EMAIL_SENT);
+      void this.navigation.pop();
+    } else {
+      this.notice(answer?.message ?? '');
+    }
+  }
+
+  private failed(failure: RequestError): void {
+    this.sending = false;
+    this.notice(serverMessage(failure));
+  }
+
+  /** Every outcome is told in the same toast: at the top, 3000 ms. */
+  private notice(text: string): void {
+    void this.toasts.show(text, FAILURE_TOAST_MS);
+  }
+}

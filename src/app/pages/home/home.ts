@@ -1,14 +1,48 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonRow, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { Navigation } from '../../shell/navigation';
+import { PageName } from '../../shell/page-name';
 import { PageHeader } from '../../shell/page-header';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export interface Shortcut {
+  icon: string;
+  caption: string;
+  page: PageName;
+}
+
+/** The four shortcuts, row by row, left to right. */
+export const SHORTCUTS: Shortcut[][] = [
+  [
+    { icon: 'calendar', caption: 'MIJN PROJECTEN', page: 'ProjectsOpenPage' },
+    { icon: 'timer', caption: 'MIJN UREN', page: 'HoursTodoPage' },
+  ],
+  [
+    { icon: 'contact', caption: 'MIJN PROFIEL', page: 'ProfileNawPage' },
+    { icon: 'switch', caption: 'INSTELLINGEN', page: 'ProfileSettingsPage' },
+  ],
+];
+
+/** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Home" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonFooter, IonToolbar],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
 })
-export class HomePage {}
+export class HomePage {
+  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly navigation = inject(Navigation);
+  protected readonly rows = SHORTCUTS;
+
+  constructor() {
+    addIcons({ calendar: calendarOutline, timer: timerOutline, contact: personCircleOutline, switch: optionsOutline });
+  }
+
+  /** Makes the shortcut's page the root; it receives its own name as `item`, which it does not read. */
+  openShortcut(shortcut: Shortcut): void {
+    void this.navigation.setRoot(shortcut.page, { item: shortcut.page });
+  }
+}

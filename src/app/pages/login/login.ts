@@ -1,14 +1,165 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { LoginAnswer, UserProvider } from '../../core/account/user';
+import { RequestError, serverMessage } from '../../core/api/request-error';
+import { CookieStore } from '../../core/platform/cookie-store';
+import { Links } from '../../core/platform/links';
+import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
+import { ProfileProvider } from '../../core/profile/profile';
+import { DiagnosticLog } from '../../core/session/diagnostic-log';
+import { GlobalvarProvider, TOKEN_COOKIE, UserId } from '../../core/session/globalvar';
+import { LocalStore } from '../../core/store/local-store';
+import { OldLoginValues } from '../../core/store/old-login-values';
+import { Navigation } from '../../shell/navigation';
+import { PushRegistration } from '../../shell/push-registration';
+import { SideMenuSwitch } from '../../shell/side-menu-switch';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The stored value of a key: "" means nothing stored, null a key never written. */
+type StoredText = string | null;
+
+/**
+ * The first screen of every start. A stored login is checked with the server and, when it
+ * still holds, leads straight to the home screen; otherwise the worker logs in here.
+ */
 @Component({
   selector: 'app-login-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Inloggen" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonToolbar],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly user = inject(UserProvider);
+  private readonly profile = inject(ProfileProvider);
+  private readonly store = inject(LocalStore);
+  private readonly oldLoginValues = inject(OldLoginValues);
+  private readonly cookies = inject(CookieStore);
+  private readonly links = inject(Links);
+  private readonly navigation = inject(Navigation);
+  private readonly sideMenu = inject(SideMenuSwitch);
+  private readonly pushRegistration = inject(PushRegistration);
+  private readonly toasts = inject(Toasts);
+  private readonly log = inject(DiagnosticLog);
+
+  account = { username: '', password: '' };
+  passwordType: 'password' | 'text' = 'password';
+  tempdisable = false;
+  /** The screen's own copy of the employee record; nothing reads it. */
+  private employee: EmployeeRecord = blankEmployeeRecord();
+
+  constructor() {
+    addIcons({ eye: eyeOutline, 'eye-off': eyeOffOutline });
+  }
+
+  ngOnInit(): void {
+    void this.checkStoredLogin();
+  }
+
+  /** Moves an older version's login, then asks the server whether the stored login still holds. */
+  async checkStoredLogin(): Promise<void> {
+    void this.sideMenu.enable(false);
+    const moved = this.oldLoginValues.checkOldLoginValues();
+
+    const token = this.takeStored(await this.store.read('dorvanelle_token'), moved, this.globalvar.dorvanelle_token);
+    if (token === undefined) return;
+    this.cookies.write(TOKEN_COOKIE, token ?? '', '/');
+    this.globalvar.dorvanelle_token = token;
+
+    const userId = this.takeStored(await this.store.read('dorvanelle_user'), moved, this.globalvar.dorvanelle_user);
+    if (userId === undefined) return;
+    this.globalvar.dorvanelle_user = userId;
+
+    this.user.checktoken({ user_id: userId, token }).subscribe({
+      next: (answer) => (answer?.token ? this.enterApp() : this.forgetStoredLogin()),
+      error: (failure: RequestError) => this.log.error('checktoken failed', failure),
+    });
+  }
+
+  togglePasswordType(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+  }
+
+  login(): void {
+    if (!this.account.username || !this.account.password || this.tempdisable) return;
+    this.tempdisable = true;
+    this.user.login(this.account).subscribe({
+      next: (answer) => void this.loggedIn(answer),
+      error: (failure: RequestError) => this.loginFailed(failure),
+    });
+  }
+
+  openForgottenPassword(): void {
+    void this.navigation.push('ForgottenpswdPage');
+  }
+
+  openFeedback(): void {
+    void this.navigation.push('FeedbackPage');
+  }
+
+  openPrivacyStatement(): void {
+    this.links.openSystem(environment.privacyURL);
+  }
+
+  /**
+   * The value a stored key gives the check, or undefined when there is nothing to check:
+   * a stored "" with nothing moved, or a text that is not JSON. Moved values are in the session.
+   */
+  private takeStored<T>(stored: StoredText, moved: boolean, session: T): T | null | undefined {
+    if (moved) return session;
+    if (stored === '') return undefined;
+    try {
+      return JSON.parse(stored as string) as T | null;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async loggedIn(answer: LoginAnswer): Promise<void> {
+    void this.store.write('dorvanelle_user', answer.user_id);
+    this.globalvar.dorvanelle_user = answer.user_id;
+    void this.store.write('dorvanelle_token', answer.token);
+    this.globalvar.dorvanelle_token = answer.token;
+    void this.store.write('dorvanelle_employee_info', answer.employee_info);
+    this.globalvar.dorvanelle_employee_info = answer.employee_info;
+    this.employee = answer.employee_info;
+    this.pushRegistration.checkIfPushEnabled();
+    this.enterApp();
+    this.cookies.write(TOKEN_COOKIE, answer.token, '/');
+    await this.reportPushKey(this.globalvar.dorvanelle_user);
+    this.tempdisable = false;
+  }
+
+  private async reportPushKey(userId: UserId | null): Promise<void> {
+    const platform = await this.pushRegistration.platformName();
+    this.profile.writepush(this.globalvar.dorvanelle_pushkey, platform, userId, 'LOGIN').subscribe({
+      next: (answer) => {
+        if (answer && typeof answer === 'object') this.employee = answer as EmployeeRecord;
+        this.log.info('pushkey written');
+      },
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+
+  private loginFailed(failure: RequestError): void {
+    void this.toasts.failure(serverMessage(failure));
+    this.tempdisable = false;
+  }
+
+  private enterApp(): void {
+    void this.sideMenu.enable(true);
+    void this.navigation.setRoot('HomePage');
+  }
+
+  private forgetStoredLogin(): void {
+    void this.store.clear('dorvanelle_user');
+    this.globalvar.dorvanelle_user = null;
+    void this.store.clear('dorvanelle_token');
+    this.globalvar.dorvanelle_token = null;
+    this.cookies.write(TOKEN_COOKIE, '', '/');
+  }
+}

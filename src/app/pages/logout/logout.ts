@@ -1,14 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { UserProvider } from '../../core/account/user';
+import { CookieStore } from '../../core/platform/cookie-store';
+import { GlobalvarProvider, TOKEN_COOKIE } from '../../core/session/globalvar';
+import { LocalStore } from '../../core/store/local-store';
+import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export const LOGOUT_ERROR = 'Logout error';
+
+/** Ends the session as soon as it opens; the push key stays for the next login. */
 @Component({
   selector: 'app-logout-page',
   imports: [PageHeader, IonContent],
   template: `
-    <app-page-header title="logout" />
-    <ion-content class="ion-padding" />
+    <app-page-header title="logout" [menuButton]="false" [pushStatus]="false" />
+    <ion-content />
   `,
 })
-export class LogoutPage {}
+export class LogoutPage implements OnInit {
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly user = inject(UserProvider);
+  private readonly store = inject(LocalStore);
+  private readonly cookies = inject(CookieStore);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(Toasts);
+
+  ngOnInit(): void {
+    this.logout();
+  }
+
+  logout(): void {
+    this.user.logout({ user_id: this.globalvar.dorvanelle_user, login_token: this.globalvar.dorvanelle_token }).subscribe({
+      next: () => this.endSession(),
+      error: () => void this.toasts.failure(LOGOUT_ERROR),
+    });
+  }
+
+  private endSession(): void {
+    void this.store.clear('dorvanelle_user');
+    this.globalvar.dorvanelle_user = null;
+    void this.store.clear('dorvanelle_token');
+    this.globalvar.dorvanelle_token = null;
+    void this.store.clear('dorvanelle_userroles');
+    this.globalvar.dorvanelle_userroles = null;
+    void this.store.clear('dorvanelle_employee_info');
+    this.globalvar.dorvanelle_employee_info = null;
+    this.cookies.write(TOKEN_COOKIE, '', '/');
+    void this.navigation.setRoot('LoginPage');
+  }
+}

@@ -1,14 +1,58 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, viewChildren } from '@angular/core';
+import { FormsModule, NgModel } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { UserProvider } from '../../core/account/user';
+import { RequestError } from '../../core/api/request-error';
+import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
+import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
+import { FailedCheck } from './failed-check.directive';
+import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export const APPLICATION_SENT = 'Aanvraag verstuurd';
+
+/** An application as a new worker (name, e-mail address, phone), which the agency follows up by hand. */
 @Component({
   selector: 'app-register-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="register" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [FormsModule, FailedCheck, PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './register.html',
+  styleUrl: './register.scss',
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly user = inject(UserProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(Toasts);
+  private readonly fields = viewChildren(NgModel);
+
+  account: Application = { firstname: '', lastname: '', email: '', phone: '' };
+  /** The result of the last validation per field; every field shows as valid until the first submit. */
+  accountcheck: ApplicationCheck = { firstname: true, lastname: true, email: true, phone: true };
+  /** True while the application is being sent: the button does not react then. */
+  sending = false;
+
+  doSendRegisterform(): void {
+    this.accountcheck = checkApplication(this.account);
+    this.markChecked();
+    if (!allValid(this.accountcheck) || this.sending) return;
+    this.sending = true;
+    this.user.sendregisterform(this.account).subscribe({
+      next: () => this.sent(),
+      error: (failure: RequestError) => this.failed(failure),
+    });
+  }
+
+  /** Every field shows the outcome of this check: Ionic marks a failed field and its row. */
+  private markChecked(): void {
+    for (const field of this.fields()) field.control.markAsTouched();
+  }
+
+  private sent(): void {
+    void this.toasts.show(APPLICATION_SENT, FAILURE_TOAST_MS);
+    void this.navigation.pop();
+  }
+
+  private failed(failure: RequestError): void {
+    this.sending = false;
+    void this.toasts.failure(failure);
+  }
+}

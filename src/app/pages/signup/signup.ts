@@ -1,14 +1,42 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { UserProvider } from '../../core/account/user';
+import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
+import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** A plain account sign-up; its texts come from the translation tables. */
 @Component({
   selector: 'app-signup-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Aanmelden" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [FormsModule, TranslatePipe, PageHeader, IonContent, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './signup.html',
+  styleUrl: './signup.scss',
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly user = inject(UserProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(Toasts);
+  private readonly translate = inject(TranslateService);
+
+  account = { name: '', email: '', password: '' };
+
+  doSignup(): void {
+    this.user.signup(this.account).subscribe({
+      next: () => this.openHome(),
+      error: () => {
+        this.openHome();
+        this.showSignupError();
+      },
+    });
+  }
+
+  private openHome(): void {
+    void this.navigation.push('HomePage');
+  }
+
+  private showSignupError(): void {
+    this.translate.get('SIGNUP_ERROR').subscribe((text: string) => void this.toasts.show(text, FAILURE_TOAST_MS));
+  }
+}

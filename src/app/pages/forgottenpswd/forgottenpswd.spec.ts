@@ -1,0 +1,96 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CookieStore } from '../../core/platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { Toasts } from '../../shell/toasts';
+import { ForgottenpswdPage } from './forgottenpswd';
+
+function openScreen() {
+  const navigation = { pop: vi.fn().mockResolvedValue(true) };
+  const toasts = { show: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    imports: [ForgottenpswdPage],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: CookieStore, useValue: new FakeCookieStore() },
+      { provide: Navigation, useValue: navigation },
+      { provide: Toasts, useValue: toasts },
+      { provide: Overlays, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(ForgottenpswdPage);
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const address = `${TestBed.inject(GlobalvarProvider).api}/forgotpassword`;
+  return { fixture, page: fixture.componentInstance, http, address, navigation, toasts };
+}
+
+describe('ForgottenpswdPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it('explains both cases and sends the typed address as username, with empty email and password', () => {
+    const { fixture, page, http, address } = openScreen();
+    const text: string = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
+    expect(text).toContain('Ben je je wachtwoord vergeten? Vul in het onderstaande veld je gebruikersnaam in.');
+    expect(text).toContain('mits het opgegeven e-mailadres geregistreerd is bij Dorvanelle.');
+
+    page.account.username = 'sanne@example.com';
+    fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+
+    const request = http.expectOne(address);
+    expect(JSON.parse(request.request.body)).toEqual({ email: '', password: '', username: 'sanne@example.com', HTTP_X_AUTHORIZATION: null });
+    request.flush({ status: 200, message: 'ok' });
+  });
+
+  it.each([
+    ['200 as a number', { status: 200, message: 'ok' }, 'Email verstuurd', true],
+    ['"200" as text', { status: '200', message: 'ok' }, 'Email verstuurd', true],
+    ['another status', { status: 404, message: 'Onbekend adres' }, 'Onbekend adres', false],
+  ])('an answer with status %s shows "%s" at the top for 3000 ms and goes back to login: %s', (_case, answer, text, back) => {
+    const { page, http, address, navigation, toasts } = openScreen();
+    page.account.username = 'sanne@example.com';
+
+    page.sendPasswordLink();
+    http.expectOne(address).flush(answer);
+
+    expect(toasts.show).toHaveBeenCalledWith(text, 3000);
+    expect(navigation.pop).toHaveBeenCalledTimes(back ? 1 : 0);
+    expect(page.account.username).toBe('sanne@example.com');
+    expect(page.sending).toBe(false);
+  });
+
+  it('shows the message of a failed request and reacts again', () => {
+    const { page, http, address, toasts, navigation } = openScreen();
+    page.account.username = 'sanne@example.com';
+
+    page.sendPasswordLink();
+    http.expectOne(address).flush({ message: 'Vul je e-mailadres in' }, { status: 400, statusText: 'Bad Request' });
+
+    expect(toasts.show).toHaveBeenCalledWith('Vul je e-mailadres in', 3000);
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(page.sending).toBe(false);
+  });
+
+  it('sends nothing with an empty field, and nothing more while a request runs', () => {
+    const { page, http, address } = openScreen();
+
+    page.sendPasswordLink();
+    http.expectNone(address);
+
+    page.account.username = 'sanne@example.com';
+    page.sendPasswordLink();
+    page.sendPasswordLink();
+    http.expectOne(address).flush({ status: 200 });
+  });
+});

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { CookieStore } from '../../core/platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { HomePage } from './home';
+
+function openHome() {
+  const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    imports: [HomePage],
+    providers: [
+      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: CookieStore, useValue: new FakeCookieStore() },
+      { provide: Navigation, useValue: navigation },
+      { provide: Overlays, useValue: {} },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  return { element: fixture.nativeElement as HTMLElement, navigation };
+}
+
+describe('HomePage', () => {
+  it('shows the title "Home", the logo and the version line', () => {
+    const { element } = openHome();
+
+    expect(element.querySelector('ion-title')?.textContent).toBe('Home');
+    expect(element.querySelector('img.logo')?.getAttribute('src')).toBe('assets/logo.svg');
+    expect(element.querySelector('ion-footer')?.textContent?.trim()).toBe('Version : 2.5.5');
+  });
+
+  it('lays out the four shortcuts in two rows of two', () => {
+    const { element } = openHome();
+
+    const rows = Array.from(element.querySelectorAll('.shortcuts ion-row')).map((row) =>
+      Array.from(row.querySelectorAll('ion-button')).map((button) => [button.querySelector('ion-icon')?.name, button.textContent?.trim()]),
+    );
+    expect(rows).toEqual([
+      [
+        ['calendar', 'MIJN PROJECTEN'],
+        ['timer', 'MIJN UREN'],
+      ],
+      [
+        ['contact', 'MIJN PROFIEL'],
+        ['switch', 'INSTELLINGEN'],
+      ],
+    ]);
+    expect(Array.from(element.querySelectorAll('.shortcut')).every((button) => button.getAttribute('color') === 'secondary')).toBe(true);
+  });
+
+  it.each([
+    ['MIJN PROJECTEN', 'ProjectsOpenPage'],
+    ['MIJN UREN', 'HoursTodoPage'],
+    ['MIJN PROFIEL', 'ProfileNawPage'],
+    ['INSTELLINGEN', 'ProfileSettingsPage'],
+  ])('"%s" makes %s the root, with its own name as item', (caption, page) => {
+    const { element, navigation } = openHome();
+    const button = Array.from(element.querySelectorAll<HTMLElement>('.shortcut')).find((shortcut) => shortcut.textContent?.trim() === caption);
+
+    button?.click();
+
+    expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith(page, { item: page });
+  });
+});

@@ -1,0 +1,111 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CookieStore } from '../../core/platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { Navigation } from '../../shell/navigation';
+import { Overlays } from '../../shell/overlays';
+import { Toasts } from '../../shell/toasts';
+import { LogoutPage } from './logout';
+
+const stored = {
+  dorvanelle_user: '57',
+  dorvanelle_token: '"tok-57"',
+  dorvanelle_employee_info: '{"id":57}',
+  dorvanelle_pushkey: '"push-key-1"',
+};
+
+function openLogout() {
+  const storage = new FakeKeyValueStorage(stored);
+  const cookies = new FakeCookieStore();
+  const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
+  const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    imports: [LogoutPage],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: CookieStore, useValue: cookies },
+      { provide: Navigation, useValue: navigation },
+      { provide: Toasts, useValue: toasts },
+      { provide: Overlays, useValue: {} },
+    ],
+  });
+  const globalvar = TestBed.inject(GlobalvarProvider);
+  Object.assign(globalvar, {
+    dorvanelle_user: 57,
+    dorvanelle_token: 'tok-57',
+    dorvanelle_employee_info: { id: 57 },
+    dorvanelle_pushkey: 'push-key-1',
+  });
+  const setStorage = vi.spyOn(storage, 'set');
+  const writeCookie = vi.spyOn(cookies, 'write');
+  const fixture = TestBed.createComponent(LogoutPage);
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const request = http.expectOne(`${globalvar.api}/logout`);
+  return { fixture, globalvar, storage, cookies, navigation, toasts, request, setStorage, writeCookie };
+}
+
+describe('LogoutPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it('logs out at once with the held user id and token, under a bare "logout" bar', () => {
+    const { request, fixture } = openLogout();
+
+    expect(JSON.parse(request.request.body)).toEqual({ user_id: 57, login_token: 'tok-57', HTTP_X_AUTHORIZATION: 'tok-57' });
+    expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('logout');
+    expect(fixture.nativeElement.querySelector('ion-menu-button')).toBeNull();
+    request.flush({ message: 'Je bent uitgelogd' });
+  });
+
+  it('clears user, token, roles and record in that order, empties the cookie, then opens the login screen; the push key stays', () => {
+    const { request, globalvar, storage, cookies, navigation, setStorage, writeCookie } = openLogout();
+
+    request.flush({ message: 'Je bent uitgelogd' });
+
+    expect(storage.writes).toEqual([
+      ['dorvanelle_user', ''],
+      ['dorvanelle_token', ''],
+      ['dorvanelle_userroles', ''],
+      ['dorvanelle_employee_info', ''],
+    ]);
+    expect(storage.values.get('dorvanelle_pushkey')).toBe('"push-key-1"');
+    const { dorvanelle_user, dorvanelle_token, dorvanelle_userroles, dorvanelle_employee_info, dorvanelle_pushkey } = globalvar;
+    expect([dorvanelle_user, dorvanelle_token, dorvanelle_userroles, dorvanelle_employee_info, dorvanelle_pushkey]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'push-key-1',
+    ]);
+    expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' }]);
+    expect(setStorage.mock.invocationCallOrder[3]).toBeLessThan(writeCookie.mock.invocationCallOrder[0]);
+    expect(writeCookie.mock.invocationCallOrder[0]).toBeLessThan(navigation.setRoot.mock.invocationCallOrder[0]);
+    expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+  });
+
+  it.each([
+    ['a 401', 401],
+    ['a server error', 500],
+    ['no network', 0],
+  ])('on %s shows "Logout error", clears nothing and stays', (_case, status) => {
+    const { request, globalvar, storage, cookies, navigation, toasts } = openLogout();
+
+    if (status === 0) request.error(new ProgressEvent('error'));
+    else request.flush({ message: 'nee' }, { status, statusText: 'x' });
+
+    expect(toasts.failure).toHaveBeenCalledWith('Logout error');
+    expect(storage.writes).toEqual([]);
+    expect(cookies.written).toEqual([]);
+    expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+});
