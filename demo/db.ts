@@ -100,8 +100,7 @@ CREATE TABLE hours (
   pause INTEGER, travel_time INTEGER,
   travel_declare INTEGER NOT NULL DEFAULT 0,
   bycar INTEGER NOT NULL DEFAULT 0,
-  other, ovchip, total, cal_start_time, cal_end_time,
-  extra TEXT NOT NULL DEFAULT '{}'  -- fields the app sent that have no column of their own
+  other, ovchip, total, cal_start_time, cal_end_time
 );
 CREATE TABLE push_registrations (
   registration_id TEXT PRIMARY KEY,

@@ -12,9 +12,9 @@ export const demoLogins = [
   { employeeId: 61, email: 'daan.visser@example.com', password: 'Daan-demo-61', name: 'Daan Visser' },
 ];
 
-const people = [
+export const people = [
   { id: 57, firstname: 'Sanne', lastname: 'de Vries', address: 'Prinsengracht 263', zipcode: '1016 GV', city: 'Amsterdam', phone: '06 12345678', birthday: '1998-04-17', image: 'sanne.svg', gender: 'v', available: '1', push_on: '1' },
-  { id: 570, firstname: 'Lotte', lastname: 'Bakker', address: 'Oudegracht 112', zipcode: '3511 AW', city: 'Utrecht', phone: '06 23456789', birthday: '2000-09-02', image: 'lotte.svg', gender: 'v', available: '0', push_on: '0' },
+  { id: 570, firstname: 'Lotte', lastname: 'Bakker', address: 'Oudegracht 112', zipcode: '3511 AW', city: 'Utrecht', phone: '06 23456789', birthday: '2000-09-02', image: 'lotte.png', gender: 'v', available: '0', push_on: '0' },
   { id: 61, firstname: 'Daan', lastname: 'Visser', address: 'Witte de Withstraat 50', zipcode: '3012 BR', city: 'Rotterdam', phone: '06 34567890', birthday: '1996-01-23', image: '', gender: 'm', available: '1', push_on: '1' },
   // Colleagues on the same jobs; they have no login.
   { id: 62, firstname: 'Anna', lastname: 'Smit', address: '', zipcode: '', city: 'Haarlem', phone: '06 45678901', birthday: '', image: 'anna.svg', gender: 'v', available: '1', push_on: '1' },
@@ -68,7 +68,7 @@ const briefingFietsbeurs =
   '<div style="border-left:4px solid #2e7d32;padding-left:8px"><p style="margin:0"><strong>Dresscode:</strong> sportief, wit shirt.</p>' +
   '<p style="margin:4px 0 0;color:#2e7d32">Lunch wordt verzorgd.</p></div>';
 
-interface ProjectSeed {
+export interface ProjectSeed {
   id: number;
   number: string;
   name: string;
@@ -84,7 +84,7 @@ interface ProjectSeed {
   functions: { id: number; name: string; crew: [employee: number, status: number | string][] }[];
 }
 
-const projects: ProjectSeed[] = [
+export const projects: ProjectSeed[] = [
   { id: 301, number: '2431', name: 'Modeshow Westergas', start: [9, '18:00'], end: [9, '23:30'], place: places.westergas, contact: ['Eva Jansen', '020 5860710'], comments: 'Modeshow van een jong Amsterdams label.\nBackstage begeleiding en ontvangst van gasten.', functions: [{ id: 501, name: 'Backstage assistent', crew: [[57, '1'], [570, 1]] }] },
   { id: 302, number: '2433', name: 'Proeverij Markthallen', start: [16, '11:00'], end: [16, '19:00'], place: places.markthallen, contact: ['Joris de Wit', '020 2170800'], comments: 'Proeverij van streekproducten.\nUitdelen van proefjes en uitleg geven.', functions: [{ id: 502, name: 'Promotiemedewerker', crew: [[57, 1], [61, '1']] }] },
   { id: 303, number: '2428', name: 'Productlancering Zuidas', start: [12, '15:00'], end: [12, '22:00'], place: places.zuidas, contact: ['Mark Peters', '020 7001234'], comments: 'Lancering van een nieuwe smartphone voor pers en relaties.', functions: [{ id: 503, name: 'Gastvrouw', crew: [[57, '2']] }] },
@@ -93,16 +93,17 @@ const projects: ProjectSeed[] = [
   {
     id: 306, number: '2412', name: 'Horecava RAI', start: [-3, '08:30'], end: [-2, '18:00'], place: places.rai, contact: ['Petra Koster', '020 5491212'],
     comments: 'Vakbeurs voor de horeca.\nStandwerk bij een koffiebrander: ontvangst, koffie uitschenken, leads scannen.', briefing: briefingRai,
-    attachments: [{ filename: 'plattegrond-hal-8.svg', linkname: 'Plattegrond hal 8' }, { filename: 'kledingvoorschrift.txt', linkname: 'Kledingvoorschrift' }],
+    attachments: [{ filename: 'plattegrond-hal-8.svg', linkname: 'Plattegrond hal 8' }, { filename: 'kledingvoorschrift.pdf', linkname: 'Kledingvoorschrift' }],
     functions: [
       { id: 506, name: 'Standhostess', crew: [[57, '4'], [61, 4], [62, 4]] },
       { id: 526, name: 'Gastvrouw VIP-lounge', crew: [[570, 4]] },
     ],
   },
+  // Booked and over, but without hour blocks: the to-do list shows it, and sending it sends nothing.
   { id: 307, number: '2415', name: 'Huishoudbeurs Jaarbeurs', start: [-6, '09:30'], end: [-6, '18:00'], place: places.jaarbeurs, contact: ['Sandra Bos', '030 2955911'], comments: 'Demonstraties van keukenapparatuur.', functions: [{ id: 507, name: 'Demonstrateur', crew: [[57, 4]] }] },
   // The trailing blank in the name is the office's typing; the app trims it for the chat title.
   { id: 308, number: '2445', name: 'Fietsbeurs Utrecht ', start: [5, '09:00'], end: [6, '18:00'], place: places.jaarbeurs, contact: ['Bas Mulder', '030 2955922'], comments: 'Twee dagen standwerk bij een merk van e-bikes.\nProefritten begeleiden.', briefing: briefingFietsbeurs, attachments: [], functions: [{ id: 508, name: 'Standmedewerker', crew: [[57, 4], [62, 4], [63, 4], [64, 4]] }] },
-  { id: 309, number: '2398', name: 'Kerstmarkt Dam', start: [-12, '12:00'], end: [-11, '21:00'], place: places.dam, contact: ['Anouk Smits', '020 5523456'], comments: 'Kraam met glühwein en oliebollen.', functions: [{ id: 509, name: 'Verkoper', crew: [[57, '4'], [570, 4], [61, 4]] }] },
+  { id: 309, number: '2398', name: 'Kerstmarkt Dam', start: [-12, '12:00'], end: [-11, '21:00'], place: places.dam, contact: ['Anouk Smits', '020 5523456'], comments: 'Kraam met glühwein en oliebollen.', attachments: [{ filename: 'kerstmarkt-instructies.pdf', linkname: 'Instructies kassa en kraam' }], functions: [{ id: 509, name: 'Verkoper', crew: [[57, '4'], [570, 4], [61, 4]] }] },
   { id: 310, number: '2402', name: 'Congres Beurs van Berlage', start: [-9, '08:00'], end: [-9, '17:00'], place: places.berlage, contact: ['Wouter Dekker', '020 5304141'], comments: 'Registratiebalie van een medisch congres.', functions: [{ id: 510, name: 'Registratiebalie', crew: [[57, 4]] }] },
   { id: 311, number: '2355', name: 'Zomerfestival Vondelpark', start: [-75, '12:00'], end: [-74, '23:00'], place: places.vondelpark, contact: ['Lisa Willems', '020 6731111'], comments: 'Festival met drie podia.\nBarwerk en muntverkoop.', archived: true, functions: [{ id: 511, name: 'Barmedewerker', crew: [[57, 4], [64, 4]] }] },
   { id: 312, number: '2371', name: 'Najaarsbeurs Ahoy', start: [-45, '10:00'], end: [-45, '17:00'], place: places.ahoy, contact: ['Ilse Vermeulen', '010 2933300'], comments: 'Consumentenbeurs, promotie van een tijdschrift.', archived: true, functions: [{ id: 512, name: 'Promotiemedewerker', crew: [[57, '4']] }] },
@@ -135,6 +136,10 @@ const blocks: BlockSeed[] = [
   { function: 506, employee: 61, status: '1', day: 1, from: '08:30', to: '18:00', pause: 60, travel: 20, declare: 1, bycar: 1 },
   // Opening flagshipstore: a block without a date stops the send-off.
   { function: 515, employee: 57, status: '1', day: null, from: '10:00', to: '18:00', pause: 30, travel: null },
+  // Lotte and Daan: the office prepared a block per day; the worker fills in the times.
+  { function: 509, employee: 570, status: '1', day: 0, from: '', to: '', pause: null, travel: null },
+  { function: 509, employee: 61, status: 1, day: 1, from: '12:00', to: '21:00', pause: 60, travel: 35 },
+  { function: 515, employee: 570, status: '1', day: 0, from: '10:00', to: '', pause: 0, travel: null },
   // Kerstmarkt: sent, one block already approved (done, green).
   { function: 509, employee: 57, status: '2', day: 0, from: '12:00', to: '21:00', pause: 60, travel: 30, declare: 1, bycar: 2, other: '' },
   { function: 509, employee: 57, status: '3', day: 1, from: '12:00', to: '21:30', pause: 60, travel: 30 },
@@ -147,7 +152,7 @@ const blocks: BlockSeed[] = [
 ];
 
 const news = [
-  { days: -2, title: 'Nieuwe projecten in januari', image: 'news-januari.svg', is_active: 1, content: '<p>In januari staan er weer veel <strong>beurzen</strong> op de planning. Houd je lijst met nieuwe projecten in de gaten!</p>' },
+  { days: -2, title: 'Nieuwe projecten in januari', image: 'news-januari.png', is_active: 1, content: '<p>In januari staan er weer veel <strong>beurzen</strong> op de planning. Houd je lijst met nieuwe projecten in de gaten!</p>' },
   { days: -5, title: 'Vergeet je uren niet', image: 'news-uren.svg', is_active: '1', content: '<p>Stuur je uren uiterlijk <em>drie dagen</em> na je project in.</p><script>alert("dit mag niet draaien")</script><p>Dank je wel!</p>' },
   { days: -20, title: 'Zomerfeest 2026', image: 'news-zomerfeest.svg', is_active: 0, content: '<p>Het zomerfeest is voorbij; bedankt voor je komst.</p>' },
   { days: -1, title: 'Concept: personeelsuitje', image: 'news-uitje.svg', is_active: '0', content: '<p>Nog niet klaar voor publicatie.</p>' },

@@ -80,14 +80,19 @@ export function assignmentRecord(row: AssignmentRow, attachmentSize: (file: stri
   };
 }
 
-/** How many of the worker's assignments stand in each status: keys "1".."7", counts as text. */
+/**
+ * How many of the worker's current (not archived) assignments stand in each status: keys "1".."7",
+ * counts as text, as the office's system writes them. A status the worker has none of is left out.
+ */
 export function statusCount(db: Db, employeeId: number): Record<string, string> {
   const rows = db
-    .prepare('SELECT CAST(status AS INTEGER) AS code, COUNT(*) AS n FROM assignments WHERE employee_id = ? GROUP BY code')
+    .prepare(
+      `SELECT CAST(a.status AS INTEGER) AS code, COUNT(*) AS n
+       FROM assignments a JOIN functions f ON f.id = a.function_id JOIN projects p ON p.id = f.project_id
+       WHERE a.employee_id = ? AND p.archived = 0 GROUP BY code ORDER BY code`,
+    )
     .all(employeeId) as { code: number; n: number }[];
-  const count: Record<string, string> = {};
-  for (let code = 1; code <= 7; code++) count[code] = String(rows.find((r) => r.code === code)?.n ?? 0);
-  return count;
+  return Object.fromEntries(rows.map((row) => [String(row.code), String(row.n)]));
 }
 
 export function projectRoutes(app: FastifyInstance, db: Db, attachmentSize: (file: string) => string): void {
@@ -134,8 +139,8 @@ export function projectRoutes(app: FastifyInstance, db: Db, attachmentSize: (fil
          WHERE f.project_id = ? AND CAST(a.status AS INTEGER) = 4 ORDER BY e.firstname`,
       )
       .all(project) as { image: string }[];
-    // Team pictures load from the domain followed by "/" and this path.
-    return team.map((member) => ({ ...member, image: member.image ? `team/${member.image}` : '' }));
+    // The app loads a member's picture from domain + "/" + this path: the worker's own photo.
+    return team.map((member) => ({ ...member, image: member.image ? `model_images/${member.image}` : '' }));
   });
 
   app.post('/api/function_has_employee/:fId/update', async (request) => {

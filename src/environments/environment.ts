@@ -52,7 +52,8 @@ export const environment: Environment = {
   firebaseConfig: {
     apiKey: 'demo-api-key',
     authDomain: 'worker-demo.firebaseapp.com',
-    databaseURL: `${origin}?ns=worker-demo`,
+    // ws:// keeps the SDK on WebSocket: the local chat database cannot answer long polling.
+    databaseURL: `${origin.replace(/^http/, 'ws')}?ns=worker-demo`,
     projectId: 'worker-demo',
     storageBucket: 'worker-demo.appspot.com',
     messagingSenderId: '000000000000',

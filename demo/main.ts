@@ -1,0 +1,135 @@
+// The demo stack on one port: the demo agency server (REST API, files, version document, push
+// channel, the built app) and the local chat database on the same HTTP server, so that every
+// address the app derives from where it is served reaches it. The e2e harness imports
+// `startDemo`; `tsx demo/main.ts [--reset]` runs it from the command line (`npm start`, `npm run demo`).
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import FirebaseServer from 'firebase-server';
+import { chatSeed } from './chat-seed';
+import { openDatabase } from './db';
+import { demoLogins } from './seed';
+import { buildServer } from './server';
+import { settingsFromEnv } from './settings';
+
+export interface DemoOptions {
+  host: string;
+  /** 0 picks a free port; the stack's `url` tells which. */
+  port: number;
+  /** Folder of the SQLite file and the saved chat database; created when missing. */
+  dataDir: string;
+  /** The built app (dist/worker-app/browser). */
+  appDir: string;
+  /** Start over from the seed data. */
+  fresh?: boolean;
+  /** No request log. */
+  quiet?: boolean;
+  /** The store version that the version document announces; "2.5.5" (the app's own) by default. */
+  storeVersion?: string;
+}
+
+export interface DemoStack {
+  /** Where the app is served, e.g. http://127.0.0.1:8100 (no trailing "/"). */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The namespace of the app's databaseURL (`${origin}?ns=worker-demo`). */
+const chatNamespace = 'worker-demo';
+const chatFile = (dataDir: string) => path.join(dataDir, 'chat.json');
+
+function savedChat(dataDir: string): object | null {
+  try {
+    return JSON.parse(fs.readFileSync(chatFile(dataDir), 'utf8')) as object;
+  } catch {
+    return null;
+  }
+}
+
+const urlHost = (host: string) =>
+  host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+
+export async function startDemo(options: DemoOptions): Promise<DemoStack> {
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  if (options.fresh) fs.rmSync(chatFile(options.dataDir), { force: true });
+  const db = openDatabase(options.dataDir, options.fresh);
+  const server = await buildServer(db, {
+    appDir: options.appDir,
+    storeVersion: options.storeVersion ?? '2.5.5',
+    quiet: options.quiet ?? false,
+  }).catch((error: unknown) => {
+    db.close();
+    throw error;
+  });
+  const { app, hub } = server;
+  try {
+    await app.listen({ host: options.host, port: options.port });
+  } catch (error) {
+    hub.close();
+    db.close();
+    throw error;
+  }
+  // The Firebase SDK opens ws://<host>:<port>/.ws?ns=worker-demo: Fastify leaves upgrades alone,
+  // and firebase-server's WebSocket server takes them on the same HTTP server. (Its greeting names
+  // the namespace as the host; the SDK ignores that when it was pointed at an emulator.)
+  const tree = savedChat(options.dataDir) ?? chatSeed(new Date());
+  const chat = new FirebaseServer({ server: app.server }, chatNamespace, tree as never); // its typings say `data?: null`
+  const { port } = app.server.address() as AddressInfo;
+
+  let closing: Promise<void> | null = null;
+  const close = async () => {
+    try {
+      // What was written in the chat survives a restart, like the SQLite data.
+      fs.writeFileSync(chatFile(options.dataDir), JSON.stringify(await chat.exportData()));
+    } finally {
+      hub.close();
+      await chat.close();
+      await app.close();
+      db.close();
+    }
+  };
+  return { url: `http://${urlHost(options.host)}:${port}`, close: () => (closing ??= close()) };
+}
+
+async function main(args: string[]): Promise<void> {
+  const reset = args.includes('--reset');
+  const settings = settingsFromEnv();
+  const stack = await startDemo({ ...settings, fresh: reset });
+  const line = (text = '') => console.log(text);
+  line();
+  line(`Demo stack${reset ? ' (reseeded)' : ''}: open ${stack.url}/ in a browser (best with a phone-sized window).`);
+  line(`  REST API ${stack.url}/api/, files, version document, chat database and push channel on the same port.`);
+  if (!fs.existsSync(path.join(settings.appDir, 'index.html'))) {
+    line(`  The app is not built: run "npm run build" first ("npm start" builds and serves).`);
+  }
+  if (!['127.0.0.1', 'localhost', '::1'].includes(settings.host)) line(`  Bound to ${settings.host}: reachable from other machines.`);
+  line();
+  line('Demo logins (e-mail address / password):');
+  for (const login of demoLogins) line(`  ${login.email.padEnd(28)} ${login.password.padEnd(16)} ${login.name}, worker ${login.employeeId}`);
+  line();
+  line(`Push notice to a worker whose app is open: npm run demo:push -- ${demoLogins[0].employeeId} _STATUS_1`);
+  line(`Data: ${settings.dataDir} ("npm run demo:reset" starts over). Ctrl-C stops.`);
+  line();
+
+  const stop = (signal: string) => {
+    console.log(`\n${signal}: stopping the demo stack`);
+    stack.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+// Run directly (tsx demo/main.ts); importing the module (the e2e harness, the tests) starts nothing.
+if (typeof require !== 'undefined' && require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    const code = (error as { code?: string }).code;
+    console.error(code === 'EADDRINUSE' ? `The port is in use: set DEMO_PORT to another one (${String(error)})` : error);
+    process.exit(1);
+  });
+}

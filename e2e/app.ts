@@ -1,0 +1,59 @@
+// What the journeys share: the demo stack's address, the demo logins, the page on top of the
+// navigation stack, the phone's key/value storage and a few app-level actions.
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { demoLogins } from '../demo/seed';
+
+export { expect };
+
+export type DemoLogin = (typeof demoLogins)[number];
+
+/** The demo workers: the journeys that change data each use their own. */
+export const workers = {
+  sanne: demoLogins[0],
+  lotte: demoLogins[1],
+  daan: demoLogins[2],
+};
+
+export const test = base.extend({
+  baseURL: async ({}, use) => {
+    const url = process.env['E2E_BASE_URL'];
+    if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
+    await use(url);
+  },
+});
+
+/** The page on top of the root stack (Ionic keeps the pages below it hidden in the DOM). */
+export function activePage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Reads a key of the phone's key/value storage (the web build keeps it in localStorage). */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+}
+
+export async function logIn(page: Page, login: DemoLogin): Promise<void> {
+  await page.goto('/');
+  const form = activePage(page);
+  await form.locator('input[name="username"]').fill(login.email);
+  await form.locator('input[name="password"]').fill(login.password);
+  await form.getByRole('button', { name: 'Inloggen' }).click();
+  await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+}
+
+/** What the phone's platform does when the app comes back from the background. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Posts to the demo server the way the app does: JSON text under the form content type. */
+export async function postAsApp(page: Page, path: string, body: Record<string, unknown>): Promise<unknown> {
+  const response = await page.request.post('/api/' + path, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: JSON.stringify(body),
+  });
+  return response.json();
+}

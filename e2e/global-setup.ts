@@ -1,0 +1,23 @@
+// Builds the app once and starts the demo stack on a free port with a fresh database in a
+// temporary folder. The journeys read its address from E2E_BASE_URL; the returned function stops it.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startDemo } from '../demo/main';
+
+const root = path.resolve(__dirname, '..');
+const appDir = path.join(root, 'dist/worker-app/browser');
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
+    execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-e2e-'));
+  const demo = await startDemo({ host: '127.0.0.1', port: 0, dataDir, appDir, fresh: true, quiet: true });
+  process.env['E2E_BASE_URL'] = demo.url;
+  return async () => {
+    await demo.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}
