@@ -19,7 +19,6 @@ export function linkSent(answer: StatusAnswer | null): boolean {
   selector: 'app-forgottenpswd-page',
   imports: [FormsModule, PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonButton],
   templateUrl: './forgottenpswd.html',
-  styleUrl: './forgottenpswd.scss',
 })
 export class ForgottenpswdPage {
   private readonly user = inject(UserProvider);
