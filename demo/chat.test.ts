@@ -1,5 +1,5 @@
 // The local chat database through the app's own Firebase SDK (firebase@12, modular API), connected
-// as the app's environment connects it: databaseURL `${origin}?ns=worker-demo` and
+// as the app's environment connects it: databaseURL `ws://<host:port>?ns=worker-demo` and
 // connectDatabaseEmulator to the host and port the app is served from.
 import assert from 'node:assert/strict';
 import http from 'node:http';
@@ -17,7 +17,7 @@ const apps: FirebaseApp[] = [];
 function client(): Database {
   const origin = stack.url;
   const app = initializeApp(
-    { apiKey: 'demo-api-key', databaseURL: `${origin}?ns=worker-demo`, projectId: 'worker-demo' },
+    { apiKey: 'demo-api-key', databaseURL: `${origin.replace(/^http/, 'ws')}?ns=worker-demo`, projectId: 'worker-demo' },
     `client-${apps.length}`,
   );
   apps.push(app);

@@ -34,7 +34,7 @@ export interface DemoStack {
   close(): Promise<void>;
 }
 
-/** The namespace of the app's databaseURL (`${origin}?ns=worker-demo`). */
+/** The namespace of the app's databaseURL (`ws://<host:port>?ns=worker-demo`). */
 const chatNamespace = 'worker-demo';
 const chatFile = (dataDir: string) => path.join(dataDir, 'chat.json');
 
