@@ -145,7 +145,10 @@ export function profileRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/employees/extended', async (request) => {
     const sent = recordField(request.body, 'employee_extended');
     const current = extendedRecord(db, request.worker.id);
-    if (sent['id'] !== undefined && wholeNumber(sent['id']) !== current['id']) {
+    // The details screen holds a blank record (every member "", the id too) until its record
+    // arrives; saved then, it is the worker's own record all the same.
+    const sentId = sent['id'];
+    if (sentId !== undefined && sentId !== null && sentId !== '' && wholeNumber(sentId) !== current['id']) {
       throw new Failure(403, 'Dit zijn de gegevens van een andere medewerker');
     }
     const next = Object.fromEntries(extendedFields.map((field) => [field, textField(sent, field, current[field] as string)]));
