@@ -150,7 +150,8 @@ describe('projects', () => {
 });
 
 describe('hours', () => {
-  const wire = (block: Record<string, unknown>) => ({ ...block, workedHours: '08:00', bycarArray: [] });
+  // What the editor sends beyond the stored columns (and a name every object inherits) is ignored.
+  const wire = (block: Record<string, unknown>) => ({ ...block, workedHours: '08:00', bycarArray: [], constructor: 'x' });
 
   test('a new block (id 0) is created, then updated under its id', async () => {
     const { token } = await stack.login(sanne);
@@ -215,6 +216,7 @@ describe('bad input', () => {
       [stack.post('function_has_employee/999999/update', { function_has_employee: { f_id: 999999 } }, token), 404],
       [stack.get('projects/employee/57/pid/999', token), 404],
       [stack.get('projects/employee/57/somewhere', token), 404],
+      [stack.get('projects/employee/57/constructor', token), 404],
       [stack.get('nothing/here', token), 404],
     ];
     for (const [answer, status] of cases) {

@@ -67,7 +67,7 @@ const newBlock: Json = {
 function mergeBlock(base: Json, sent: Json): Json {
   const values = { ...base };
   for (const [field, value] of Object.entries(sent)) {
-    const column = columns[field];
+    const column = Object.hasOwn(columns, field) ? columns[field] : undefined;
     if (!column || carried.includes(field)) continue;
     const checked = column.rule(value);
     if (!checked.ok) throw new Failure(400, column.message);

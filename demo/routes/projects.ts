@@ -114,7 +114,7 @@ export function projectRoutes(app: FastifyInstance, db: Db, attachmentSize: (fil
     let projects: Json[];
     if (word === 'archive') {
       projects = records('WHERE a.employee_id = ? AND p.archived = 1 AND CAST(a.status AS INTEGER) = 4 ORDER BY p.start_time DESC', user);
-    } else if (word in statusOfWord) {
+    } else if (Object.hasOwn(statusOfWord, word)) {
       projects = records(
         'WHERE a.employee_id = ? AND p.archived = 0 AND CAST(a.status AS INTEGER) = ? ORDER BY p.start_time',
         user,
