@@ -1,4 +1,4 @@
-import { activePage, expect, logIn, storedValue, test, workers } from './app';
+import { activePage, expect, logIn, postAsApp, storedValue, test, workers } from './app';
 
 const loginButton = (page: Parameters<typeof activePage>[0]) => activePage(page).getByRole('button', { name: 'Inloggen' });
 
@@ -35,6 +35,24 @@ test.describe('logging in and staying logged in', () => {
     expect(await storedValue(page, 'dorvanelle_employee_info')).toBe(employee);
     await page.waitForTimeout(1500);
     await expect(loginButton(page)).toBeVisible();
+  });
+
+  test('a login kept by an older version of the app is moved into the storage and verified', async ({ page }) => {
+    const answer = (await postAsApp(page, 'login', { username: workers.daan.email, password: workers.daan.password })) as {
+      user_id: number;
+      token: string;
+      employee_info: unknown;
+    };
+    await page.goto('/');
+    await page.evaluate((old) => {
+      localStorage.setItem('dorvanelle_user', JSON.stringify(old.user_id));
+      localStorage.setItem('dorvanelle_token', JSON.stringify(old.token));
+      localStorage.setItem('dorvanelle_employee_info', JSON.stringify(old.employee_info));
+    }, answer);
+    await page.reload();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+    expect(await storedValue(page, 'dorvanelle_token')).toBe(JSON.stringify(answer.token));
+    expect(await page.evaluate(() => ['dorvanelle_user', 'dorvanelle_token', 'dorvanelle_employee_info'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
