@@ -15,6 +15,8 @@ export const workers = {
 };
 
 export const test = base.extend({
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     const url = process.env['E2E_BASE_URL'];
     if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');

@@ -1,0 +1,105 @@
+// The app's own chat-database adapter (core/platform/realtime-database.ts) against the local chat
+// database of the demo stack, connected the way the app's settings connect it.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { Injector, NgZone } from '@angular/core';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
+import { FirebaseRealtimeDatabase, type DatabaseChild } from '../src/app/core/platform/realtime-database';
+import { startTestStack, type TestStack } from './test-stack';
+
+let stack: TestStack;
+let adapter: FirebaseRealtimeDatabase;
+/** How many deliveries re-entered through the zone. */
+let zoneRuns = 0;
+
+function newAdapter(): FirebaseRealtimeDatabase {
+  const zone = { run: <T>(fn: () => T) => (zoneRuns++, fn()) };
+  const injector = Injector.create({
+    providers: [
+      { provide: NgZone, useValue: zone },
+      { provide: FirebaseRealtimeDatabase, useClass: FirebaseRealtimeDatabase, deps: [] },
+    ],
+  });
+  return injector.get(FirebaseRealtimeDatabase);
+}
+
+/** The first delivery of a subscription that satisfies `done`. */
+function deliveryWhere(path: string, done: (children: DatabaseChild[]) => boolean, orderBy?: string): Promise<DatabaseChild[]> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no matching delivery on ${path}`)), 5000);
+    const stop = adapter.subscribe(path, (children) => {
+      if (!done(children)) return;
+      clearTimeout(timer);
+      stop();
+      resolve(children);
+    }, orderBy);
+  });
+}
+
+before(async () => {
+  stack = await startTestStack();
+  const { hostname, port } = new URL(stack.url);
+  adapter = newAdapter();
+  adapter.initialise(
+    { apiKey: 'demo-api-key', authDomain: '', databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`, projectId: 'worker-demo', storageBucket: '', messagingSenderId: '0' },
+    { host: hostname, port: Number(port) },
+  );
+});
+
+after(async () => {
+  // The adapter loads the SDK with import(), which may be another copy than this file's imports.
+  const loaded = await import('firebase/app');
+  await Promise.all(loaded.getApps().map((app) => loaded.deleteApp(app)));
+  await stack.close();
+});
+
+test('refuses to write before it is initialised, and initialises once', async () => {
+  const fresh = newAdapter();
+  await assert.rejects(fresh.set('chatrooms/308/members/57', 0));
+  assert.equal(fresh.isInitialised(), false);
+  assert.equal(adapter.isInitialised(), true);
+});
+
+test('delivers a node ordered by a child, as children with their keys, inside the zone', async () => {
+  const before = zoneRuns;
+  const rooms = await deliveryWhere('chatrooms', (children) => children.length > 0, 'members');
+  assert.deepEqual(rooms.map((room) => room.key), ['306', '308', '309', '312', '315', '316', '306 VIP']);
+  assert.equal((rooms[0].value as { title: string }).title, '2412 Horecava RAI');
+  assert.ok(zoneRuns > before);
+});
+
+test("a message it pushes reaches another client's subscription, and a set value is read back", async () => {
+  const other = initializeApp({ apiKey: 'demo-api-key', databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`, projectId: 'worker-demo' }, 'other-phone');
+  const otherDatabase = getDatabase(other);
+  const { hostname, port } = new URL(stack.url);
+  connectDatabaseEmulator(otherDatabase, hostname, Number(port));
+  const received = new Promise<string>((resolve) => {
+    const stop = onValue(ref(otherDatabase, 'chatrooms/315/chats'), (snapshot) => {
+      snapshot.forEach((child) => {
+        if (child.val().message === 'Wie rijdt er mee?') {
+          stop();
+          resolve(child.key ?? '');
+        }
+      });
+    });
+  });
+  await adapter.push('chatrooms/315/chats', { type: 'message', user: '57 Sanne de Vries', userID: '57', message: 'Wie rijdt er mee?', sendDate: new Date().toString() });
+  assert.match(await received, /^[-0-9A-Za-z_]{20}$/);
+
+  await adapter.set('chatrooms/315/members/57 Sanne de Vries', 0);
+  const members = await deliveryWhere('chatrooms/315/members', (children) => children.some((c) => c.key === '57 Sanne de Vries'));
+  assert.equal(members.find((c) => c.key === '57 Sanne de Vries')?.value, 0);
+  await deleteApp(other);
+});
+
+test('an ended subscription hears nothing more', async () => {
+  const heard: string[][] = [];
+  const stop = adapter.subscribe('chatrooms_individual/570/chats', (children) => heard.push(children.map((c) => c.key)));
+  await deliveryWhere('chatrooms_individual/570/chats', (children) => children.length > 0);
+  stop();
+  const count = heard.length;
+  await adapter.push('chatrooms_individual/570/chats', { type: 'message', user: '570 Lotte Bakker', userID: '570', message: 'Hallo?', sendDate: new Date().toString() });
+  await deliveryWhere('chatrooms_individual/570/chats', (children) => children.length > 0);
+  assert.equal(heard.length, count);
+});
