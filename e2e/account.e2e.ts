@@ -1,4 +1,4 @@
-import { activePage, expect, logIn, postAsApp, storedValue, test, workers } from './app';
+import { activePage, expect, logIn, postAsApp, pressBackButton, storedValue, test, workers } from './app';
 
 const loginButton = (page: Parameters<typeof activePage>[0]) => activePage(page).getByRole('button', { name: 'Inloggen' });
 
@@ -113,5 +113,17 @@ test.describe('without an account', () => {
     await expect(form.locator('ion-input.ion-invalid input')).toHaveValue('Li');
     await page.waitForTimeout(500);
     expect(sent).toEqual([]);
+  });
+});
+
+test.describe('the home screen', () => {
+  test("a shortcut makes its screen the root; the phone's back button returns home", async ({ page }) => {
+    await logIn(page, workers.lotte);
+    await page.waitForTimeout(1200); // the back-button rule is installed a second after start
+    await activePage(page).getByText('MIJN UREN').click();
+    await expect(page).toHaveURL(/\/hours-todo$/);
+    await expect(activePage(page).locator('ion-back-button')).toBeHidden();
+    await pressBackButton(page);
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 });

@@ -51,6 +51,20 @@ export async function resumeApp(page: Page): Promise<void> {
   });
 }
 
+/**
+ * What Ionic does on a phone when the hardware back button is pressed (in a desktop browser it
+ * listens for no such button): it asks the page's handlers to register and runs the highest one.
+ */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = (processNextHandler: () => void) => void;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+  });
+}
+
 /** Posts to the demo server the way the app does: JSON text under the form content type. */
 export async function postAsApp(page: Page, path: string, body: Record<string, unknown>): Promise<unknown> {
   const response = await page.request.post('/api/' + path, {
