@@ -1,29 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { UserProvider } from '../account/user';
-import { CookieStore } from '../platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
-import { KeyValueStorage } from '../platform/key-value-storage';
 import { ProfileProvider } from '../profile/profile';
 import { ProjectsProvider } from '../projects/projects';
 import { GlobalvarProvider } from '../session/globalvar';
 import { ApiProvider } from './api';
 import { RequestError } from './request-error';
+import { requestTestProviders } from '../session/session-test-bed';
 
 function setUp(token: string | null) {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
-      { provide: CookieStore, useValue: new FakeCookieStore() },
-      { provide: Navigation, useValue: navigation },
-      { provide: Overlays, useValue: {} },
+      ...requestTestProviders({ navigation }),
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { RequestError } from '../api/request-error';
-import { CookieStore } from '../platform/cookie-store';
 import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
-import { KeyValueStorage } from '../platform/key-value-storage';
 import { GlobalvarProvider } from './globalvar';
+import { sessionFakeProviders } from './session-test-bed';
 
 function setUp() {
   const storage = new FakeKeyValueStorage({
@@ -19,10 +16,7 @@ function setUp() {
   const overlays = { alert: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: CookieStore, useValue: cookies },
-      { provide: Navigation, useValue: navigation },
-      { provide: Overlays, useValue: overlays },
+      ...sessionFakeProviders({ storage, cookies, navigation, overlays }),
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);

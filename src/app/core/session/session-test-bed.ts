@@ -1,5 +1,7 @@
 // The session object with its collaborators replaced by plain fakes, for unit tests of the
 // services and the shell that are built on it.
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
@@ -54,6 +56,28 @@ export class FakeOverlays {
   }
 }
 
+/** The session's collaborators, each a plain fake unless the test brings its own. */
+export interface SessionFakes {
+  storage?: KeyValueStorage;
+  cookies?: CookieStore;
+  navigation?: Partial<Navigation> | FakeNavigation;
+  overlays?: Partial<Overlays> | FakeOverlays;
+}
+
+export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
+  return [
+    { provide: KeyValueStorage, useValue: fakes.storage ?? new FakeKeyValueStorage() },
+    { provide: CookieStore, useValue: fakes.cookies ?? new FakeCookieStore() },
+    { provide: Navigation, useValue: fakes.navigation ?? new FakeNavigation() },
+    { provide: Overlays, useValue: fakes.overlays ?? new FakeOverlays() },
+  ];
+}
+
+/** The same, with requests going to Angular's testing backend (`HttpTestingController`). */
+export function requestTestProviders(fakes: SessionFakes = {}): (Provider | EnvironmentProviders)[] {
+  return [provideHttpClient(), provideHttpClientTesting(), ...sessionFakeProviders(fakes)];
+}
+
 /** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */
 export function sessionTestBed(stored: Record<string, string> = {}, providers: (Provider | EnvironmentProviders)[] = []) {
   const storage = new FakeKeyValueStorage(stored);
@@ -61,13 +85,7 @@ export function sessionTestBed(stored: Record<string, string> = {}, providers: (
   const navigation = new FakeNavigation();
   const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: CookieStore, useValue: cookies },
-      { provide: Navigation, useValue: navigation },
-      { provide: Overlays, useValue: overlays },
-      ...providers,
-    ],
+    providers: [...sessionFakeProviders({ storage, cookies, navigation, overlays }), ...providers],
   });
   return { globalvar: TestBed.inject(GlobalvarProvider), storage, cookies, navigation, overlays };
 }

@@ -1,14 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CookieStore } from '../../core/platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { Toasts } from '../../shell/toasts';
 import { ForgottenpswdPage } from './forgottenpswd';
+import { requestTestProviders } from '../../core/session/session-test-bed';
 
 function openScreen() {
   const navigation = { pop: vi.fn().mockResolvedValue(true) };
@@ -16,13 +11,8 @@ function openScreen() {
   TestBed.configureTestingModule({
     imports: [ForgottenpswdPage],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
-      { provide: CookieStore, useValue: new FakeCookieStore() },
-      { provide: Navigation, useValue: navigation },
+      ...requestTestProviders({ navigation }),
       { provide: Toasts, useValue: toasts },
-      { provide: Overlays, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(ForgottenpswdPage);

@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { CookieStore } from '../../core/platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { HomePage } from './home';
+import { sessionFakeProviders } from '../../core/session/session-test-bed';
 
 function openHome() {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
-      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
-      { provide: CookieStore, useValue: new FakeCookieStore() },
-      { provide: Navigation, useValue: navigation },
-      { provide: Overlays, useValue: {} },
+      ...sessionFakeProviders({ navigation }),
     ],
   });
   const fixture = TestBed.createComponent(HomePage);

@@ -1,20 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { CookieStore } from '../../core/platform/cookie-store';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { FakeCookieStore, FakeDeviceInfo, FakeKeyValueStorage, FakeLegacyStorage, FakeLinks, FakePushService } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
 import { LoginPage } from './login';
+import { requestTestProviders } from '../../core/session/session-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -33,18 +29,13 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
   TestBed.configureTestingModule({
     imports: [LoginPage],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: storage },
+      ...requestTestProviders({ storage, cookies, navigation }),
       { provide: LegacyStorage, useValue: legacy },
-      { provide: CookieStore, useValue: cookies },
       { provide: PushService, useValue: push },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('Android') },
       { provide: Links, useValue: links },
-      { provide: Navigation, useValue: navigation },
       { provide: SideMenuSwitch, useValue: sideMenu },
       { provide: Toasts, useValue: toasts },
-      { provide: Overlays, useValue: {} },
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);

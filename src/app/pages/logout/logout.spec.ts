@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CookieStore } from '../../core/platform/cookie-store';
 import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { Toasts } from '../../shell/toasts';
 import { LogoutPage } from './logout';
+import { requestTestProviders } from '../../core/session/session-test-bed';
 
 const stored = {
   dorvanelle_user: '57',
@@ -25,13 +21,8 @@ function openLogout() {
   TestBed.configureTestingModule({
     imports: [LogoutPage],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: CookieStore, useValue: cookies },
-      { provide: Navigation, useValue: navigation },
+      ...requestTestProviders({ storage, cookies, navigation }),
       { provide: Toasts, useValue: toasts },
-      { provide: Overlays, useValue: {} },
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);

@@ -1,15 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CookieStore } from '../../core/platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { Toasts } from '../../shell/toasts';
 import { RegisterPage } from './register';
 import { Application } from './registration-check';
+import { requestTestProviders } from '../../core/session/session-test-bed';
 
 const FIELDS = ['firstname', 'lastname', 'email', 'phone'] as const;
 const valid: Application = { firstname: 'Sanne', lastname: 'Vries', email: 'sanne@example.nl', phone: '0612345678' };
@@ -20,13 +15,8 @@ function openScreen() {
   TestBed.configureTestingModule({
     imports: [RegisterPage],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
-      { provide: CookieStore, useValue: new FakeCookieStore() },
-      { provide: Navigation, useValue: navigation },
+      ...requestTestProviders({ navigation }),
       { provide: Toasts, useValue: toasts },
-      { provide: Overlays, useValue: {} },
     ],
   });
   const fixture = TestBed.createComponent(RegisterPage);

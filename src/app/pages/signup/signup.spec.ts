@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { CookieStore } from '../../core/platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
 import { Toasts } from '../../shell/toasts';
 import nl from '../../../assets/i18n/nl.json';
 import { SignupPage } from './signup';
+import { requestTestProviders } from '../../core/session/session-test-bed';
 
 function openScreen() {
   const storage = new FakeKeyValueStorage();
@@ -19,14 +15,9 @@ function openScreen() {
   TestBed.configureTestingModule({
     imports: [SignupPage],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...requestTestProviders({ storage, navigation }),
       provideTranslateService(),
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: CookieStore, useValue: new FakeCookieStore() },
-      { provide: Navigation, useValue: navigation },
       { provide: Toasts, useValue: toasts },
-      { provide: Overlays, useValue: {} },
     ],
   });
   const translate = TestBed.inject(TranslateService);
