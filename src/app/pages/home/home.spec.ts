@@ -21,7 +21,7 @@ describe('HomePage', () => {
 
     expect(element.querySelector('ion-title')?.textContent).toBe('Home');
     expect(element.querySelector('img.logo')?.getAttribute('src')).toBe('assets/logo.svg');
-    expect(element.querySelector('ion-footer')?.textContent?.trim()).toBe('Version : 2.5.5');
+    expect(element.querySelector('.version')?.textContent?.trim()).toBe('Version : 2.5.5');
   });
 
   it('lays out the four shortcuts in two rows of two', () => {

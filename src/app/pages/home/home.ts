@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonIcon, IonRow, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
-import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../shell/navigation';
 import { PageName } from '../../shell/page-name';
 import { PageHeader } from '../../shell/page-header';
+import { VersionFooter } from '../../shell/version-footer';
 
 export interface Shortcut {
   icon: string;
@@ -28,12 +28,11 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonFooter, IonToolbar],
+  imports: [PageHeader, VersionFooter, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
 export class HomePage {
-  protected readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   protected readonly rows = SHORTCUTS;
 

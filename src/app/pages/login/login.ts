@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -18,6 +18,7 @@ import { Navigation } from '../../shell/navigation';
 import { PushRegistration } from '../../shell/push-registration';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
+import { VersionFooter } from '../../shell/version-footer';
 
 /** The stored value of a key: "" means nothing stored, null a key never written. */
 type StoredText = string | null;
@@ -28,12 +29,12 @@ type StoredText = string | null;
  */
 @Component({
   selector: 'app-login-page',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonToolbar],
+  imports: [FormsModule, VersionFooter, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
 export class LoginPage implements OnInit {
-  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
   private readonly user = inject(UserProvider);
   private readonly profile = inject(ProfileProvider);
   private readonly store = inject(LocalStore);

@@ -69,7 +69,7 @@ describe('RegisterPage', () => {
     submit({ ...valid, lastname: 'de', phone: '123' });
     await expectMarked(['lastname', 'phone']);
 
-    const lastname = fixture.nativeElement.querySelector('ion-input[name="lastname"]');
+    const lastname = fixture.nativeElement.querySelector('ion-item#lastname ion-input');
     lastname.value = 'd';
     lastname.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'd' } }));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -11,6 +11,22 @@ import { Application, ApplicationCheck, allValid, checkApplication } from './reg
 
 export const APPLICATION_SENT = 'Aanvraag verstuurd';
 
+interface FormField {
+  name: keyof Application;
+  placeholder: string;
+  type: 'text' | 'email' | 'tel';
+  inputmode: 'text' | 'email' | 'tel';
+  autocomplete: string;
+}
+
+/** The four rows of the form, top to bottom; none has a label, each its placeholder. */
+const FORM_FIELDS: FormField[] = [
+  { name: 'firstname', placeholder: 'Voornaam', type: 'text', inputmode: 'text', autocomplete: 'given-name' },
+  { name: 'lastname', placeholder: 'Achternaam', type: 'text', inputmode: 'text', autocomplete: 'family-name' },
+  { name: 'email', placeholder: 'Jouw emailadres', type: 'email', inputmode: 'email', autocomplete: 'email' },
+  { name: 'phone', placeholder: 'Telefoonnummer', type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+];
+
 /** An application as a new worker (name, e-mail address, phone), which the agency follows up by hand. */
 @Component({
   selector: 'app-register-page',
@@ -22,7 +38,8 @@ export class RegisterPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
-  private readonly fields = viewChildren(NgModel);
+  private readonly models = viewChildren(NgModel);
+  protected readonly fields = FORM_FIELDS;
 
   account: Application = { firstname: '', lastname: '', email: '', phone: '' };
   /** The result of the last validation per field; every field shows as valid until the first submit. */
@@ -43,7 +60,7 @@ export class RegisterPage {
 
   /** Every field shows the outcome of this check: Ionic marks a failed field and its row. */
   private markChecked(): void {
-    for (const field of this.fields()) field.control.markAsTouched();
+    for (const model of this.models()) model.control.markAsTouched();
   }
 
   private sent(): void {
