@@ -19,7 +19,7 @@ import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { LocalStore, checkIfValidJson } from '../core/store/local-store';
+import { checkIfValidJson } from '../core/store/local-store';
 import { StartupRestore } from '../core/store/startup-restore';
 import { BackButtonText } from './back-button-text';
 import { backButtonAction } from './back-button';
@@ -53,7 +53,6 @@ export class AppRoot implements AfterViewInit {
   protected readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly restore = inject(StartupRestore);
-  private readonly store = inject(LocalStore);
   private readonly profile = inject(ProfileProvider);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly network = inject(NetworkInfo);
@@ -121,10 +120,7 @@ export class AppRoot implements AfterViewInit {
     const userId = this.globalvar.dorvanelle_user;
     if (userId === null || userId === undefined || userId === '') return;
     this.profile.getmyprofile(userId).subscribe({
-      next: (record) => {
-        void this.store.write('dorvanelle_employee_info', record);
-        this.globalvar.dorvanelle_employee_info = record;
-      },
+      next: (record) => this.globalvar.keep('dorvanelle_employee_info', record),
       error: (failure) => void this.toasts.failure(failure),
     });
   }

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { DeviceInfo } from '../core/platform/device-info';
 import { PushNotice, PushOptions, PushService } from '../core/platform/push-service';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { pushFlagOn } from '../core/profile/employee';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { LocalStore } from '../core/store/local-store';
 import { Navigation } from './navigation';
 import { noticeText, pushRoute } from './push-routing';
 import { Toasts } from './toasts';
@@ -23,7 +23,6 @@ export class PushRegistration {
   private readonly device = inject(DeviceInfo);
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly store = inject(LocalStore);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
@@ -45,10 +44,13 @@ export class PushRegistration {
 
   /** Reports the session's push key to the server; a failure is only logged. */
   async WritePushKey(source: PushKeySource): Promise<void> {
+    (await this.sendPushKey(source)).subscribe({ error: (failure) => this.log.error('WritePushKey error', failure) });
+  }
+
+  /** Sends the session's push key with the platform name, the session's user id and the source. */
+  async sendPushKey(source: PushKeySource): Promise<Observable<unknown>> {
     const platform = await this.platformName();
-    this.profile
-      .writepush(this.globalvar.dorvanelle_pushkey, platform, this.globalvar.dorvanelle_user, source)
-      .subscribe({ error: (failure) => this.log.error('WritePushKey error', failure) });
+    return this.profile.writepush(this.globalvar.dorvanelle_pushkey, platform, this.globalvar.dorvanelle_user, source);
   }
 
   /** Asks the phone for the permission (answered later) and reads the worker's own setting at once. */
@@ -71,8 +73,7 @@ export class PushRegistration {
 
   private registered(registrationId: string): void {
     this.log.info('PUSH registered');
-    void this.store.write('dorvanelle_pushkey', registrationId);
-    this.globalvar.dorvanelle_pushkey = registrationId;
+    this.globalvar.keep('dorvanelle_pushkey', registrationId);
     void this.WritePushKey('REGIS');
   }
 

@@ -6,7 +6,8 @@ import { RequestError } from '../api/request-error';
 import { CookieStore } from '../platform/cookie-store';
 import { DatabaseConfig } from '../platform/realtime-database';
 import { EmployeeRecord, pushFlagOn } from '../profile/employee';
-import { LocalStore } from '../store/local-store';
+import { LocalStore, StorageKey } from '../store/local-store';
+import { setSessionField } from '../store/session-fields';
 import { BadgeTable, initialBadges } from './badges';
 import { isOfficeHours } from './office-hours';
 
@@ -52,15 +53,32 @@ export class GlobalvarProvider {
     if (error.status === 401) {
       error.notify = NOT_LOGGED_IN;
       void this.navigation.setRoot('LoginPage');
-      void this.store.clear('dorvanelle_user');
-      this.dorvanelle_user = null;
-      void this.store.clear('dorvanelle_token');
-      this.dorvanelle_token = null;
-      this.cookies.write(TOKEN_COOKIE, '', '/');
+      this.forgetLogin();
     } else {
       error.notify = SOMETHING_WENT_WRONG;
     }
     return error;
+  }
+
+  /** Sets a session field and writes the JSON text of its value under the field's storage key. */
+  keep(key: StorageKey, value: unknown): void {
+    void this.store.write(key, value);
+    setSessionField(this, key, value);
+  }
+
+  /** Empties a session field and its storage key (""). */
+  forget(key: StorageKey): void {
+    void this.store.clear(key);
+    setSessionField(this, key, null);
+  }
+
+  /**
+   * Ends the login: user id and token, then the further keys given, in that order, are emptied in
+   * the session and the storage, and the token cookie is written empty. The push key stays.
+   */
+  forgetLogin(...further: StorageKey[]): void {
+    for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[]) this.forget(key);
+    this.cookies.write(TOKEN_COOKIE, '', '/');
   }
 
   /** Sets `officeAFK` from the phone's clock: true outside office hours. */

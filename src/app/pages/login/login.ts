@@ -9,9 +9,8 @@ import { RequestError, serverMessage } from '../../core/api/request-error';
 import { CookieStore } from '../../core/platform/cookie-store';
 import { Links } from '../../core/platform/links';
 import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
-import { ProfileProvider } from '../../core/profile/profile';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
-import { GlobalvarProvider, TOKEN_COOKIE, UserId } from '../../core/session/globalvar';
+import { GlobalvarProvider, TOKEN_COOKIE } from '../../core/session/globalvar';
 import { LocalStore } from '../../core/store/local-store';
 import { OldLoginValues } from '../../core/store/old-login-values';
 import { Navigation } from '../../shell/navigation';
@@ -36,7 +35,6 @@ type StoredText = string | null;
 export class LoginPage implements OnInit {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly user = inject(UserProvider);
-  private readonly profile = inject(ProfileProvider);
   private readonly store = inject(LocalStore);
   private readonly oldLoginValues = inject(OldLoginValues);
   private readonly cookies = inject(CookieStore);
@@ -121,23 +119,19 @@ export class LoginPage implements OnInit {
   }
 
   private async loggedIn(answer: LoginAnswer): Promise<void> {
-    void this.store.write('dorvanelle_user', answer.user_id);
-    this.globalvar.dorvanelle_user = answer.user_id;
-    void this.store.write('dorvanelle_token', answer.token);
-    this.globalvar.dorvanelle_token = answer.token;
-    void this.store.write('dorvanelle_employee_info', answer.employee_info);
-    this.globalvar.dorvanelle_employee_info = answer.employee_info;
+    this.globalvar.keep('dorvanelle_user', answer.user_id);
+    this.globalvar.keep('dorvanelle_token', answer.token);
+    this.globalvar.keep('dorvanelle_employee_info', answer.employee_info);
     this.employee = answer.employee_info;
     this.pushRegistration.checkIfPushEnabled();
     this.enterApp();
     this.cookies.write(TOKEN_COOKIE, answer.token, '/');
-    await this.reportPushKey(this.globalvar.dorvanelle_user);
+    await this.reportPushKey();
     this.tempdisable = false;
   }
 
-  private async reportPushKey(userId: UserId | null): Promise<void> {
-    const platform = await this.pushRegistration.platformName();
-    this.profile.writepush(this.globalvar.dorvanelle_pushkey, platform, userId, 'LOGIN').subscribe({
+  private async reportPushKey(): Promise<void> {
+    (await this.pushRegistration.sendPushKey('LOGIN')).subscribe({
       next: (answer) => {
         if (answer && typeof answer === 'object') this.employee = answer as EmployeeRecord;
         this.log.info('pushkey written');
@@ -157,10 +151,6 @@ export class LoginPage implements OnInit {
   }
 
   private forgetStoredLogin(): void {
-    void this.store.clear('dorvanelle_user');
-    this.globalvar.dorvanelle_user = null;
-    void this.store.clear('dorvanelle_token');
-    this.globalvar.dorvanelle_token = null;
-    this.cookies.write(TOKEN_COOKIE, '', '/');
+    this.globalvar.forgetLogin();
   }
 }

@@ -1,9 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
-import { CookieStore } from '../../core/platform/cookie-store';
-import { GlobalvarProvider, TOKEN_COOKIE } from '../../core/session/globalvar';
-import { LocalStore } from '../../core/store/local-store';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
@@ -22,8 +20,6 @@ export const LOGOUT_ERROR = 'Logout error';
 export class LogoutPage implements OnInit {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly user = inject(UserProvider);
-  private readonly store = inject(LocalStore);
-  private readonly cookies = inject(CookieStore);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
 
@@ -39,15 +35,7 @@ export class LogoutPage implements OnInit {
   }
 
   private endSession(): void {
-    void this.store.clear('dorvanelle_user');
-    this.globalvar.dorvanelle_user = null;
-    void this.store.clear('dorvanelle_token');
-    this.globalvar.dorvanelle_token = null;
-    void this.store.clear('dorvanelle_userroles');
-    this.globalvar.dorvanelle_userroles = null;
-    void this.store.clear('dorvanelle_employee_info');
-    this.globalvar.dorvanelle_employee_info = null;
-    this.cookies.write(TOKEN_COOKIE, '', '/');
+    this.globalvar.forgetLogin('dorvanelle_userroles', 'dorvanelle_employee_info');
     void this.navigation.setRoot('LoginPage');
   }
 }
