@@ -3,6 +3,8 @@
 // push channel from one local address, so every address below derives from where the app runs.
 // A real deployment replaces this file with the agency's own addresses and keys.
 
+import type { DatabaseConfig, DatabaseEmulator } from '../app/core/platform/realtime-database';
+
 const here = globalThis.location;
 const origin = here && here.protocol.startsWith('http') ? here.origin : 'http://127.0.0.1:8100';
 const host = new URL(origin);
@@ -20,16 +22,9 @@ export interface Environment {
   domain: string;
   /** Address of the version-information document. */
   updateURL: string;
-  firebaseConfig: {
-    apiKey: string;
-    authDomain: string;
-    databaseURL: string;
-    projectId: string;
-    storageBucket: string;
-    messagingSenderId: string;
-  };
+  firebaseConfig: DatabaseConfig;
   /** Local chat database to connect to instead of the hosted one; null in a deployment. */
-  chatEmulator: { host: string; port: number } | null;
+  chatEmulator: DatabaseEmulator | null;
   /** Demo push channel (server-sent events); null in a deployment, where the phone's push service is used. */
   demoPush: string | null;
   storeAndroid: string;

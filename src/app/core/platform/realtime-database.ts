@@ -9,6 +9,12 @@ export interface DatabaseConfig {
   messagingSenderId: string;
 }
 
+/** A local database (the demo stack's) to connect to instead of the hosted one. */
+export interface DatabaseEmulator {
+  host: string;
+  port: number;
+}
+
 /** One child of a delivered node, in delivery order. */
 export interface DatabaseChild {
   key: string;
@@ -18,7 +24,7 @@ export interface DatabaseChild {
 /** The realtime database the chat lives in. Deliveries arrive inside Angular. */
 export abstract class RealtimeDatabase {
   abstract isInitialised(): boolean;
-  abstract initialise(config: DatabaseConfig, emulator: { host: string; port: number } | null): void;
+  abstract initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void;
   /** Subscribes to a node's value; returns the function that ends the subscription. */
   abstract subscribe(path: string, listener: (children: DatabaseChild[]) => void, orderBy?: string): () => void;
   /** Adds a child with a generated, time-ordered key. */
@@ -45,7 +51,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     return this.connection !== null;
   }
 
-  initialise(config: DatabaseConfig, emulator: { host: string; port: number } | null): void {
+  initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void {
     if (this.connection) return;
     this.connection = this.connect(config, emulator);
   }
@@ -86,7 +92,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     return this.connection;
   }
 
-  private async connect(config: DatabaseConfig, emulator: { host: string; port: number } | null): Promise<Connection> {
+  private async connect(config: DatabaseConfig, emulator: DatabaseEmulator | null): Promise<Connection> {
     const [{ initializeApp, getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/database')]);
     const app = getApps()[0] ?? initializeApp(config);
     const database = sdk.getDatabase(app);
