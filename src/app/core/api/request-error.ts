@@ -10,10 +10,6 @@ export interface RequestError {
   url?: string;
 }
 
-export function isRequestError(value: unknown): value is RequestError {
-  return typeof value === 'object' && value !== null && typeof (value as RequestError).status === 'number';
-}
-
 /** The server's own `message` in an error body, or "" when it sent none. */
 export function serverMessage(failure: RequestError): string {
   const body = failure.error;

@@ -7,6 +7,27 @@ import { Navigation } from '../../shell/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
 
+interface SignupAccount {
+  name: string;
+  email: string;
+  password: string;
+}
+
+interface FormField {
+  name: keyof SignupAccount;
+  /** Translation key of the label. */
+  label: string;
+  type: 'text' | 'email' | 'password';
+  inputmode: 'text' | 'email';
+  autocomplete: string;
+}
+
+const FORM_FIELDS: FormField[] = [
+  { name: 'name', label: 'NAME', type: 'text', inputmode: 'text', autocomplete: 'name' },
+  { name: 'email', label: 'EMAIL', type: 'email', inputmode: 'email', autocomplete: 'email' },
+  { name: 'password', label: 'PASSWORD', type: 'password', inputmode: 'text', autocomplete: 'new-password' },
+];
+
 /** A plain account sign-up; its texts come from the translation tables. */
 @Component({
   selector: 'app-signup-page',
@@ -20,7 +41,8 @@ export class SignupPage {
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
 
-  account = { name: '', email: '', password: '' };
+  account: SignupAccount = { name: '', email: '', password: '' };
+  protected readonly fields = FORM_FIELDS;
 
   doSignup(): void {
     this.user.signup(this.account).subscribe({
