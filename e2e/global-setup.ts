@@ -7,14 +7,25 @@ import path from 'node:path';
 import { startDemo } from '../demo/main';
 
 const root = path.resolve(__dirname, '..');
-const appDir = path.join(root, 'dist/worker-app/browser');
+// E2E_OUT builds into a folder of its own, so that two runs on one machine do not share a build.
+const outDir = process.env['E2E_OUT']
+  ? path.resolve(process.env['E2E_OUT'])
+  : path.join(root, 'dist/worker-app');
+const appDir = path.join(outDir, 'browser');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
-    execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+    execSync(`npx ng build --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-e2e-'));
-  const demo = await startDemo({ host: '127.0.0.1', port: 0, dataDir, appDir, fresh: true, quiet: true });
+  const demo = await startDemo({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    appDir,
+    fresh: true,
+    quiet: true,
+  });
   process.env['E2E_BASE_URL'] = demo.url;
   return async () => {
     await demo.close();
