@@ -14,8 +14,10 @@ before(async () => {
 });
 after(() => stack.close());
 
-const listOf = async (word: string, token: string, user = 57) => (await stack.get(`projects/employee/${user}/${word}`, token)).body;
-const projectIds = (list: { projects: { project: { id: number } }[] }) => list.projects.map((p) => p.project.id);
+const listOf = async (word: string, token: string, user = 57) =>
+  (await stack.get(`projects/employee/${user}/${word}`, token)).body;
+const projectIds = (list: { projects: { project: { id: number } }[] }) =>
+  list.projects.map((p) => p.project.id);
 const stored = <T>(sql: string, ...args: unknown[]): T[] => {
   const db = new Database(databaseFile(stack.dataDir), { readonly: true });
   try {
@@ -27,7 +29,11 @@ const stored = <T>(sql: string, ...args: unknown[]): T[] => {
 
 describe('logging in and tokens', () => {
   test('a login with the right password gives user id, token and employee record', async () => {
-    const { status, body } = await stack.post('login', { username: sanne.email, password: sanne.password }, null);
+    const { status, body } = await stack.post(
+      'login',
+      { username: sanne.email, password: sanne.password },
+      null,
+    );
     assert.equal(status, 200);
     assert.equal(body.user_id, 57);
     assert.match(body.token, /^[0-9a-f]{64}$/);
@@ -51,28 +57,43 @@ describe('logging in and tokens', () => {
   test('the database holds neither passwords nor tokens, only their hashes', async () => {
     const { token } = await stack.login(sanne);
     const file = fs.readFileSync(databaseFile(stack.dataDir));
-    for (const secret of [sanne.password, lotte.password, token]) assert.equal(file.includes(secret), false, secret);
+    for (const secret of [sanne.password, lotte.password, token])
+      assert.equal(file.includes(secret), false, secret);
     assert.ok(stored('SELECT 1 FROM sessions').length > 0);
   });
 
   test('a token is checked on every call and revoked by logout', async () => {
     const { token } = await stack.login(daan);
     assert.equal((await stack.get('employees/61', token)).status, 200);
-    assert.deepEqual(await stack.get('employees/61', null), { status: 401, body: { message: 'U bent niet ingelogd' } });
+    assert.deepEqual(await stack.get('employees/61', null), {
+      status: 401,
+      body: { message: 'U bent niet ingelogd' },
+    });
     assert.equal((await stack.get('news', 'not-a-token')).status, 401);
     assert.equal((await stack.post('employees/naw', { employee: { id: 61 } }, null)).status, 401);
-    assert.deepEqual((await stack.post('check_login_token', { user_id: 61, token }, token)).body, { token });
+    assert.deepEqual((await stack.post('check_login_token', { user_id: 61, token }, token)).body, {
+      token,
+    });
 
-    assert.equal((await stack.post('logout', { user_id: 61, login_token: token }, token)).status, 200);
+    assert.equal(
+      (await stack.post('logout', { user_id: 61, login_token: token }, token)).status,
+      200,
+    );
     assert.equal((await stack.get('employees/61', token)).status, 401);
     const check = await stack.post('check_login_token', { user_id: 61, token }, token);
     assert.equal(check.status, 200);
     assert.equal(check.body.token, undefined);
-    assert.equal((await stack.post('logout', { user_id: 61, login_token: token }, token)).status, 401);
+    assert.equal(
+      (await stack.post('logout', { user_id: 61, login_token: token }, token)).status,
+      401,
+    );
   });
 
   test('the stored-login check answers without a token for an unknown or missing one', async () => {
-    for (const record of [{ user_id: 57, token: 'unknown' }, { user_id: null, token: null }]) {
+    for (const record of [
+      { user_id: 57, token: 'unknown' },
+      { user_id: null, token: null },
+    ]) {
       const { status, body } = await stack.post('check_login_token', record, null);
       assert.equal(status, 200);
       assert.equal('token' in body, false);
@@ -90,9 +111,22 @@ describe('projects', () => {
   test('every list gives the counts as texts per status code and the records of its status', async () => {
     const { token } = await stack.login(sanne);
     const open = await listOf('open', token);
-    assert.deepEqual(open.count, { '1': '2', '2': '1', '3': '1', '4': '6', '5': '1', '6': '1', '7': '1' });
+    assert.deepEqual(open.count, {
+      '1': '2',
+      '2': '1',
+      '3': '1',
+      '4': '6',
+      '5': '1',
+      '6': '1',
+      '7': '1',
+    });
     assert.deepEqual(projectIds(open).sort(), [301, 302]);
-    for (const [word, status] of [['pending', 2], ['rejected', 3], ['accepted', 4], ['reserved', 7]] as const) {
+    for (const [word, status] of [
+      ['pending', 2],
+      ['rejected', 3],
+      ['accepted', 4],
+      ['reserved', 7],
+    ] as const) {
       const list = await listOf(word, token);
       assert.ok(list.projects.length > 0, word);
       for (const record of list.projects) assert.equal(Number(record.function.status), status);
@@ -106,12 +140,31 @@ describe('projects', () => {
     assert.equal(status, 200);
     const [{ project, function: fn }] = body.projects;
     assert.match(project.briefing, /style="/);
-    assert.deepEqual(project.attachments.map((a: { filename: string }) => a.filename), ['plattegrond-hal-8.svg', 'kledingvoorschrift.pdf']);
+    assert.deepEqual(
+      project.attachments.map((a: { filename: string }) => a.filename),
+      ['plattegrond-hal-8.svg', 'kledingvoorschrift.pdf'],
+    );
     assert.match(project.attachments[0].filesize, /^\d+ KB$/);
     assert.match(project.start_time, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    assert.deepEqual(Object.keys(fn).slice(0, 7), ['f_id', 'id', 'name', 'status', 'remarks', 'function_id', 'employee_id']);
-    assert.equal((await stack.get('projects/employee/57/pid/308', token)).body.projects[0].project.attachments.length, 0);
-    assert.equal('attachments' in (await stack.get('projects/employee/57/pid/307', token)).body.projects[0].project, false);
+    assert.deepEqual(Object.keys(fn).slice(0, 7), [
+      'f_id',
+      'id',
+      'name',
+      'status',
+      'remarks',
+      'function_id',
+      'employee_id',
+    ]);
+    assert.equal(
+      (await stack.get('projects/employee/57/pid/308', token)).body.projects[0].project.attachments
+        .length,
+      0,
+    );
+    assert.equal(
+      'attachments' in
+        (await stack.get('projects/employee/57/pid/307', token)).body.projects[0].project,
+      false,
+    );
   });
 
   test("an accepted offer moves from New to Open and changes the counts; the office's changes are refused", async () => {
@@ -119,13 +172,21 @@ describe('projects', () => {
     const open = await listOf('open', token, 570);
     assert.deepEqual(open.count, { '1': '1', '4': '4' });
     const [record] = open.projects;
-    const refused = await stack.post(`function_has_employee/${record.function.f_id}/update`, {
-      function_has_employee: { ...record.function, status: 4, id: record.function.f_id },
-    }, token);
+    const refused = await stack.post(
+      `function_has_employee/${record.function.f_id}/update`,
+      {
+        function_has_employee: { ...record.function, status: 4, id: record.function.f_id },
+      },
+      token,
+    );
     assert.equal(refused.status, 400);
 
     const fn = { ...record.function, status: 2, id: record.function.f_id, remarks: 'Vanaf 19:00' };
-    const { status } = await stack.post(`function_has_employee/${fn.f_id}/update`, { function_has_employee: fn }, token);
+    const { status } = await stack.post(
+      `function_has_employee/${fn.f_id}/update`,
+      { function_has_employee: fn },
+      token,
+    );
     assert.equal(status, 200);
     const after = await listOf('open', token, 570);
     assert.deepEqual(after.projects, []);
@@ -140,7 +201,12 @@ describe('projects', () => {
     const { body } = await stack.get('projects/306/team', token);
     assert.deepEqual(
       body.map((m: { firstname: string; image: string }) => [m.firstname, m.image]),
-      [['Anna', 'model_images/anna.svg'], ['Daan', ''], ['Lotte', 'model_images/lotte.png'], ['Sanne', 'model_images/sanne.svg']],
+      [
+        ['Anna', 'model_images/anna.svg'],
+        ['Daan', ''],
+        ['Lotte', 'model_images/lotte.png'],
+        ['Sanne', 'model_images/sanne.svg'],
+      ],
     );
     // The app asks for domain + "/" + image, and domain ends in "/".
     const picture = await fetch(`${stack.url}//${body[0].image}`);
@@ -151,7 +217,12 @@ describe('projects', () => {
 
 describe('hours', () => {
   // What the editor sends beyond the stored columns (and a name every object inherits) is ignored.
-  const wire = (block: Record<string, unknown>) => ({ ...block, workedHours: '08:00', bycarArray: [], constructor: 'x' });
+  const wire = (block: Record<string, unknown>) => ({
+    ...block,
+    workedHours: '08:00',
+    bycarArray: [],
+    constructor: 'x',
+  });
 
   test('a new block (id 0) is created, then updated under its id', async () => {
     const { token } = await stack.login(sanne);
@@ -159,23 +230,62 @@ describe('hours', () => {
     const job = todo.projects.find((p: { project: { id: number } }) => p.project.id === 306);
     const first = job.hours[0];
     // The editor's new block: copied fields of the first block, the rest blank.
-    const copied = ['cal_start_time', 'cal_end_time', 'employee_id', 'end_time', 'firstname', 'function_id', 'function_name', 'lastname', 'name', 'project_id', 'start_time'];
+    const copied = [
+      'cal_start_time',
+      'cal_end_time',
+      'employee_id',
+      'end_time',
+      'firstname',
+      'function_id',
+      'function_name',
+      'lastname',
+      'name',
+      'project_id',
+      'start_time',
+    ];
     const block = {
       ...Object.fromEntries(copied.map((f) => [f, first[f]])),
-      id: 0, status: '1', bycar: 0, other: 0, ovchip: 0, pause: null, total: '00:00', travel_declare: false, travel_time: null,
-      work_start: '', work_end: '', work_start_ts: 0, work_end_ts: 0,
+      id: 0,
+      status: '1',
+      bycar: 0,
+      other: 0,
+      ovchip: 0,
+      pause: null,
+      total: '00:00',
+      travel_declare: false,
+      travel_time: null,
+      work_start: '',
+      work_end: '',
+      work_start_ts: 0,
+      work_end_ts: 0,
     };
     const created = await stack.post('hours/function/0/update', { hours: wire(block) }, token);
     assert.equal(created.status, 200);
     assert.ok(created.body.id > 0);
 
-    const changed = { ...block, id: created.body.id, work_start_date: first.work_start_date, work_start_time: '22:00', work_end_time: '06:00', pause: 30, travel_declare: true, bycar: 3 };
-    const updated = await stack.post(`hours/function/${created.body.id}/update`, { hours: wire(changed) }, token);
+    const changed = {
+      ...block,
+      id: created.body.id,
+      work_start_date: first.work_start_date,
+      work_start_time: '22:00',
+      work_end_time: '06:00',
+      pause: 30,
+      travel_declare: true,
+      bycar: 3,
+    };
+    const updated = await stack.post(
+      `hours/function/${created.body.id}/update`,
+      { hours: wire(changed) },
+      token,
+    );
     assert.equal(updated.status, 200);
     assert.equal(updated.body.id, created.body.id);
     const blocks = (await stack.get(`hours/function/${first.function_id}/57`, token)).body;
     const saved = blocks.find((b: { id: number }) => b.id === created.body.id);
-    assert.deepEqual([saved.work_start_time, saved.work_end_time, saved.pause, saved.travel_declare, saved.bycar], ['22:00', '06:00', 30, 1, 3]);
+    assert.deepEqual(
+      [saved.work_start_time, saved.work_end_time, saved.pause, saved.travel_declare, saved.bycar],
+      ['22:00', '06:00', 30, 1, 3],
+    );
     assert.equal('workedHours' in saved, false);
     assert.equal(saved.work_end.slice(11), '06:00:00');
   });
@@ -187,10 +297,19 @@ describe('hours', () => {
     const job = todo.projects.find((p: { project: { id: number } }) => p.project.id === 306);
     for (const block of job.hours) {
       // The send-off: status 2, time stamps copied, minutes kept as they are.
-      const sent = { ...block, status: 2, work_start: block.work_start_ts, work_end: block.work_end_ts };
-      assert.equal((await stack.post(`hours/function/${block.id}/update`, { hours: sent }, token)).status, 200);
+      const sent = {
+        ...block,
+        status: 2,
+        work_start: block.work_start_ts,
+        work_end: block.work_end_ts,
+      };
+      assert.equal(
+        (await stack.post(`hours/function/${block.id}/update`, { hours: sent }, token)).status,
+        200,
+      );
     }
-    const ids = async (type: string) => projectIds((await stack.get(`projects/employee/61/accepted/${type}`, token)).body);
+    const ids = async (type: string) =>
+      projectIds((await stack.get(`projects/employee/61/accepted/${type}`, token)).body);
     assert.equal((await ids('todo')).includes(306), false);
     assert.equal((await ids('done')).includes(306), true);
   });
@@ -199,7 +318,11 @@ describe('hours', () => {
 describe('bad input', () => {
   test('a body that is not JSON, or not an object, answers 400 with a message', async () => {
     for (const body of ['username=a&password=b', '', '[1]']) {
-      const answer = await fetch(`${stack.url}/api/login`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      const answer = await fetch(`${stack.url}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
       assert.equal(answer.status, 400, body);
       assert.equal(typeof ((await answer.json()) as { message: unknown }).message, 'string');
     }
@@ -211,9 +334,19 @@ describe('bad input', () => {
       [stack.post('login', { username: sanne.email }, null), 400],
       [stack.post('hours/function/0/update', {}, token), 400],
       [stack.post('function_has_employee/9001/update', {}, token), 400],
-      [stack.post('register', { register: { firstname: 'Eva', lastname: 'Li', email: '' } }, null), 400],
+      [
+        stack.post('register', { register: { firstname: 'Eva', lastname: 'Li', email: '' } }, null),
+        400,
+      ],
       [stack.post('hours/function/999999/update', { hours: { id: 999999 } }, token), 404],
-      [stack.post('function_has_employee/999999/update', { function_has_employee: { f_id: 999999 } }, token), 404],
+      [
+        stack.post(
+          'function_has_employee/999999/update',
+          { function_has_employee: { f_id: 999999 } },
+          token,
+        ),
+        404,
+      ],
       [stack.get('projects/employee/57/pid/999', token), 404],
       [stack.get('projects/employee/57/somewhere', token), 404],
       [stack.get('projects/employee/57/constructor', token), 404],
@@ -231,12 +364,20 @@ describe('bad input', () => {
     const before = (await stack.get('employees/57', token)).body;
     // Label 92 (languages, editable) would change; label 41 (experience) is the office's.
     const labels = { ...before.labels, 92: 0, 41: 0 };
-    const refused = await stack.post('employees/', { employee: { ...before, labels }, employee_has_labels: labels }, token);
+    const refused = await stack.post(
+      'employees/',
+      { employee: { ...before, labels }, employee_has_labels: labels },
+      token,
+    );
     assert.equal(refused.status, 400);
     assert.deepEqual((await stack.get('employees/57', token)).body.labels, before.labels);
 
     const [block] = (await stack.get('hours/function/515/57', token)).body;
-    const bad = await stack.post(`hours/function/${block.id}/update`, { hours: { ...block, work_start_time: '07:00', pause: '00:30' } }, token);
+    const bad = await stack.post(
+      `hours/function/${block.id}/update`,
+      { hours: { ...block, work_start_time: '07:00', pause: '00:30' } },
+      token,
+    );
     assert.equal(bad.status, 400);
     assert.deepEqual((await stack.get('hours/function/515/57', token)).body[0], block);
   });
@@ -246,17 +387,36 @@ describe('profile, feedback and applications', () => {
   test('address, flags, labels and the extended record are saved', async () => {
     const { token } = await stack.login(lotte);
     const record = (await stack.get('employees/570', token)).body;
-    const naw = await stack.post('employees/naw', { employee: { ...record, city: 'Zeist', available: true, push_on: false } }, token);
+    const naw = await stack.post(
+      'employees/naw',
+      { employee: { ...record, city: 'Zeist', available: true, push_on: false } },
+      token,
+    );
     assert.equal(naw.status, 200);
     assert.deepEqual([naw.body.city, naw.body.available, naw.body.push_on], ['Zeist', '1', '0']);
 
-    const labels = { ...Object.fromEntries(Object.keys(naw.body.labels).map((k) => [k, 1])), 93: 1 };
-    const saved = await stack.post('employees/', { employee: { ...naw.body, labels }, employee_has_labels: labels, employee_extended: naw.body.employee_extended }, token);
+    const labels = {
+      ...Object.fromEntries(Object.keys(naw.body.labels).map((k) => [k, 1])),
+      93: 1,
+    };
+    const saved = await stack.post(
+      'employees/',
+      {
+        employee: { ...naw.body, labels },
+        employee_has_labels: labels,
+        employee_extended: naw.body.employee_extended,
+      },
+      token,
+    );
     assert.equal(saved.status, 200);
     assert.equal(saved.body.labels['93'], '1');
 
     const extended = (await stack.get('employees/extended/570', token)).body;
-    const stored = await stack.post('employees/extended', { employee_extended: { ...extended, shoe_size: '39' } }, token);
+    const stored = await stack.post(
+      'employees/extended',
+      { employee_extended: { ...extended, shoe_size: '39' } },
+      token,
+    );
     assert.equal(stored.body.shoe_size, '39');
     assert.equal(stored.body.payment, 'ZZP');
   });
@@ -270,19 +430,70 @@ describe('profile, feedback and applications', () => {
 
   test('feedback (with its twice-encoded snapshot), applications and sign-ups are stored', async () => {
     const snapshot = JSON.stringify(JSON.stringify({ deploy: '2.5.5', dorvanelle_user: null }));
-    assert.equal((await stack.post('feedback', { feedback: { name: '', email: 'a@example.com', remarks: 'Top app', globalvar: snapshot } }, null)).status, 200);
-    assert.equal((await stack.post('register', { register: { firstname: 'Eva', lastname: 'Jansen', email: 'eva@example.com', phone: '0612345678' } }, null)).status, 200);
-    assert.equal((await stack.post('signup', { name: 'Eva', email: 'eva@example.com', password: 'geheim' }, null)).body.status, 'success');
+    assert.equal(
+      (
+        await stack.post(
+          'feedback',
+          {
+            feedback: { name: '', email: 'a@example.com', remarks: 'Top app', globalvar: snapshot },
+          },
+          null,
+        )
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await stack.post(
+          'register',
+          {
+            register: {
+              firstname: 'Eva',
+              lastname: 'Jansen',
+              email: 'eva@example.com',
+              phone: '0612345678',
+            },
+          },
+          null,
+        )
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await stack.post(
+          'signup',
+          { name: 'Eva', email: 'eva@example.com', password: 'geheim' },
+          null,
+        )
+      ).body.status,
+      'success',
+    );
     const withToken = JSON.stringify(JSON.stringify({ dorvanelle_token: 'x' }));
-    assert.equal((await stack.post('feedback', { feedback: { email: 'a@example.com', remarks: 'x', globalvar: withToken } }, null)).status, 400);
-    assert.deepEqual(stored('SELECT remarks, snapshot FROM feedback'), [{ remarks: 'Top app', snapshot: '{"deploy":"2.5.5","dorvanelle_user":null}' }]);
+    assert.equal(
+      (
+        await stack.post(
+          'feedback',
+          { feedback: { email: 'a@example.com', remarks: 'x', globalvar: withToken } },
+          null,
+        )
+      ).status,
+      400,
+    );
+    assert.deepEqual(stored('SELECT remarks, snapshot FROM feedback'), [
+      { remarks: 'Top app', snapshot: '{"deploy":"2.5.5","dorvanelle_user":null}' },
+    ]);
     assert.equal(stored('SELECT * FROM applications').length, 1);
     assert.equal(stored('SELECT * FROM signups').length, 1);
   });
 
   test('the password link answers status "200" whether or not the address is known', async () => {
     for (const username of [daan.email, 'nobody@example.com']) {
-      const { body } = await stack.post('forgotpassword', { email: '', password: '', username }, null);
+      const { body } = await stack.post(
+        'forgotpassword',
+        { email: '', password: '', username },
+        null,
+      );
       assert.equal(body.status, '200');
     }
   });
@@ -290,11 +501,21 @@ describe('profile, feedback and applications', () => {
 
 describe('files and the served app', () => {
   test('attachments, pictures, the version document and the privacy statement', async () => {
-    const bytes = async (address: string) => Buffer.from(await (await fetch(stack.url + address)).arrayBuffer());
-    assert.equal((await bytes('/attachments/kledingvoorschrift.pdf')).subarray(0, 5).toString(), '%PDF-');
-    assert.deepEqual([...(await bytes('/model_images/lotte.png')).subarray(1, 4)], [0x50, 0x4e, 0x47]);
+    const bytes = async (address: string) =>
+      Buffer.from(await (await fetch(stack.url + address)).arrayBuffer());
+    assert.equal(
+      (await bytes('/attachments/kledingvoorschrift.pdf')).subarray(0, 5).toString(),
+      '%PDF-',
+    );
+    assert.deepEqual(
+      [...(await bytes('/model_images/lotte.png')).subarray(1, 4)],
+      [0x50, 0x4e, 0x47],
+    );
     assert.equal((await fetch(`${stack.url}/attachments/constructor`)).status, 404);
-    assert.deepEqual(await (await fetch(`${stack.url}/version.json`)).json(), { androidVersion: '2.5.5', iosVersion: '2.5.5' });
+    assert.deepEqual(await (await fetch(`${stack.url}/version.json`)).json(), {
+      androidVersion: '2.5.5',
+      iosVersion: '2.5.5',
+    });
     assert.match(await (await fetch(`${stack.url}/privacy.html`)).text(), /Privacyverklaring/);
   });
 
@@ -305,7 +526,12 @@ describe('files and the served app', () => {
     assert.equal(await (await fetch(`${stack.url}/main.js`)).text(), 'console.log("app");');
     assert.equal((await fetch(`${stack.url}/missing.js`)).status, 404);
     const { hostname, port } = new URL(stack.url);
-    for (const address of ['/%2e%2e/secret.txt', '/..%2fsecret.txt', '/../secret.txt', '/%2e%2e%2f%2e%2e%2fetc%2fpasswd']) {
+    for (const address of [
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/../secret.txt',
+      '/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    ]) {
       // Sent as written: fetch would resolve the dots itself.
       const text = await new Promise<string>((resolve, reject) =>
         http
@@ -322,14 +548,22 @@ describe('files and the served app', () => {
 
   test('the app may call from its own origin and from a phone web view, not from elsewhere', async () => {
     const allowed = async (origin: string) =>
-      (await fetch(`${stack.url}/api/news?HTTP_X_AUTHORIZATION=null`, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
+      (
+        await fetch(`${stack.url}/api/news?HTTP_X_AUTHORIZATION=null`, {
+          headers: { Origin: origin },
+        })
+      ).headers.get('access-control-allow-origin');
     assert.equal(await allowed('capacitor://localhost'), 'capacitor://localhost');
     assert.equal(await allowed(stack.url), stack.url);
     assert.equal(await allowed('https://evil.example'), null);
     // The push adapter posts JSON, which a web view's origin must ask about first.
     const preflight = await fetch(`${stack.url}/demo/push/register`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost');
@@ -344,7 +578,11 @@ describe('data across restarts', () => {
       const record = (await own.get('employees/61', token)).body;
       await own.post('employees/naw', { employee: { ...record, phone: '06 99999999' } }, token);
       own = await own.restart();
-      assert.equal((await own.get('employees/61', token)).body.phone, '06 99999999', 'the token survives the restart too');
+      assert.equal(
+        (await own.get('employees/61', token)).body.phone,
+        '06 99999999',
+        'the token survives the restart too',
+      );
       own = await own.restart(true);
       const fresh = await own.login(daan);
       assert.equal((await own.get('employees/61', fresh.token)).body.phone, '06 34567890');

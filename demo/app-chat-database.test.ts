@@ -5,7 +5,10 @@ import { after, before, test } from 'node:test';
 import { Injector, NgZone } from '@angular/core';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
-import { FirebaseRealtimeDatabase, type DatabaseChild } from '../src/app/core/platform/realtime-database';
+import {
+  FirebaseRealtimeDatabase,
+  type DatabaseChild,
+} from '../src/app/core/platform/realtime-database';
 import { startTestStack, type TestStack } from './test-stack';
 
 let stack: TestStack;
@@ -25,15 +28,23 @@ function newAdapter(): FirebaseRealtimeDatabase {
 }
 
 /** The first delivery of a subscription that satisfies `done`. */
-function deliveryWhere(path: string, done: (children: DatabaseChild[]) => boolean, orderBy?: string): Promise<DatabaseChild[]> {
+function deliveryWhere(
+  path: string,
+  done: (children: DatabaseChild[]) => boolean,
+  orderBy?: string,
+): Promise<DatabaseChild[]> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no matching delivery on ${path}`)), 5000);
-    const stop = adapter.subscribe(path, (children) => {
-      if (!done(children)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(children);
-    }, orderBy);
+    const stop = adapter.subscribe(
+      path,
+      (children) => {
+        if (!done(children)) return;
+        clearTimeout(timer);
+        stop();
+        resolve(children);
+      },
+      orderBy,
+    );
   });
 }
 
@@ -42,7 +53,14 @@ before(async () => {
   const { hostname, port } = new URL(stack.url);
   adapter = newAdapter();
   adapter.initialise(
-    { apiKey: 'demo-api-key', authDomain: '', databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`, projectId: 'worker-demo', storageBucket: '', messagingSenderId: '0' },
+    {
+      apiKey: 'demo-api-key',
+      authDomain: '',
+      databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`,
+      projectId: 'worker-demo',
+      storageBucket: '',
+      messagingSenderId: '0',
+    },
     { host: hostname, port: Number(port) },
   );
 });
@@ -64,13 +82,23 @@ test('refuses to write before it is initialised, and initialises once', async ()
 test('delivers a node ordered by a child, as children with their keys, inside the zone', async () => {
   const before = zoneRuns;
   const rooms = await deliveryWhere('chatrooms', (children) => children.length > 0, 'members');
-  assert.deepEqual(rooms.map((room) => room.key), ['306', '308', '309', '312', '315', '316', '306 VIP']);
+  assert.deepEqual(
+    rooms.map((room) => room.key),
+    ['306', '308', '309', '312', '315', '316', '306 VIP'],
+  );
   assert.equal((rooms[0].value as { title: string }).title, '2412 Horecava RAI');
   assert.ok(zoneRuns > before);
 });
 
 test("a message it pushes reaches another client's subscription, and a set value is read back", async () => {
-  const other = initializeApp({ apiKey: 'demo-api-key', databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`, projectId: 'worker-demo' }, 'other-phone');
+  const other = initializeApp(
+    {
+      apiKey: 'demo-api-key',
+      databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`,
+      projectId: 'worker-demo',
+    },
+    'other-phone',
+  );
   const otherDatabase = getDatabase(other);
   const { hostname, port } = new URL(stack.url);
   connectDatabaseEmulator(otherDatabase, hostname, Number(port));
@@ -84,22 +112,38 @@ test("a message it pushes reaches another client's subscription, and a set value
       });
     });
   });
-  await adapter.push('chatrooms/315/chats', { type: 'message', user: '57 Sanne de Vries', userID: '57', message: 'Wie rijdt er mee?', sendDate: new Date().toString() });
+  await adapter.push('chatrooms/315/chats', {
+    type: 'message',
+    user: '57 Sanne de Vries',
+    userID: '57',
+    message: 'Wie rijdt er mee?',
+    sendDate: new Date().toString(),
+  });
   assert.match(await received, /^[-0-9A-Za-z_]{20}$/);
 
   await adapter.set('chatrooms/315/members/57 Sanne de Vries', 0);
-  const members = await deliveryWhere('chatrooms/315/members', (children) => children.some((c) => c.key === '57 Sanne de Vries'));
+  const members = await deliveryWhere('chatrooms/315/members', (children) =>
+    children.some((c) => c.key === '57 Sanne de Vries'),
+  );
   assert.equal(members.find((c) => c.key === '57 Sanne de Vries')?.value, 0);
   await deleteApp(other);
 });
 
 test('an ended subscription hears nothing more', async () => {
   const heard: string[][] = [];
-  const stop = adapter.subscribe('chatrooms_individual/570/chats', (children) => heard.push(children.map((c) => c.key)));
+  const stop = adapter.subscribe('chatrooms_individual/570/chats', (children) =>
+    heard.push(children.map((c) => c.key)),
+  );
   await deliveryWhere('chatrooms_individual/570/chats', (children) => children.length > 0);
   stop();
   const count = heard.length;
-  await adapter.push('chatrooms_individual/570/chats', { type: 'message', user: '570 Lotte Bakker', userID: '570', message: 'Hallo?', sendDate: new Date().toString() });
+  await adapter.push('chatrooms_individual/570/chats', {
+    type: 'message',
+    user: '570 Lotte Bakker',
+    userID: '570',
+    message: 'Hallo?',
+    sendDate: new Date().toString(),
+  });
   await deliveryWhere('chatrooms_individual/570/chats', (children) => children.length > 0);
   assert.equal(heard.length, count);
 });

@@ -75,8 +75,9 @@ export function workerOfToken(db: Db, token: string | null): Worker | null {
 /** Ends the login behind `token` when it belongs to `employeeId`; false when there was none. */
 export function revokeToken(db: Db, token: string, employeeId: number): boolean {
   return (
-    db.prepare('DELETE FROM sessions WHERE token_hash = ? AND employee_id = ?').run(tokenHash(token), employeeId)
-      .changes > 0
+    db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? AND employee_id = ?')
+      .run(tokenHash(token), employeeId).changes > 0
   );
 }
 
@@ -101,5 +102,6 @@ export function requireLogin(db: Db) {
 
 /** Refuses a request about another worker's data. */
 export function mustBeSelf(request: FastifyRequest, employeeId: number): void {
-  if (request.worker.id !== employeeId) throw new Failure(403, 'Je hebt geen toegang tot de gegevens van een andere medewerker');
+  if (request.worker.id !== employeeId)
+    throw new Failure(403, 'Je hebt geen toegang tot de gegevens van een andere medewerker');
 }

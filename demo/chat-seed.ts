@@ -44,7 +44,11 @@ export function chatSeed(now: Date): object {
         { ...message, sendDate: minutesAgo(clock ?? at).toString() },
       ]),
     );
-  const says = (id: number, message: string, userID: number | string = id): Omit<Message, 'sendDate'> => ({
+  const says = (
+    id: number,
+    message: string,
+    userID: number | string = id,
+  ): Omit<Message, 'sendDate'> => ({
     type: 'message',
     user: nickname(id),
     userID,
@@ -61,7 +65,12 @@ export function chatSeed(now: Date): object {
     if (!project) throw new Error(`no seed project ${projectId}`);
     return `${project.number} ${project.name.trim()}${suffix}`;
   };
-  const room = (projectId: number, members: Record<string, Member>, messages: object, suffix = '') => ({
+  const room = (
+    projectId: number,
+    members: Record<string, Member>,
+    messages: object,
+    suffix = '',
+  ) => ({
     title: title(projectId, suffix),
     members,
     chats: messages,
@@ -75,10 +84,17 @@ export function chatSeed(now: Date): object {
       chats(
         [4 * 24 * 60, status('join', 57, 'Sanne de Vries is toegevoegd aan de chat')],
         [4 * 24 * 60 - 5, status('join', 61, 'Daan Visser is toegevoegd aan de chat')],
-        [4 * 24 * 60 - 30, says(61, 'Hoi allemaal! Wie neemt er morgen de trein van 07:30 uit Utrecht?')],
+        [
+          4 * 24 * 60 - 30,
+          says(61, 'Hoi allemaal! Wie neemt er morgen de trein van 07:30 uit Utrecht?'),
+        ],
         [4 * 24 * 60 - 42, says(57, 'Ik! Zullen we op het perron afspreken?', '57')],
         // Typed on a phone whose clock ran behind: shown after the message above all the same.
-        [4 * 24 * 60 - 44, says(62, 'Ik kom met de auto, er is plek voor één persoon.'), 4 * 24 * 60 - 50],
+        [
+          4 * 24 * 60 - 44,
+          says(62, 'Ik kom met de auto, er is plek voor één persoon.'),
+          4 * 24 * 60 - 50,
+        ],
         [3 * 24 * 60, status('exit', 62, 'Anna Smit heeft de chat verlaten')],
       ),
     ),
@@ -120,21 +136,39 @@ export function chatSeed(now: Date): object {
       chats([2 * 24 * 60, says(570, 'Tot morgen bij de winkel!', 570)]),
     ),
     // Nieuwjaarsreceptie: worker 570 only, so worker 57 does not see it.
-    '316': room(316, { '570': 1 }, chats([90, { type: 'message', ...office, message: 'Welkom in de groep, Lotte.' }])),
+    '316': room(
+      316,
+      { '570': 1 },
+      chats([90, { type: 'message', ...office, message: 'Welkom in de groep, Lotte.' }]),
+    ),
     // An old job whose room lost its title: listed as "unkown".
     '312': { members: { '57': 0 }, chats: chats([45 * 24 * 60, says(57, 'Was leuk!', '57')]) },
   };
 
   const officeChat = (id: number, firstName: string) => ({
     chats: chats(
-      [3 * 24 * 60, { type: 'message', ...office, message: `Hoi ${firstName}, welkom bij Dorvanelle! Vragen? Stel ze hier.` }],
+      [
+        3 * 24 * 60,
+        {
+          type: 'message',
+          ...office,
+          message: `Hoi ${firstName}, welkom bij Dorvanelle! Vragen? Stel ze hier.`,
+        },
+      ],
       [3 * 24 * 60 - 20, says(id, 'Dank je! Waar vind ik mijn briefing?', String(id))],
-      [3 * 24 * 60 - 25, { type: 'message', ...office, message: 'Onder Projecten → Geboekt → Details.' }],
+      [
+        3 * 24 * 60 - 25,
+        { type: 'message', ...office, message: 'Onder Projecten → Geboekt → Details.' },
+      ],
     ),
   });
 
   return {
     chatrooms,
-    chatrooms_individual: { '57': officeChat(57, 'Sanne'), '570': officeChat(570, 'Lotte'), '61': officeChat(61, 'Daan') },
+    chatrooms_individual: {
+      '57': officeChat(57, 'Sanne'),
+      '570': officeChat(570, 'Lotte'),
+      '61': officeChat(61, 'Daan'),
+    },
   };
 }

@@ -31,14 +31,37 @@ interface Row {
 }
 
 const get = (path: string): Call => ({ method: 'GET', path });
-const post = (path: string, body: Record<string, unknown>, token?: string | null): Call => ({ method: 'POST', path, body, token });
+const post = (path: string, body: Record<string, unknown>, token?: string | null): Call => ({
+  method: 'POST',
+  path,
+  body,
+  token,
+});
 
 const serverDateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const digits = /^\d+$/;
 const extendedMembers = [
-  'city_2', 'sofinr', 'bankaccount', 'payment', 'length', 'hair_color', 'hair_length', 'eye_color', 'piercings', 'tatoes',
-  'general_size', 'blouse_size', 'b_y_r_DVN_dress', 'b_g_o_DVN_dress', 'jeans_size', 'jeans_length', 'shoe_size',
-  'stiletto', 'patent_leather', 'pump_wide_heel', 'remarks',
+  'city_2',
+  'sofinr',
+  'bankaccount',
+  'payment',
+  'length',
+  'hair_color',
+  'hair_length',
+  'eye_color',
+  'piercings',
+  'tatoes',
+  'general_size',
+  'blouse_size',
+  'b_y_r_DVN_dress',
+  'b_g_o_DVN_dress',
+  'jeans_size',
+  'jeans_length',
+  'shoe_size',
+  'stiletto',
+  'patent_leather',
+  'pump_wide_heel',
+  'remarks',
 ];
 
 /** Counters per status code ("1" to "7"), each a whole number written as text. */
@@ -52,11 +75,19 @@ function assertCount(count: Loose): void {
 
 /** The labels screen's save: every label as 1 or 0, with `ticked` added. */
 const labelsToSave = (labels: Record<string, string>, ticked: string) => ({
-  ...Object.fromEntries(Object.entries(labels).map(([id, value]) => [id, Number(value) !== 0 ? 1 : 0])),
+  ...Object.fromEntries(
+    Object.entries(labels).map(([id, value]) => [id, Number(value) !== 0 ? 1 : 0]),
+  ),
   [ticked]: 1,
 });
 
-const statusLists: [word: string, code: number][] = [['open', 1], ['pending', 2], ['rejected', 3], ['accepted', 4], ['reserved', 7]];
+const statusLists: [word: string, code: number][] = [
+  ['open', 1],
+  ['pending', 2],
+  ['rejected', 3],
+  ['accepted', 4],
+  ['reserved', 7],
+];
 
 const rows: Row[] = [
   // ProfileProvider
@@ -65,10 +96,15 @@ const rows: Row[] = [
     call: () => get('employees/57'),
     check(record, s) {
       assert.equal(Number(record.id), 57);
-      assert.deepEqual([record.firstname, record.lastname, record.email], ['Sanne', 'de Vries', sanne.email]);
-      for (const member of ['address', 'zipcode', 'city', 'country', 'phone', 'birthday', 'image']) assert.equal(typeof record[member], 'string', member);
+      assert.deepEqual(
+        [record.firstname, record.lastname, record.email],
+        ['Sanne', 'de Vries', sanne.email],
+      );
+      for (const member of ['address', 'zipcode', 'city', 'country', 'phone', 'birthday', 'image'])
+        assert.equal(typeof record[member], 'string', member);
       assert.ok(['0', '1'].includes(record.available) && ['0', '1'].includes(record.push_on));
-      for (const [id, value] of Object.entries(record.labels)) assert.ok(digits.test(id) && digits.test(String(value)), `label ${id}`);
+      for (const [id, value] of Object.entries(record.labels))
+        assert.ok(digits.test(id) && digits.test(String(value)), `label ${id}`);
       assert.deepEqual(record.labels, s.record.labels);
     },
   },
@@ -78,7 +114,10 @@ const rows: Row[] = [
     check(extended) {
       assert.notEqual(extended.id, undefined);
       for (const member of extendedMembers) assert.equal(typeof extended[member], 'string', member);
-      assert.deepEqual([extended.bankaccount, extended.payment], ['NL91ABNA0417164300', 'Facturatie']);
+      assert.deepEqual(
+        [extended.bankaccount, extended.payment],
+        ['NL91ABNA0417164300', 'Facturatie'],
+      );
     },
   },
   {
@@ -87,7 +126,11 @@ const rows: Row[] = [
       const record = await s.get('employees/57');
       // Label 94 belongs to category 9, which the worker may change herself.
       const labels = labelsToSave(record.labels, '94');
-      return post('employees/', { employee: { ...record, labels }, employee_has_labels: labels, employee_extended: record.employee_extended });
+      return post('employees/', {
+        employee: { ...record, labels },
+        employee_has_labels: labels,
+        employee_extended: record.employee_extended,
+      });
     },
     check(record) {
       assert.equal(Number(record.id), 57);
@@ -98,27 +141,44 @@ const rows: Row[] = [
     endpoint: 'profile.setmyprofilenaw',
     async call(s) {
       const record = await s.get('employees/57');
-      return post('employees/naw', { employee: { ...record, city: 'Haarlem', available: false, push_on: true } });
+      return post('employees/naw', {
+        employee: { ...record, city: 'Haarlem', available: false, push_on: true },
+      });
     },
     check(record) {
-      assert.deepEqual([record.city, record.available, record.push_on, record.email], ['Haarlem', '0', '1', sanne.email]);
+      assert.deepEqual(
+        [record.city, record.available, record.push_on, record.email],
+        ['Haarlem', '0', '1', sanne.email],
+      );
     },
   },
   {
     endpoint: 'profile.setmyprofileextended',
     async call(s) {
       const extended = await s.get('employees/extended/57');
-      return post('employees/extended', { employee_extended: { ...extended, shoe_size: '40', piercings: 'Oorbellen\nNeus' } });
+      return post('employees/extended', {
+        employee_extended: { ...extended, shoe_size: '40', piercings: 'Oorbellen\nNeus' },
+      });
     },
     check(extended) {
-      assert.deepEqual([extended.shoe_size, extended.piercings, extended.remarks], ['40', 'Oorbellen\nNeus', 'Heeft een eigen zwarte pantalon.']);
+      assert.deepEqual(
+        [extended.shoe_size, extended.piercings, extended.remarks],
+        ['40', 'Oorbellen\nNeus', 'Heeft een eigen zwarte pantalon.'],
+      );
     },
   },
   {
     endpoint: 'profile.writepush',
     call: () =>
       post('employees/writepush', {
-        employee: { id: 57, push_key: 'contract-push-key', push_type: 'Android', source: 'LOGIN', version: '2.5.5', hasPermission: true },
+        employee: {
+          id: 57,
+          push_key: 'contract-push-key',
+          push_type: 'Android',
+          source: 'LOGIN',
+          version: '2.5.5',
+          hasPermission: true,
+        },
       }),
     async check(_answer, s) {
       const record = await s.get('employees/57');
@@ -129,7 +189,8 @@ const rows: Row[] = [
     endpoint: 'profile.getlabels',
     call: () => get('labels'),
     check(catalogue, s) {
-      for (const category of ['9', '13', '15']) assert.equal(typeof catalogue[category]?.labelcategory_name, 'string', category);
+      for (const category of ['9', '13', '15'])
+        assert.equal(typeof catalogue[category]?.labelcategory_name, 'string', category);
       const known = new Set<string>();
       for (const category of Object.values<Loose>(catalogue)) {
         for (const [key, label] of Object.entries<Loose>(category.labels)) {
@@ -151,26 +212,38 @@ const rows: Row[] = [
       assert.equal(project.id, 306);
       assert.match(project.start_time, serverDateTime);
       assert.match(project.end_time, serverDateTime);
-      for (const member of ['name', 'address', 'zipcode', 'city', 'contact_person', 'phone', 'comments', 'briefing']) {
+      for (const member of [
+        'name',
+        'address',
+        'zipcode',
+        'city',
+        'contact_person',
+        'phone',
+        'comments',
+        'briefing',
+      ]) {
         assert.equal(typeof project[member], 'string', member);
       }
-      assert.deepEqual(Object.keys(project.attachments[0]).sort(), ['filename', 'filesize', 'linkname']);
+      assert.deepEqual(Object.keys(project.attachments[0]).sort(), [
+        'filename',
+        'filesize',
+        'linkname',
+      ]);
       assert.deepEqual([Number(fn.employee_id), Number(fn.status)], [57, 4]);
-      for (const member of ['f_id', 'function_id', 'name', 'remarks']) assert.notEqual(fn[member], undefined, member);
+      for (const member of ['f_id', 'function_id', 'name', 'remarks'])
+        assert.notEqual(fn[member], undefined, member);
     },
   },
-  ...statusLists.map(
-    ([word, code]): Row => ({
-      endpoint: `projects.getprojects ${word}`,
-      call: () => get(`projects/employee/57/${word}`),
-      check({ count, projects }) {
-        assertCount(count);
-        assert.ok(projects.length > 0);
-        for (const record of projects) assert.equal(Number(record.function.status), code);
-        assert.equal(Number(count[code]), projects.length);
-      },
-    }),
-  ),
+  ...statusLists.map(([word, code]): Row => ({
+    endpoint: `projects.getprojects ${word}`,
+    call: () => get(`projects/employee/57/${word}`),
+    check({ count, projects }) {
+      assertCount(count);
+      assert.ok(projects.length > 0);
+      for (const record of projects) assert.equal(Number(record.function.status), code);
+      assert.equal(Number(count[code]), projects.length);
+    },
+  })),
   {
     endpoint: 'projects.getprojects archive',
     call: () => get('projects/employee/57/archive'),
@@ -179,29 +252,33 @@ const rows: Row[] = [
       assert.deepEqual(projects.map((record: Loose) => record.project.id).sort(), [311, 312]);
     },
   },
-  ...['todo', 'done', 'archive'].map(
-    (word): Row => ({
-      endpoint: `projects.getprojectsaccepted ${word}`,
-      call: () => get(`projects/employee/57/accepted/${word}`),
-      check({ count, projects }) {
-        assertCount(count);
-        assert.ok(projects.length > 0);
-        for (const record of projects) {
-          assert.ok(Array.isArray(record.hours), `hours of ${record.project.id}`);
-          for (const block of record.hours) assert.equal(Number(block.function_id), Number(record.function.function_id));
-        }
-      },
-    }),
-  ),
+  ...['todo', 'done', 'archive'].map((word): Row => ({
+    endpoint: `projects.getprojectsaccepted ${word}`,
+    call: () => get(`projects/employee/57/accepted/${word}`),
+    check({ count, projects }) {
+      assertCount(count);
+      assert.ok(projects.length > 0);
+      for (const record of projects) {
+        assert.ok(Array.isArray(record.hours), `hours of ${record.project.id}`);
+        for (const block of record.hours)
+          assert.equal(Number(block.function_id), Number(record.function.function_id));
+      }
+    },
+  })),
   {
     endpoint: 'projects.getprojectscollegae',
     call: () => get('projects/306/team'),
     check(team) {
       assert.ok(Array.isArray(team));
       for (const member of team) {
-        for (const field of ['image', 'firstname', 'lastname', 'name', 'phone', 'city']) assert.equal(typeof member[field], 'string', field);
+        for (const field of ['image', 'firstname', 'lastname', 'name', 'phone', 'city'])
+          assert.equal(typeof member[field], 'string', field);
       }
-      assert.ok(team.some((member: Loose) => member.firstname === 'Sanne' && member.name === 'Standhostess'));
+      assert.ok(
+        team.some(
+          (member: Loose) => member.firstname === 'Sanne' && member.name === 'Standhostess',
+        ),
+      );
     },
   },
   {
@@ -227,16 +304,38 @@ const rows: Row[] = [
       for (const block of blocks) {
         assert.ok(Number.isInteger(block.id));
         assert.ok(['1', '2', '3'].includes(String(block.status)));
-        for (const minutes of [block.pause, block.travel_time]) assert.ok(minutes === null || Number.isInteger(minutes));
+        for (const minutes of [block.pause, block.travel_time])
+          assert.ok(minutes === null || Number.isInteger(minutes));
         assert.ok([0, 1].includes(block.travel_declare));
         assert.ok([0, 1, 2, 3].includes(block.bycar));
         assert.match(block.work_start_date, /^\d{4}-\d\d-\d\d$/);
-        for (const carried of ['project_id', 'employee_id', 'function_name', 'firstname', 'lastname', 'start_time', 'end_time', 'cal_start_time', 'cal_end_time']) {
+        for (const carried of [
+          'project_id',
+          'employee_id',
+          'function_name',
+          'firstname',
+          'lastname',
+          'start_time',
+          'end_time',
+          'cal_start_time',
+          'cal_end_time',
+        ]) {
           assert.notEqual(block[carried], undefined, carried);
         }
       }
       const [first, second] = blocks;
-      assert.deepEqual([first.work_start_time, first.work_end_time, first.pause, first.travel_time, first.travel_declare, first.bycar, first.total], ['08:30', '17:30', 30, 45, 1, 3, '09:00']);
+      assert.deepEqual(
+        [
+          first.work_start_time,
+          first.work_end_time,
+          first.pause,
+          first.travel_time,
+          first.travel_declare,
+          first.bycar,
+          first.total,
+        ],
+        ['08:30', '17:30', 30, 45, 1, 3, '09:00'],
+      );
       assert.equal(second.work_start_date, '0000-00-00');
     },
   },
@@ -245,12 +344,30 @@ const rows: Row[] = [
     async call(s) {
       const [block] = await s.get('hours/function/506/57');
       // The editor's save: minutes for the durations, travel_declare as a boolean, its own fields along.
-      const saved = { ...block, work_end_time: '18:00', pause: 45, travel_time: 30, travel_declare: false, total: '09:30', workedHours: '08:45', bycarArray: [] };
+      const saved = {
+        ...block,
+        work_end_time: '18:00',
+        pause: 45,
+        travel_time: 30,
+        travel_declare: false,
+        total: '09:30',
+        workedHours: '08:45',
+        bycarArray: [],
+      };
       return post(`hours/function/${block.id}/update`, { hours: saved });
     },
     async check(answer) {
       assert.ok(Number.isInteger(answer.id) && answer.id > 0);
-      assert.deepEqual([answer.work_end_time, answer.pause, answer.travel_time, answer.travel_declare, answer.total], ['18:00', 45, 30, 0, '09:30']);
+      assert.deepEqual(
+        [
+          answer.work_end_time,
+          answer.pause,
+          answer.travel_time,
+          answer.travel_declare,
+          answer.total,
+        ],
+        ['18:00', 45, 30, 0, '09:30'],
+      );
     },
   },
 
@@ -263,21 +380,33 @@ const rows: Row[] = [
       assert.equal(answer.user_id, 570);
       assert.match(answer.token, /^[0-9a-f]{64}$/);
       assert.equal(Number(answer.employee_info.id), answer.user_id);
-      assert.deepEqual([answer.employee_info.email, answer.employee_info.available, answer.employee_info.push_on], [lotte.email, '0', '0']);
+      assert.deepEqual(
+        [answer.employee_info.email, answer.employee_info.available, answer.employee_info.push_on],
+        [lotte.email, '0', '0'],
+      );
       assert.equal(typeof answer.employee_info.labels, 'object');
     },
   },
   {
     endpoint: 'user.signup',
     open: true,
-    call: () => post('signup', { name: 'Eva de Jong', email: 'eva@example.com', password: 'eva-geheim' }, null),
+    call: () =>
+      post(
+        'signup',
+        { name: 'Eva de Jong', email: 'eva@example.com', password: 'eva-geheim' },
+        null,
+      ),
     check: (answer) => assert.equal(answer.status, 'success'),
   },
   {
     endpoint: 'user.logout',
     open: true,
     async call() {
-      const answer = await stack.post('login', { username: daan.email, password: daan.password }, null);
+      const answer = await stack.post(
+        'login',
+        { username: daan.email, password: daan.password },
+        null,
+      );
       loggedOut = answer.body.token;
       return post('logout', { user_id: 61, login_token: loggedOut }, loggedOut);
     },
@@ -307,13 +436,31 @@ const rows: Row[] = [
   {
     endpoint: 'user.sendregisterform',
     open: true,
-    call: () => post('register', { register: { firstname: 'Eva', lastname: 'de Jong', email: 'eva@example.com', phone: '0612345678' } }, null),
+    call: () =>
+      post(
+        'register',
+        {
+          register: {
+            firstname: 'Eva',
+            lastname: 'de Jong',
+            email: 'eva@example.com',
+            phone: '0612345678',
+          },
+        },
+        null,
+      ),
   },
 
   // ChatProvider: the sender is the employee record's id, the room key the project id.
   {
     endpoint: 'chat.sendChatMessage',
-    call: (s) => post('Chat', { sender: s.record.id, project_id: '306', project_title: '2412 Horecava RAI', message: 'Tot morgen!' }),
+    call: (s) =>
+      post('Chat', {
+        sender: s.record.id,
+        project_id: '306',
+        project_title: '2412 Horecava RAI',
+        message: 'Tot morgen!',
+      }),
   },
   {
     endpoint: 'chat.sendIndividualChatMessage',
@@ -327,7 +474,8 @@ const rows: Row[] = [
     check(items) {
       assert.ok(items.length > 0);
       for (const item of items) {
-        for (const field of ['image', 'title', 'content']) assert.equal(typeof item[field], 'string', field);
+        for (const field of ['image', 'title', 'content'])
+          assert.equal(typeof item[field], 'string', field);
         assert.match(item.date_published, serverDateTime);
         assert.ok([0, 1, '0', '1'].includes(item.is_active));
       }
@@ -342,7 +490,14 @@ const rows: Row[] = [
     call: () =>
       post(
         'feedback',
-        { feedback: { name: 'Sanne de Vries', email: sanne.email, remarks: 'Werkt prima', globalvar: JSON.stringify(JSON.stringify({ deploy: '2.5.5', dorvanelle_user: 57 })) } },
+        {
+          feedback: {
+            name: 'Sanne de Vries',
+            email: sanne.email,
+            remarks: 'Werkt prima',
+            globalvar: JSON.stringify(JSON.stringify({ deploy: '2.5.5', dorvanelle_user: 57 })),
+          },
+        },
         null,
       ),
   },
@@ -351,7 +506,8 @@ const rows: Row[] = [
   {
     endpoint: 'EmployeesProvider.employees',
     call: () => get('employees'),
-    check: (employees) => assert.ok(employees.some((employee: Loose) => Number(employee.id) === 57)),
+    check: (employees) =>
+      assert.ok(employees.some((employee: Loose) => Number(employee.id) === 57)),
   },
 ];
 
@@ -360,12 +516,18 @@ let session: Session;
 let loggedOut: string | null = null;
 
 const send = (call: Call, token: string | null) =>
-  call.method === 'GET' ? stack.get(call.path, token) : stack.post(call.path, structuredClone(call.body ?? {}), token);
+  call.method === 'GET'
+    ? stack.get(call.path, token)
+    : stack.post(call.path, structuredClone(call.body ?? {}), token);
 
 before(async () => {
   stack = await startTestStack();
   const { token, answer } = await stack.login(sanne);
-  session = { token, record: answer.employee_info, get: async (path) => (await stack.get(path, token)).body };
+  session = {
+    token,
+    record: answer.employee_info,
+    get: async (path) => (await stack.get(path, token)).body,
+  };
 });
 after(() => stack.close());
 
@@ -375,7 +537,11 @@ describe('without a valid token', () => {
     test(`${row.endpoint} answers 401`, async () => {
       const call = await row.call(session);
       for (const token of [null, 'not-a-token']) {
-        assert.deepEqual(await send(call, token), { status: 401, body: { message: 'U bent niet ingelogd' } }, String(token));
+        assert.deepEqual(
+          await send(call, token),
+          { status: 401, body: { message: 'U bent niet ingelogd' } },
+          String(token),
+        );
       }
     });
   }
@@ -385,7 +551,10 @@ describe('each call the app makes', () => {
   for (const row of rows) {
     test(row.endpoint, async () => {
       const call = await row.call(session);
-      const { status, body } = await send(call, call.token === undefined ? session.token : call.token);
+      const { status, body } = await send(
+        call,
+        call.token === undefined ? session.token : call.token,
+      );
       assert.equal(status, 200, JSON.stringify(body));
       await row.check?.(body, session);
     });
@@ -393,9 +562,12 @@ describe('each call the app makes', () => {
 });
 
 describe('profile details saved before the record arrived', () => {
-  test('the blank record, its id empty, is saved as the worker\'s own', async () => {
+  test("the blank record, its id empty, is saved as the worker's own", async () => {
     const blank = Object.fromEntries(['id', ...extendedMembers].map((member) => [member, '']));
-    const { status, body } = await send(post('employees/extended', { employee_extended: { ...blank, shoe_size: '41' } }), session.token);
+    const { status, body } = await send(
+      post('employees/extended', { employee_extended: { ...blank, shoe_size: '41' } }),
+      session.token,
+    );
     assert.equal(status, 200, JSON.stringify(body));
     assert.deepEqual([body.shoe_size, body.bankaccount], ['41', '']);
     assert.equal((await session.get('employees/extended/57')).shoe_size, '41');

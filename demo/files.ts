@@ -44,7 +44,11 @@ const floorPlan = svg(
 /** A one-page PDF with lines of plain (Latin-1) text in Helvetica. */
 export function textPdf(lines: string[]): ServedFile {
   const escape = (text: string) => text.replace(/[\\()]/g, (c) => '\\' + c);
-  const content = lines.map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 22} Td (${escape(line)}) Tj ET`).join('\n');
+  const content = lines
+    .map(
+      (line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 22} Td (${escape(line)}) Tj ET`,
+    )
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -77,7 +81,11 @@ const crc32 = (bytes: Buffer) => {
 };
 
 /** A PNG (8-bit RGB) whose pixel colours come from `paint`. */
-export function png(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): ServedFile {
+export function png(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number],
+): ServedFile {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1); // each row starts with filter type 0
@@ -108,7 +116,8 @@ export function png(width: number, height: number, paint: (x: number, y: number)
 
 const sunset = png(320, 120, (x, y) => [230 - y / 2, 120 + x / 8, 60 + y]);
 const lottePhoto = png(160, 160, (x, y) => {
-  const inside = (x - 80) ** 2 + (y - 64) ** 2 < 34 ** 2 || ((x - 80) / 56) ** 2 + ((y - 160) / 52) ** 2 < 1;
+  const inside =
+    (x - 80) ** 2 + (y - 64) ** 2 < 34 ** 2 || ((x - 80) / 56) ** 2 + ((y - 160) / 52) ** 2 < 1;
   return inside ? [250, 236, 220] : [120, 60 + y / 4, 140];
 });
 

@@ -47,7 +47,13 @@ function savedChat(dataDir: string): object | null {
 }
 
 const urlHost = (host: string) =>
-  host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  host === '0.0.0.0' || host === ''
+    ? '127.0.0.1'
+    : host === '::'
+      ? 'localhost'
+      : host.includes(':')
+        ? `[${host}]`
+        : host;
 
 export async function startDemo(options: DemoOptions): Promise<DemoStack> {
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -97,17 +103,27 @@ async function main(args: string[]): Promise<void> {
   const stack = await startDemo({ ...settings, fresh: reset });
   const line = (text = '') => console.log(text);
   line();
-  line(`Demo stack${reset ? ' (reseeded)' : ''}: open ${stack.url}/ in a browser (best with a phone-sized window).`);
-  line(`  REST API ${stack.url}/api/, files, version document, chat database and push channel on the same port.`);
+  line(
+    `Demo stack${reset ? ' (reseeded)' : ''}: open ${stack.url}/ in a browser (best with a phone-sized window).`,
+  );
+  line(
+    `  REST API ${stack.url}/api/, files, version document, chat database and push channel on the same port.`,
+  );
   if (!fs.existsSync(path.join(settings.appDir, 'index.html'))) {
     line(`  The app is not built: run "npm run build" first ("npm start" builds and serves).`);
   }
-  if (!['127.0.0.1', 'localhost', '::1'].includes(settings.host)) line(`  Bound to ${settings.host}: reachable from other machines.`);
+  if (!['127.0.0.1', 'localhost', '::1'].includes(settings.host))
+    line(`  Bound to ${settings.host}: reachable from other machines.`);
   line();
   line('Demo logins (e-mail address / password):');
-  for (const login of demoLogins) line(`  ${login.email.padEnd(28)} ${login.password.padEnd(16)} ${login.name}, worker ${login.employeeId}`);
+  for (const login of demoLogins)
+    line(
+      `  ${login.email.padEnd(28)} ${login.password.padEnd(16)} ${login.name}, worker ${login.employeeId}`,
+    );
   line();
-  line(`Push notice to a worker whose app is open: npm run demo:push -- ${demoLogins[0].employeeId} _STATUS_1`);
+  line(
+    `Push notice to a worker whose app is open: npm run demo:push -- ${demoLogins[0].employeeId} _STATUS_1`,
+  );
   line(`Data: ${settings.dataDir} ("npm run demo:reset" starts over). Ctrl-C stops.`);
   line();
 
@@ -129,7 +145,11 @@ async function main(args: string[]): Promise<void> {
 if (typeof require !== 'undefined' && require.main === module) {
   main(process.argv.slice(2)).catch((error: unknown) => {
     const code = (error as { code?: string }).code;
-    console.error(code === 'EADDRINUSE' ? `The port is in use: set DEMO_PORT to another one (${String(error)})` : error);
+    console.error(
+      code === 'EADDRINUSE'
+        ? `The port is in use: set DEMO_PORT to another one (${String(error)})`
+        : error,
+    );
     process.exit(1);
   });
 }

@@ -7,7 +7,8 @@
 import { parseArgs } from 'node:util';
 import { settingsFromEnv } from './settings';
 
-const usage = 'usage: npm run demo:push -- <worker id | e-mail | registration id> <type> [--title T] [--message M] [--notId N] [--foreground] [--gcm] [--url U]';
+const usage =
+  'usage: npm run demo:push -- <worker id | e-mail | registration id> <type> [--title T] [--message M] [--notId N] [--foreground] [--gcm] [--url U]';
 
 async function main(): Promise<void> {
   const { values, positionals } = parseArgs({
@@ -24,14 +25,26 @@ async function main(): Promise<void> {
   const [to, type] = positionals;
   if (!to || !type) throw new Error(usage);
   const settings = settingsFromEnv();
-  const base = values.url ?? `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
-  const body = { to, type, title: values.title, message: values.message, notId: values.notId, foreground: values.foreground, gcmKeys: values.gcm };
+  const base =
+    values.url ??
+    `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+  const body = {
+    to,
+    type,
+    title: values.title,
+    message: values.message,
+    notId: values.notId,
+    foreground: values.foreground,
+    gcmKeys: values.gcm,
+  };
   const answer = await fetch(`${base}/demo/push/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   }).catch(() => {
-    throw new Error(`No demo stack at ${base}: start it with "npm start" or "npm run demo" (or pass --url)`);
+    throw new Error(
+      `No demo stack at ${base}: start it with "npm start" or "npm run demo" (or pass --url)`,
+    );
   });
   const result = (await answer.json()) as { delivered?: number; message?: string };
   if (!answer.ok) throw new Error(`${answer.status}: ${result.message}`);

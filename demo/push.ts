@@ -40,7 +40,10 @@ const defaultTexts: Record<string, [string, string]> = {
 export function buildNotice(request: NoticeRequest): Notice {
   const [title, message] = defaultTexts[request.type] ?? ['Dorvanelle', 'Nieuw bericht'];
   const foreground = request.foreground ?? false;
-  const notice: Notice = { title: request.title ?? title, additionalData: { foreground, coldstart: !foreground } };
+  const notice: Notice = {
+    title: request.title ?? title,
+    additionalData: { foreground, coldstart: !foreground },
+  };
   const text = request.message ?? message;
   const notId = request.notId ?? String(Date.now());
   if (request.gcmKeys) {
@@ -85,7 +88,9 @@ export class PushHub {
 
   /** Sends a notice to every open stream of the registrations recorded for an employee. */
   deliverToEmployee(employeeId: number, notice: Notice): number {
-    const ids = this.db.prepare('SELECT registration_id FROM push_registrations WHERE employee_id = ?').all(employeeId) as {
+    const ids = this.db
+      .prepare('SELECT registration_id FROM push_registrations WHERE employee_id = ?')
+      .all(employeeId) as {
       registration_id: string;
     }[];
     return ids.reduce((sum, { registration_id }) => sum + this.deliver(registration_id, notice), 0);
@@ -126,12 +131,15 @@ export function pushRoutes(app: FastifyInstance, db: Db, hub: PushHub): void {
   app.post('/demo/push/register', async (request) => {
     const earlier = isObject(request.body) ? request.body['registrationId'] : undefined;
     const keep = typeof earlier === 'string' && registrationPattern.test(earlier);
-    return { registrationId: keep ? earlier : `demo-${crypto.randomBytes(12).toString('base64url')}` };
+    return {
+      registrationId: keep ? earlier : `demo-${crypto.randomBytes(12).toString('base64url')}`,
+    };
   });
 
   app.get('/demo/push/events', async (request, reply) => {
     const id = (request.query as Json)['registrationId'];
-    if (typeof id !== 'string' || !registrationPattern.test(id)) throw new Failure(400, 'Onbekende registrationId');
+    if (typeof id !== 'string' || !registrationPattern.test(id))
+      throw new Failure(400, 'Onbekende registrationId');
     const stream = hub.listen(id);
     // The response (not the request, which closes once read) ends when the app goes away.
     reply.raw.on('close', () => hub.drop(id, stream));
@@ -145,11 +153,13 @@ export function pushRoutes(app: FastifyInstance, db: Db, hub: PushHub): void {
   app.post('/demo/push/send', async (request) => {
     const body = isObject(request.body) ? request.body : {};
     const type = body['type'];
-    if (typeof type !== 'string' || type === '') throw new Failure(400, 'Het veld "type" ontbreekt');
+    if (typeof type !== 'string' || type === '')
+      throw new Failure(400, 'Het veld "type" ontbreekt');
     const optionalText = (field: string) => {
       const value = body[field];
       if (value === undefined || value === null) return undefined;
-      if (typeof value !== 'string' && typeof value !== 'number') throw new Failure(400, `Het veld "${field}" is geen tekst`);
+      if (typeof value !== 'string' && typeof value !== 'number')
+        throw new Failure(400, `Het veld "${field}" is geen tekst`);
       return String(value);
     };
     const notice = buildNotice({

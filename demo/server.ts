@@ -30,7 +30,15 @@ export interface ServerOptions {
  * any page on this machine (an Angular dev server on another port, for instance).
  */
 function isAppOrigin(origin: string): boolean {
-  if (['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'].includes(origin)) return true;
+  if (
+    [
+      'capacitor://localhost',
+      'ionic://localhost',
+      'http://localhost',
+      'https://localhost',
+    ].includes(origin)
+  )
+    return true;
   try {
     return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
   } catch {
@@ -39,14 +47,19 @@ function isAppOrigin(origin: string): boolean {
 }
 
 /** The app posts JSON text under the form content type; the push channel posts it as JSON. */
-function parseJsonText(_request: unknown, body: string, done: (error: Error | null, value?: unknown) => void): void {
+function parseJsonText(
+  _request: unknown,
+  body: string,
+  done: (error: Error | null, value?: unknown) => void,
+): void {
   let value: unknown;
   try {
     value = JSON.parse(body);
   } catch {
     return done(new Failure(400, 'De inhoud van het verzoek is geen JSON-tekst'));
   }
-  if (!isObject(value)) return done(new Failure(400, 'De inhoud van het verzoek is geen JSON-object'));
+  if (!isObject(value))
+    return done(new Failure(400, 'De inhoud van het verzoek is geen JSON-object'));
   done(null, value);
 }
 
@@ -93,17 +106,30 @@ function serveApp(appDir: string, pathname: string, reply: FastifyReply): Fastif
     return reply
       .status(503)
       .type('text/plain; charset=utf-8')
-      .send(`The app is not built yet: no ${index}. Run "npm run build" (or "npm start", which builds and serves).`);
+      .send(
+        `The app is not built yet: no ${index}. Run "npm run build" (or "npm start", which builds and serves).`,
+      );
   }
-  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(index));
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .send(fs.createReadStream(index));
 }
 
-function sendFile(reply: FastifyReply, files: Record<string, ServedFile>, name: string): FastifyReply {
-  if (!Object.hasOwn(files, name)) return reply.status(404).send({ message: 'Dit bestand bestaat niet' });
+function sendFile(
+  reply: FastifyReply,
+  files: Record<string, ServedFile>,
+  name: string,
+): FastifyReply {
+  if (!Object.hasOwn(files, name))
+    return reply.status(404).send({ message: 'Dit bestand bestaat niet' });
   return reply.type(files[name].type).send(files[name].bytes);
 }
 
-export async function buildServer(db: Db, options: ServerOptions): Promise<{ app: FastifyInstance; hub: PushHub }> {
+export async function buildServer(
+  db: Db,
+  options: ServerOptions,
+): Promise<{ app: FastifyInstance; hub: PushHub }> {
   const app = Fastify({
     logger: false,
     // Team pictures are addressed as domain + "/" + path, and domain ends in "/".
@@ -115,13 +141,21 @@ export async function buildServer(db: Db, options: ServerOptions): Promise<{ app
 
   app.decorateRequest('worker', null as unknown as Worker);
   app.removeContentTypeParser(['application/json', 'application/x-www-form-urlencoded']);
-  app.addContentTypeParser(['application/x-www-form-urlencoded', 'application/json'], { parseAs: 'string' }, parseJsonText);
-  await app.register(cors, { origin: (origin, callback) => callback(null, origin === undefined || isAppOrigin(origin)) });
+  app.addContentTypeParser(
+    ['application/x-www-form-urlencoded', 'application/json'],
+    { parseAs: 'string' },
+    parseJsonText,
+  );
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isAppOrigin(origin)),
+  });
 
   app.setErrorHandler((error: FastifyError | Failure, _request, reply) => {
-    if (error instanceof Failure) return reply.status(error.statusCode).send({ message: error.message });
+    if (error instanceof Failure)
+      return reply.status(error.statusCode).send({ message: error.message });
     // Fastify's own refusals (unsupported content type, body too large, ...) keep their status.
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status < 500) return reply.status(status).send({ message: error.message });
     console.error(error);
     return reply.status(500).send({ message: 'Er is iets misgegaan op de demoserver' });
@@ -129,7 +163,9 @@ export async function buildServer(db: Db, options: ServerOptions): Promise<{ app
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0].replace(/\/{2,}/g, '/');
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !/^\/(api|demo)(\/|$)/.test(pathname);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(api|demo)(\/|$)/.test(pathname);
     if (isPage) return serveApp(options.appDir, pathname, reply);
     return reply.status(404).send({ message: `Onbekend adres: ${request.method} ${pathname}` });
   });
@@ -138,7 +174,8 @@ export async function buildServer(db: Db, options: ServerOptions): Promise<{ app
     // The path only: a GET's query holds the login token, which never reaches the log.
     app.addHook('onResponse', async (request, reply) => {
       const pathname = request.url.split('?')[0];
-      if (/^\/(api|demo)\//.test(pathname)) console.log(`${request.method} ${pathname} ${reply.statusCode}`);
+      if (/^\/(api|demo)\//.test(pathname))
+        console.log(`${request.method} ${pathname} ${reply.statusCode}`);
     });
   }
 
@@ -158,10 +195,19 @@ export async function buildServer(db: Db, options: ServerOptions): Promise<{ app
     newsRoutes(scope, db);
   });
 
-  app.get('/attachments/:file', async (request, reply) => sendFile(reply, attachments, (request.params as { file: string }).file));
-  app.get('/model_images/:file', async (request, reply) => sendFile(reply, pictures, (request.params as { file: string }).file));
-  app.get('/version.json', async () => ({ androidVersion: options.storeVersion, iosVersion: options.storeVersion }));
-  app.get('/privacy.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(privacyStatement));
+  app.get('/attachments/:file', async (request, reply) =>
+    sendFile(reply, attachments, (request.params as { file: string }).file),
+  );
+  app.get('/model_images/:file', async (request, reply) =>
+    sendFile(reply, pictures, (request.params as { file: string }).file),
+  );
+  app.get('/version.json', async () => ({
+    androidVersion: options.storeVersion,
+    iosVersion: options.storeVersion,
+  }));
+  app.get('/privacy.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyStatement),
+  );
 
   return { app, hub };
 }

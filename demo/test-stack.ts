@@ -24,7 +24,11 @@ export interface TestStack extends DemoStack {
   /** GET as the app sends it: the token as the last query parameter, the text "null" when there is none. */
   get<T = Loose>(path: string, token: string | null): Promise<Answer<T>>;
   /** POST as the app sends it: JSON text under the form content type, the token as a body field. */
-  post<T = Loose>(path: string, body: Record<string, unknown>, token: string | null): Promise<Answer<T>>;
+  post<T = Loose>(
+    path: string,
+    body: Record<string, unknown>,
+    token: string | null,
+  ): Promise<Answer<T>>;
   /** Logs in and gives the token and the login answer. */
   login(who: Login): Promise<{ token: string; answer: Loose }>;
   /** Stops the stack and starts it again on the same data (a restart). */
@@ -36,7 +40,10 @@ async function answerOf(response: Response): Promise<Answer> {
   return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }
 
-export async function startTestStack(dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-demo-test-')), fresh = true): Promise<TestStack> {
+export async function startTestStack(
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-demo-test-')),
+  fresh = true,
+): Promise<TestStack> {
   // A stand-in for the built app, with a file beside (not inside) it that must never be served.
   const appDir = path.join(dataDir, 'app');
   fs.mkdirSync(appDir, { recursive: true });
@@ -44,13 +51,23 @@ export async function startTestStack(dataDir = fs.mkdtempSync(path.join(os.tmpdi
   fs.writeFileSync(path.join(appDir, 'main.js'), 'console.log("app");');
   fs.writeFileSync(path.join(dataDir, 'secret.txt'), 'not for the browser');
 
-  const stack = await startDemo({ host: '127.0.0.1', port: 0, dataDir, appDir, fresh, quiet: true });
+  const stack = await startDemo({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    appDir,
+    fresh,
+    quiet: true,
+  });
   const api = `${stack.url}/api/`;
   const test: TestStack = {
     ...stack,
     dataDir,
     appDir,
-    get: (route, token) => fetch(`${api}${route}?HTTP_X_AUTHORIZATION=${encodeURIComponent(String(token))}`).then(answerOf),
+    get: (route, token) =>
+      fetch(`${api}${route}?HTTP_X_AUTHORIZATION=${encodeURIComponent(String(token))}`).then(
+        answerOf,
+      ),
     post: (route, body, token) =>
       fetch(api + route, {
         method: 'POST',
@@ -61,7 +78,11 @@ export async function startTestStack(dataDir = fs.mkdtempSync(path.join(os.tmpdi
         body: JSON.stringify({ ...body, HTTP_X_AUTHORIZATION: token }),
       }).then(answerOf),
     async login(who) {
-      const answer = await test.post('login', { username: who.email, password: who.password }, null);
+      const answer = await test.post(
+        'login',
+        { username: who.email, password: who.password },
+        null,
+      );
       if (answer.status !== 200) throw new Error(`login of ${who.email} answered ${answer.status}`);
       return { token: answer.body.token, answer: answer.body };
     },

@@ -1,6 +1,16 @@
-import { activePage, expect, logIn, postAsApp, pressBackButton, storedValue, test, workers } from './app';
+import {
+  activePage,
+  expect,
+  logIn,
+  postAsApp,
+  pressBackButton,
+  storedValue,
+  test,
+  workers,
+} from './app';
 
-const loginButton = (page: Parameters<typeof activePage>[0]) => activePage(page).getByRole('button', { name: 'Inloggen' });
+const loginButton = (page: Parameters<typeof activePage>[0]) =>
+  activePage(page).getByRole('button', { name: 'Inloggen' });
 
 test.describe('logging in and staying logged in', () => {
   test('logs in to the home screen, whose side menu opens the other screens', async ({ page }) => {
@@ -23,11 +33,18 @@ test.describe('logging in and staying logged in', () => {
     await expect(page.locator('input[name="password"]')).toHaveCount(0);
   });
 
-  test('a stored token the server refuses leaves the form, clears the login and keeps the employee record', async ({ page }) => {
+  test('a stored token the server refuses leaves the form, clears the login and keeps the employee record', async ({
+    page,
+  }) => {
     await logIn(page, workers.sanne);
     const employee = await storedValue(page, 'dorvanelle_employee_info');
     expect(JSON.parse(employee ?? 'null')).toMatchObject({ email: workers.sanne.email });
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.dorvanelle_token', JSON.stringify('not-a-token-the-server-knows')));
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.dorvanelle_token',
+        JSON.stringify('not-a-token-the-server-knows'),
+      ),
+    );
     await page.reload();
     await expect(loginButton(page)).toBeVisible();
     await expect.poll(() => storedValue(page, 'dorvanelle_token')).toBe('');
@@ -37,8 +54,13 @@ test.describe('logging in and staying logged in', () => {
     await expect(loginButton(page)).toBeVisible();
   });
 
-  test('a login kept by an older version of the app is moved into the storage and verified', async ({ page }) => {
-    const answer = (await postAsApp(page, 'login', { username: workers.daan.email, password: workers.daan.password })) as {
+  test('a login kept by an older version of the app is moved into the storage and verified', async ({
+    page,
+  }) => {
+    const answer = (await postAsApp(page, 'login', {
+      username: workers.daan.email,
+      password: workers.daan.password,
+    })) as {
       user_id: number;
       token: string;
       employee_info: unknown;
@@ -52,7 +74,13 @@ test.describe('logging in and staying logged in', () => {
     await page.reload();
     await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     expect(await storedValue(page, 'dorvanelle_token')).toBe(JSON.stringify(answer.token));
-    expect(await page.evaluate(() => ['dorvanelle_user', 'dorvanelle_token', 'dorvanelle_employee_info'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
+    expect(
+      await page.evaluate(() =>
+        ['dorvanelle_user', 'dorvanelle_token', 'dorvanelle_employee_info'].map((k) =>
+          localStorage.getItem(k),
+        ),
+      ),
+    ).toEqual([null, null, null]);
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
@@ -61,15 +89,21 @@ test.describe('logging in and staying logged in', () => {
     await form.locator('input[name="username"]').fill(workers.lotte.email);
     await form.locator('input[name="password"]').fill('not-her-password');
     await loginButton(page).click();
-    await expect(page.locator('ion-toast')).toContainText('Gebruikersnaam of wachtwoord is onjuist');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Gebruikersnaam of wachtwoord is onjuist',
+    );
     await expect(form.locator('input[name="username"]')).toHaveValue(workers.lotte.email);
     await expect(form.locator('input[name="password"]')).toHaveValue('not-her-password');
     await expect(loginButton(page)).toBeEnabled();
   });
 
-  test('logging out returns to the form, also after a reload, and keeps the push key', async ({ page }) => {
+  test('logging out returns to the form, also after a reload, and keeps the push key', async ({
+    page,
+  }) => {
     await logIn(page, workers.lotte);
-    await expect.poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 }).toMatch(/^"demo-/);
+    await expect
+      .poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 })
+      .toMatch(/^"demo-/);
     const pushKey = await storedValue(page, 'dorvanelle_pushkey');
 
     await activePage(page).locator('ion-menu-button').click();
@@ -117,7 +151,9 @@ test.describe('without an account', () => {
 });
 
 test.describe('the home screen', () => {
-  test("a shortcut makes its screen the root; the phone's back button returns home", async ({ page }) => {
+  test("a shortcut makes its screen the root; the phone's back button returns home", async ({
+    page,
+  }) => {
     await logIn(page, workers.lotte);
     await page.waitForTimeout(1200); // the back-button rule is installed a second after start
     await activePage(page).getByText('MIJN UREN').click();

@@ -19,7 +19,8 @@ export const test = base.extend({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     const url = process.env['E2E_BASE_URL'];
-    if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
+    if (!url)
+      throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
     await use(url);
   },
 });
@@ -66,7 +67,11 @@ export async function pressBackButton(page: Page): Promise<void> {
 }
 
 /** Posts to the demo server the way the app does: JSON text under the form content type. */
-export async function postAsApp(page: Page, path: string, body: Record<string, unknown>): Promise<unknown> {
+export async function postAsApp(
+  page: Page,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<unknown> {
   const response = await page.request.post('/api/' + path, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: JSON.stringify(body),

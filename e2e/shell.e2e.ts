@@ -18,7 +18,9 @@ test.describe('the app shell', () => {
     await expect(banner).toBeHidden();
   });
 
-  test('a request whose token the server no longer accepts returns the app to the login screen', async ({ page }) => {
+  test('a request whose token the server no longer accepts returns the app to the login screen', async ({
+    page,
+  }) => {
     await logIn(page, workers.daan);
     const token = JSON.parse((await storedValue(page, 'dorvanelle_token')) ?? 'null') as string;
     const userId = JSON.parse((await storedValue(page, 'dorvanelle_user')) ?? 'null') as number;
@@ -33,19 +35,35 @@ test.describe('the app shell', () => {
 });
 
 test.describe('push notices', () => {
-  test('a notice in front shows its toast; one tapped in the tray also opens its screen', async ({ page }) => {
+  test('a notice in front shows its toast; one tapped in the tray also opens its screen', async ({
+    page,
+  }) => {
     await logIn(page, workers.sanne);
-    await expect.poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 }).toMatch(/^"demo-/);
+    await expect
+      .poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 })
+      .toMatch(/^"demo-/);
     const send = async (notice: Record<string, unknown>) => {
-      const response = await page.request.post('/demo/push/send', { data: { to: workers.sanne.employeeId, ...notice } });
+      const response = await page.request.post('/demo/push/send', {
+        data: { to: workers.sanne.employeeId, ...notice },
+      });
       expect(await response.json()).toMatchObject({ delivered: 1 });
     };
 
-    await send({ type: '_STATUS_4', title: 'Je bent geboekt!', message: 'Beurs Utrecht', foreground: true });
+    await send({
+      type: '_STATUS_4',
+      title: 'Je bent geboekt!',
+      message: 'Beurs Utrecht',
+      foreground: true,
+    });
     await expect(page.locator('ion-toast')).toContainText('Je bent geboekt!: Beurs Utrecht');
     await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 
-    await send({ type: '_STATUS_4', title: 'Je bent geboekt!', message: 'Beurs Utrecht', foreground: false });
+    await send({
+      type: '_STATUS_4',
+      title: 'Je bent geboekt!',
+      message: 'Beurs Utrecht',
+      foreground: false,
+    });
     await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
   });
 });

@@ -4,7 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { serverDateTime } from '../db';
 import { checkLogin, issueToken, revokeToken, tokenOf, workerOfToken, notLoggedIn } from '../auth';
-import { Failure, filledText, isObject, recordField, textField, wholeNumber, type Json } from '../input';
+import {
+  Failure,
+  filledText,
+  isObject,
+  recordField,
+  textField,
+  wholeNumber,
+  type Json,
+} from '../input';
 import { employeeRecord } from './profile';
 
 const now = () => serverDateTime(new Date());
@@ -18,14 +26,18 @@ function decodeSnapshot(value: unknown): Json {
   } catch {
     // answered below
   }
-  throw new Failure(400, 'Het veld "globalvar" is geen dubbel gecodeerde JSON-tekst van een object');
+  throw new Failure(
+    400,
+    'Het veld "globalvar" is geen dubbel gecodeerde JSON-tekst van een object',
+  );
 }
 
 export function accountRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/login', async (request, reply) => {
     const body = request.body as Json;
     const worker = checkLogin(db, textField(body, 'username'), textField(body, 'password'));
-    if (!worker) return reply.status(401).send({ message: 'Gebruikersnaam of wachtwoord is onjuist' });
+    if (!worker)
+      return reply.status(401).send({ message: 'Gebruikersnaam of wachtwoord is onjuist' });
     const token = db.transaction(() => issueToken(db, worker.id))();
     return { user_id: worker.id, token, employee_info: employeeRecord(db, worker.id) };
   });
@@ -42,7 +54,8 @@ export function accountRoutes(app: FastifyInstance, db: Db): void {
     const body = request.body as Json;
     const token = typeof body['login_token'] === 'string' ? body['login_token'] : tokenOf(request);
     const userId = wholeNumber(body['user_id']);
-    const revoked = token !== null && userId !== null && db.transaction(() => revokeToken(db, token, userId))();
+    const revoked =
+      token !== null && userId !== null && db.transaction(() => revokeToken(db, token, userId))();
     if (!revoked) return reply.status(401).send({ message: notLoggedIn });
     return { message: 'Je bent uitgelogd' };
   });
@@ -50,9 +63,17 @@ export function accountRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/forgotpassword', async (request, reply) => {
     const username = textField(request.body as Json, 'username', '').trim();
     if (username === '') return reply.status(400).send({ message: 'Vul je e-mailadres in' });
-    db.transaction(() => db.prepare('INSERT INTO password_requests (username, created_at) VALUES (?, ?)').run(username, now()))();
+    db.transaction(() =>
+      db
+        .prepare('INSERT INTO password_requests (username, created_at) VALUES (?, ?)')
+        .run(username, now()),
+    )();
     // The same answer whether or not the address is known; the office's system writes the code as text.
-    return { status: '200', message: 'Als dit adres bij ons bekend is, ontvang je een e-mail om je wachtwoord in te stellen' };
+    return {
+      status: '200',
+      message:
+        'Als dit adres bij ons bekend is, ontvang je een e-mail om je wachtwoord in te stellen',
+    };
   });
 
   app.post('/api/signup', async (request) => {
@@ -61,15 +82,25 @@ export function accountRoutes(app: FastifyInstance, db: Db): void {
     const email = filledText(body, 'email');
     if (!email.includes('@')) throw new Failure(400, 'Vul een geldig e-mailadres in');
     filledText(body, 'password'); // required, but the office sets up the real login: not kept
-    db.transaction(() => db.prepare('INSERT INTO signups (name, email, created_at) VALUES (?, ?, ?)').run(name, email, now()))();
+    db.transaction(() =>
+      db
+        .prepare('INSERT INTO signups (name, email, created_at) VALUES (?, ?, ?)')
+        .run(name, email, now()),
+    )();
     return { status: 'success', user: { name, email } };
   });
 
   app.post('/api/register', async (request) => {
     const form = recordField(request.body, 'register');
-    const fields = ['firstname', 'lastname', 'email', 'phone'].map((field) => filledText(form, field));
+    const fields = ['firstname', 'lastname', 'email', 'phone'].map((field) =>
+      filledText(form, field),
+    );
     db.transaction(() =>
-      db.prepare('INSERT INTO applications (firstname, lastname, email, phone, created_at) VALUES (?, ?, ?, ?, ?)').run(...fields, now()),
+      db
+        .prepare(
+          'INSERT INTO applications (firstname, lastname, email, phone, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(...fields, now()),
     )();
     return { message: 'Aanvraag ontvangen' };
   });
@@ -79,12 +110,22 @@ export function accountRoutes(app: FastifyInstance, db: Db): void {
     const email = filledText(feedback, 'email');
     const remarks = filledText(feedback, 'remarks');
     const snapshot = decodeSnapshot(feedback['globalvar']);
-    if ('dorvanelle_token' in snapshot) throw new Failure(400, 'De sessiegegevens mogen geen login-token bevatten');
+    if ('dorvanelle_token' in snapshot)
+      throw new Failure(400, 'De sessiegegevens mogen geen login-token bevatten');
     const sender = workerOfToken(db, tokenOf(request));
     db.transaction(() =>
       db
-        .prepare('INSERT INTO feedback (employee_id, name, email, remarks, snapshot, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(sender?.id ?? null, textField(feedback, 'name', ''), email, remarks, JSON.stringify(snapshot), now()),
+        .prepare(
+          'INSERT INTO feedback (employee_id, name, email, remarks, snapshot, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          sender?.id ?? null,
+          textField(feedback, 'name', ''),
+          email,
+          remarks,
+          JSON.stringify(snapshot),
+          now(),
+        ),
     )();
     return { message: 'Bedankt voor je feedback' };
   });

@@ -18,11 +18,24 @@ export function chatRoutes(app: FastifyInstance, db: Db, hub: PushHub): void {
     if (body['send_to'] !== undefined) {
       const sendTo = String(body['send_to']);
       db.transaction(() =>
-        db.prepare('INSERT INTO chat_notices (sender, send_to, message, created_at) VALUES (?, ?, ?, ?)').run(sender, sendTo, message, now),
+        db
+          .prepare(
+            'INSERT INTO chat_notices (sender, send_to, message, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(sender, sendTo, message, now),
       )();
-      const recipient = db.prepare('SELECT id FROM employees WHERE id = ?').get(Number(sendTo)) as { id: number } | undefined;
+      const recipient = db.prepare('SELECT id FROM employees WHERE id = ?').get(Number(sendTo)) as
+        { id: number } | undefined;
       const delivered = recipient
-        ? hub.deliverToEmployee(recipient.id, buildNotice({ type: 'individualchatmessage', title: request.worker.firstname, message, foreground: true }))
+        ? hub.deliverToEmployee(
+            recipient.id,
+            buildNotice({
+              type: 'individualchatmessage',
+              title: request.worker.firstname,
+              message,
+              foreground: true,
+            }),
+          )
         : 0;
       return { message: 'Verstuurd', delivered };
     }
@@ -39,15 +52,26 @@ export function chatRoutes(app: FastifyInstance, db: Db, hub: PushHub): void {
          WHERE f.project_id = ? AND CAST(a.status AS INTEGER) = 4`,
       )
       .all(projectId) as { id: number }[];
-    if (!team.some((member) => member.id === sender)) throw new Failure(403, 'Je bent niet geboekt voor dit project');
+    if (!team.some((member) => member.id === sender))
+      throw new Failure(403, 'Je bent niet geboekt voor dit project');
     db.transaction(() =>
       db
-        .prepare('INSERT INTO chat_notices (sender, room_key, room_title, message, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO chat_notices (sender, room_key, room_title, message, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(sender, roomKey, title, message, now),
     )();
     // The others have the app open when the notice reaches their stream, hence "foreground".
-    const notice = buildNotice({ type: 'chatmessage', title, message: `${request.worker.firstname}: ${message}`, notId: roomKey, foreground: true });
-    const delivered = team.filter((m) => m.id !== sender).reduce((sum, m) => sum + hub.deliverToEmployee(m.id, notice), 0);
+    const notice = buildNotice({
+      type: 'chatmessage',
+      title,
+      message: `${request.worker.firstname}: ${message}`,
+      notId: roomKey,
+      foreground: true,
+    });
+    const delivered = team
+      .filter((m) => m.id !== sender)
+      .reduce((sum, m) => sum + hub.deliverToEmployee(m.id, notice), 0);
     return { message: 'Verstuurd', delivered };
   });
 }

@@ -1,7 +1,12 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeNl from '@angular/common/locales/nl';
-import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -38,7 +43,9 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'nl' },
-    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    }),
     { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
     { provide: LegacyStorage, useClass: BrowserLegacyStorage },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
@@ -47,6 +54,9 @@ export const appConfig: ApplicationConfig = {
     { provide: CookieStore, useClass: DocumentCookieStore },
     { provide: Links, useClass: CapacitorLinks },
     { provide: RealtimeDatabase, useClass: FirebaseRealtimeDatabase },
-    { provide: PushService, useClass: environment.demoPush ? DemoPushService : CapacitorPushService },
+    {
+      provide: PushService,
+      useClass: environment.demoPush ? DemoPushService : CapacitorPushService,
+    },
   ],
 };

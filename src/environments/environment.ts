@@ -53,7 +53,10 @@ export const environment: Environment = {
     storageBucket: 'worker-demo.appspot.com',
     messagingSenderId: '000000000000',
   },
-  chatEmulator: { host: host.hostname, port: Number(host.port || (host.protocol === 'https:' ? 443 : 80)) },
+  chatEmulator: {
+    host: host.hostname,
+    port: Number(host.port || (host.protocol === 'https:' ? 443 : 80)),
+  },
   demoPush: origin + '/demo/push',
   storeAndroid: 'https://play.google.com/store/apps/details?id=nl.dorvanelle.app',
   storeIos: 'https://apps.apple.com/nl/app/dorvanelle/id1234567890',

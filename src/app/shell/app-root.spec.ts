@@ -24,10 +24,20 @@ interface Phone {
   profileAnswer?: Observable<EmployeeRecord>;
 }
 
-const storedLogin = { dorvanelle_user: '57', dorvanelle_token: '"tok-57"', dorvanelle_employee_info: '{"id":57}', dorvanelle_pushkey: '"key-1"' };
+const storedLogin = {
+  dorvanelle_user: '57',
+  dorvanelle_token: '"tok-57"',
+  dorvanelle_employee_info: '{"id":57}',
+  dorvanelle_pushkey: '"key-1"',
+};
 
 /** The root component on a phone made of fakes; `steps` lists what it asked the shell services to do. */
-function start({ stored = storedLogin, language = ['nl', 'nl-NL'], ios = false, profileAnswer }: Phone = {}) {
+function start({
+  stored = storedLogin,
+  language = ['nl', 'nl-NL'],
+  ios = false,
+  profileAnswer,
+}: Phone = {}) {
   const steps: string[] = [];
   const lifecycle = new FakeAppLifecycle();
   const network = new FakeNetworkInfo();
@@ -64,7 +74,9 @@ function start({ stored = storedLogin, language = ['nl', 'nl-NL'], ios = false, 
     },
     { provide: VersionCheck, useValue: { versionPopup: () => steps.push('versionPopup') } },
   ]);
-  vi.spyOn(session.globalvar, 'calculateBadges').mockImplementation(() => steps.push('calculateBadges'));
+  vi.spyOn(session.globalvar, 'calculateBadges').mockImplementation(() =>
+    steps.push('calculateBadges'),
+  );
   const root = TestBed.runInInjectionContext(() => new AppRoot());
   return { ...session, root, steps, lifecycle, network, database, translate };
 }
@@ -95,7 +107,11 @@ describe('AppRoot', () => {
 
       await vi.advanceTimersByTimeAsync(0);
 
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token, globalvar.dorvanelle_pushkey]).toEqual([57, 'tok-57', 'key-1']);
+      expect([
+        globalvar.dorvanelle_user,
+        globalvar.dorvanelle_token,
+        globalvar.dorvanelle_pushkey,
+      ]).toEqual([57, 'tok-57', 'key-1']);
       expect(listening).toHaveBeenCalledTimes(1);
       expect(translate.fallback).toBe('en');
       expect(steps).toEqual(['calculateBadges']);
@@ -136,46 +152,67 @@ describe('AppRoot', () => {
       ['a Taiwanese phone', ['zh', 'zh-TW'], false, ['zh-cmn-Hant'], 'Terug'],
       ['a Chinese phone without a marker', ['zh', 'zh-HK'], false, [], 'Terug'],
       ['a Dutch iPhone', ['nl', 'nl-NL'], true, ['nl'], 'Back'],
-    ] as [string, [string, string], boolean, string[], string][])('on %s uses %j and shows back-button text %s', async (_case, language, ios, used, text) => {
-      const { translate } = start({ language, ios });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(translate.used).toEqual(used);
-      expect(TestBed.inject(BackButtonText).text()).toBe(text);
-    });
+    ] as [string, [string, string], boolean, string[], string][])(
+      'on %s uses %j and shows back-button text %s',
+      async (_case, language, ios, used, text) => {
+        const { translate } = start({ language, ios });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(translate.used).toEqual(used);
+        expect(TestBed.inject(BackButtonText).text()).toBe(text);
+      },
+    );
   });
 
   describe('back button', () => {
     it.each([
       ['a pushed detail page', true, 'ProjectDetailPage', [['pop']], 0],
-      ['a list opened from the menu', false, 'ProjectsOpenPage', [['setRoot', 'HomePage', undefined]], 0],
+      [
+        'a list opened from the menu',
+        false,
+        'ProjectsOpenPage',
+        [['setRoot', 'HomePage', undefined]],
+        0,
+      ],
       ['the home screen', false, 'HomePage', [], 1],
       ['the login screen', true, 'LoginPage', [], 1],
-    ] as [string, boolean, PageName, unknown[], number][])('on %s', async (_case, canGoBack, page, navigated, exits) => {
-      const { lifecycle, navigation } = await startReady();
-      await vi.advanceTimersByTimeAsync(1000);
-      navigation.back = canGoBack;
-      navigation.active = page;
+    ] as [string, boolean, PageName, unknown[], number][])(
+      'on %s',
+      async (_case, canGoBack, page, navigated, exits) => {
+        const { lifecycle, navigation } = await startReady();
+        await vi.advanceTimersByTimeAsync(1000);
+        navigation.back = canGoBack;
+        navigation.active = page;
 
-      lifecycle.backButton?.();
+        lifecycle.backButton?.();
 
-      expect(navigation.calls).toEqual(navigated);
-      expect(lifecycle.exits).toBe(exits);
-    });
+        expect(navigation.calls).toEqual(navigated);
+        expect(lifecycle.exits).toBe(exits);
+      },
+    );
   });
 
   describe('resume', () => {
     it.each([
       ['with a push key sets push up again', storedLogin, 'setup'],
-      ['without a push key reports that with "BACKG"', { ...storedLogin, dorvanelle_pushkey: '' }, 'WritePushKey BACKG'],
-    ])('%s, after the permission and version checks, and refreshes the profile', async (_case, stored, push) => {
-      const { lifecycle, steps, globalvar, storage } = await startReady({ stored });
+      [
+        'without a push key reports that with "BACKG"',
+        { ...storedLogin, dorvanelle_pushkey: '' },
+        'WritePushKey BACKG',
+      ],
+    ])(
+      '%s, after the permission and version checks, and refreshes the profile',
+      async (_case, stored, push) => {
+        const { lifecycle, steps, globalvar, storage } = await startReady({ stored });
 
-      lifecycle.resume?.();
+        lifecycle.resume?.();
 
-      expect(steps).toEqual(['checkIfPushEnabled', 'versionPopup', push, 'getmyprofile 57']);
-      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57, firstname: 'Sanne' });
-      expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57,"firstname":"Sanne"}');
-    });
+        expect(steps).toEqual(['checkIfPushEnabled', 'versionPopup', push, 'getmyprofile 57']);
+        expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57, firstname: 'Sanne' });
+        expect(storage.values.get('dorvanelle_employee_info')).toBe(
+          '{"id":57,"firstname":"Sanne"}',
+        );
+      },
+    );
 
     it('fetches no profile without a user id', async () => {
       const { lifecycle, steps } = await startReady({ stored: {} });
@@ -184,14 +221,22 @@ describe('AppRoot', () => {
     });
 
     it('shows a failed profile refresh in a toast and keeps the held record', async () => {
-      const failure: RequestError = { status: 500, error: null, notify: 'Er is iets misgegaan, probeer het later opnieuw.' };
-      const { lifecycle, globalvar, overlays } = await startReady({ profileAnswer: throwError(() => failure) });
+      const failure: RequestError = {
+        status: 500,
+        error: null,
+        notify: 'Er is iets misgegaan, probeer het later opnieuw.',
+      };
+      const { lifecycle, globalvar, overlays } = await startReady({
+        profileAnswer: throwError(() => failure),
+      });
 
       lifecycle.resume?.();
       await vi.advanceTimersByTimeAsync(0);
 
       expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
-      expect(overlays.toasts).toEqual([{ message: failure.notify, duration: 3000, position: 'top' }]);
+      expect(overlays.toasts).toEqual([
+        { message: failure.notify, duration: 3000, position: 'top' },
+      ]);
     });
   });
 
@@ -226,7 +271,7 @@ describe('AppRoot', () => {
     expect(navigation.calls).toEqual([['setRoot', 'ProjectsOpenPage', undefined]]);
   });
 
-  it('gives the chat database the session\'s configuration', async () => {
+  it("gives the chat database the session's configuration", async () => {
     const { database, globalvar } = start();
     const opened = vi.spyOn(database, 'initialise');
     await vi.advanceTimersByTimeAsync(0);

@@ -45,7 +45,19 @@ const OPEN_BY_ADDRESS: PageName[] = ['RegisterPage', 'SignupPage'];
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -95,15 +107,20 @@ export class AppRoot implements AfterViewInit {
     this.initTranslate();
     this.globalvar.calculateBadges();
     void this.lifecycle.ready().then(() => this.platformReady());
-    if (!this.database.isInitialised()) this.database.initialise(this.firebaseConfig, environment.chatEmulator);
+    if (!this.database.isInitialised())
+      this.database.initialise(this.firebaseConfig, environment.chatEmulator);
   }
 
   initTranslate(): void {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE);
-    const language = chooseLanguage(this.translate.getBrowserLang(), this.translate.getBrowserCultureLang());
+    const language = chooseLanguage(
+      this.translate.getBrowserLang(),
+      this.translate.getBrowserCultureLang(),
+    );
     if (language) this.translate.use(language);
     this.translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => {
-      if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT') this.backButtonText.text.set(text);
+      if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT')
+        this.backButtonText.text.set(text);
     });
   }
 

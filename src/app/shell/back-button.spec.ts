@@ -4,7 +4,12 @@ import { PageName } from './page-name';
 describe('backButtonAction', () => {
   it.each([
     ['a detail page pushed from a list', true, 'ProjectDetailPage', 'back'],
-    ['the forgotten-password screen pushed from the login screen', true, 'ForgottenpswdPage', 'back'],
+    [
+      'the forgotten-password screen pushed from the login screen',
+      true,
+      'ForgottenpswdPage',
+      'back',
+    ],
     ['the home screen with a page below it', true, 'HomePage', 'back'],
     ['a list opened from the menu', false, 'ProjectsOpenPage', 'home'],
     ['the office chat opened from a push notice', false, 'ChatIndividualPage', 'home'],

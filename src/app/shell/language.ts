@@ -4,7 +4,10 @@ export const FALLBACK_LANGUAGE = 'en';
  * The translation table for the phone's language. Chinese is told apart by the full language
  * tag; a Chinese tag without any of the six markers chooses nothing (null: the fallback applies).
  */
-export function chooseLanguage(code: string | null | undefined, fullTag: string | null | undefined): string | null {
+export function chooseLanguage(
+  code: string | null | undefined,
+  fullTag: string | null | undefined,
+): string | null {
   if (!code) return FALLBACK_LANGUAGE;
   if (code !== 'zh') return code;
   const tag = fullTag ?? '';

@@ -1,5 +1,15 @@
 import { Component, inject, input } from '@angular/core';
-import { IonBackButton, IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { menuMarker } from '../core/session/badges';
@@ -12,7 +22,17 @@ import { BackButtonText } from './back-button-text';
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -28,7 +48,11 @@ import { BackButtonText } from './back-button-text';
         <ion-title>{{ title() }}</ion-title>
         @if (pushStatus()) {
           <ion-buttons slot="end">
-            <ion-button class="push-status" aria-label="Pushberichten instellingen" (click)="globalvar.popUpNotifications()">
+            <ion-button
+              class="push-status"
+              aria-label="Pushberichten instellingen"
+              (click)="globalvar.popUpNotifications()"
+            >
               <ion-icon slot="icon-only" [name]="pushIcon()" />
             </ion-button>
           </ion-buttons>
@@ -49,7 +73,10 @@ export class PageHeader {
   readonly pushStatus = input(true);
 
   constructor() {
-    addIcons({ 'notifications-off': notificationsOffOutline, 'notifications-outline': notificationsOutline });
+    addIcons({
+      'notifications-off': notificationsOffOutline,
+      'notifications-outline': notificationsOutline,
+    });
   }
 
   protected markerCount(): number {
@@ -57,6 +84,8 @@ export class PageHeader {
   }
 
   protected pushIcon(): string {
-    return this.globalvar.pushEnabled && this.globalvar.pushNotificationEnabled ? 'notifications-outline' : 'notifications-off';
+    return this.globalvar.pushEnabled && this.globalvar.pushNotificationEnabled
+      ? 'notifications-outline'
+      : 'notifications-off';
   }
 }

@@ -8,7 +8,10 @@ import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { PushRegistration } from './push-registration';
 
-function setUp({ report = of(null) as Observable<unknown>, device = new FakeDeviceInfo('Android') as DeviceInfo } = {}) {
+function setUp({
+  report = of(null) as Observable<unknown>,
+  device = new FakeDeviceInfo('Android') as DeviceInfo,
+} = {}) {
   const push = new FakePushService();
   const profile = { writepush: vi.fn(() => report) };
   const session = sessionTestBed({}, [
@@ -18,7 +21,14 @@ function setUp({ report = of(null) as Observable<unknown>, device = new FakeDevi
   ]);
   const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  return { ...session, push, profile, logged, errors, registration: TestBed.inject(PushRegistration) };
+  return {
+    ...session,
+    push,
+    profile,
+    logged,
+    errors,
+    registration: TestBed.inject(PushRegistration),
+  };
 }
 
 /** Runs setup and the 1000 ms wait, and gives the handlers of the new registration. */
@@ -43,7 +53,11 @@ describe('PushRegistration', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(setup.push.inits.map((init) => init.options)).toEqual([
       {
-        android: { senderID: setup.globalvar.firebaseConfig.messagingSenderId, icon: 'icon', sound: true },
+        android: {
+          senderID: setup.globalvar.firebaseConfig.messagingSenderId,
+          icon: 'icon',
+          sound: true,
+        },
         ios: { alert: true, badge: true, sound: false, clearBadge: true },
       },
     ]);
@@ -71,7 +85,11 @@ describe('PushRegistration', () => {
   });
 
   it('only logs a failed push-key report', async () => {
-    const failure: RequestError = { status: 500, error: null, notify: 'Er is iets misgegaan, probeer het later opnieuw.' };
+    const failure: RequestError = {
+      status: 500,
+      error: null,
+      notify: 'Er is iets misgegaan, probeer het later opnieuw.',
+    };
     const setup = setUp({ report: throwError(() => failure) });
     await setup.registration.WritePushKey('REGIS');
     expect(setup.errors).toHaveBeenCalledWith('WritePushKey error', JSON.stringify(failure));
@@ -95,33 +113,50 @@ describe('PushRegistration', () => {
     });
 
     it.each([
-      ['tapped in the tray opens the accepted projects', false, [['push', 'ProjectsAcceptedPage', undefined]]],
+      [
+        'tapped in the tray opens the accepted projects',
+        false,
+        [['push', 'ProjectsAcceptedPage', undefined]],
+      ],
       ['arriving while the app is in front stays on the screen', true, []],
     ])('%s and shows its toast after the badge hook', async (_case, foreground, navigated) => {
       const setup = setUp();
       const order: string[] = [];
       vi.spyOn(setup.globalvar, 'calculateBadges').mockImplementation(() => order.push('badges'));
       const handlers = await registered(setup);
-      const shown = vi.spyOn(setup.overlays, 'toast').mockImplementation(async () => void order.push('toast'));
+      const shown = vi
+        .spyOn(setup.overlays, 'toast')
+        .mockImplementation(async () => void order.push('toast'));
 
       handlers.notification(statusFour(foreground));
 
       expect(setup.navigation.calls).toEqual(navigated);
       expect(order).toEqual(['badges', 'toast']);
-      expect(shown).toHaveBeenCalledWith({ message: 'Dorvanelle: Je bent geboekt', duration: 3000, position: 'top' });
+      expect(shown).toHaveBeenCalledWith({
+        message: 'Dorvanelle: Je bent geboekt',
+        duration: 3000,
+        position: 'top',
+      });
     });
 
     it('of the office chat makes that chat the root', async () => {
       const setup = setUp();
       const handlers = await registered(setup);
-      handlers.notification({ title: 'Kantoor', message: 'Hoi', additionalData: { type: 'individualchatmessage' } });
+      handlers.notification({
+        title: 'Kantoor',
+        message: 'Hoi',
+        additionalData: { type: 'individualchatmessage' },
+      });
       expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
     });
 
     it('of an unknown type still shows its toast', async () => {
       const setup = setUp();
       const handlers = await registered(setup);
-      handlers.notification({ title: 'Let op', additionalData: { type: 'iets', 'gcm.notification.text': 'tekst' } });
+      handlers.notification({
+        title: 'Let op',
+        additionalData: { type: 'iets', 'gcm.notification.text': 'tekst' },
+      });
       await vi.advanceTimersByTimeAsync(0);
       expect(setup.navigation.calls).toEqual([]);
       expect(setup.overlays.toasts.map((toast) => toast.message)).toEqual(['Let op: tekst']);

@@ -30,7 +30,11 @@ export class PushRegistration {
   /** Registers with the push facility 1000 ms from now. */
   setup(): void {
     const options: PushOptions = {
-      android: { senderID: this.globalvar.firebaseConfig.messagingSenderId, icon: 'icon', sound: true },
+      android: {
+        senderID: this.globalvar.firebaseConfig.messagingSenderId,
+        icon: 'icon',
+        sound: true,
+      },
       ios: { alert: true, badge: true, sound: false, clearBadge: true },
     };
     setTimeout(() => {
@@ -44,13 +48,20 @@ export class PushRegistration {
 
   /** Reports the session's push key to the server; a failure is only logged. */
   async WritePushKey(source: PushKeySource): Promise<void> {
-    (await this.sendPushKey(source)).subscribe({ error: (failure) => this.log.error('WritePushKey error', failure) });
+    (await this.sendPushKey(source)).subscribe({
+      error: (failure) => this.log.error('WritePushKey error', failure),
+    });
   }
 
   /** Sends the session's push key with the platform name, the session's user id and the source. */
   async sendPushKey(source: PushKeySource): Promise<Observable<unknown>> {
     const platform = await this.platformName();
-    return this.profile.writepush(this.globalvar.dorvanelle_pushkey, platform, this.globalvar.dorvanelle_user, source);
+    return this.profile.writepush(
+      this.globalvar.dorvanelle_pushkey,
+      platform,
+      this.globalvar.dorvanelle_user,
+      source,
+    );
   }
 
   /** Asks the phone for the permission (answered later) and reads the worker's own setting at once. */

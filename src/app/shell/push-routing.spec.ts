@@ -1,7 +1,10 @@
 import { PushNotice } from '../core/platform/push-service';
 import { noticeText, noticeType, pushRoute } from './push-routing';
 
-function notice(additionalData: Record<string, unknown>, fields: Partial<PushNotice> = {}): PushNotice {
+function notice(
+  additionalData: Record<string, unknown>,
+  fields: Partial<PushNotice> = {},
+): PushNotice {
   return { title: 'Dorvanelle', message: 'Nieuw project', ...fields, additionalData };
 }
 
@@ -34,29 +37,55 @@ describe('push notices', () => {
     it.each([
       ['its notId', { notId: 'room-9', 'gcm.notification.thread-id': 'room-1' }, 'room-9'],
       ['the thread id when notId is missing', { 'gcm.notification.thread-id': 'room-1' }, 'room-1'],
-      ['the thread id when notId is empty', { notId: '', 'gcm.notification.thread-id': 'room-1' }, 'room-1'],
-    ])('opens the chat room of a chat message under %s, as the session\'s user read as a number', (_case, keys, room) => {
-      const route = pushRoute(notice({ type: 'chatmessage', ...keys }, { title: '2412 Beurs RAI' }), '57');
-      expect(route).toEqual({
-        how: 'push',
-        page: 'ChatRoomPage',
-        params: { key: room, title: '2412 Beurs RAI', userID: 57, usersKey: 57 },
-      });
-    });
+      [
+        'the thread id when notId is empty',
+        { notId: '', 'gcm.notification.thread-id': 'room-1' },
+        'room-1',
+      ],
+    ])(
+      "opens the chat room of a chat message under %s, as the session's user read as a number",
+      (_case, keys, room) => {
+        const route = pushRoute(
+          notice({ type: 'chatmessage', ...keys }, { title: '2412 Beurs RAI' }),
+          '57',
+        );
+        expect(route).toEqual({
+          how: 'push',
+          page: 'ChatRoomPage',
+          params: { key: room, title: '2412 Beurs RAI', userID: 57, usersKey: 57 },
+        });
+      },
+    );
   });
 
   it.each([
     ['its type', { type: '_STATUS_1', 'gcm.notification.type': '_STATUS_4' }, '_STATUS_1'],
     ['the gcm type when it has no type', { 'gcm.notification.type': '_STATUS_4' }, '_STATUS_4'],
-    ['the gcm type when its type is empty', { type: '', 'gcm.notification.type': '_STATUS_4' }, '_STATUS_4'],
-    ['the gcm type when its type is null', { type: null, 'gcm.notification.type': '_STATUS_4' }, '_STATUS_4'],
+    [
+      'the gcm type when its type is empty',
+      { type: '', 'gcm.notification.type': '_STATUS_4' },
+      '_STATUS_4',
+    ],
+    [
+      'the gcm type when its type is null',
+      { type: null, 'gcm.notification.type': '_STATUS_4' },
+      '_STATUS_4',
+    ],
   ])('noticeType takes %s', (_case, data, type) => {
     expect(noticeType(notice(data))).toBe(type);
   });
 
   it.each([
-    ['title and message', notice({ 'gcm.notification.text': 'anders' }), 'Dorvanelle: Nieuw project'],
-    ['the notification text when the message is absent', notice({ 'gcm.notification.text': 'Uren insturen' }, { message: undefined }), 'Dorvanelle: Uren insturen'],
+    [
+      'title and message',
+      notice({ 'gcm.notification.text': 'anders' }),
+      'Dorvanelle: Nieuw project',
+    ],
+    [
+      'the notification text when the message is absent',
+      notice({ 'gcm.notification.text': 'Uren insturen' }, { message: undefined }),
+      'Dorvanelle: Uren insturen',
+    ],
   ])('noticeText shows %s', (_case, pushed, text) => {
     expect(noticeText(pushed)).toBe(text);
   });

@@ -21,7 +21,10 @@ export class Toasts {
 
   /** A failed request: its display text for 3000 ms. */
   failure(failure: RequestError | string): Promise<void> {
-    return this.show(typeof failure === 'string' ? failure : (failure.notify ?? ''), FAILURE_TOAST_MS);
+    return this.show(
+      typeof failure === 'string' ? failure : (failure.notify ?? ''),
+      FAILURE_TOAST_MS,
+    );
   }
 
   /** A success message ("Opgeslagen", "Verstuurd") for 2000 ms. */

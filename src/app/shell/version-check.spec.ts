@@ -26,7 +26,9 @@ async function check(platform: string, answer: unknown) {
 }
 
 function press(alert: { buttons?: (AlertButton | string)[] }, text: string): void {
-  const button = alert.buttons?.find((candidate) => typeof candidate !== 'string' && candidate.text === text) as AlertButton;
+  const button = alert.buttons?.find(
+    (candidate) => typeof candidate !== 'string' && candidate.text === text,
+  ) as AlertButton;
   void button.handler?.(undefined);
 }
 
@@ -47,7 +49,11 @@ describe('VersionCheck', () => {
     expect(alert.message).toBe(
       'Er is een nieuwe versie van de App beschikbaar. Om gebruik te maken van alle functionaliteiten is het noodzakelijk deze versie te installeren',
     );
-    expect(alert.buttons?.map((button) => (typeof button === 'string' ? button : [button.text, button.role]))).toEqual([
+    expect(
+      alert.buttons?.map((button) =>
+        typeof button === 'string' ? button : [button.text, button.role],
+      ),
+    ).toEqual([
       ['Cancel', 'cancel'],
       ['Update nu', undefined],
     ]);

@@ -33,7 +33,11 @@ export class VersionCheck {
   private async compare(document: VersionDocument | null): Promise<void> {
     const android = (await this.pushRegistration.platformName()) === 'Android';
     const storeVersion = android ? document?.androidVersion : document?.iosVersion;
-    if (typeof storeVersion !== 'string' || versionComparision(storeVersion, this.globalvar.deploy) !== 1) return;
+    if (
+      typeof storeVersion !== 'string' ||
+      versionComparision(storeVersion, this.globalvar.deploy) !== 1
+    )
+      return;
     await this.overlays.alert({
       header: 'UPDATE beschikbaar',
       message:
@@ -42,7 +46,10 @@ export class VersionCheck {
         { text: 'Cancel', role: 'cancel', handler: () => this.log.info('Cancel clicked') },
         {
           text: 'Update nu',
-          handler: () => (android ? this.links.openSystem(environment.storeAndroid) : this.links.openInApp(environment.storeIos)),
+          handler: () =>
+            android
+              ? this.links.openSystem(environment.storeAndroid)
+              : this.links.openInApp(environment.storeIos),
         },
       ],
     });

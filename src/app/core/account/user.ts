@@ -28,7 +28,11 @@ export class UserProvider {
   private user: unknown = null;
 
   login(account: { username: string; password: string }): Observable<LoginAnswer> {
-    return this.calls.post<LoginAnswer>('login', { username: account.username, password: account.password }, 'logOnly');
+    return this.calls.post<LoginAnswer>(
+      'login',
+      { username: account.username, password: account.password },
+      'logOnly',
+    );
   }
 
   signup(account: { name: string; email: string; password: string }): Observable<StatusAnswer> {
@@ -47,16 +51,31 @@ export class UserProvider {
   }
 
   logout(pair: { user_id: UserId | null; login_token: string | null }): Observable<unknown> {
-    const outcome = this.calls.post('logout', { user_id: pair.user_id, login_token: pair.login_token }, 'logOnly');
+    const outcome = this.calls.post(
+      'logout',
+      { user_id: pair.user_id, login_token: pair.login_token },
+      'logOnly',
+    );
     outcome.subscribe({ next: () => (this.user = null), error: () => undefined });
     return outcome;
   }
 
-  sendpswdlink(account: { email: string; password: string; username: string }): Observable<StatusAnswer> {
-    return this.calls.post('forgotpassword', { email: account.email, password: account.password, username: account.username }, 'logOnly');
+  sendpswdlink(account: {
+    email: string;
+    password: string;
+    username: string;
+  }): Observable<StatusAnswer> {
+    return this.calls.post(
+      'forgotpassword',
+      { email: account.email, password: account.password, username: account.username },
+      'logOnly',
+    );
   }
 
-  checktoken(record: { user_id: UserId | null; token: string | null }): Observable<{ token?: string } | null> {
+  checktoken(record: {
+    user_id: UserId | null;
+    token: string | null;
+  }): Observable<{ token?: string } | null> {
     return this.calls.post('check_login_token', { user_id: record.user_id, token: record.token });
   }
 
@@ -64,9 +83,19 @@ export class UserProvider {
     return this.calls.post('writepushkey', record);
   }
 
-  sendregisterform(record: { firstname: string; lastname: string; email: string; phone: string }): Observable<unknown> {
+  sendregisterform(record: {
+    firstname: string;
+    lastname: string;
+    email: string;
+    phone: string;
+  }): Observable<unknown> {
     return this.calls.post('register', {
-      register: { firstname: record.firstname, lastname: record.lastname, email: record.email, phone: record.phone },
+      register: {
+        firstname: record.firstname,
+        lastname: record.lastname,
+        email: record.email,
+        phone: record.phone,
+      },
     });
   }
 }

@@ -12,14 +12,17 @@ import { requestTestProviders } from '../session/session-test-bed';
 function setUp(token: string | null) {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
-    providers: [
-      ...requestTestProviders({ navigation }),
-    ],
+    providers: [...requestTestProviders({ navigation })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
   globalvar.dorvanelle_token = token;
   globalvar.dorvanelle_user = 12;
-  return { globalvar, api: TestBed.inject(ApiProvider), http: TestBed.inject(HttpTestingController), navigation };
+  return {
+    globalvar,
+    api: TestBed.inject(ApiProvider),
+    http: TestBed.inject(HttpTestingController),
+    navigation,
+  };
 }
 
 const base = () => TestBed.inject(GlobalvarProvider).api;
@@ -45,23 +48,31 @@ describe('ApiProvider', () => {
       const { api, http } = setUp('a+b/c=d');
       api.get('employees/', { q: 'x y&z', n: 3 }).subscribe();
       const request = http.expectOne(() => true);
-      expect(request.request.urlWithParams).toBe(`${base()}/employees/?q=x%20y%26z&n=3&HTTP_X_AUTHORIZATION=a%2Bb%2Fc%3Dd`);
+      expect(request.request.urlWithParams).toBe(
+        `${base()}/employees/?q=x%20y%26z&n=3&HTTP_X_AUTHORIZATION=a%2Bb%2Fc%3Dd`,
+      );
       request.flush('{}');
     });
   });
 
   describe('POST', () => {
-    it('sends the JSON text of the caller\'s record, which receives the token field, under exactly two headers', () => {
+    it("sends the JSON text of the caller's record, which receives the token field, under exactly two headers", () => {
       const { api, http } = setUp(null);
       const record: Record<string, unknown> = { user_id: 12, login_token: 'tok' };
       api.post('logout', record, null).subscribe();
       const request = http.expectOne(`${base()}/logout`);
       expect(request.request.method).toBe('POST');
-      expect(request.request.body).toBe('{"user_id":12,"login_token":"tok","HTTP_X_AUTHORIZATION":null}');
+      expect(request.request.body).toBe(
+        '{"user_id":12,"login_token":"tok","HTTP_X_AUTHORIZATION":null}',
+      );
       expect(record['HTTP_X_AUTHORIZATION']).toBeNull();
       expect(request.request.headers.keys()).toEqual(['Content-Type', 'Accept']);
-      expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-      expect(request.request.headers.get('Accept')).toBe('application/json, text/javascript, */*; q=0.01');
+      expect(request.request.headers.get('Content-Type')).toBe(
+        'application/x-www-form-urlencoded; charset=UTF-8',
+      );
+      expect(request.request.headers.get('Accept')).toBe(
+        'application/json, text/javascript, */*; q=0.01',
+      );
       request.flush('');
     });
 
@@ -78,9 +89,24 @@ describe('ApiProvider', () => {
       ['a JSON body', 200, '{"a":1}', { value: { a: 1 } }],
       ['an empty 2xx body', 200, '', { value: null }],
       ['an empty 204', 204, '', { value: null }],
-      ['a non-JSON 2xx body', 200, '<html>oops</html>', { failure: { status: 200, error: '<html>oops</html>' } }],
-      ['a JSON error body', 400, '{"message":"Onjuist"}', { failure: { status: 400, error: { message: 'Onjuist' } } }],
-      ['a non-JSON error body', 502, 'Bad Gateway', { failure: { status: 502, error: 'Bad Gateway' } }],
+      [
+        'a non-JSON 2xx body',
+        200,
+        '<html>oops</html>',
+        { failure: { status: 200, error: '<html>oops</html>' } },
+      ],
+      [
+        'a JSON error body',
+        400,
+        '{"message":"Onjuist"}',
+        { failure: { status: 400, error: { message: 'Onjuist' } } },
+      ],
+      [
+        'a non-JSON error body',
+        502,
+        'Bad Gateway',
+        { failure: { status: 502, error: 'Bad Gateway' } },
+      ],
       ['an empty error body', 500, '', { failure: { status: 500, error: null } }],
     ])('turn %s into a value', async (_case, status, body, expected) => {
       const { api, http } = setUp('tok');
@@ -118,7 +144,10 @@ describe('endpoint calling convention', () => {
     expect(request.request.url).toBe(`${base()}/projects/employee/12/open`);
     request.flush('', { status: 500, statusText: 'x' });
 
-    expect(seen).toEqual(['Er is iets misgegaan, probeer het later opnieuw.', 'Er is iets misgegaan, probeer het later opnieuw.']);
+    expect(seen).toEqual([
+      'Er is iets misgegaan, probeer het later opnieuw.',
+      'Er is iets misgegaan, probeer het later opnieuw.',
+    ]);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors.mock.calls[0][0]).toBe('ERROR');
     errors.mockRestore();
@@ -132,17 +161,34 @@ describe('endpoint calling convention', () => {
 
   it.each([
     ['login', (user: UserProvider) => user.login({ username: 'a', password: 'b' }), false],
-    ['sendpswdlink', (user: UserProvider) => user.sendpswdlink({ email: '', password: '', username: 'a' }), false],
+    [
+      'sendpswdlink',
+      (user: UserProvider) => user.sendpswdlink({ email: '', password: '', username: 'a' }),
+      false,
+    ],
     ['logout', (user: UserProvider) => user.logout({ user_id: 12, login_token: 'tok' }), false],
-    ['signup', (user: UserProvider) => user.signup({ name: 'a', email: 'b', password: 'c' }), false],
+    [
+      'signup',
+      (user: UserProvider) => user.signup({ name: 'a', email: 'b', password: 'c' }),
+      false,
+    ],
     ['checktoken', (user: UserProvider) => user.checktoken({ user_id: 12, token: 'tok' }), true],
     ['writePushKey', (user: UserProvider) => user.writePushKey({ push_key: 'key-1' }), true],
-    ['sendregisterform', (user: UserProvider) => user.sendregisterform({ firstname: 'a', lastname: 'bcd', email: 'e', phone: 'f' }), true],
+    [
+      'sendregisterform',
+      (user: UserProvider) =>
+        user.sendregisterform({ firstname: 'a', lastname: 'bcd', email: 'e', phone: 'f' }),
+      true,
+    ],
   ])('%s on a 401 ends the session: %s', async (_name, call, endsSession) => {
     const { http, globalvar, navigation } = setUp('tok');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = firstValueFrom(call(TestBed.inject(UserProvider))).catch((failure: RequestError) => failure);
-    http.expectOne(() => true).flush('{"message":"Onjuist wachtwoord"}', { status: 401, statusText: 'x' });
+    const outcome = firstValueFrom(call(TestBed.inject(UserProvider))).catch(
+      (failure: RequestError) => failure,
+    );
+    http
+      .expectOne(() => true)
+      .flush('{"message":"Onjuist wachtwoord"}', { status: 401, statusText: 'x' });
     const failure = (await outcome) as RequestError;
 
     expect(failure.error).toEqual({ message: 'Onjuist wachtwoord' });
@@ -155,7 +201,9 @@ describe('endpoint calling convention', () => {
   it('never writes the login token to the log', async () => {
     const { http } = setUp('very-secret');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = firstValueFrom(TestBed.inject(ProfileProvider).setmyprofilenaw({ id: 1 })).catch(() => undefined);
+    const outcome = firstValueFrom(
+      TestBed.inject(ProfileProvider).setmyprofilenaw({ id: 1 }),
+    ).catch(() => undefined);
     http.expectOne(() => true).flush('{"echo":"very-secret"}', { status: 500, statusText: 'x' });
     await outcome;
     expect(JSON.stringify(errors.mock.calls)).not.toContain('very-secret');

@@ -1,4 +1,11 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
@@ -55,7 +62,11 @@ export class ApiProvider {
     body[TOKEN_FIELD] = this.globalvar.dorvanelle_token ?? null;
     const address = this.address(path);
     return this.http
-      .post(address, JSON.stringify(body), { headers: POST_HEADERS, observe: 'response', responseType: 'text' })
+      .post(address, JSON.stringify(body), {
+        headers: POST_HEADERS,
+        observe: 'response',
+        responseType: 'text',
+      })
       .pipe(settle<T>(address));
   }
 
@@ -105,7 +116,8 @@ function toRequestError(failure: unknown, loggedUrl: string): RequestError {
   if (failure instanceof HttpErrorResponse) {
     return { status: failure.status, error: parseBody(failure.error), url: loggedUrl };
   }
-  if (typeof failure === 'object' && failure !== null && 'status' in failure) return failure as RequestError;
+  if (typeof failure === 'object' && failure !== null && 'status' in failure)
+    return failure as RequestError;
   return { status: 0, error: null, url: loggedUrl };
 }
 

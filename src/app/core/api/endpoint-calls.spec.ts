@@ -42,22 +42,25 @@ function fail(api: HeldApi, failure: RequestError): void {
 describe('EndpointCalls', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(['get', 'post'] as const)('%s sends one request at once and hands every caller the same answer', async (method) => {
-    const { api, calls } = setUp();
-    const outcome = method === 'get' ? calls.get('news') : calls.post('feedback', {});
-    expect(api.sent).toBe(1);
+  it.each(['get', 'post'] as const)(
+    '%s sends one request at once and hands every caller the same answer',
+    async (method) => {
+      const { api, calls } = setUp();
+      const outcome = method === 'get' ? calls.get('news') : calls.post('feedback', {});
+      expect(api.sent).toBe(1);
 
-    const first = firstValueFrom(outcome);
-    const answer = { projects: [] };
-    api.answer.next(answer);
-    api.answer.complete();
+      const first = firstValueFrom(outcome);
+      const answer = { projects: [] };
+      api.answer.next(answer);
+      api.answer.complete();
 
-    expect(await first).toBe(answer);
-    expect(await firstValueFrom(outcome)).toBe(answer);
-    expect(api.sent).toBe(1);
-  });
+      expect(await first).toBe(answer);
+      expect(await firstValueFrom(outcome)).toBe(answer);
+      expect(api.sent).toBe(1);
+    },
+  );
 
-  it('runs the error mapping, then the log line, then the caller\'s handler', async () => {
+  it("runs the error mapping, then the log line, then the caller's handler", async () => {
     const { api, calls, globalvar, logged } = setUp();
     const order: string[] = [];
     const mapping = vi.spyOn(globalvar, 'compareError').mockImplementation((failure) => {
@@ -78,28 +81,44 @@ describe('EndpointCalls', () => {
   it.each([
     ['compareError', 'Er is iets misgegaan, probeer het later opnieuw.'],
     ['logOnly', undefined],
-  ] as [FailureMapping, string | undefined][])('with %s gives the caller notify %j and still logs "ERROR" once', async (mapping, notify) => {
-    const { api, calls, logged } = setUp();
-    const outcome = firstValueFrom(calls.post('login', {}, mapping)).catch((failure: RequestError) => failure);
-    fail(api, { status: 500, error: { message: 'Kapot' } });
+  ] as [FailureMapping, string | undefined][])(
+    'with %s gives the caller notify %j and still logs "ERROR" once',
+    async (mapping, notify) => {
+      const { api, calls, logged } = setUp();
+      const outcome = firstValueFrom(calls.post('login', {}, mapping)).catch(
+        (failure: RequestError) => failure,
+      );
+      fail(api, { status: 500, error: { message: 'Kapot' } });
 
-    const failure = (await outcome) as RequestError;
-    expect(failure.notify).toBe(notify);
-    expect(failure.error).toEqual({ message: 'Kapot' });
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged.mock.calls[0][0]).toBe('ERROR');
-  });
+      const failure = (await outcome) as RequestError;
+      expect(failure.notify).toBe(notify);
+      expect(failure.error).toEqual({ message: 'Kapot' });
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toBe('ERROR');
+    },
+  );
 
   it('has ended the session by the time the caller hears of a 401', async () => {
     const { api, calls, globalvar, navigation } = setUp();
     let seen: unknown[] = [];
     calls.get('projects/employee/12/open').subscribe({
-      error: (failure: RequestError) => (seen = [failure.notify, globalvar.dorvanelle_token, globalvar.dorvanelle_user, navigation.calls]),
+      error: (failure: RequestError) =>
+        (seen = [
+          failure.notify,
+          globalvar.dorvanelle_token,
+          globalvar.dorvanelle_user,
+          navigation.calls,
+        ]),
     });
 
     fail(api, { status: 401, error: null });
 
-    expect(seen).toEqual(['U bent niet ingelogd', null, null, [['setRoot', 'LoginPage', undefined]]]);
+    expect(seen).toEqual([
+      'U bent niet ingelogd',
+      null,
+      null,
+      [['setRoot', 'LoginPage', undefined]],
+    ]);
   });
 
   it('keeps the token out of the log, also the one a 401 has just dropped', () => {

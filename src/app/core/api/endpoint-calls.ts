@@ -30,7 +30,11 @@ export class EndpointCalls {
   }
 
   /** `sentToken` is the token the request carries: a 401 drops it from the session before the log line. */
-  private share<T>(request: Observable<T>, sentToken: string | null, mapping: FailureMapping): Observable<T> {
+  private share<T>(
+    request: Observable<T>,
+    sentToken: string | null,
+    mapping: FailureMapping,
+  ): Observable<T> {
     const outcome = request.pipe(
       catchError((failure: RequestError) => {
         if (mapping === 'compareError') this.globalvar.compareError(failure);

@@ -8,11 +8,25 @@ import { EmployeeId } from '../profile/employee';
 export class ChatProvider {
   private readonly calls = inject(EndpointCalls);
 
-  sendChatMessage(sender: EmployeeId, roomKey: string, roomName: string, message: string): Observable<unknown> {
-    return this.calls.post('Chat', { sender, project_id: roomKey, project_title: roomName, message });
+  sendChatMessage(
+    sender: EmployeeId,
+    roomKey: string,
+    roomName: string,
+    message: string,
+  ): Observable<unknown> {
+    return this.calls.post('Chat', {
+      sender,
+      project_id: roomKey,
+      project_title: roomName,
+      message,
+    });
   }
 
-  sendIndividualChatMessage(sender: EmployeeId, sendTo: EmployeeId, message: string): Observable<unknown> {
+  sendIndividualChatMessage(
+    sender: EmployeeId,
+    sendTo: EmployeeId,
+    message: string,
+  ): Observable<unknown> {
     return this.calls.post('Chat', { sender, send_to: sendTo, message });
   }
 }

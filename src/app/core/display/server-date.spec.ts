@@ -20,16 +20,23 @@ describe('server date-time texts', () => {
     it('keeps the written clock time whatever the offset from UTC (summer and winter in Amsterdam)', () => {
       expect(setDate('2018-05-01 09:00:00').toISOString()).toBe('2018-05-01T07:00:00.000Z');
       expect(setDate('2026-12-23 00:30:00').toISOString()).toBe('2026-12-22T23:30:00.000Z');
-      expect(formatDate(setDate('2026-12-23 00:30:00'), `${DATE_PATTERN} ${TIME_PATTERN}`, 'nl')).toBe('woensdag 23 december 2026 00:30');
+      expect(
+        formatDate(setDate('2026-12-23 00:30:00'), `${DATE_PATTERN} ${TIME_PATTERN}`, 'nl'),
+      ).toBe('woensdag 23 december 2026 00:30');
     });
 
     it('is shown with Dutch day and month names', () => {
-      expect(formatDate(setDate('2018-05-01 09:00:00'), DATE_PATTERN, 'nl')).toBe('dinsdag 01 mei 2018');
+      expect(formatDate(setDate('2018-05-01 09:00:00'), DATE_PATTERN, 'nl')).toBe(
+        'dinsdag 01 mei 2018',
+      );
     });
 
-    it.each(['2018-05-01', '09:00:00', '', null, undefined])('gives no valid date-time for %j', (text) => {
-      expect(Number.isNaN(setDate(text).getTime())).toBe(true);
-    });
+    it.each(['2018-05-01', '09:00:00', '', null, undefined])(
+      'gives no valid date-time for %j',
+      (text) => {
+        expect(Number.isNaN(setDate(text).getTime())).toBe(true);
+      },
+    );
   });
 
   it.each([
@@ -43,7 +50,9 @@ describe('server date-time texts', () => {
   describe('serverTimeMillis (ordering)', () => {
     it('reads the text as a local date-time, like the display', () => {
       expect(serverTimeMillis('2018-05-01 09:00:00')).toBe(Date.UTC(2018, 4, 1, 7, 0, 0));
-      expect(serverTimeMillis('2026-12-23 09:30:00')).toBe(setDate('2026-12-23 09:30:00').getTime());
+      expect(serverTimeMillis('2026-12-23 09:30:00')).toBe(
+        setDate('2026-12-23 09:30:00').getTime(),
+      );
     });
 
     it('orders by the clock, across the change to summer time', () => {

@@ -28,7 +28,9 @@ describe('TrustedHtmlFilter', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows a briefing with its own markup and inline styling, which ordinary HTML display drops', () => {
-    const { trusted, sanitised } = show('<p style="color: red; font-weight: bold">Dresscode: <b>zwart</b></p>');
+    const { trusted, sanitised } = show(
+      '<p style="color: red; font-weight: bold">Dresscode: <b>zwart</b></p>',
+    );
 
     const paragraph = trusted.querySelector('p') as HTMLElement;
     expect(paragraph.style.color).toBe('red');

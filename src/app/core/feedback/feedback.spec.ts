@@ -10,7 +10,11 @@ describe('FeedbackProvider', () => {
     globalvar.dorvanelle_token = 'tok-1';
     globalvar.dorvanelle_user = 57;
 
-    TestBed.inject(FeedbackProvider).sendfeedback({ name: 'Sanne', email: 'sanne@example.com', remarks: 'Top app' });
+    TestBed.inject(FeedbackProvider).sendfeedback({
+      name: 'Sanne',
+      email: 'sanne@example.com',
+      remarks: 'Top app',
+    });
 
     const request = TestBed.inject(HttpTestingController).expectOne(`${globalvar.api}/feedback`);
     const body = JSON.parse(request.request.body);

@@ -14,7 +14,7 @@ function loggedInSession() {
 }
 
 describe('sessionSnapshot', () => {
-  it('is the JSON text of the session\'s data fields, in their order, encoded once more as a JSON string', () => {
+  it("is the JSON text of the session's data fields, in their order, encoded once more as a JSON string", () => {
     const { globalvar } = loggedInSession();
     const snapshot = sessionSnapshot(globalvar);
 

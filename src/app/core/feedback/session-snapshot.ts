@@ -24,7 +24,9 @@ const SNAPSHOT_FIELDS = [
  * The feedback's session snapshot: a copy of the data fields as JSON text, encoded once more as a
  * JSON string, so the receiver decodes the field twice. The session itself is left untouched.
  */
-export function sessionSnapshot(session: Pick<GlobalvarProvider, (typeof SNAPSHOT_FIELDS)[number]>): string {
+export function sessionSnapshot(
+  session: Pick<GlobalvarProvider, (typeof SNAPSHOT_FIELDS)[number]>,
+): string {
   const copy: Record<string, unknown> = {};
   for (const field of SNAPSHOT_FIELDS) copy[field] = session[field];
   return JSON.stringify(JSON.stringify(copy));

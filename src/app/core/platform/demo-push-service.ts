@@ -35,8 +35,11 @@ export class DemoPushService extends PushService {
       const { registrationId } = (await answer.json()) as { registrationId: string };
       globalThis.localStorage?.setItem(REGISTRATION_KEY, registrationId);
       this.events?.close();
-      this.events = new EventSource(`${channel}/events?registrationId=${encodeURIComponent(registrationId)}`);
-      this.events.onmessage = (event) => this.zone.run(() => handlers.notification(JSON.parse(event.data) as PushNotice));
+      this.events = new EventSource(
+        `${channel}/events?registrationId=${encodeURIComponent(registrationId)}`,
+      );
+      this.events.onmessage = (event) =>
+        this.zone.run(() => handlers.notification(JSON.parse(event.data) as PushNotice));
       this.zone.run(() => handlers.registration(registrationId));
     } catch (error) {
       this.zone.run(() => handlers.error(error));

@@ -17,10 +17,15 @@ interface BrowserConnection {
 }
 
 /** Maps the browser's view of the connection to a type; the effective type tells 2G from 3G/4G. */
-export function browserConnectionType(connected: boolean, connection: BrowserConnection | undefined, fallback: string): string {
+export function browserConnectionType(
+  connected: boolean,
+  connection: BrowserConnection | undefined,
+  fallback: string,
+): string {
   if (!connected) return 'none';
   const speed = connection?.effectiveType === 'slow-2g' ? '2g' : connection?.effectiveType;
-  if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none') return connection.type;
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none')
+    return connection.type;
   if (connection?.type === 'cellular') return speed ?? 'cellular';
   if (speed) return speed;
   return fallback;
@@ -32,11 +37,15 @@ export class CapacitorNetworkInfo extends NetworkInfo {
 
   async currentType(): Promise<string> {
     const status = await Network.getStatus();
-    const connection = (globalThis.navigator as Navigator & { connection?: BrowserConnection } | undefined)?.connection;
+    const connection = (
+      globalThis.navigator as (Navigator & { connection?: BrowserConnection }) | undefined
+    )?.connection;
     return browserConnectionType(status.connected, connection, status.connectionType);
   }
 
   onChange(listener: (connected: boolean) => void): void {
-    void Network.addListener('networkStatusChange', (status) => this.zone.run(() => listener(status.connected)));
+    void Network.addListener('networkStatusChange', (status) =>
+      this.zone.run(() => listener(status.connected)),
+    );
   }
 }

@@ -46,8 +46,12 @@ export class CapacitorPushService extends PushService {
 
   private async registerNative(handlers: PushHandlers): Promise<void> {
     await PushNotifications.removeAllListeners();
-    await PushNotifications.addListener('registration', (token) => this.zone.run(() => handlers.registration(token.value)));
-    await PushNotifications.addListener('registrationError', (error) => this.zone.run(() => handlers.error(error)));
+    await PushNotifications.addListener('registration', (token) =>
+      this.zone.run(() => handlers.registration(token.value)),
+    );
+    await PushNotifications.addListener('registrationError', (error) =>
+      this.zone.run(() => handlers.error(error)),
+    );
     await PushNotifications.addListener('pushNotificationReceived', (notification) =>
       this.zone.run(() => handlers.notification(nativeNotice(notification, true))),
     );

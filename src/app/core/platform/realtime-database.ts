@@ -26,7 +26,11 @@ export abstract class RealtimeDatabase {
   abstract isInitialised(): boolean;
   abstract initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void;
   /** Subscribes to a node's value; returns the function that ends the subscription. */
-  abstract subscribe(path: string, listener: (children: DatabaseChild[]) => void, orderBy?: string): () => void;
+  abstract subscribe(
+    path: string,
+    listener: (children: DatabaseChild[]) => void,
+    orderBy?: string,
+  ): () => void;
   /** Adds a child with a generated, time-ordered key. */
   abstract push(path: string, value: unknown): Promise<void>;
   abstract set(path: string, value: unknown): Promise<void>;
@@ -56,7 +60,11 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     this.connection = this.connect(config, emulator);
   }
 
-  subscribe(path: string, listener: (children: DatabaseChild[]) => void, orderBy?: string): () => void {
+  subscribe(
+    path: string,
+    listener: (children: DatabaseChild[]) => void,
+    orderBy?: string,
+  ): () => void {
     let stop: (() => void) | null = null;
     let ended = false;
     void this.ready().then(({ sdk, database }) => {
@@ -92,8 +100,14 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     return this.connection;
   }
 
-  private async connect(config: DatabaseConfig, emulator: DatabaseEmulator | null): Promise<Connection> {
-    const [{ initializeApp, getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/database')]);
+  private async connect(
+    config: DatabaseConfig,
+    emulator: DatabaseEmulator | null,
+  ): Promise<Connection> {
+    const [{ initializeApp, getApps }, sdk] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/database'),
+    ]);
     const app = getApps()[0] ?? initializeApp(config);
     const database = sdk.getDatabase(app);
     if (emulator) sdk.connectDatabaseEmulator(database, emulator.host, emulator.port);

@@ -24,7 +24,9 @@ describe('flag readings', () => {
 
 describe('employee record', () => {
   it('gives the chat nickname as id, first name and last name', () => {
-    expect(nickname({ id: 57, firstname: 'Sanne', lastname: 'de Vries' })).toBe('57 Sanne de Vries');
+    expect(nickname({ id: 57, firstname: 'Sanne', lastname: 'de Vries' })).toBe(
+      '57 Sanne de Vries',
+    );
   });
 
   it('starts blank with id 0, both flags on and empty push fields', () => {

@@ -23,7 +23,8 @@ export class ProfileProvider {
 
   setmyprofile(record: EmployeeRecord): Observable<EmployeeRecord> {
     const body: Record<string, unknown> = { employee: record, employee_has_labels: record.labels };
-    if (record.employee_extended !== undefined) body['employee_extended'] = record.employee_extended;
+    if (record.employee_extended !== undefined)
+      body['employee_extended'] = record.employee_extended;
     return this.calls.post('employees/', body);
   }
 
@@ -35,7 +36,12 @@ export class ProfileProvider {
     return this.calls.post('employees/extended', { employee_extended: holder.employee_extended });
   }
 
-  writepush(pushKey: string | null, platform: string, userId: UserId | null, source: PushKeySource): Observable<unknown> {
+  writepush(
+    pushKey: string | null,
+    platform: string,
+    userId: UserId | null,
+    source: PushKeySource,
+  ): Observable<unknown> {
     return this.calls.post('employees/writepush', {
       employee: {
         id: userId,

@@ -4,7 +4,13 @@ import { EndpointCalls } from '../api/endpoint-calls';
 import { HourRecord } from '../hours/hour-record';
 import { EmployeeId } from '../profile/employee';
 import { GlobalvarProvider } from '../session/globalvar';
-import { FunctionAssignment, Identifier, ProjectAssignment, ProjectListResponse, TeamMember } from './project-assignment';
+import {
+  FunctionAssignment,
+  Identifier,
+  ProjectAssignment,
+  ProjectListResponse,
+  TeamMember,
+} from './project-assignment';
 
 export type StatusWord = 'open' | 'pending' | 'accepted' | 'rejected' | 'reserved' | 'archive';
 export type HoursListWord = 'todo' | 'done' | 'archive';
@@ -18,15 +24,24 @@ export class ProjectsProvider {
   private readonly calls = inject(EndpointCalls);
   private readonly globalvar = inject(GlobalvarProvider);
 
-  getproject(_employeeId: EmployeeId | undefined, projectId: Identifier): Observable<{ projects: ProjectAssignment[] }> {
+  getproject(
+    _employeeId: EmployeeId | undefined,
+    projectId: Identifier,
+  ): Observable<{ projects: ProjectAssignment[] }> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/pid/${projectId}`);
   }
 
-  getprojects(_employeeId: EmployeeId | undefined, status: StatusWord): Observable<ProjectListResponse> {
+  getprojects(
+    _employeeId: EmployeeId | undefined,
+    status: StatusWord,
+  ): Observable<ProjectListResponse> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/${status}`);
   }
 
-  getprojectsaccepted(_employeeId: EmployeeId | undefined, type: HoursListWord): Observable<ProjectListResponse> {
+  getprojectsaccepted(
+    _employeeId: EmployeeId | undefined,
+    type: HoursListWord,
+  ): Observable<ProjectListResponse> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/accepted/${type}`);
   }
 
@@ -35,7 +50,9 @@ export class ProjectsProvider {
   }
 
   setfunction_status(record: ProjectAssignment): Observable<unknown> {
-    return this.calls.post(`function_has_employee/${record.function.f_id}/update`, { function_has_employee: record.function });
+    return this.calls.post(`function_has_employee/${record.function.f_id}/update`, {
+      function_has_employee: record.function,
+    });
   }
 
   gethours(assignment: FunctionAssignment): Observable<HourRecord[]> {

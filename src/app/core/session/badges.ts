@@ -2,7 +2,14 @@
 export interface BadgeTable {
   Home: { all: number };
   Profiel: { all: number };
-  Projecten: { all: number; open: number; pending: number; accepted: number; rejected: number; reserved: number };
+  Projecten: {
+    all: number;
+    open: number;
+    pending: number;
+    accepted: number;
+    rejected: number;
+    reserved: number;
+  };
   Projectarchief: { all: number };
   Chats: { all: number; [roomKey: string]: number };
   'Chats met dorva': { all: number; [employeeId: string]: number };

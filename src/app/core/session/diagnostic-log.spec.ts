@@ -14,7 +14,11 @@ describe('DiagnosticLog', () => {
 
   it.each([
     ['a text', 'sent with tok-9', 'sent with [redacted]'],
-    ['a record', { body: { HTTP_X_AUTHORIZATION: 'tok-9' } }, '{"body":{"HTTP_X_AUTHORIZATION":"[redacted]"}}'],
+    [
+      'a record',
+      { body: { HTTP_X_AUTHORIZATION: 'tok-9' } },
+      '{"body":{"HTTP_X_AUTHORIZATION":"[redacted]"}}',
+    ],
     ['an error', new Error('refused tok-9'), 'Error: refused [redacted]'],
   ])('blanks the held token in %s', (_case, part, written) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -25,12 +25,15 @@ export class DiagnosticLog {
    * may still quote it: such a token stays blanked for the rest of the run.
    */
   requestFailed(sentToken: string | null, failure: unknown): void {
-    if (sentToken && sentToken !== this.globalvar.dorvanelle_token) this.droppedTokens.add(sentToken);
+    if (sentToken && sentToken !== this.globalvar.dorvanelle_token)
+      this.droppedTokens.add(sentToken);
     console.error(...this.redact(['ERROR', failure]));
   }
 
   private redact(parts: unknown[]): string[] {
-    const tokens = [this.globalvar.dorvanelle_token, ...this.droppedTokens].filter((token): token is string => !!token);
+    const tokens = [this.globalvar.dorvanelle_token, ...this.droppedTokens].filter(
+      (token): token is string => !!token,
+    );
     return parts.map((part) => {
       const text = typeof part === 'string' ? part : describe(part);
       return tokens.reduce((redacted, token) => redacted.split(token).join('[redacted]'), text);

@@ -15,9 +15,7 @@ function setUp() {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   const overlays = { alert: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
-    providers: [
-      ...sessionFakeProviders({ storage, cookies, navigation, overlays }),
-    ],
+    providers: [...sessionFakeProviders({ storage, cookies, navigation, overlays })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
   globalvar.dorvanelle_user = 57;
@@ -48,18 +46,21 @@ describe('GlobalvarProvider', () => {
       expect(globalvar.dorvanelle_pushkey).toBe('key-1');
     });
 
-    it.each([500, 501, 404, 0])('gives status %s the general text and changes nothing else', (status) => {
-      const { globalvar, storage, cookies, navigation } = setUp();
-      const failure: RequestError = { status, error: null };
+    it.each([500, 501, 404, 0])(
+      'gives status %s the general text and changes nothing else',
+      (status) => {
+        const { globalvar, storage, cookies, navigation } = setUp();
+        const failure: RequestError = { status, error: null };
 
-      globalvar.compareError(failure);
+        globalvar.compareError(failure);
 
-      expect(failure.notify).toBe('Er is iets misgegaan, probeer het later opnieuw.');
-      expect(navigation.setRoot).not.toHaveBeenCalled();
-      expect(storage.writes).toEqual([]);
-      expect(cookies.written).toEqual([]);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'abc']);
-    });
+        expect(failure.notify).toBe('Er is iets misgegaan, probeer het later opnieuw.');
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+        expect(storage.writes).toEqual([]);
+        expect(cookies.written).toEqual([]);
+        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'abc']);
+      },
+    );
   });
 
   describe('popUpNotifications', () => {
@@ -68,21 +69,28 @@ describe('GlobalvarProvider', () => {
       ['0', true, 'Uit', 'Aan'],
       [1, false, 'Aan', 'Uit'],
       [undefined, false, 'Uit', 'Uit'],
-    ])('with push_on %s and phone permission %s shows %s / %s', async (pushOn, permission, own, phone) => {
-      const { globalvar, overlays } = setUp();
-      globalvar.dorvanelle_employee_info = { id: 57, push_on: pushOn };
-      globalvar.pushEnabled = permission;
+    ])(
+      'with push_on %s and phone permission %s shows %s / %s',
+      async (pushOn, permission, own, phone) => {
+        const { globalvar, overlays } = setUp();
+        globalvar.dorvanelle_employee_info = { id: 57, push_on: pushOn };
+        globalvar.pushEnabled = permission;
 
-      await globalvar.popUpNotifications();
+        await globalvar.popUpNotifications();
 
-      const options = overlays.alert.mock.calls[0][0];
-      expect(options.header).toBe('Pushberichten instellingen');
-      const [appPart, phonePart] = (options.message as string).split('<b>Voor deze app bij je telefoon instellingen staat: </b>');
-      expect(appPart.startsWith('<b>Bij je instellingen in deze app staat: </b>')).toBe(true);
-      expect(appPart).toContain(own === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>');
-      expect(phonePart).toContain(phone === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>');
-      expect(options.buttons).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }]);
-    });
+        const options = overlays.alert.mock.calls[0][0];
+        expect(options.header).toBe('Pushberichten instellingen');
+        const [appPart, phonePart] = (options.message as string).split(
+          '<b>Voor deze app bij je telefoon instellingen staat: </b>',
+        );
+        expect(appPart.startsWith('<b>Bij je instellingen in deze app staat: </b>')).toBe(true);
+        expect(appPart).toContain(own === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>');
+        expect(phonePart).toContain(
+          phone === 'Uit' ? 'class="push-setting-off">Uit<' : '<p>Aan</p>',
+        );
+        expect(options.buttons).toEqual([{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }]);
+      },
+    );
   });
 
   it('checkTime sets officeAFK from the clock', () => {

@@ -77,7 +77,8 @@ export class GlobalvarProvider {
    * the session and the storage, and the token cookie is written empty. The push key stays.
    */
   forgetLogin(...further: StorageKey[]): void {
-    for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[]) this.forget(key);
+    for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[])
+      this.forget(key);
     this.cookies.write(TOKEN_COOKIE, '', '/');
   }
 

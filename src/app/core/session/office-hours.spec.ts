@@ -33,7 +33,7 @@ describe('isOfficeHours', () => {
     ['14:59:59 UTC on a summer Tuesday (16:59:59 local)', Date.UTC(2026, 6, 7, 14, 59, 59), true],
     ['07:30 UTC on a summer Monday (09:30 local)', Date.UTC(2026, 6, 6, 7, 30, 0), true],
     ['16:30 UTC on a winter Friday (17:30 local)', Date.UTC(2026, 11, 25, 16, 30, 0), false],
-  ])('reads the phone\'s local clock: %s is office time: %s', (_when, instant, expected) => {
+  ])("reads the phone's local clock: %s is office time: %s", (_when, instant, expected) => {
     expect(isOfficeHours(new Date(instant))).toBe(expected);
   });
 });

@@ -74,12 +74,17 @@ export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
 }
 
 /** The same, with requests going to Angular's testing backend (`HttpTestingController`). */
-export function requestTestProviders(fakes: SessionFakes = {}): (Provider | EnvironmentProviders)[] {
+export function requestTestProviders(
+  fakes: SessionFakes = {},
+): (Provider | EnvironmentProviders)[] {
   return [provideHttpClient(), provideHttpClientTesting(), ...sessionFakeProviders(fakes)];
 }
 
 /** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */
-export function sessionTestBed(stored: Record<string, string> = {}, providers: (Provider | EnvironmentProviders)[] = []) {
+export function sessionTestBed(
+  stored: Record<string, string> = {},
+  providers: (Provider | EnvironmentProviders)[] = [],
+) {
   const storage = new FakeKeyValueStorage(stored);
   const cookies = new FakeCookieStore();
   const navigation = new FakeNavigation();

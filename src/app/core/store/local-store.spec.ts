@@ -21,7 +21,9 @@ describe('checkIfValidJson', () => {
 describe('LocalStore', () => {
   function store() {
     const storage = new FakeKeyValueStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStorage, useValue: storage }],
+    });
     return { store: TestBed.inject(LocalStore), storage };
   }
 
@@ -29,7 +31,12 @@ describe('LocalStore', () => {
     ['a token with its JSON quotes', 'dorvanelle_token', 'abc', '"abc"'],
     ['a numeric user id as a bare number', 'dorvanelle_user', 57, '57'],
     ['a user id sent as text with its quotes', 'dorvanelle_user', '57', '"57"'],
-    ['the employee record as JSON text', 'dorvanelle_employee_info', { id: 57, push_on: '1' }, '{"id":57,"push_on":"1"}'],
+    [
+      'the employee record as JSON text',
+      'dorvanelle_employee_info',
+      { id: 57, push_on: '1' },
+      '{"id":57,"push_on":"1"}',
+    ],
   ] as const)('stores %s', async (_case, key, value, text) => {
     const { store: local, storage } = store();
     await local.write(key, value);

@@ -48,7 +48,10 @@ describe('checkOldLoginValues', () => {
   });
 
   it('drops an old value that is not JSON instead of taking it, and still moves the others', () => {
-    const { moved, globalvar, storage, legacy } = moveFrom({ dorvanelle_user: '57', dorvanelle_token: 'abc' });
+    const { moved, globalvar, storage, legacy } = moveFrom({
+      dorvanelle_user: '57',
+      dorvanelle_token: 'abc',
+    });
 
     expect(moved).toBe(true);
     expect(storage.writes).toEqual([['dorvanelle_user', '57']]);

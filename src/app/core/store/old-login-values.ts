@@ -4,7 +4,12 @@ import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore, StorageKey, checkIfValidJson } from './local-store';
 import { setSessionField } from './session-fields';
 
-const MOVED_KEYS: StorageKey[] = ['dorvanelle_user', 'dorvanelle_token', 'dorvanelle_employee_info', 'dorvanelle_pushkey'];
+const MOVED_KEYS: StorageKey[] = [
+  'dorvanelle_user',
+  'dorvanelle_token',
+  'dorvanelle_employee_info',
+  'dorvanelle_pushkey',
+];
 
 /**
  * Older versions of the app kept the login in a separate synchronous area. Each value found

@@ -72,7 +72,11 @@ describe('StartupRestore', () => {
       dorvanelle_userroles: '',
     });
     expect(globalvar.dorvanelle_employee_info).toEqual({ id: 40, firstname: 'Sanne' });
-    expect([globalvar.dorvanelle_pushkey, globalvar.dorvanelle_token, globalvar.dorvanelle_user]).toEqual(['key-1', 'abc', 57]);
+    expect([
+      globalvar.dorvanelle_pushkey,
+      globalvar.dorvanelle_token,
+      globalvar.dorvanelle_user,
+    ]).toEqual(['key-1', 'abc', 57]);
     expect(storage.writes).toEqual([]);
   });
 
@@ -88,7 +92,9 @@ describe('StartupRestore', () => {
     const storage = new HeldStorage();
     sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
     let done = false;
-    const restoring = TestBed.inject(StartupRestore).restore().then(() => (done = true));
+    const restoring = TestBed.inject(StartupRestore)
+      .restore()
+      .then(() => (done = true));
 
     for (const key of Object.keys(ALL_EMPTY)) {
       await Promise.resolve();

@@ -3,7 +3,12 @@ import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore, StorageKey, checkIfValidJson } from './local-store';
 import { setSessionField } from './session-fields';
 
-const RESTORED_AFTER_THE_RECORD: StorageKey[] = ['dorvanelle_pushkey', 'dorvanelle_token', 'dorvanelle_user', 'dorvanelle_userroles'];
+const RESTORED_AFTER_THE_RECORD: StorageKey[] = [
+  'dorvanelle_pushkey',
+  'dorvanelle_token',
+  'dorvanelle_user',
+  'dorvanelle_userroles',
+];
 
 /**
  * Fills the session from the phone's storage at start, one key after the other. A stored ""

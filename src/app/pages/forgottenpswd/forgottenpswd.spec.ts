@@ -10,10 +10,7 @@ function openScreen() {
   const toasts = { show: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     imports: [ForgottenpswdPage],
-    providers: [
-      ...requestTestProviders({ navigation }),
-      { provide: Toasts, useValue: toasts },
-    ],
+    providers: [...requestTestProviders({ navigation }), { provide: Toasts, useValue: toasts }],
   });
   const fixture = TestBed.createComponent(ForgottenpswdPage);
   fixture.detectChanges();
@@ -32,14 +29,21 @@ describe('ForgottenpswdPage', () => {
   it('explains both cases and sends the typed address as username, with empty email and password', () => {
     const { fixture, page, http, address } = openScreen();
     const text: string = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
-    expect(text).toContain('Ben je je wachtwoord vergeten? Vul in het onderstaande veld je gebruikersnaam in.');
+    expect(text).toContain(
+      'Ben je je wachtwoord vergeten? Vul in het onderstaande veld je gebruikersnaam in.',
+    );
     expect(text).toContain('mits het opgegeven e-mailadres geregistreerd is bij Dorvanelle.');
 
     page.account.username = 'sanne@example.com';
     fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
 
     const request = http.expectOne(address);
-    expect(JSON.parse(request.request.body)).toEqual({ email: '', password: '', username: 'sanne@example.com', HTTP_X_AUTHORIZATION: null });
+    expect(JSON.parse(request.request.body)).toEqual({
+      email: '',
+      password: '',
+      username: 'sanne@example.com',
+      HTTP_X_AUTHORIZATION: null,
+    });
     request.flush({ status: 200, message: 'ok' });
   });
 
@@ -47,25 +51,30 @@ describe('ForgottenpswdPage', () => {
     ['200 as a number', { status: 200, message: 'ok' }, 'Email verstuurd', true],
     ['"200" as text', { status: '200', message: 'ok' }, 'Email verstuurd', true],
     ['another status', { status: 404, message: 'Onbekend adres' }, 'Onbekend adres', false],
-  ])('an answer with status %s shows "%s" at the top for 3000 ms and goes back to login: %s', (_case, answer, text, back) => {
-    const { page, http, address, navigation, toasts } = openScreen();
-    page.account.username = 'sanne@example.com';
+  ])(
+    'an answer with status %s shows "%s" at the top for 3000 ms and goes back to login: %s',
+    (_case, answer, text, back) => {
+      const { page, http, address, navigation, toasts } = openScreen();
+      page.account.username = 'sanne@example.com';
 
-    page.sendPasswordLink();
-    http.expectOne(address).flush(answer);
+      page.sendPasswordLink();
+      http.expectOne(address).flush(answer);
 
-    expect(toasts.show).toHaveBeenCalledWith(text, 3000);
-    expect(navigation.pop).toHaveBeenCalledTimes(back ? 1 : 0);
-    expect(page.account.username).toBe('sanne@example.com');
-    expect(page.sending).toBe(false);
-  });
+      expect(toasts.show).toHaveBeenCalledWith(text, 3000);
+      expect(navigation.pop).toHaveBeenCalledTimes(back ? 1 : 0);
+      expect(page.account.username).toBe('sanne@example.com');
+      expect(page.sending).toBe(false);
+    },
+  );
 
   it('shows the message of a failed request and reacts again', () => {
     const { page, http, address, toasts, navigation } = openScreen();
     page.account.username = 'sanne@example.com';
 
     page.sendPasswordLink();
-    http.expectOne(address).flush({ message: 'Vul je e-mailadres in' }, { status: 400, statusText: 'Bad Request' });
+    http
+      .expectOne(address)
+      .flush({ message: 'Vul je e-mailadres in' }, { status: 400, statusText: 'Bad Request' });
 
     expect(toasts.show).toHaveBeenCalledWith('Vul je e-mailadres in', 3000);
     expect(navigation.pop).not.toHaveBeenCalled();

@@ -1,6 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+} from '@ionic/angular';
 import { StatusAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Navigation } from '../../shell/navigation';
@@ -17,7 +25,17 @@ export function linkSent(answer: StatusAnswer | null): boolean {
 /** Asks the server to e-mail a link for setting a (first or new) password. */
 @Component({
   selector: 'app-forgottenpswd-page',
-  imports: [FormsModule, PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   templateUrl: './forgottenpswd.html',
 })
 export class ForgottenpswdPage {

@@ -6,9 +6,7 @@ function openHome() {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     imports: [HomePage],
-    providers: [
-      ...sessionFakeProviders({ navigation }),
-    ],
+    providers: [...sessionFakeProviders({ navigation })],
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
@@ -28,7 +26,10 @@ describe('HomePage', () => {
     const { element } = openHome();
 
     const rows = Array.from(element.querySelectorAll('.shortcuts ion-row')).map((row) =>
-      Array.from(row.querySelectorAll('ion-button')).map((button) => [button.querySelector('ion-icon')?.name, button.textContent?.trim()]),
+      Array.from(row.querySelectorAll('ion-button')).map((button) => [
+        button.querySelector('ion-icon')?.name,
+        button.textContent?.trim(),
+      ]),
     );
     expect(rows).toEqual([
       [
@@ -40,7 +41,11 @@ describe('HomePage', () => {
         ['switch', 'INSTELLINGEN'],
       ],
     ]);
-    expect(Array.from(element.querySelectorAll('.shortcut')).every((button) => button.getAttribute('color') === 'secondary')).toBe(true);
+    expect(
+      Array.from(element.querySelectorAll('.shortcut')).every(
+        (button) => button.getAttribute('color') === 'secondary',
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -50,7 +55,9 @@ describe('HomePage', () => {
     ['INSTELLINGEN', 'ProfileSettingsPage'],
   ])('"%s" makes %s the root, with its own name as item', (caption, page) => {
     const { element, navigation } = openHome();
-    const button = Array.from(element.querySelectorAll<HTMLElement>('.shortcut')).find((shortcut) => shortcut.textContent?.trim() === caption);
+    const button = Array.from(element.querySelectorAll<HTMLElement>('.shortcut')).find(
+      (shortcut) => shortcut.textContent?.trim() === caption,
+    );
 
     button?.click();
 

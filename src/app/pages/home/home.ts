@@ -37,7 +37,12 @@ export class HomePage {
   protected readonly rows = SHORTCUTS;
 
   constructor() {
-    addIcons({ calendar: calendarOutline, timer: timerOutline, contact: personCircleOutline, switch: optionsOutline });
+    addIcons({
+      calendar: calendarOutline,
+      timer: timerOutline,
+      contact: personCircleOutline,
+      switch: optionsOutline,
+    });
   }
 
   /** Makes the shortcut's page the root; it receives its own name as `item`, which it does not read. */

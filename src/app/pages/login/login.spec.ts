@@ -2,7 +2,14 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { FakeCookieStore, FakeDeviceInfo, FakeKeyValueStorage, FakeLegacyStorage, FakeLinks, FakePushService } from '../../core/platform/fakes';
+import {
+  FakeCookieStore,
+  FakeDeviceInfo,
+  FakeKeyValueStorage,
+  FakeLegacyStorage,
+  FakeLinks,
+  FakePushService,
+} from '../../core/platform/fakes';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
@@ -23,7 +30,10 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
   const cookies = new FakeCookieStore();
   const push = new FakePushService();
   const links = new FakeLinks();
-  const navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
+  const navigation = {
+    setRoot: vi.fn().mockResolvedValue(true),
+    push: vi.fn().mockResolvedValue(true),
+  };
   const sideMenu = { enable: vi.fn().mockResolvedValue(undefined) };
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
@@ -44,7 +54,20 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
   fixture.detectChanges();
   await settle();
   const page = fixture.componentInstance;
-  return { fixture, page, globalvar, http, storage, legacy, cookies, push, links, navigation, sideMenu, toasts };
+  return {
+    fixture,
+    page,
+    globalvar,
+    http,
+    storage,
+    legacy,
+    cookies,
+    push,
+    links,
+    navigation,
+    sideMenu,
+    toasts,
+  };
 }
 
 const api = () => TestBed.inject(GlobalvarProvider).api;
@@ -52,7 +75,11 @@ const sentBody = (request: TestRequest) => JSON.parse(request.request.body as st
 /** Lets the fakes' promises and the screen's awaits run out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const storedLogin = { dorvanelle_token: '"tok-57"', dorvanelle_user: '57', dorvanelle_employee_info: '{"id":57}' };
+const storedLogin = {
+  dorvanelle_token: '"tok-57"',
+  dorvanelle_user: '57',
+  dorvanelle_employee_info: '{"id":57}',
+};
 
 describe('LoginPage', () => {
   beforeEach(() => {
@@ -69,10 +96,16 @@ describe('LoginPage', () => {
       const { http, sideMenu, cookies, globalvar } = await openLogin({ stored: storedLogin });
 
       expect(sideMenu.enable).toHaveBeenCalledWith(false);
-      expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: 'tok-57', path: '/' }]);
+      expect(cookies.written).toEqual([
+        { name: 'HTTP_X_AUTHORIZATION', value: 'tok-57', path: '/' },
+      ]);
       expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
       const check = http.expectOne(`${api()}/check_login_token`);
-      expect(sentBody(check)).toEqual({ user_id: 57, token: 'tok-57', HTTP_X_AUTHORIZATION: 'tok-57' });
+      expect(sentBody(check)).toEqual({
+        user_id: 57,
+        token: 'tok-57',
+        HTTP_X_AUTHORIZATION: 'tok-57',
+      });
       check.flush({ token: 'tok-57' });
     });
 
@@ -86,9 +119,13 @@ describe('LoginPage', () => {
     });
 
     it('forgets user id and token, keeps the employee record and stays when the answer has no token', async () => {
-      const { http, storage, cookies, globalvar, navigation } = await openLogin({ stored: storedLogin });
+      const { http, storage, cookies, globalvar, navigation } = await openLogin({
+        stored: storedLogin,
+      });
 
-      http.expectOne(`${api()}/check_login_token`).flush({ message: 'Deze login is niet meer geldig' });
+      http
+        .expectOne(`${api()}/check_login_token`)
+        .flush({ message: 'Deze login is niet meer geldig' });
 
       expect(storage.writes).toEqual([
         ['dorvanelle_user', ''],
@@ -96,14 +133,20 @@ describe('LoginPage', () => {
       ]);
       expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
       expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
-      expect(cookies.written.at(-1)).toEqual({ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' });
+      expect(cookies.written.at(-1)).toEqual({
+        name: 'HTTP_X_AUTHORIZATION',
+        value: '',
+        path: '/',
+      });
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it('keeps the stored login and stays when the check fails', async () => {
       const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
 
-      http.expectOne(`${api()}/check_login_token`).flush('', { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(`${api()}/check_login_token`)
+        .flush('', { status: 500, statusText: 'Server Error' });
 
       expect(storage.writes).toEqual([]);
       expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
@@ -114,23 +157,40 @@ describe('LoginPage', () => {
   it.each([
     ['a fresh phone (keys never written)', {}, {}, { user_id: null, token: null }],
     ['a stored "" with nothing to move', { dorvanelle_token: '', dorvanelle_user: '' }, {}, null],
-    ['a stored token that is not JSON', { dorvanelle_token: 'tok-57', dorvanelle_user: '57' }, {}, null],
-    ['a login in the old area', { dorvanelle_token: '' }, { dorvanelle_token: '"old-8"', dorvanelle_user: '8' }, { user_id: 8, token: 'old-8' }],
-  ])('checks the stored login only when there is one to check: %s', async (_case, stored, old, expected) => {
-    const { http, legacy } = await openLogin({ stored, old });
+    [
+      'a stored token that is not JSON',
+      { dorvanelle_token: 'tok-57', dorvanelle_user: '57' },
+      {},
+      null,
+    ],
+    [
+      'a login in the old area',
+      { dorvanelle_token: '' },
+      { dorvanelle_token: '"old-8"', dorvanelle_user: '8' },
+      { user_id: 8, token: 'old-8' },
+    ],
+  ])(
+    'checks the stored login only when there is one to check: %s',
+    async (_case, stored, old, expected) => {
+      const { http, legacy } = await openLogin({ stored, old });
 
-    if (expected === null) {
-      http.expectNone(`${api()}/check_login_token`);
-    } else {
-      const check = http.expectOne(`${api()}/check_login_token`);
-      expect(sentBody(check)).toMatchObject(expected);
-      check.flush({});
-    }
-    expect(legacy.values.size).toBe(0);
-  });
+      if (expected === null) {
+        http.expectNone(`${api()}/check_login_token`);
+      } else {
+        const check = http.expectOne(`${api()}/check_login_token`);
+        expect(sentBody(check)).toMatchObject(expected);
+        check.flush({});
+      }
+      expect(legacy.values.size).toBe(0);
+    },
+  );
 
   describe('logging in', () => {
-    const answer = (pushOn: string) => ({ user_id: 57, token: 'tok-new', employee_info: { id: 57, firstname: 'Sanne', push_on: pushOn } });
+    const answer = (pushOn: string) => ({
+      user_id: 57,
+      token: 'tok-new',
+      employee_info: { id: 57, firstname: 'Sanne', push_on: pushOn },
+    });
 
     async function openForm() {
       const opened = await openLogin({ stored: { dorvanelle_token: '', dorvanelle_user: '' } });
@@ -144,47 +204,64 @@ describe('LoginPage', () => {
     it.each([
       ['1', true],
       ['0', false],
-    ])('with push_on %s stores, switches the menu on, goes home, sets the cookie and reports the push key, in that order', async (pushOn, ownSetting) => {
-      const { page, http, storage, cookies, push, sideMenu, navigation, globalvar } = await openForm();
-      const storageSet = vi.spyOn(storage, 'set');
-      const cookieWrite = vi.spyOn(cookies, 'write');
-      const permissionQuery = vi.spyOn(push, 'hasPermission');
+    ])(
+      'with push_on %s stores, switches the menu on, goes home, sets the cookie and reports the push key, in that order',
+      async (pushOn, ownSetting) => {
+        const { page, http, storage, cookies, push, sideMenu, navigation, globalvar } =
+          await openForm();
+        const storageSet = vi.spyOn(storage, 'set');
+        const cookieWrite = vi.spyOn(cookies, 'write');
+        const permissionQuery = vi.spyOn(push, 'hasPermission');
 
-      page.login();
-      const login = http.expectOne(`${api()}/login`);
-      expect(sentBody(login)).toEqual({ username: 'sanne@example.com', password: 'geheim', HTTP_X_AUTHORIZATION: null });
-      login.flush(answer(pushOn));
+        page.login();
+        const login = http.expectOne(`${api()}/login`);
+        expect(sentBody(login)).toEqual({
+          username: 'sanne@example.com',
+          password: 'geheim',
+          HTTP_X_AUTHORIZATION: null,
+        });
+        login.flush(answer(pushOn));
 
-      expect(storage.writes).toEqual([
-        ['dorvanelle_user', '57'],
-        ['dorvanelle_token', '"tok-new"'],
-        ['dorvanelle_employee_info', JSON.stringify(answer(pushOn).employee_info)],
-      ]);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-new']);
-      expect(globalvar.dorvanelle_employee_info).toEqual(answer(pushOn).employee_info);
-      expect(globalvar.pushNotificationEnabled).toBe(ownSetting);
-      const order = [
-        storageSet.mock.invocationCallOrder[2],
-        permissionQuery.mock.invocationCallOrder[0],
-        sideMenu.enable.mock.invocationCallOrder[1],
-        navigation.setRoot.mock.invocationCallOrder[0],
-        cookieWrite.mock.invocationCallOrder[0],
-      ];
-      expect(order).toEqual([...order].sort((a, b) => a - b));
-      expect(sideMenu.enable.mock.calls[1]).toEqual([true]);
-      expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
-      expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: 'tok-new', path: '/' }]);
+        expect(storage.writes).toEqual([
+          ['dorvanelle_user', '57'],
+          ['dorvanelle_token', '"tok-new"'],
+          ['dorvanelle_employee_info', JSON.stringify(answer(pushOn).employee_info)],
+        ]);
+        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-new']);
+        expect(globalvar.dorvanelle_employee_info).toEqual(answer(pushOn).employee_info);
+        expect(globalvar.pushNotificationEnabled).toBe(ownSetting);
+        const order = [
+          storageSet.mock.invocationCallOrder[2],
+          permissionQuery.mock.invocationCallOrder[0],
+          sideMenu.enable.mock.invocationCallOrder[1],
+          navigation.setRoot.mock.invocationCallOrder[0],
+          cookieWrite.mock.invocationCallOrder[0],
+        ];
+        expect(order).toEqual([...order].sort((a, b) => a - b));
+        expect(sideMenu.enable.mock.calls[1]).toEqual([true]);
+        expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+        expect(cookies.written).toEqual([
+          { name: 'HTTP_X_AUTHORIZATION', value: 'tok-new', path: '/' },
+        ]);
 
-      await settle();
-      expect(globalvar.pushEnabled).toBe(true);
-      const report = http.expectOne(`${api()}/employees/writepush`);
-      expect(sentBody(report)).toEqual({
-        employee: { id: 57, push_key: 'push-key-1', push_type: 'Android', source: 'LOGIN', version: '2.5.5', hasPermission: true },
-        HTTP_X_AUTHORIZATION: 'tok-new',
-      });
-      report.flush({});
-      expect(page.tempdisable).toBe(false);
-    });
+        await settle();
+        expect(globalvar.pushEnabled).toBe(true);
+        const report = http.expectOne(`${api()}/employees/writepush`);
+        expect(sentBody(report)).toEqual({
+          employee: {
+            id: 57,
+            push_key: 'push-key-1',
+            push_type: 'Android',
+            source: 'LOGIN',
+            version: '2.5.5',
+            hasPermission: true,
+          },
+          HTTP_X_AUTHORIZATION: 'tok-new',
+        });
+        report.flush({});
+        expect(page.tempdisable).toBe(false);
+      },
+    );
 
     it('shows a failing push-key report in a toast; the login stands', async () => {
       const { page, http, toasts, navigation } = await openForm();
@@ -192,17 +269,26 @@ describe('LoginPage', () => {
       http.expectOne(`${api()}/login`).flush(answer('1'));
       await settle();
 
-      http.expectOne(`${api()}/employees/writepush`).flush('', { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(`${api()}/employees/writepush`)
+        .flush('', { status: 500, statusText: 'Server Error' });
 
-      expect(toasts.failure).toHaveBeenCalledWith(expect.objectContaining({ notify: 'Er is iets misgegaan, probeer het later opnieuw.' }));
+      expect(toasts.failure).toHaveBeenCalledWith(
+        expect.objectContaining({ notify: 'Er is iets misgegaan, probeer het later opnieuw.' }),
+      );
       expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
     });
 
-    it('shows the server\'s message for a wrong password and keeps what was typed', async () => {
+    it("shows the server's message for a wrong password and keeps what was typed", async () => {
       const { page, http, toasts, navigation, storage, globalvar } = await openForm();
 
       page.login();
-      http.expectOne(`${api()}/login`).flush({ message: 'Gebruikersnaam of wachtwoord is onjuist' }, { status: 401, statusText: 'Unauthorized' });
+      http
+        .expectOne(`${api()}/login`)
+        .flush(
+          { message: 'Gebruikersnaam of wachtwoord is onjuist' },
+          { status: 401, statusText: 'Unauthorized' },
+        );
 
       expect(toasts.failure).toHaveBeenCalledWith('Gebruikersnaam of wachtwoord is onjuist');
       expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
@@ -229,15 +315,18 @@ describe('LoginPage', () => {
     it.each([
       ['', 'geheim'],
       ['sanne@example.com', ''],
-    ])('sends nothing and shows nothing with e-mail "%s" and password "%s"', async (username, password) => {
-      const { page, http, toasts } = await openForm();
-      page.account = { username, password };
+    ])(
+      'sends nothing and shows nothing with e-mail "%s" and password "%s"',
+      async (username, password) => {
+        const { page, http, toasts } = await openForm();
+        page.account = { username, password };
 
-      page.login();
+        page.login();
 
-      http.expectNone(`${api()}/login`);
-      expect(toasts.failure).not.toHaveBeenCalled();
-    });
+        http.expectNone(`${api()}/login`);
+        expect(toasts.failure).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('switches the password between hidden and readable with the eye', async () => {
@@ -254,7 +343,9 @@ describe('LoginPage', () => {
 
   it('opens the password screen twice, feedback and the privacy statement from its text buttons, and shows the version', async () => {
     const { fixture, navigation, links } = await openLogin({ stored: { dorvanelle_token: '' } });
-    const buttons: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.text-buttons ion-button'));
+    const buttons: HTMLElement[] = Array.from(
+      fixture.nativeElement.querySelectorAll('.text-buttons ion-button'),
+    );
 
     buttons.forEach((button) => button.click());
 
@@ -264,9 +355,15 @@ describe('LoginPage', () => {
       'Feedback',
       'Privacystatement',
     ]);
-    expect(navigation.push.mock.calls).toEqual([['ForgottenpswdPage'], ['ForgottenpswdPage'], ['FeedbackPage']]);
+    expect(navigation.push.mock.calls).toEqual([
+      ['ForgottenpswdPage'],
+      ['ForgottenpswdPage'],
+      ['FeedbackPage'],
+    ]);
     expect(links.opened).toEqual([{ how: 'system', url: environment.privacyURL }]);
-    expect(fixture.nativeElement.querySelector('ion-footer').textContent.trim()).toBe('Version : 2.5.5');
+    expect(fixture.nativeElement.querySelector('ion-footer').textContent.trim()).toBe(
+      'Version : 2.5.5',
+    );
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });
 });

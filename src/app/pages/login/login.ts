@@ -64,12 +64,20 @@ export class LoginPage implements OnInit {
     void this.sideMenu.enable(false);
     const moved = this.oldLoginValues.checkOldLoginValues();
 
-    const token = this.takeStored(await this.store.read('dorvanelle_token'), moved, this.globalvar.dorvanelle_token);
+    const token = this.takeStored(
+      await this.store.read('dorvanelle_token'),
+      moved,
+      this.globalvar.dorvanelle_token,
+    );
     if (token === undefined) return;
     this.cookies.write(TOKEN_COOKIE, token ?? '', '/');
     this.globalvar.dorvanelle_token = token;
 
-    const userId = this.takeStored(await this.store.read('dorvanelle_user'), moved, this.globalvar.dorvanelle_user);
+    const userId = this.takeStored(
+      await this.store.read('dorvanelle_user'),
+      moved,
+      this.globalvar.dorvanelle_user,
+    );
     if (userId === undefined) return;
     this.globalvar.dorvanelle_user = userId;
 

@@ -38,7 +38,17 @@ function openLogout() {
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   const request = http.expectOne(`${globalvar.api}/logout`);
-  return { fixture, globalvar, storage, cookies, navigation, toasts, request, setStorage, writeCookie };
+  return {
+    fixture,
+    globalvar,
+    storage,
+    cookies,
+    navigation,
+    toasts,
+    request,
+    setStorage,
+    writeCookie,
+  };
 }
 
 describe('LogoutPage', () => {
@@ -51,14 +61,19 @@ describe('LogoutPage', () => {
   it('logs out at once with the held user id and token, under a bare "logout" bar', () => {
     const { request, fixture } = openLogout();
 
-    expect(JSON.parse(request.request.body)).toEqual({ user_id: 57, login_token: 'tok-57', HTTP_X_AUTHORIZATION: 'tok-57' });
+    expect(JSON.parse(request.request.body)).toEqual({
+      user_id: 57,
+      login_token: 'tok-57',
+      HTTP_X_AUTHORIZATION: 'tok-57',
+    });
     expect(fixture.nativeElement.querySelector('ion-title').textContent).toBe('logout');
     expect(fixture.nativeElement.querySelector('ion-menu-button')).toBeNull();
     request.flush({ message: 'Je bent uitgelogd' });
   });
 
   it('clears user, token, roles and record in that order, empties the cookie, then opens the login screen; the push key stays', () => {
-    const { request, globalvar, storage, cookies, navigation, setStorage, writeCookie } = openLogout();
+    const { request, globalvar, storage, cookies, navigation, setStorage, writeCookie } =
+      openLogout();
 
     request.flush({ message: 'Je bent uitgelogd' });
 
@@ -69,17 +84,27 @@ describe('LogoutPage', () => {
       ['dorvanelle_employee_info', ''],
     ]);
     expect(storage.values.get('dorvanelle_pushkey')).toBe('"push-key-1"');
-    const { dorvanelle_user, dorvanelle_token, dorvanelle_userroles, dorvanelle_employee_info, dorvanelle_pushkey } = globalvar;
-    expect([dorvanelle_user, dorvanelle_token, dorvanelle_userroles, dorvanelle_employee_info, dorvanelle_pushkey]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      'push-key-1',
-    ]);
+    const {
+      dorvanelle_user,
+      dorvanelle_token,
+      dorvanelle_userroles,
+      dorvanelle_employee_info,
+      dorvanelle_pushkey,
+    } = globalvar;
+    expect([
+      dorvanelle_user,
+      dorvanelle_token,
+      dorvanelle_userroles,
+      dorvanelle_employee_info,
+      dorvanelle_pushkey,
+    ]).toEqual([null, null, null, null, 'push-key-1']);
     expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' }]);
-    expect(setStorage.mock.invocationCallOrder[3]).toBeLessThan(writeCookie.mock.invocationCallOrder[0]);
-    expect(writeCookie.mock.invocationCallOrder[0]).toBeLessThan(navigation.setRoot.mock.invocationCallOrder[0]);
+    expect(setStorage.mock.invocationCallOrder[3]).toBeLessThan(
+      writeCookie.mock.invocationCallOrder[0],
+    );
+    expect(writeCookie.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.setRoot.mock.invocationCallOrder[0],
+    );
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 

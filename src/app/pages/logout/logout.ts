@@ -28,10 +28,15 @@ export class LogoutPage implements OnInit {
   }
 
   logout(): void {
-    this.user.logout({ user_id: this.globalvar.dorvanelle_user, login_token: this.globalvar.dorvanelle_token }).subscribe({
-      next: () => this.endSession(),
-      error: () => void this.toasts.failure(LOGOUT_ERROR),
-    });
+    this.user
+      .logout({
+        user_id: this.globalvar.dorvanelle_user,
+        login_token: this.globalvar.dorvanelle_token,
+      })
+      .subscribe({
+        next: () => this.endSession(),
+        error: () => void this.toasts.failure(LOGOUT_ERROR),
+      });
   }
 
   private endSession(): void {

@@ -7,17 +7,25 @@ import { Application } from './registration-check';
 import { requestTestProviders } from '../../core/session/session-test-bed';
 
 const FIELDS = ['firstname', 'lastname', 'email', 'phone'] as const;
-const valid: Application = { firstname: 'Sanne', lastname: 'Vries', email: 'sanne@example.nl', phone: '0612345678' };
+const valid: Application = {
+  firstname: 'Sanne',
+  lastname: 'Vries',
+  email: 'sanne@example.nl',
+  phone: '0612345678',
+};
 
 function openScreen() {
-  const navigation = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
-  const toasts = { show: vi.fn().mockResolvedValue(undefined), failure: vi.fn().mockResolvedValue(undefined) };
+  const navigation = {
+    pop: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn().mockResolvedValue(true),
+  };
+  const toasts = {
+    show: vi.fn().mockResolvedValue(undefined),
+    failure: vi.fn().mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     imports: [RegisterPage],
-    providers: [
-      ...requestTestProviders({ navigation }),
-      { provide: Toasts, useValue: toasts },
-    ],
+    providers: [...requestTestProviders({ navigation }), { provide: Toasts, useValue: toasts }],
   });
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
@@ -32,10 +40,12 @@ function openScreen() {
     FIELDS.filter((field) => {
       const row: HTMLElement = fixture.nativeElement.querySelector(`ion-item#${field}`);
       const input = row.querySelector('ion-input') as HTMLElement;
-      const marks = (element: HTMLElement) => ['ion-invalid', 'ion-touched'].every((mark) => element.classList.contains(mark));
+      const marks = (element: HTMLElement) =>
+        ['ion-invalid', 'ion-touched'].every((mark) => element.classList.contains(mark));
       return marks(row) && marks(input);
     });
-  const expectMarked = (fields: string[]) => vi.waitFor(() => expect(shownInvalid()).toEqual(fields));
+  const expectMarked = (fields: string[]) =>
+    vi.waitFor(() => expect(shownInvalid()).toEqual(fields));
   const http = TestBed.inject(HttpTestingController);
   const address = `${TestBed.inject(GlobalvarProvider).api}/register`;
   return { fixture, page, submit, expectMarked, http, address, navigation, toasts };
@@ -52,7 +62,11 @@ describe('RegisterPage', () => {
     ['a last name of two characters', { lastname: 'de' }, ['lastname']],
     ['a phone number of 9 characters', { phone: '061234567' }, ['phone']],
     ['an address with a one-letter top label', { email: 'sanne@example.c' }, ['email']],
-    ['an empty form', { firstname: '', lastname: '', email: '', phone: '' }, ['firstname', 'lastname', 'email', 'phone']],
+    [
+      'an empty form',
+      { firstname: '', lastname: '', email: '', phone: '' },
+      ['firstname', 'lastname', 'email', 'phone'],
+    ],
   ])('with %s marks exactly those fields and sends nothing', async (_case, change, invalid) => {
     const { submit, expectMarked, http, address, toasts } = openScreen();
 
@@ -80,7 +94,12 @@ describe('RegisterPage', () => {
     await expectMarked([]);
     const request = http.expectOne(address);
     expect(JSON.parse(request.request.body)).toEqual({
-      register: { firstname: 'Sanne', lastname: 'Vries', email: 'sanne@[192.168.0.1]', phone: '0612345678' },
+      register: {
+        firstname: 'Sanne',
+        lastname: 'Vries',
+        email: 'sanne@[192.168.0.1]',
+        phone: '0612345678',
+      },
       HTTP_X_AUTHORIZATION: null,
     });
     request.flush({ message: 'Aanvraag ontvangen' });
@@ -103,7 +122,9 @@ describe('RegisterPage', () => {
     submit(valid);
     http.expectOne(address).flush({ message: 'nee' }, { status: 401, statusText: 'Unauthorized' });
 
-    expect(toasts.failure).toHaveBeenCalledWith(expect.objectContaining({ notify: 'U bent niet ingelogd' }));
+    expect(toasts.failure).toHaveBeenCalledWith(
+      expect.objectContaining({ notify: 'U bent niet ingelogd' }),
+    );
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(page.sending).toBe(false);

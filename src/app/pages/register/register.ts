@@ -1,6 +1,14 @@
 import { Component, inject, viewChildren } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonList,
+} from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../shell/navigation';
@@ -21,16 +29,51 @@ interface FormField {
 
 /** The four rows of the form, top to bottom; none has a label, each its placeholder. */
 const FORM_FIELDS: FormField[] = [
-  { name: 'firstname', placeholder: 'Voornaam', type: 'text', inputmode: 'text', autocomplete: 'given-name' },
-  { name: 'lastname', placeholder: 'Achternaam', type: 'text', inputmode: 'text', autocomplete: 'family-name' },
-  { name: 'email', placeholder: 'Jouw emailadres', type: 'email', inputmode: 'email', autocomplete: 'email' },
-  { name: 'phone', placeholder: 'Telefoonnummer', type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
+  {
+    name: 'firstname',
+    placeholder: 'Voornaam',
+    type: 'text',
+    inputmode: 'text',
+    autocomplete: 'given-name',
+  },
+  {
+    name: 'lastname',
+    placeholder: 'Achternaam',
+    type: 'text',
+    inputmode: 'text',
+    autocomplete: 'family-name',
+  },
+  {
+    name: 'email',
+    placeholder: 'Jouw emailadres',
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  {
+    name: 'phone',
+    placeholder: 'Telefoonnummer',
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+  },
 ];
 
 /** An application as a new worker (name, e-mail address, phone), which the agency follows up by hand. */
 @Component({
   selector: 'app-register-page',
-  imports: [FormsModule, FailedCheck, PageHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    FailedCheck,
+    PageHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   templateUrl: './register.html',
   styleUrl: './register.scss',
 })

@@ -1,7 +1,12 @@
 import { Application, allValid, checkApplication } from './registration-check';
 
 const allValidCheck = { firstname: true, lastname: true, email: true, phone: true };
-const valid: Application = { firstname: 'Sanne', lastname: 'Vries', email: 'sanne@example.nl', phone: '0612345678' };
+const valid: Application = {
+  firstname: 'Sanne',
+  lastname: 'Vries',
+  email: 'sanne@example.nl',
+  phone: '0612345678',
+};
 
 describe('checkApplication', () => {
   it.each([
@@ -13,10 +18,17 @@ describe('checkApplication', () => {
     ['an address without a domain', { email: 'sanne@' }, { email: false }],
     ['a phone number of 9 characters', { phone: '061234567' }, { phone: false }],
     ['a phone number of 10 characters of any kind', { phone: '+31 6-1234' }, { phone: true }],
-    ['all fields empty', { firstname: '', lastname: '', email: '', phone: '' }, { firstname: false, lastname: false, email: false, phone: false }],
-  ])('with %s marks only the fields named invalid', (_case, change: Partial<Application>, invalid: Partial<Record<keyof Application, boolean>>) => {
-    expect(checkApplication({ ...valid, ...change })).toEqual({ ...allValidCheck, ...invalid });
-  });
+    [
+      'all fields empty',
+      { firstname: '', lastname: '', email: '', phone: '' },
+      { firstname: false, lastname: false, email: false, phone: false },
+    ],
+  ])(
+    'with %s marks only the fields named invalid',
+    (_case, change: Partial<Application>, invalid: Partial<Record<keyof Application, boolean>>) => {
+      expect(checkApplication({ ...valid, ...change })).toEqual({ ...allValidCheck, ...invalid });
+    },
+  );
 
   it('counts an application as sendable only when all four are valid', () => {
     expect(allValid(checkApplication(valid))).toBe(true);

@@ -29,7 +29,16 @@ function openScreen() {
   page.account = { name: 'Sanne de Vries', email: 'sanne@example.nl', password: 'geheim' };
   const http = TestBed.inject(HttpTestingController);
   const globalvar = TestBed.inject(GlobalvarProvider);
-  return { fixture, page, http, address: `${globalvar.api}/signup`, navigation, toasts, storage, globalvar };
+  return {
+    fixture,
+    page,
+    http,
+    address: `${globalvar.api}/signup`,
+    navigation,
+    toasts,
+    storage,
+    globalvar,
+  };
 }
 
 describe('SignupPage', () => {
@@ -44,7 +53,9 @@ describe('SignupPage', () => {
     const element: HTMLElement = fixture.nativeElement;
 
     expect(element.querySelector('ion-title')?.textContent).toBe(nl.SIGNUP_TITLE);
-    const labels = Array.from(element.querySelectorAll('ion-input')).map((input) => (input as HTMLIonInputElement).label);
+    const labels = Array.from(element.querySelectorAll('ion-input')).map(
+      (input) => (input as HTMLIonInputElement).label,
+    );
     expect(labels).toEqual([nl.NAME, nl.EMAIL, nl.PASSWORD]);
     expect(element.querySelector('.signup-button')?.textContent?.trim()).toBe(nl.SIGNUP_BUTTON);
   });

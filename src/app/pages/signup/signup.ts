@@ -25,13 +25,28 @@ interface FormField {
 const FORM_FIELDS: FormField[] = [
   { name: 'name', label: 'NAME', type: 'text', inputmode: 'text', autocomplete: 'name' },
   { name: 'email', label: 'EMAIL', type: 'email', inputmode: 'email', autocomplete: 'email' },
-  { name: 'password', label: 'PASSWORD', type: 'password', inputmode: 'text', autocomplete: 'new-password' },
+  {
+    name: 'password',
+    label: 'PASSWORD',
+    type: 'password',
+    inputmode: 'text',
+    autocomplete: 'new-password',
+  },
 ];
 
 /** A plain account sign-up; its texts come from the translation tables. */
 @Component({
   selector: 'app-signup-page',
-  imports: [FormsModule, TranslatePipe, PageHeader, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   templateUrl: './signup.html',
   styleUrl: './signup.scss',
 })
@@ -59,6 +74,8 @@ export class SignupPage {
   }
 
   private showSignupError(): void {
-    this.translate.get('SIGNUP_ERROR').subscribe((text: string) => void this.toasts.show(text, FAILURE_TOAST_MS));
+    this.translate
+      .get('SIGNUP_ERROR')
+      .subscribe((text: string) => void this.toasts.show(text, FAILURE_TOAST_MS));
   }
 }
