@@ -35,6 +35,40 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports run one way: pages -> shell -> core. The route table imports every page, so only the
+  // bootstrap may import it.
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/**', '**/pages/**', '**/app.routes', '**/app.config'],
+              message: 'core/ depends on Angular, Ionic and other core/ files only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shell/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/pages/**', '**/app.routes', '**/app.config'],
+              message: 'shell/ depends on core/ only; pages depend on shell/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -1,124 +1,119 @@
 import { Routes } from '@angular/router';
-import { PageName } from './shell/page-name';
-
-/** Route data: the page name a segment belongs to. */
-export interface PageRouteData {
-  page: PageName;
-}
+import { PageRouteData } from './core/navigation/page-name';
 
 // One flat table: every screen is loaded on first use and addressed by its segment.
 export const routes: Routes = [
   {
     path: 'archive',
-    data: { page: 'ArchivePage' },
+    data: { page: 'ArchivePage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/archive/archive').then((m) => m.ArchivePage),
   },
   {
     path: 'chat-home',
-    data: { page: 'ChatHomePage' },
+    data: { page: 'ChatHomePage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/chat-home/chat-home').then((m) => m.ChatHomePage),
   },
   {
     path: 'chat-individual',
-    data: { page: 'ChatIndividualPage' },
+    data: { page: 'ChatIndividualPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/chat-individual/chat-individual').then((m) => m.ChatIndividualPage),
   },
   {
     path: 'chat-room',
-    data: { page: 'ChatRoomPage' },
+    data: { page: 'ChatRoomPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/chat-room/chat-room').then((m) => m.ChatRoomPage),
   },
   {
     path: 'contact',
-    data: { page: 'ContactPage' },
+    data: { page: 'ContactPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/contact/contact').then((m) => m.ContactPage),
   },
   {
     path: 'feedback',
-    data: { page: 'FeedbackPage' },
+    data: { page: 'FeedbackPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/feedback/feedback').then((m) => m.FeedbackPage),
   },
   {
     path: 'forgottenpswd',
-    data: { page: 'ForgottenpswdPage' },
+    data: { page: 'ForgottenpswdPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/forgottenpswd/forgottenpswd').then((m) => m.ForgottenpswdPage),
   },
   {
     path: 'home',
-    data: { page: 'HomePage' },
+    data: { page: 'HomePage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/home/home').then((m) => m.HomePage),
   },
   {
     path: 'hours-archive',
-    data: { page: 'HoursArchivePage' },
+    data: { page: 'HoursArchivePage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/hours-archive/hours-archive').then((m) => m.HoursArchivePage),
   },
   {
     path: 'hours-done',
-    data: { page: 'HoursDonePage' },
+    data: { page: 'HoursDonePage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/hours-done/hours-done').then((m) => m.HoursDonePage),
   },
   {
     path: 'hours-todo',
-    data: { page: 'HoursTodoPage' },
+    data: { page: 'HoursTodoPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/hours-todo/hours-todo').then((m) => m.HoursTodoPage),
   },
   {
     path: 'login',
-    data: { page: 'LoginPage' },
+    data: { page: 'LoginPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/login/login').then((m) => m.LoginPage),
   },
   {
     path: 'logout',
-    data: { page: 'LogoutPage' },
+    data: { page: 'LogoutPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/logout/logout').then((m) => m.LogoutPage),
   },
   {
     path: 'profile-details',
-    data: { page: 'ProfileDetailsPage' },
+    data: { page: 'ProfileDetailsPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/profile-details/profile-details').then((m) => m.ProfileDetailsPage),
   },
   {
     path: 'news',
-    data: { page: 'NewsPage' },
+    data: { page: 'NewsPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/news/news').then((m) => m.NewsPage),
   },
   {
     path: 'profile-labels',
-    data: { page: 'ProfileLabelsPage' },
+    data: { page: 'ProfileLabelsPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/profile-labels/profile-labels').then((m) => m.ProfileLabelsPage),
   },
   {
     path: 'profile-naw',
-    data: { page: 'ProfileNawPage' },
+    data: { page: 'ProfileNawPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/profile-naw/profile-naw').then((m) => m.ProfileNawPage),
   },
   {
     path: 'profile-settings',
-    data: { page: 'ProfileSettingsPage' },
+    data: { page: 'ProfileSettingsPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/profile-settings/profile-settings').then((m) => m.ProfileSettingsPage),
   },
   {
     path: 'project-collegae',
-    data: { page: 'ProjectCollegaePage' },
+    data: { page: 'ProjectCollegaePage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/project-collegae/project-collegae').then((m) => m.ProjectCollegaePage),
   },
   {
     path: 'project-detail',
-    data: { page: 'ProjectDetailPage' },
+    data: { page: 'ProjectDetailPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/project-detail/project-detail').then((m) => m.ProjectDetailPage),
   },
   {
     path: 'project-open-accept-modal',
-    data: { page: 'ProjectOpenAcceptModalPage' },
+    data: { page: 'ProjectOpenAcceptModalPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/project-open-accept-modal/project-open-accept-modal').then(
         (m) => m.ProjectOpenAcceptModalPage,
@@ -126,7 +121,7 @@ export const routes: Routes = [
   },
   {
     path: 'project-open-decline-modal',
-    data: { page: 'ProjectOpenDeclineModalPage' },
+    data: { page: 'ProjectOpenDeclineModalPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/project-open-decline-modal/project-open-decline-modal').then(
         (m) => m.ProjectOpenDeclineModalPage,
@@ -134,53 +129,53 @@ export const routes: Routes = [
   },
   {
     path: 'project-open-modal',
-    data: { page: 'ProjectOpenModalPage' },
+    data: { page: 'ProjectOpenModalPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/project-open-modal/project-open-modal').then((m) => m.ProjectOpenModalPage),
   },
   {
     path: 'projects-accepted',
-    data: { page: 'ProjectsAcceptedPage' },
+    data: { page: 'ProjectsAcceptedPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/projects-accepted/projects-accepted').then((m) => m.ProjectsAcceptedPage),
   },
   {
     path: 'projects-open',
-    data: { page: 'ProjectsOpenPage' },
+    data: { page: 'ProjectsOpenPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/projects-open/projects-open').then((m) => m.ProjectsOpenPage),
   },
   {
     path: 'projects-rejected',
-    data: { page: 'ProjectsRejectedPage' },
+    data: { page: 'ProjectsRejectedPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/projects-rejected/projects-rejected').then((m) => m.ProjectsRejectedPage),
   },
   {
     path: 'projects-pending',
-    data: { page: 'ProjectsPendingPage' },
+    data: { page: 'ProjectsPendingPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/projects-pending/projects-pending').then((m) => m.ProjectsPendingPage),
   },
   {
     path: 'projects-reserved',
-    data: { page: 'ProjectsReservedPage' },
+    data: { page: 'ProjectsReservedPage' } satisfies PageRouteData,
     loadComponent: () =>
       import('./pages/projects-reserved/projects-reserved').then((m) => m.ProjectsReservedPage),
   },
   {
     path: 'register',
-    data: { page: 'RegisterPage' },
+    data: { page: 'RegisterPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/register/register').then((m) => m.RegisterPage),
   },
   {
     path: 'signup',
-    data: { page: 'SignupPage' },
+    data: { page: 'SignupPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/signup/signup').then((m) => m.SignupPage),
   },
   {
     path: 'hours-detail',
-    data: { page: 'HoursDetailPage' },
+    data: { page: 'HoursDetailPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/hours-detail/hours-detail').then((m) => m.HoursDetailPage),
   },
   { path: '**', redirectTo: 'login' },

@@ -13,7 +13,7 @@ import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { AppRoot } from './app-root';
 import { BackButtonText } from './back-button-text';
-import { PageName } from './page-name';
+import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
 import { VersionCheck } from './version-check';
 

@@ -1,5 +1,5 @@
 import { BackAction, backButtonAction } from './back-button';
-import { PageName } from './page-name';
+import { PageName } from '../core/navigation/page-name';
 
 describe('backButtonAction', () => {
   it.each([

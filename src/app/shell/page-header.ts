@@ -15,6 +15,7 @@ import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { menuMarker } from '../core/session/badges';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { BackButtonText } from './back-button-text';
+import { PushSettingsDialog } from './push-settings-dialog';
 
 /**
  * The standard page header: the menu button with the red marker (a pushed page shows the back
@@ -51,7 +52,7 @@ import { BackButtonText } from './back-button-text';
             <ion-button
               class="push-status"
               aria-label="Pushberichten instellingen"
-              (click)="globalvar.popUpNotifications()"
+              (click)="pushSettings.popUpNotifications()"
             >
               <ion-icon slot="icon-only" [name]="pushIcon()" />
             </ion-button>
@@ -65,6 +66,7 @@ import { BackButtonText } from './back-button-text';
 export class PageHeader {
   protected readonly globalvar = inject(GlobalvarProvider);
   protected readonly backText = inject(BackButtonText);
+  protected readonly pushSettings = inject(PushSettingsDialog);
   readonly title = input.required<string>();
   /** Whether the bar has the menu button at all (the account screens have none). */
   readonly menuButton = input(true);

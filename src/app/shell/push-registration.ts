@@ -6,7 +6,7 @@ import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { pushFlagOn } from '../core/profile/employee';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { Navigation } from './navigation';
+import { Navigation } from '../core/navigation/navigation';
 import { noticeText, pushRoute } from './push-routing';
 import { Toasts } from './toasts';
 

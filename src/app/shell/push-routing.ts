@@ -1,5 +1,5 @@
 import { PushNotice } from '../core/platform/push-service';
-import { NavParams, PageName } from './page-name';
+import { NavParams, PageName } from '../core/navigation/page-name';
 
 export interface PushRoute {
   how: 'push' | 'setRoot';

@@ -1,4 +1,4 @@
-import { PageName } from './page-name';
+import { PageName } from '../core/navigation/page-name';
 
 export interface MenuEntry {
   title: string;

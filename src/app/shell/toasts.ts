@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RequestError } from '../core/api/request-error';
-import { Overlays } from './overlays';
+import { Overlays } from '../core/navigation/overlays';
 
 export const FAILURE_TOAST_MS = 3000;
 export const SUCCESS_TOAST_MS = 2000;

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { Links } from '../core/platform/links';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { Overlays } from './overlays';
+import { Overlays } from '../core/navigation/overlays';
 import { PushRegistration } from './push-registration';
 import { versionComparision } from './version-compare';
 

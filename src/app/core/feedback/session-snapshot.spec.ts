@@ -58,16 +58,14 @@ describe('sessionSnapshot', () => {
     expect(JSON.parse(JSON.parse(snapshot))).not.toHaveProperty('dorvanelle_token');
   });
 
-  it('leaves the session as it was, still able to show dialogs and to end itself on a 401', async () => {
-    const { globalvar, navigation, overlays } = loggedInSession();
+  it('leaves the session as it was, still able to end itself on a 401', () => {
+    const { globalvar, navigation } = loggedInSession();
     const before = JSON.stringify(globalvar);
 
     sessionSnapshot(globalvar);
 
     expect(JSON.stringify(globalvar)).toBe(before);
     expect(globalvar.dorvanelle_token).toBe('tok-"secret"');
-    await globalvar.popUpNotifications();
-    expect(overlays.alerts).toHaveLength(1);
     globalvar.compareError({ status: 401, error: null });
     expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
   });

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { Navigation } from '../../shell/navigation';
-import { Overlays } from '../../shell/overlays';
+import { Navigation } from '../navigation/navigation';
 import { RequestError } from '../api/request-error';
 import { CookieStore } from '../platform/cookie-store';
 import { DatabaseConfig } from '../platform/realtime-database';
-import { EmployeeRecord, pushFlagOn } from '../profile/employee';
+import { EmployeeRecord } from '../profile/employee';
 import { LocalStore, StorageKey } from '../store/local-store';
 import { setSessionField } from '../store/session-fields';
 import { BadgeTable, initialBadges } from './badges';
@@ -26,7 +25,6 @@ export const TOKEN_COOKIE = 'HTTP_X_AUTHORIZATION';
 @Injectable({ providedIn: 'root' })
 export class GlobalvarProvider {
   private readonly navigation = inject(Navigation);
-  private readonly overlays = inject(Overlays);
   private readonly store = inject(LocalStore);
   private readonly cookies = inject(CookieStore);
 
@@ -87,20 +85,6 @@ export class GlobalvarProvider {
     this.officeAFK = !isOfficeHours(new Date());
   }
 
-  /** The push-settings dialog: the worker's own app setting and the phone's permission. */
-  async popUpNotifications(): Promise<void> {
-    const own = pushFlagOn(this.dorvanelle_employee_info?.push_on);
-    await this.overlays.alert({
-      header: 'Pushberichten instellingen',
-      message:
-        '<b>Bij je instellingen in deze app staat: </b>' +
-        onOff(own) +
-        '<b>Voor deze app bij je telefoon instellingen staat: </b>' +
-        onOff(this.pushEnabled),
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }],
-    });
-  }
-
   /**
    * Called after every badge reset, at start and on every push notice. The `all` counters are
    * kept by whoever raises them and are not derived from the sub-counters, so this changes nothing.
@@ -108,8 +92,4 @@ export class GlobalvarProvider {
   calculateBadges(): void {
     // Deliberately no recalculation: see above.
   }
-}
-
-function onOff(on: boolean): string {
-  return on ? '<p>Aan</p>' : '<p><span class="push-setting-off">Uit</span></p>';
 }

@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular';
 import { StatusAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
 

@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
-import { Navigation } from '../../shell/navigation';
-import { PageName } from '../../shell/page-name';
+import { Navigation } from '../../core/navigation/navigation';
+import { PageName } from '../../core/navigation/page-name';
 import { PageHeader } from '../../shell/page-header';
 import { VersionFooter } from '../../shell/version-footer';
 

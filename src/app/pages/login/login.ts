@@ -13,7 +13,7 @@ import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider, TOKEN_COOKIE } from '../../core/session/globalvar';
 import { LocalStore } from '../../core/store/local-store';
 import { OldLoginValues } from '../../core/store/old-login-values';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../core/navigation/navigation';
 import { PushRegistration } from '../../shell/push-registration';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';

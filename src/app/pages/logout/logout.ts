@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
 

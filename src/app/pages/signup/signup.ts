@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserProvider } from '../../core/account/user';
-import { Navigation } from '../../shell/navigation';
+import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
 

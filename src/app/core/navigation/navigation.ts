@@ -1,17 +1,17 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { PageRouteData, routes } from '../app.routes';
 import { Overlays } from './overlays';
-import { NavParams, PageName } from './page-name';
+import { NavParams, PageName, PageRouteData } from './page-name';
 
 interface PageEntry {
   segment: string;
   load: () => Promise<Type<unknown>>;
 }
 
-function pageTable(): Map<PageName, PageEntry> {
+/** The pages of the router's configuration: every route whose data names a page. */
+function pageTable(routes: readonly Route[]): Map<PageName, PageEntry> {
   const table = new Map<PageName, PageEntry>();
   for (const route of routes) {
     const data = route.data as PageRouteData | undefined;
@@ -39,7 +39,7 @@ export class Navigation {
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
   private readonly overlays = inject(Overlays);
-  private readonly pages = pageTable();
+  private table: Map<PageName, PageEntry> | null = null;
   private readonly pending = new Map<number, NavParams>();
   private outlet: IonRouterOutlet | null = null;
   private lastId = 0;
@@ -93,6 +93,12 @@ export class Navigation {
     const params = this.pending.get(id) ?? {};
     this.pending.delete(id);
     return params as Partial<T>;
+  }
+
+  /** Read from the router on first use: the route table is the router's own configuration. */
+  private get pages(): Map<PageName, PageEntry> {
+    this.table ??= pageTable(this.router.config);
+    return this.table;
   }
 
   private address(page: PageName): string {

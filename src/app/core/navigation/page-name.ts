@@ -34,3 +34,8 @@ export type PageName =
 
 /** Named parameters handed to an opened page; the values are the caller's own objects. */
 export type NavParams = Record<string, unknown>;
+
+/** Route data: the page name a segment belongs to. The navigation finds its routes by it. */
+export interface PageRouteData {
+  page: PageName;
+}
