@@ -11,6 +11,7 @@ import { openDatabase } from './db';
 import { demoLogins } from './seed';
 import { buildServer } from './server';
 import { settingsFromEnv } from './settings';
+import { APP_VERSION } from '../src/app/core/session/app-version';
 
 export interface DemoOptions {
   host: string;
@@ -24,7 +25,7 @@ export interface DemoOptions {
   fresh?: boolean;
   /** No request log. */
   quiet?: boolean;
-  /** The store version that the version document announces; "2.5.5" (the app's own) by default. */
+  /** The store version that the version document announces; the app's own by default. */
   storeVersion?: string;
 }
 
@@ -61,7 +62,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
   const db = openDatabase(options.dataDir, options.fresh);
   const server = await buildServer(db, {
     appDir: options.appDir,
-    storeVersion: options.storeVersion ?? '2.5.5',
+    storeVersion: options.storeVersion ?? APP_VERSION,
     quiet: options.quiet ?? false,
   }).catch((error: unknown) => {
     db.close();

@@ -1,6 +1,7 @@
 // Where the demo stack listens and keeps its files. Every value can be set from the environment,
 // so the end-to-end harness can run its own copy on a free port with a fresh data folder.
 import path from 'node:path';
+import { APP_VERSION } from '../src/app/core/session/app-version';
 
 export interface DemoSettings {
   host: string;
@@ -21,6 +22,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     port: Number(env['DEMO_PORT'] || 8100),
     dataDir: path.resolve(repoRoot, env['DEMO_DATA_DIR'] || 'demo/.data'),
     appDir: path.resolve(repoRoot, env['DEMO_APP_DIR'] || 'dist/worker-app/browser'),
-    storeVersion: env['DEMO_STORE_VERSION'] || '2.5.5',
+    storeVersion: env['DEMO_STORE_VERSION'] || APP_VERSION,
   };
 }

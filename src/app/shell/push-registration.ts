@@ -8,7 +8,7 @@ import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { Navigation } from '../core/navigation/navigation';
 import { noticeText, pushRoute } from './push-routing';
-import { Toasts } from './toasts';
+import { TOAST_MS, Toasts } from './toasts';
 
 export const PUSH_SETUP_DELAY_MS = 1000;
 
@@ -93,6 +93,6 @@ export class PushRegistration {
     if (route?.how === 'push') void this.navigation.push(route.page, route.params);
     if (route?.how === 'setRoot') void this.navigation.setRoot(route.page, route.params);
     this.globalvar.calculateBadges();
-    void this.toasts.show(noticeText(notice), 3000);
+    void this.toasts.show(noticeText(notice), TOAST_MS.pushNotice);
   }
 }

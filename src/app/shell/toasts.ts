@@ -2,8 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { RequestError } from '../core/api/request-error';
 import { Overlays } from '../core/navigation/overlays';
 
-export const FAILURE_TOAST_MS = 3000;
-export const SUCCESS_TOAST_MS = 2000;
+/** How long each kind of toast stays, by what it tells. */
+export const TOAST_MS = {
+  /** A failed request's display text. */
+  failure: 3000,
+  /** A success message: "Opgeslagen", "Verstuurd". */
+  success: 2000,
+  /** The outcome of an account screen (password link, application, sign-up), success or not. */
+  accountOutcome: 3000,
+  /** A push notice that arrives while the app is open. */
+  pushNotice: 3000,
+} as const;
 
 /** Toast texts are shown as text: markup from a server message is not interpreted. */
 function asText(text: string): string {
@@ -23,12 +32,12 @@ export class Toasts {
   failure(failure: RequestError | string): Promise<void> {
     return this.show(
       typeof failure === 'string' ? failure : (failure.notify ?? ''),
-      FAILURE_TOAST_MS,
+      TOAST_MS.failure,
     );
   }
 
   /** A success message ("Opgeslagen", "Verstuurd") for 2000 ms. */
   success(text = 'Opgeslagen'): Promise<void> {
-    return this.show(text, SUCCESS_TOAST_MS);
+    return this.show(text, TOAST_MS.success);
   }
 }

@@ -10,9 +10,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
 import { RequestError } from './request-error';
-
-/** The name under which the login token travels: a query parameter on GET, a body field on POST. */
-export const TOKEN_FIELD = 'HTTP_X_AUTHORIZATION';
+import { TOKEN_FIELD } from './token-field';
 
 /** Keys and values percent-encoded as query components. */
 const queryComponentCodec: HttpParameterCodec = {

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { Navigation } from '../navigation/navigation';
 import { RequestError } from '../api/request-error';
+import { TOKEN_FIELD } from '../api/token-field';
 import { CookieStore } from '../platform/cookie-store';
 import { DatabaseConfig } from '../platform/realtime-database';
 import { EmployeeRecord } from '../profile/employee';
 import { LocalStore, StorageKey } from '../store/local-store';
 import { setSessionField } from '../store/session-fields';
+import { APP_VERSION } from './app-version';
 import { BadgeTable, initialBadges } from './badges';
 import { isOfficeHours } from './office-hours';
 
@@ -14,7 +16,6 @@ export type UserId = number | string;
 
 export const NOT_LOGGED_IN = 'U bent niet ingelogd';
 export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
-export const TOKEN_COOKIE = 'HTTP_X_AUTHORIZATION';
 
 /**
  * The one session object of the app: identity and token, the employee record, push and network
@@ -36,7 +37,7 @@ export class GlobalvarProvider {
   officeAFK = false;
   disconnect: 'online' | 'offline' = 'online';
   updateURL = environment.updateURL;
-  deploy = '2.5.5';
+  deploy = APP_VERSION;
   labels: unknown = [];
   badges: BadgeTable = initialBadges();
   domain = environment.domain;
@@ -77,7 +78,7 @@ export class GlobalvarProvider {
   forgetLogin(...further: StorageKey[]): void {
     for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[])
       this.forget(key);
-    this.cookies.write(TOKEN_COOKIE, '', '/');
+    this.cookies.write(TOKEN_FIELD, '', '/');
   }
 
   /** Sets `officeAFK` from the phone's clock: true outside office hours. */

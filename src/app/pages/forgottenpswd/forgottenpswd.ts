@@ -13,7 +13,7 @@ import { StatusAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
-import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
+import { TOAST_MS, Toasts } from '../../shell/toasts';
 
 export const EMAIL_SENT = 'Email verstuurd';
 
@@ -73,6 +73,6 @@ export class ForgottenpswdPage {
 
   /** Every outcome is told in the same toast: at the top, 3000 ms. */
   private notice(text: string): void {
-    void this.toasts.show(text, FAILURE_TOAST_MS);
+    void this.toasts.show(text, TOAST_MS.accountOutcome);
   }
 }

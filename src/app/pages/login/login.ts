@@ -10,7 +10,8 @@ import { CookieStore } from '../../core/platform/cookie-store';
 import { Links } from '../../core/platform/links';
 import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
-import { GlobalvarProvider, TOKEN_COOKIE } from '../../core/session/globalvar';
+import { TOKEN_FIELD } from '../../core/api/token-field';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { LocalStore } from '../../core/store/local-store';
 import { OldLoginValues } from '../../core/store/old-login-values';
 import { Navigation } from '../../core/navigation/navigation';
@@ -70,7 +71,7 @@ export class LoginPage implements OnInit {
       this.globalvar.dorvanelle_token,
     );
     if (token === undefined) return;
-    this.cookies.write(TOKEN_COOKIE, token ?? '', '/');
+    this.cookies.write(TOKEN_FIELD, token ?? '', '/');
     this.globalvar.dorvanelle_token = token;
 
     const userId = this.takeStored(
@@ -133,7 +134,7 @@ export class LoginPage implements OnInit {
     this.employee = answer.employee_info;
     this.pushRegistration.checkIfPushEnabled();
     this.enterApp();
-    this.cookies.write(TOKEN_COOKIE, answer.token, '/');
+    this.cookies.write(TOKEN_FIELD, answer.token, '/');
     await this.reportPushKey();
     this.tempdisable = false;
   }

@@ -13,7 +13,7 @@ import { UserProvider } from '../../core/account/user';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
-import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
+import { TOAST_MS, Toasts } from '../../shell/toasts';
 import { FailedCheck } from './failed-check.directive';
 import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
@@ -107,7 +107,7 @@ export class RegisterPage {
   }
 
   private sent(): void {
-    void this.toasts.show(APPLICATION_SENT, FAILURE_TOAST_MS);
+    void this.toasts.show(APPLICATION_SENT, TOAST_MS.accountOutcome);
     void this.navigation.pop();
   }
 

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserProvider } from '../../core/account/user';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
-import { FAILURE_TOAST_MS, Toasts } from '../../shell/toasts';
+import { TOAST_MS, Toasts } from '../../shell/toasts';
 
 interface SignupAccount {
   name: string;
@@ -76,6 +76,6 @@ export class SignupPage {
   private showSignupError(): void {
     this.translate
       .get('SIGNUP_ERROR')
-      .subscribe((text: string) => void this.toasts.show(text, FAILURE_TOAST_MS));
+      .subscribe((text: string) => void this.toasts.show(text, TOAST_MS.accountOutcome));
   }
 }
