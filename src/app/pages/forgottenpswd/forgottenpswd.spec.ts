@@ -1,28 +1,21 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { ForgottenpswdPage } from './forgottenpswd';
-import { requestTestProviders } from '../../core/session/session-test-bed';
 
 function openScreen() {
   const navigation = { pop: vi.fn().mockResolvedValue(true) };
   const toasts = { show: vi.fn().mockResolvedValue(undefined) };
-  TestBed.configureTestingModule({
-    imports: [ForgottenpswdPage],
-    providers: [...requestTestProviders({ navigation }), { provide: Toasts, useValue: toasts }],
+  const { fixture, page, http, address } = openPage(ForgottenpswdPage, {
+    navigation,
+    providers: [{ provide: Toasts, useValue: toasts }],
   });
-  const fixture = TestBed.createComponent(ForgottenpswdPage);
-  fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
-  const address = `${TestBed.inject(GlobalvarProvider).api}/forgotpassword`;
-  return { fixture, page: fixture.componentInstance, http, address, navigation, toasts };
+  return { fixture, page, http, address: address('forgotpassword'), navigation, toasts };
 }
 
 describe('ForgottenpswdPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    verifyRequests();
     vi.restoreAllMocks();
   });
 

@@ -1,4 +1,4 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -17,7 +17,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
 import { LoginPage } from './login';
-import { requestTestProviders } from '../../core/session/session-test-bed';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -36,10 +36,11 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
   };
   const sideMenu = { enable: vi.fn().mockResolvedValue(undefined) };
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
-  TestBed.configureTestingModule({
-    imports: [LoginPage],
+  const { fixture, page, globalvar, http } = openPage(LoginPage, {
+    storage,
+    cookies,
+    navigation,
     providers: [
-      ...requestTestProviders({ storage, cookies, navigation }),
       { provide: LegacyStorage, useValue: legacy },
       { provide: PushService, useValue: push },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo('Android') },
@@ -48,12 +49,7 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
       { provide: Toasts, useValue: toasts },
     ],
   });
-  const globalvar = TestBed.inject(GlobalvarProvider);
-  const http = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(LoginPage);
-  fixture.detectChanges();
   await settle();
-  const page = fixture.componentInstance;
   return {
     fixture,
     page,
@@ -87,7 +83,7 @@ describe('LoginPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    verifyRequests();
     vi.restoreAllMocks();
   });
 

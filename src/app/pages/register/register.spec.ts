@@ -1,10 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { RegisterPage } from './register';
 import { Application } from './registration-check';
-import { requestTestProviders } from '../../core/session/session-test-bed';
 
 const FIELDS = ['firstname', 'lastname', 'email', 'phone'] as const;
 const valid: Application = {
@@ -23,13 +20,11 @@ function openScreen() {
     show: vi.fn().mockResolvedValue(undefined),
     failure: vi.fn().mockResolvedValue(undefined),
   };
-  TestBed.configureTestingModule({
-    imports: [RegisterPage],
-    providers: [...requestTestProviders({ navigation }), { provide: Toasts, useValue: toasts }],
+  const opened = openPage(RegisterPage, {
+    navigation,
+    providers: [{ provide: Toasts, useValue: toasts }],
   });
-  const fixture = TestBed.createComponent(RegisterPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
+  const { fixture, page, http } = opened;
   const submit = (account: Application) => {
     page.account = { ...account };
     fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
@@ -46,15 +41,14 @@ function openScreen() {
     });
   const expectMarked = (fields: string[]) =>
     vi.waitFor(() => expect(shownInvalid()).toEqual(fields));
-  const http = TestBed.inject(HttpTestingController);
-  const address = `${TestBed.inject(GlobalvarProvider).api}/register`;
+  const address = opened.address('register');
   return { fixture, page, submit, expectMarked, http, address, navigation, toasts };
 }
 
 describe('RegisterPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    verifyRequests();
     vi.restoreAllMocks();
   });
 

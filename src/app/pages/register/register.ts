@@ -1,98 +1,62 @@
-import { Component, inject, viewChildren } from '@angular/core';
-import { FormsModule, NgModel } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { Component, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
+import { FormField } from '../../shell/form/form-field';
+import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
-import { FailedCheck } from './failed-check.directive';
 import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
 export const APPLICATION_SENT = 'Aanvraag verstuurd';
 
-interface FormField {
-  name: keyof Application;
-  placeholder: string;
-  type: 'text' | 'email' | 'tel';
-  inputmode: 'text' | 'email' | 'tel';
-  autocomplete: string;
-}
-
 /** The four rows of the form, top to bottom; none has a label, each its placeholder. */
-const FORM_FIELDS: FormField[] = [
-  {
-    name: 'firstname',
-    placeholder: 'Voornaam',
-    type: 'text',
-    inputmode: 'text',
-    autocomplete: 'given-name',
-  },
-  {
-    name: 'lastname',
-    placeholder: 'Achternaam',
-    type: 'text',
-    inputmode: 'text',
-    autocomplete: 'family-name',
-  },
+const FORM_FIELDS: FormField<keyof Application>[] = [
+  { name: 'firstname', placeholder: 'Voornaam', autocomplete: 'given-name', required: 'screen' },
+  { name: 'lastname', placeholder: 'Achternaam', autocomplete: 'family-name', required: 'screen' },
   {
     name: 'email',
     placeholder: 'Jouw emailadres',
     type: 'email',
-    inputmode: 'email',
     autocomplete: 'email',
+    required: 'screen',
   },
   {
     name: 'phone',
     placeholder: 'Telefoonnummer',
     type: 'tel',
-    inputmode: 'tel',
     autocomplete: 'tel',
+    required: 'screen',
   },
 ];
 
 /** An application as a new worker (name, e-mail address, phone), which the agency follows up by hand. */
 @Component({
   selector: 'app-register-page',
-  imports: [
-    FormsModule,
-    FailedCheck,
-    PageHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, IonButton],
   templateUrl: './register.html',
-  styleUrl: './register.scss',
 })
 export class RegisterPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
-  private readonly models = viewChildren(NgModel);
+  private readonly rows = viewChild.required(FormRows);
   protected readonly fields = FORM_FIELDS;
 
   account: Application = { firstname: '', lastname: '', email: '', phone: '' };
   /** The result of the last validation per field; every field shows as valid until the first submit. */
   accountcheck: ApplicationCheck = { firstname: true, lastname: true, email: true, phone: true };
+  /** Per field, whether it failed the last check: the rows show those as invalid. */
+  protected failedFields: Partial<Record<keyof Application, boolean>> = {};
   /** True while the application is being sent: the button does not react then. */
   sending = false;
 
   doSendRegisterform(): void {
     this.accountcheck = checkApplication(this.account);
-    this.markChecked();
+    this.failedFields = failedFields(this.accountcheck);
+    this.rows().markChecked();
     if (!allValid(this.accountcheck) || this.sending) return;
     this.sending = true;
     this.user.sendregisterform(this.account).subscribe({
@@ -101,9 +65,9 @@ export class RegisterPage {
     });
   }
 
-  /** Every field shows the outcome of this check: Ionic marks a failed field and its row. */
-  private markChecked(): void {
-    for (const model of this.models()) model.control.markAsTouched();
+  /** The form's rows edit the application itself. */
+  protected get model(): FormModel {
+    return this.account as unknown as FormModel;
   }
 
   private sent(): void {
@@ -115,4 +79,10 @@ export class RegisterPage {
     this.sending = false;
     void this.toasts.failure(failure);
   }
+}
+
+function failedFields(check: ApplicationCheck): Partial<Record<keyof Application, boolean>> {
+  const failed: Partial<Record<keyof Application, boolean>> = {};
+  for (const name of Object.keys(check) as (keyof Application)[]) failed[name] = !check[name];
+  return failed;
 }

@@ -1,39 +1,31 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import nl from '../../../assets/i18n/nl.json';
 import { SignupPage } from './signup';
-import { requestTestProviders } from '../../core/session/session-test-bed';
 
 function openScreen() {
   const storage = new FakeKeyValueStorage();
   const navigation = { push: vi.fn().mockResolvedValue(true) };
   const toasts = { show: vi.fn().mockResolvedValue(undefined) };
-  TestBed.configureTestingModule({
-    imports: [SignupPage],
-    providers: [
-      ...requestTestProviders({ storage, navigation }),
-      provideTranslateService(),
-      { provide: Toasts, useValue: toasts },
-    ],
+  const { fixture, page, http, globalvar, address } = openPage(SignupPage, {
+    storage,
+    navigation,
+    providers: [provideTranslateService(), { provide: Toasts, useValue: toasts }],
+    beforeCreate: () => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('nl', nl);
+      translate.use('nl');
+    },
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('nl', nl);
-  translate.use('nl');
-  const fixture = TestBed.createComponent(SignupPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
   page.account = { name: 'Sanne de Vries', email: 'sanne@example.nl', password: 'geheim' };
-  const http = TestBed.inject(HttpTestingController);
-  const globalvar = TestBed.inject(GlobalvarProvider);
   return {
     fixture,
     page,
     http,
-    address: `${globalvar.api}/signup`,
+    address: address('signup'),
     navigation,
     toasts,
     storage,
@@ -44,7 +36,7 @@ function openScreen() {
 describe('SignupPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    verifyRequests();
     vi.restoreAllMocks();
   });
 

@@ -1,9 +1,13 @@
 import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { UserProvider } from '../../core/account/user';
 import { Navigation } from '../../core/navigation/navigation';
+import { FormField } from '../../shell/form/form-field';
+import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
 
@@ -13,42 +17,18 @@ interface SignupAccount {
   password: string;
 }
 
-interface FormField {
-  name: keyof SignupAccount;
-  /** Translation key of the label. */
-  label: string;
-  type: 'text' | 'email' | 'password';
-  inputmode: 'text' | 'email';
-  autocomplete: string;
-}
-
-const FORM_FIELDS: FormField[] = [
-  { name: 'name', label: 'NAME', type: 'text', inputmode: 'text', autocomplete: 'name' },
-  { name: 'email', label: 'EMAIL', type: 'email', inputmode: 'email', autocomplete: 'email' },
-  {
-    name: 'password',
-    label: 'PASSWORD',
-    type: 'password',
-    inputmode: 'text',
-    autocomplete: 'new-password',
-  },
+/** The rows of the form; each label is a key of the translation tables. */
+const FORM_FIELDS: FormField<keyof SignupAccount>[] = [
+  { name: 'name', label: 'NAME', autocomplete: 'name' },
+  { name: 'email', label: 'EMAIL', type: 'email', autocomplete: 'email' },
+  { name: 'password', label: 'PASSWORD', type: 'password', autocomplete: 'new-password' },
 ];
 
 /** A plain account sign-up; its texts come from the translation tables. */
 @Component({
   selector: 'app-signup-page',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [FormsModule, TranslatePipe, PageHeader, IonContent, FormRows, IonButton],
   templateUrl: './signup.html',
-  styleUrl: './signup.scss',
 })
 export class SignupPage {
   private readonly user = inject(UserProvider);
@@ -57,7 +37,22 @@ export class SignupPage {
   private readonly translate = inject(TranslateService);
 
   account: SignupAccount = { name: '', email: '', password: '' };
-  protected readonly fields = FORM_FIELDS;
+  /** The rows with their labels in the phone's language, following the loaded table. */
+  protected readonly fields = toSignal(
+    this.translate
+      .stream(FORM_FIELDS.map((field) => field.label ?? ''))
+      .pipe(
+        map((texts: Record<string, string>): readonly FormField[] =>
+          FORM_FIELDS.map((field) => ({ ...field, label: texts[field.label ?? ''] })),
+        ),
+      ),
+    { initialValue: FORM_FIELDS as readonly FormField[] },
+  );
+
+  /** The form's rows edit the account itself. */
+  protected get model(): FormModel {
+    return this.account as unknown as FormModel;
+  }
 
   doSignup(): void {
     this.user.signup(this.account).subscribe({

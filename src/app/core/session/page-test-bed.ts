@@ -1,0 +1,49 @@
+// One way for the screens' unit tests to open a screen: the real session and endpoint services,
+// requests to Angular's testing backend, plain fakes for storage, cookies, navigation and overlays.
+import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { GlobalvarProvider } from './globalvar';
+import { SessionFakes, requestTestProviders } from './session-test-bed';
+
+export interface PageTestOptions extends SessionFakes {
+  /** Further providers: the screen's own fakes (toasts, platform adapters, ...). */
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Runs once the test bed is set up, before the screen is created (e.g. to load a table). */
+  beforeCreate?: () => void;
+}
+
+export interface OpenedPage<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  element: HTMLElement;
+  http: HttpTestingController;
+  globalvar: GlobalvarProvider;
+  /** The full address of an endpoint path, as the REST client sends it. */
+  address: (path: string) => string;
+}
+
+/** Creates the screen and runs its first change detection (its creation and first render). */
+export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): OpenedPage<T> {
+  TestBed.configureTestingModule({
+    imports: [component],
+    providers: [...requestTestProviders(options), ...(options.providers ?? [])],
+  });
+  const globalvar = TestBed.inject(GlobalvarProvider);
+  options.beforeCreate?.();
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element: fixture.nativeElement as HTMLElement,
+    http: TestBed.inject(HttpTestingController),
+    globalvar,
+    address: (path) => `${globalvar.api}/${path}`,
+  };
+}
+
+/** After each screen test: no request left unanswered, none sent that the test did not expect. */
+export function verifyRequests(): void {
+  TestBed.inject(HttpTestingController).verify();
+}
