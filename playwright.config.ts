@@ -23,7 +23,11 @@ export default defineConfig({
     isMobile: true,
     locale: 'nl-NL',
     timezoneId: 'Europe/Amsterdam',
-    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    // Chromium refuses to start as root without --no-sandbox; as any other user its sandbox stays on.
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
