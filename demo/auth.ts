@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
-import { serverDateTime } from './db';
+import { serverDateTime } from './server-date-time';
 import { Failure, isObject } from './input';
 
 export interface Worker {

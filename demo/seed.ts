@@ -2,7 +2,7 @@
 // status with their functions, team, files and hour blocks, news, the label catalogue. Dates are
 // relative to the day of seeding, so every list looks alive on any day after `npm run demo:reset`.
 import type { Db } from './db';
-import { serverDateTime } from './db';
+import { serverDateTime } from './server-date-time';
 import { newPasswordHash } from './auth';
 
 /** The demo logins; only their hashes go into the database. main.ts prints them. */

@@ -2,7 +2,7 @@
 // the routes that also work without a login.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { serverDateTime } from '../db';
+import { serverDateTime } from '../server-date-time';
 import { checkLogin, issueToken, revokeToken, tokenOf, workerOfToken, notLoggedIn } from '../auth';
 import {
   Failure,

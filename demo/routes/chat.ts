@@ -2,7 +2,7 @@
 // server here, so the server can send a push notice to the others on the job.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { serverDateTime } from '../db';
+import { serverDateTime } from '../server-date-time';
 import { mustBeSelf } from '../auth';
 import { Failure, idField, textField, type Json } from '../input';
 import { buildNotice, type PushHub } from '../push';

@@ -3,7 +3,7 @@
 // travel_declare 1/0, bycar 0-3, dates "YYYY-MM-DD" (or "0000-00-00"/null), times "HH:MM" or "".
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { serverDateTime } from '../db';
+import { serverDateTime } from '../server-date-time';
 import { mustBeSelf } from '../auth';
 import { Failure, idField, idParam, recordField, wholeNumber, type Json } from '../input';
 import { assignmentRecord, assignmentSelect, statusCount, type AssignmentRow } from './projects';

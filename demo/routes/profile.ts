@@ -2,7 +2,7 @@
 // the phone reports.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { serverDateTime } from '../db';
+import { serverDateTime } from '../server-date-time';
 import { mustBeSelf, tokenOf, workerOfToken, notLoggedIn } from '../auth';
 import {
   Failure,
