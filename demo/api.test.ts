@@ -519,6 +519,23 @@ describe('files and the served app', () => {
     assert.match(await (await fetch(`${stack.url}/privacy.html`)).text(), /Privacyverklaring/);
   });
 
+  test('a browser\'s own store version comes from its cookie, and "fail" fails the fetch', async () => {
+    const versionFor = async (cookie: string) => {
+      const response = await fetch(`${stack.url}/version.json`, { headers: { Cookie: cookie } });
+      return { status: response.status, body: await response.json() };
+    };
+    assert.deepEqual(await versionFor('demo_store_version=2.6.0'), {
+      status: 200,
+      body: { androidVersion: '2.6.0', iosVersion: '2.6.0' },
+    });
+    assert.equal((await versionFor('other=1; demo_store_version=fail')).status, 503);
+    for (const cookie of ['demo_store_version=<b>', 'demo_store_versionx=2.6.0', ''])
+      assert.deepEqual((await versionFor(cookie)).body, {
+        androidVersion: '2.5.5',
+        iosVersion: '2.5.5',
+      });
+  });
+
   test('page addresses get index.html, files of the build are served, nothing outside it', async () => {
     const page = await fetch(`${stack.url}/projects-open`);
     assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');

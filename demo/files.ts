@@ -146,6 +146,7 @@ export const pictures: Record<string, ServedFile> = {
   'news-zomerfeest.svg': banner('Zomerfeest', '#ef6c00'),
   'news-uitje.svg': banner('Personeelsuitje', '#6a1b9a'),
   'news-welkom.svg': banner('Welkom!', '#c2185b'),
+  'news-kleding.svg': banner('Kledingvoorschriften', '#37474f'),
 };
 
 /** The size of an attachment as the office's system writes it, e.g. "2 KB". */

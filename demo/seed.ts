@@ -25,6 +25,13 @@ export const demoLogins = [
     password: 'Daan-demo-61',
     name: 'Daan Visser',
   },
+  // The project journeys' own worker: offers in every status that only those journeys change.
+  {
+    employeeId: 80,
+    email: 'noor.jansen@example.com',
+    password: 'Noor-demo-80',
+    name: 'Noor Jansen',
+  },
 ];
 
 export const people = [
@@ -113,6 +120,20 @@ export const people = [
     available: '1',
     push_on: '1',
   },
+  {
+    id: 80,
+    firstname: 'Noor',
+    lastname: 'Jansen',
+    address: 'Nieuwe Binnenweg 120',
+    zipcode: '3015 BH',
+    city: 'Rotterdam',
+    phone: '06 78901234',
+    birthday: '1999-06-11',
+    image: '',
+    gender: 'v',
+    available: '1',
+    push_on: '1',
+  },
 ];
 
 const extended = [
@@ -189,6 +210,30 @@ const extended = [
     pump_wide_heel: '',
     remarks: 'Alleen in het weekend.',
   },
+  {
+    employee: 80,
+    city_2: '',
+    sofinr: '',
+    bankaccount: '',
+    payment: '',
+    length: '1,71 m',
+    hair_color: 'Zwart',
+    hair_length: 'Lang',
+    eye_color: 'Bruin',
+    piercings: '',
+    tatoes: '',
+    general_size: '36',
+    blouse_size: 'S',
+    b_y_r_DVN_dress: '',
+    b_g_o_DVN_dress: '',
+    jeans_size: 'W27',
+    jeans_length: 'L32',
+    shoe_size: '38',
+    stiletto: '',
+    patent_leather: '',
+    pump_wide_heel: '',
+    remarks: '',
+  },
 ];
 
 const labelCatalogue = [
@@ -254,6 +299,13 @@ const briefingRai =
 const briefingFietsbeurs =
   '<div style="border-left:4px solid #2e7d32;padding-left:8px"><p style="margin:0"><strong>Dresscode:</strong> sportief, wit shirt.</p>' +
   '<p style="margin:4px 0 0;color:#2e7d32">Lunch wordt verzorgd.</p></div>';
+
+// Styled markup with a link that would run code if its handler were kept.
+const briefingCongres =
+  '<h3 style="color:#c2185b;margin:0 0 8px">Briefing congres</h3>' +
+  '<p>Meld je om <b>07:30</b> bij de <span style="background:#fff59d">artiesteningang</span> aan het Damrak.</p>' +
+  '<p style="font-style:italic;color:#555">Donkere kleding; een badge krijg je bij aankomst.</p>' +
+  '<p><a href="#" onclick="alert(\'briefing\')" style="color:#1565c0">Zaalindeling bekijken</a></p>';
 
 export interface ProjectSeed {
   id: number;
@@ -550,6 +602,140 @@ export const projects: ProjectSeed[] = [
       },
     ],
   },
+  // Noor's jobs (worker 80), one or two in every status, for the project journeys.
+  {
+    id: 331,
+    number: '2461',
+    name: 'Beursvloer Jaarbeurs',
+    start: [8, '09:00'],
+    end: [8, '17:30'],
+    place: places.jaarbeurs,
+    contact: ['Bas Mulder', '030 2955922'],
+    comments: 'Beurs voor ondernemers.\nGasten ontvangen en <b>badges</b> uitreiken.',
+    functions: [{ id: 531, name: 'Gastvrouw', crew: [[80, '1']] }],
+  },
+  {
+    id: 332,
+    number: '2462',
+    name: 'Lunchconcert Vondelpark',
+    start: [18, '11:30'],
+    end: [18, '15:00'],
+    place: places.vondelpark,
+    contact: ['Lisa Willems', '020 6731111'],
+    comments: 'Lunchconcert in het openluchttheater.\nKaartcontrole en programma uitdelen.',
+    functions: [{ id: 532, name: 'Kaartcontrole', crew: [[80, 1]] }],
+  },
+  {
+    id: 333,
+    number: '2463',
+    name: 'Autoshow RAI',
+    start: [11, '10:00'],
+    end: [11, '18:00'],
+    place: places.rai,
+    contact: ['Petra Koster', '020 5491212'],
+    comments: 'Presentatie van nieuwe modellen.',
+    functions: [{ id: 533, name: 'Hostess', crew: [[80, '1']] }],
+  },
+  {
+    id: 334,
+    number: '2464',
+    name: 'Productdemo Zuidas',
+    start: [13, '14:00'],
+    end: [13, '20:00'],
+    place: places.zuidas,
+    contact: ['Mark Peters', '020 7001234'],
+    comments: 'Demonstratie van een nieuwe koffiemachine.',
+    functions: [{ id: 534, name: 'Demonstrateur', crew: [[80, '2']] }],
+  },
+  {
+    id: 335,
+    number: '2465',
+    name: 'Sportgala Ahoy',
+    start: [22, '18:00'],
+    end: [22, '23:30'],
+    place: places.ahoy,
+    contact: ['Ilse Vermeulen', '010 2933300'],
+    comments: 'Uitreiking van de sportprijzen van de stad.',
+    functions: [{ id: 535, name: 'Podiumhostess', crew: [[80, 3]] }],
+  },
+  {
+    id: 336,
+    number: '2466',
+    name: 'Zomerborrel Dam',
+    start: [27, '16:00'],
+    end: [27, '22:00'],
+    place: places.dam,
+    contact: ['Anouk Smits', '020 5523456'],
+    comments: 'Borrel van een advocatenkantoor.',
+    functions: [{ id: 536, name: 'Bediening', crew: [[80, '7']] }],
+  },
+  {
+    id: 337,
+    number: '2467',
+    name: 'Modebeurs Westergas',
+    start: [29, '10:00'],
+    end: [29, '18:00'],
+    place: places.westergas,
+    contact: ['Eva Jansen', '020 5860710'],
+    comments: 'Inkoopbeurs voor de modebranche.',
+    functions: [{ id: 537, name: 'Standhostess', crew: [[80, 7]] }],
+  },
+  {
+    id: 338,
+    number: '2468',
+    name: 'Congres Beurs van Berlage',
+    start: [4, '08:00'],
+    end: [4, '17:00'],
+    place: places.berlage,
+    contact: ['Wouter Dekker', '020 5304141'],
+    comments: 'Registratiebalie en zaalbegeleiding.\nLunch wordt verzorgd.',
+    briefing: briefingCongres,
+    attachments: [{ filename: 'plattegrond-hal-8.svg', linkname: 'Plattegrond zalen' }],
+    functions: [
+      {
+        id: 538,
+        name: 'Registratiebalie',
+        crew: [
+          [80, '4'],
+          [62, 4],
+          [63, 4],
+          [64, 4],
+        ],
+      },
+    ],
+  },
+  {
+    id: 339,
+    number: '2469',
+    name: 'Stadsfestival Utrecht',
+    start: [6, '12:00'],
+    end: [6, '23:00'],
+    place: places.jaarbeurs,
+    contact: ['Bas Mulder', '030 2955922'],
+    comments: 'Muntverkoop bij de hoofdingang.',
+    functions: [
+      {
+        id: 539,
+        name: 'Muntverkoop',
+        crew: [
+          [80, 4],
+          [63, 4],
+        ],
+      },
+    ],
+  },
+  {
+    id: 340,
+    number: '2350',
+    name: 'Voorjaarsbeurs Ahoy',
+    start: [-60, '10:00'],
+    end: [-60, '17:00'],
+    place: places.ahoy,
+    contact: ['Ilse Vermeulen', '010 2933300'],
+    comments: 'Consumentenbeurs, folders uitdelen.',
+    archived: true,
+    functions: [{ id: 540, name: 'Promotiemedewerker', crew: [[80, '4']] }],
+  },
 ];
 
 interface BlockSeed {
@@ -757,6 +943,19 @@ const news = [
     image: 'news-uitje.svg',
     is_active: '0',
     content: '<p>Nog niet klaar voor publicatie.</p>',
+  },
+  // Markup that would run code if shown unsanitised: an image without a source, which fails at
+  // once and calls its onerror handler, and a script; the app must show the item running neither.
+  {
+    days: -3,
+    title: 'Nieuwe kledingvoorschriften',
+    image: 'news-kleding.svg',
+    is_active: 1,
+    content:
+      '<p>Vanaf maart draag je bij <strong>beurzen</strong> de nieuwe zwarte blouse.</p>' +
+      '<img src="" alt="" onerror="alert(\'onerror is uitgevoerd\')">' +
+      '<script>alert("script is uitgevoerd")</script>' +
+      '<ul><li>Zwarte blouse</li><li>Zwarte pantalon</li></ul>',
   },
   {
     days: -30,

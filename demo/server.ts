@@ -9,12 +9,14 @@ import { requireLogin, type Worker } from './auth';
 import type { Db } from './db';
 import { attachments, attachmentSize, pictures, privacyStatement, type ServedFile } from './files';
 import { Failure, isObject } from './input';
+import { faultHook } from './faults';
 import { PushHub, pushRoutes } from './push';
 import { accountRoutes } from './routes/account';
 import { chatRoutes } from './routes/chat';
 import { hourRoutes } from './routes/hours';
 import { newsRoutes } from './routes/news';
 import { profileRoutes, writePushRoute } from './routes/profile';
+import { officeAnswerRoutes } from './routes/office-answers';
 import { projectRoutes } from './routes/projects';
 
 export interface ServerOptions {
@@ -126,6 +128,17 @@ function sendFile(
   return reply.type(files[name].type).send(files[name].bytes);
 }
 
+/**
+ * The store version that one browser sees, from its cookie `demo_store_version`: a dotted version,
+ * or "fail" for a version document that cannot be fetched. A journey sets it for its own browser
+ * at run time without changing what every other browser on the stack is told.
+ */
+function ownStoreVersion(cookies: string | undefined): string | null {
+  const match = /(?:^|;\s*)demo_store_version=([^;]*)/.exec(cookies ?? '');
+  const value = match ? match[1].trim() : '';
+  return value === 'fail' || /^[0-9A-Za-z.]{1,20}$/.test(value) ? value : null;
+}
+
 export async function buildServer(
   db: Db,
   options: ServerOptions,
@@ -184,6 +197,9 @@ export async function buildServer(
   accountRoutes(app, db);
   writePushRoute(app, db);
   pushRoutes(app, db, hub);
+  officeAnswerRoutes(app, db);
+  // A journey's own browser can make one API address fail (see faults.ts).
+  faultHook(app);
 
   // Every other endpoint needs the token of a logged-in worker.
   await app.register(async (scope) => {
@@ -201,10 +217,13 @@ export async function buildServer(
   app.get('/model_images/:file', async (request, reply) =>
     sendFile(reply, pictures, (request.params as { file: string }).file),
   );
-  app.get('/version.json', async () => ({
-    androidVersion: options.storeVersion,
-    iosVersion: options.storeVersion,
-  }));
+  app.get('/version.json', async (request, reply) => {
+    const own = ownStoreVersion(request.headers.cookie);
+    if (own === 'fail')
+      return reply.status(503).send({ message: 'De versie-informatie is niet beschikbaar' });
+    const version = own ?? options.storeVersion;
+    return { androidVersion: version, iosVersion: version };
+  });
   app.get('/privacy.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(privacyStatement),
   );

@@ -27,6 +27,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     quiet: true,
   });
   process.env['E2E_BASE_URL'] = demo.url;
+  // Journeys that check what the demo server stored read its database here.
+  process.env['E2E_DATA_DIR'] = dataDir;
   return async () => {
     await demo.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

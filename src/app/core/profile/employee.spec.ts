@@ -1,4 +1,12 @@
-import { blankEmployeeRecord, nickname, pushFlagOn, settingsFlagOn } from './employee';
+import {
+  blankEmployeeRecord,
+  blankExtendedRecord,
+  hasUserId,
+  heldRecordId,
+  nickname,
+  pushFlagOn,
+  settingsFlagOn,
+} from './employee';
 
 describe('flag readings', () => {
   it.each([
@@ -40,5 +48,39 @@ describe('employee record', () => {
       push_key: '',
       push_type: '',
     });
+  });
+});
+
+describe('blank extended record', () => {
+  it('holds every member of the extended record as the empty text, the bank account as the server names it', () => {
+    const blank = blankExtendedRecord();
+    expect(Object.keys(blank)).toHaveLength(22);
+    expect(Object.values(blank).every((value) => value === '')).toBe(true);
+    expect(blank).toHaveProperty('bankaccount', '');
+    expect(blank).not.toHaveProperty('bankacccount');
+    expect(blank).toMatchObject({ id: '', payment: '', remarks: '', pump_wide_heel: '' });
+  });
+});
+
+describe('which id a profile request uses', () => {
+  it.each([
+    [{ id: '57' }, '57'],
+    [{ id: 57 }, 57],
+    [{ id: 0 }, null],
+    [{ id: '0' }, null],
+    [{ id: '' }, null],
+    [null, null],
+  ])('a held %j gives %j', (record, id) => {
+    expect(heldRecordId(record)).toBe(id);
+  });
+
+  it.each([
+    [57, true],
+    ['57', true],
+    [null, false],
+    ['', false],
+    [undefined, false],
+  ])('user id %j is held: %s', (userId, held) => {
+    expect(hasUserId(userId)).toBe(held);
   });
 });

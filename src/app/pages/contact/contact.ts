@@ -1,14 +1,15 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
 import { PageHeader } from '../../shell/page-header';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The agency's contact details and when the worker may phone. It sends no request. */
 @Component({
   selector: 'app-contact-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Contact" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [PageHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  templateUrl: './contact.html',
+  styleUrl: './contact.scss',
 })
-export class ContactPage {}
+export class ContactPage {
+  protected readonly contact = environment.contact;
+}

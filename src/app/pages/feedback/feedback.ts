@@ -1,14 +1,104 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { FeedbackProvider } from '../../core/feedback/feedback';
+import {
+  FEEDBACK_EMAIL_MAX_LENGTH,
+  FEEDBACK_EMAIL_PATTERN,
+  FeedbackEntries,
+  feedbackPrefill,
+  feedbackSendable,
+  filledByRobot,
+} from '../../core/feedback/feedback-form';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { FormField } from '../../shell/form/form-field';
+import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The held record's name and e-mail address are filled in this long after the screen opens. */
+export const PREFILL_MS = 100;
+
+/**
+ * The rows of the form. Whether it may be sent is the screen's own check (the button stays off
+ * until it passes), so that empty rows do not show as wrong before the worker has typed anything.
+ */
+const FEEDBACK_FIELDS: FormField<keyof FeedbackEntries>[] = [
+  { name: 'name', label: 'Naam', placeholder: 'Je naam', autocomplete: 'name' },
+  {
+    name: 'email',
+    label: 'E-mail',
+    placeholder: 'Je e-mailadres',
+    type: 'email',
+    autocomplete: 'email',
+    required: 'screen',
+    maxlength: FEEDBACK_EMAIL_MAX_LENGTH,
+    pattern: FEEDBACK_EMAIL_PATTERN.source,
+  },
+  {
+    name: 'remarks',
+    label: 'Feedback',
+    placeholder: 'Typ hier uw feedback ',
+    kind: 'textarea',
+    required: 'screen',
+  },
+];
+
+/**
+ * A question, remark or problem report about the app for the agency, sent with a snapshot of the
+ * session (without the login token). It also works from the login screen, without a login.
+ */
 @Component({
   selector: 'app-feedback-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Feedback" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, IonButton],
+  templateUrl: './feedback.html',
+  styleUrl: './feedback.scss',
 })
-export class FeedbackPage {}
+export class FeedbackPage {
+  private readonly feedbackProvider = inject(FeedbackProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly toasts = inject(Toasts);
+  protected readonly fields = FEEDBACK_FIELDS;
+
+  /** `name` stays absent, and out of the request, until it is given a value. */
+  feedback: Partial<FeedbackEntries> & Omit<FeedbackEntries, 'name'> = {
+    email: '',
+    remarks: '',
+    honey: '',
+  };
+  /** True until a feedback has been sent: then the thank-you text replaces the form. */
+  hide_thanks = true;
+
+  constructor() {
+    const timer = setTimeout(() => this.prefill(), PREFILL_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  send(): void {
+    if (filledByRobot(this.feedback)) return;
+    const { name, email, remarks } = this.feedback;
+    this.feedbackProvider
+      .sendfeedback(name === undefined ? { email, remarks } : { name, email, remarks })
+      .subscribe({
+        next: () => {
+          this.hide_thanks = false;
+          void this.toasts.success('Verstuurd');
+        },
+        error: (failure: RequestError) => void this.toasts.failure(failure),
+      });
+  }
+
+  protected sendable(): boolean {
+    return feedbackSendable(this.feedback);
+  }
+
+  protected get model(): FormModel {
+    return this.feedback as FormModel;
+  }
+
+  private prefill(): void {
+    const filled = feedbackPrefill(this.globalvar.dorvanelle_employee_info);
+    if (filled) Object.assign(this.feedback, filled);
+  }
+}

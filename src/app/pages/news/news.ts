@@ -1,14 +1,66 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { activeNews } from '../../core/news/active-news';
+import { NewsItem, NewsProvider } from '../../core/news/news';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/**
+ * The agency's news as a column of cards, in the server's order; only published items show.
+ * An item's HTML keeps its formatting, while anything in it that could run code is removed.
+ */
 @Component({
   selector: 'app-news-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Nieuws" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  templateUrl: './news.html',
+  styleUrl: './news.scss',
 })
-export class NewsPage {}
+export class NewsPage {
+  private readonly news = inject(NewsProvider);
+  private readonly toasts = inject(Toasts);
+  protected readonly globalvar = inject(GlobalvarProvider);
+
+  /** The items of the last successful answer; absent until the first. */
+  newsInfo: NewsItem[] | undefined;
+
+  constructor() {
+    this.load();
+  }
+
+  load(): void {
+    this.news.getnews('').subscribe({
+      next: (items) => (this.newsInfo = items),
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
+  }
+
+  protected shown(): NewsItem[] {
+    return activeNews(this.newsInfo);
+  }
+}

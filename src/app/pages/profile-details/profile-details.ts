@@ -1,14 +1,110 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { FieldOption, FormField } from '../../shell/form/form-field';
+import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { ProfileRecord } from '../profile-tabs/profile-record';
+import { ProfileTabs } from '../profile-tabs/profile-tabs';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The forms of payment; the empty choice saves as the empty text. */
+const PAYMENT_OPTIONS: readonly FieldOption[] = [
+  { value: '', label: 'Geen keuze' },
+  { value: 'Facturatie', label: 'Facturatie' },
+  { value: 'Loondienst', label: 'Loondienst' },
+];
+
+/** The twenty rows, top to bottom; sizes and the height are free text. */
+const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
+  { name: 'city_2', label: 'Woonplaats 2' },
+  { name: 'sofinr', label: 'BSN nummer', inputmode: 'numeric' },
+  { name: 'bankaccount', label: 'Bankrekening' },
+  { name: 'payment', label: 'Betaling', kind: 'select', options: PAYMENT_OPTIONS },
+  { name: 'length', label: 'Lengte' },
+  { name: 'hair_color', label: 'Haarkleur' },
+  { name: 'hair_length', label: 'Haarlengte' },
+  { name: 'eye_color', label: 'Kleur ogen' },
+  { name: 'piercings', label: 'Piercings', kind: 'textarea' },
+  { name: 'tatoes', label: 'Tattoos', kind: 'textarea' },
+  { name: 'general_size', label: 'Kledingmaat' },
+  { name: 'blouse_size', label: 'Blouse maat' },
+  { name: 'b_y_r_DVN_dress', label: 'Zwart en geel DVN jurkje' },
+  { name: 'b_g_o_DVN_dress', label: 'Blauw, groen, oranje en rood DVN jurkje' },
+  { name: 'jeans_size', label: 'Jeans maat' },
+  { name: 'jeans_length', label: 'Jeans lengtemaat' },
+  { name: 'shoe_size', label: 'Sneakermaat' },
+  { name: 'stiletto', label: 'Stiletto' },
+  { name: 'patent_leather', label: 'Lakschoenen' },
+  { name: 'pump_wide_heel', label: 'Pumps met brede hak' },
+];
+
+/**
+ * The worker's extended record: second town, tax number, bank account, form of payment,
+ * appearance and sizes. It touches neither copy of the employee record.
+ */
 @Component({
   selector: 'app-profile-details-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Profiel Details" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    FormsModule,
+    FormRows,
+    PageHeader,
+    ProfileTabs,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+  ],
+  templateUrl: './profile-details.html',
+  styleUrls: ['../profile-tabs/profile-screen.scss'],
 })
-export class ProfileDetailsPage {}
+export class ProfileDetailsPage {
+  private readonly profile = inject(ProfileProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = new ProfileRecord<ExtendedRecord>(inject(Toasts));
+  protected readonly fields = DETAILS_FIELDS;
+
+  /** The blank extended record until the server's arrives; `id` and `remarks` travel along unseen. */
+  profileInfo: { employee_extended: ExtendedRecord } = { employee_extended: blankExtendedRecord() };
+
+  constructor() {
+    this.load();
+  }
+
+  load(): void {
+    const userId = String(this.globalvar.dorvanelle_user);
+    this.record.load(this.profile.getmyprofileextended(userId), (extended) => this.hold(extended));
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
+  }
+
+  save(): void {
+    this.record.save(
+      () => this.profile.setmyprofileextended(this.profileInfo),
+      (extended) => this.hold(extended),
+    );
+  }
+
+  protected get model(): FormModel {
+    return this.profileInfo.employee_extended as FormModel;
+  }
+
+  private hold(extended: ExtendedRecord): void {
+    this.profileInfo.employee_extended = extended;
+  }
+}

@@ -1,14 +1,124 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { EMPTY, switchMap, tap } from 'rxjs';
+import { Navigation } from '../../core/navigation/navigation';
+import { EmployeeRecord, hasUserId } from '../../core/profile/employee';
+import { CategoryRow, Label, categoryRows, labelTicked } from '../../core/profile/label-catalogue';
+import { labelsAsNumbers, labelsAsTexts } from '../../core/profile/label-values';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { ProfileRecord } from '../profile-tabs/profile-record';
+import { ProfileTabs } from '../profile-tabs/profile-tabs';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
+
+/**
+ * The label catalogue by category, with the worker's labels ticked. Only the categories the
+ * worker may change can be ticked; a save posts the whole record with every label as 1 or 0.
+ */
 @Component({
   selector: 'app-profile-labels-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Profiel Labels" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    FormsModule,
+    PageHeader,
+    ProfileTabs,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonButton,
+  ],
+  templateUrl: './profile-labels.html',
+  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-labels.scss'],
 })
-export class ProfileLabelsPage {}
+export class ProfileLabelsPage {
+  private readonly profile = inject(ProfileProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+
+  /** Only an empty label map until the worker's record arrives: nothing is ticked. */
+  profileInfo: LabelsHolder = { labels: {} };
+  private drawn: { catalogue: unknown; rows: CategoryRow[] } = { catalogue: null, rows: [] };
+
+  constructor() {
+    this.load();
+  }
+
+  /** The catalogue first (drawn as soon as it comes), then the worker's record. */
+  load(): void {
+    if (!hasUserId(this.globalvar.dorvanelle_user)) void this.navigation.setRoot('LoginPage');
+    const recordAfterCatalogue = this.profile.getlabels().pipe(
+      tap((catalogue) => (this.globalvar.labels = catalogue)),
+      switchMap(() => {
+        const userId = this.globalvar.dorvanelle_user;
+        return hasUserId(userId) ? this.profile.getmyprofile(userId) : EMPTY;
+      }),
+    );
+    this.record.load(recordAfterCatalogue, (record) => this.hold(record));
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
+  }
+
+  save(): void {
+    this.record.save(
+      () => {
+        this.profileInfo.labels = labelsAsNumbers(this.profileInfo.labels);
+        return this.profile.setmyprofile(this.profileInfo as EmployeeRecord);
+      },
+      (record) => this.hold(record),
+    );
+  }
+
+  /** The categories of the catalogue held in the session, redrawn when it is replaced. */
+  protected categories(): CategoryRow[] {
+    const catalogue = this.globalvar.labels;
+    if (this.drawn.catalogue !== catalogue)
+      this.drawn = { catalogue, rows: categoryRows(catalogue) };
+    return this.drawn.rows;
+  }
+
+  protected ticked(label: Label): boolean {
+    return labelTicked(this.labels()[String(label.id)]);
+  }
+
+  protected tick(label: Label, ticked: boolean): void {
+    this.labels()[String(label.id)] = ticked;
+  }
+
+  private labels(): Record<string, unknown> {
+    return (this.profileInfo.labels ?? {}) as Record<string, unknown>;
+  }
+
+  /**
+   * The record received, its labels as "true"/"false", becomes the session's (the storage is not
+   * written); the screen ticks a copy, so that ticks not (yet) saved never reach the session.
+   */
+  private hold(record: EmployeeRecord): void {
+    record.labels = labelsAsTexts(record.labels);
+    this.globalvar.dorvanelle_employee_info = record;
+    this.profileInfo = structuredClone(record);
+  }
+}

@@ -1,14 +1,113 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { FormField } from '../../shell/form/form-field';
+import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { ProfileRecord } from '../profile-tabs/profile-record';
+import { ProfileTabs } from '../profile-tabs/profile-tabs';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
+const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
+  { name: 'address', label: 'Adres', autocomplete: 'address-line1' },
+  { name: 'zipcode', label: 'Postcode', autocomplete: 'postal-code' },
+  { name: 'city', label: 'Woonplaats', autocomplete: 'address-level2' },
+  { name: 'country', label: 'Land', autocomplete: 'country-name' },
+  { name: 'email', label: 'E-mailadres', type: 'email', readonly: true, focusable: false },
+  { name: 'phone', label: 'Telefoon', type: 'tel', autocomplete: 'tel' },
+  { name: 'birthday', label: 'Geboortedatum', type: 'date', readonly: true, focusable: false },
+];
+
+/**
+ * The worker's photo, name, address and contact data. Every load and save refreshes both copies
+ * of the employee record, so other screens see the new data at once and after a restart.
+ */
 @Component({
   selector: 'app-profile-naw-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Profiel NAW" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    FormsModule,
+    FormRows,
+    PageHeader,
+    ProfileTabs,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+  ],
+  templateUrl: './profile-naw.html',
+  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-naw.scss'],
 })
-export class ProfileNawPage {}
+export class ProfileNawPage {
+  private readonly profile = inject(ProfileProvider);
+  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  protected readonly fields = NAW_FIELDS;
+
+  /** Empty until the server's record arrives, then every record the server returns. */
+  profileInfo: Partial<EmployeeRecord> = {};
+
+  constructor() {
+    this.load();
+  }
+
+  load(): void {
+    const id =
+      heldRecordId(this.globalvar.dorvanelle_employee_info) ??
+      (hasUserId(this.globalvar.dorvanelle_user) ? this.globalvar.dorvanelle_user : null);
+    this.record.load(id === null ? null : this.profile.getmyprofile(id), (record) =>
+      this.hold(record),
+    );
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
+  }
+
+  save(): void {
+    this.record.save(
+      () => this.profile.setmyprofilenaw(this.profileInfo as EmployeeRecord),
+      (record) => this.hold(record),
+    );
+  }
+
+  protected get model(): FormModel {
+    return this.profileInfo as FormModel;
+  }
+
+  protected photo(): string | null {
+    const image = this.profileInfo.image;
+    return image ? this.globalvar.images + image : null;
+  }
+
+  protected name(): string {
+    if (this.profileInfo.id === undefined) return '';
+    return `${this.profileInfo.firstname ?? ''} ${this.profileInfo.lastname ?? ''}`;
+  }
+
+  /**
+   * The record received becomes the session's and the stored one; the screen edits a copy of it,
+   * so that changes not (yet) saved never reach the session's record.
+   */
+  private hold(record: EmployeeRecord): void {
+    this.globalvar.keep('dorvanelle_employee_info', record);
+    this.profileInfo = structuredClone(record);
+  }
+}

@@ -1,14 +1,109 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
+import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/profile/employee';
+import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { ProfileRecord } from '../profile-tabs/profile-record';
+import { ProfileTabs } from '../profile-tabs/profile-tabs';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+type Preference = 'available' | 'push_on';
+
+interface PreferenceRow {
+  member: Preference;
+  label: string;
+}
+
+const PREFERENCE_ROWS: readonly PreferenceRow[] = [
+  { member: 'available', label: 'Beschikbaar' },
+  { member: 'push_on', label: 'Pushberichten' },
+];
+
+/**
+ * The worker's two preferences. A save refreshes both copies of the employee record and sets the
+ * app's own push preference, which every page header's push button shows; the phone's push
+ * registration and permission are left alone.
+ */
 @Component({
   selector: 'app-profile-settings-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Profiel Instellingen" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    FormsModule,
+    PageHeader,
+    ProfileTabs,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+  ],
+  templateUrl: './profile-settings.html',
+  styleUrls: ['../profile-tabs/profile-screen.scss'],
 })
-export class ProfileSettingsPage {}
+export class ProfileSettingsPage {
+  private readonly profile = inject(ProfileProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  protected readonly rows = PREFERENCE_ROWS;
+
+  /** The blank record (both flags on) until the worker's record arrives. */
+  profileInfo: EmployeeRecord = blankEmployeeRecord();
+
+  constructor() {
+    this.load();
+  }
+
+  /** Only a held record with an id is asked for again; neither copy is written on loading. */
+  load(): void {
+    const id = heldRecordId(this.globalvar.dorvanelle_employee_info);
+    this.record.load(id === null ? null : this.profile.getmyprofile(id), (record) => {
+      this.profileInfo = Object.assign(record, flagsOnScreen(record));
+    });
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
+  }
+
+  save(): void {
+    this.record.save(
+      () => this.profile.setmyprofilenaw(this.profileInfo),
+      (record) => this.saved(record),
+    );
+  }
+
+  protected checked(row: PreferenceRow): boolean {
+    return this.profileInfo[row.member] === true;
+  }
+
+  protected change(row: PreferenceRow, checked: boolean): void {
+    this.profileInfo[row.member] = checked;
+  }
+
+  /**
+   * The stored copy keeps the record as received; the session's copy then has its flags turned
+   * into booleans, and the push preference follows a received text. The screen ticks a copy of
+   * that record, so that ticks not (yet) saved never reach the session.
+   */
+  private saved(record: EmployeeRecord): void {
+    this.globalvar.keep('dorvanelle_employee_info', record);
+    const flags = flagsAfterSave(record, this.globalvar.pushNotificationEnabled);
+    record.available = flags.available;
+    record.push_on = flags.push_on;
+    this.globalvar.pushNotificationEnabled = flags.pushNotificationEnabled;
+    this.profileInfo = structuredClone(record);
+  }
+}

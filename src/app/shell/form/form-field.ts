@@ -27,6 +27,8 @@ export interface FormField<Name extends string = string> {
   /** A pattern the whole value must match (Angular's pattern validator). */
   pattern?: string;
   readonly?: boolean;
+  /** False for a read-only row that cannot be focused either (the office's own data). */
+  focusable?: boolean;
   options?: readonly FieldOption[];
 }
 

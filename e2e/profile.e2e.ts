@@ -1,0 +1,203 @@
+// The four profile screens against the demo server. Daan's data is changed and put back by each
+// journey, so the other journeys find it as seeded.
+import type { Page, Request } from '@playwright/test';
+import { activePage, expect, logIn, storedValue, test, workers } from './app';
+
+const daan = workers.daan;
+
+async function openProfile(page: Page): Promise<void> {
+  await activePage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText('Profiel', { exact: true }).click();
+  await expect(activePage(page).locator('ion-title')).toHaveText('Profiel NAW');
+}
+
+async function openTab(page: Page, caption: string, title: string): Promise<void> {
+  await activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+  await expect(activePage(page).locator('ion-title')).toHaveText(title);
+}
+
+async function save(page: Page, path: string): Promise<Request> {
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/' + path)),
+    activePage(page).getByRole('button', { name: 'Opslaan' }).click(),
+  ]);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Opgeslagen' })).toBeVisible();
+  await page.locator('ion-toast').filter({ hasText: 'Opgeslagen' }).waitFor({ state: 'detached' });
+  return request;
+}
+
+/** The worker's record as the demo server now holds it. */
+interface ServerRecord {
+  labels: Record<string, string>;
+  push_on: string;
+}
+
+async function serverRecord(page: Page): Promise<ServerRecord> {
+  const token = JSON.parse((await storedValue(page, 'dorvanelle_token')) ?? 'null') as string;
+  const response = await page.request.get(`/api/employees/${daan.employeeId}`, {
+    params: { HTTP_X_AUTHORIZATION: token },
+  });
+  return (await response.json()) as ServerRecord;
+}
+
+const field = (page: Page, name: string) =>
+  activePage(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
+
+test.describe('the profile screens', () => {
+  test('a changed address is saved and still there after a reload', async ({ page }) => {
+    await logIn(page, daan);
+    await openProfile(page);
+    const screen = activePage(page);
+    await expect(screen.locator('.name')).toHaveText('Daan Visser');
+    await expect(field(page, 'address')).toHaveValue('Witte de Withstraat 50');
+    await expect(field(page, 'email')).toBeDisabled();
+    await expect(field(page, 'birthday')).toBeDisabled();
+    await expect(field(page, 'zipcode')).toHaveAttribute('autocomplete', 'postal-code');
+    await expect(field(page, 'phone')).toHaveAttribute('type', 'tel');
+
+    await field(page, 'address').fill('Nieuwe Binnenweg 12');
+    await save(page, 'employees/naw');
+    expect(JSON.parse((await storedValue(page, 'dorvanelle_employee_info')) ?? '{}')).toMatchObject(
+      { address: 'Nieuwe Binnenweg 12' },
+    );
+
+    await page.reload();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+    await openProfile(page);
+    await expect(field(page, 'address')).toHaveValue('Nieuwe Binnenweg 12');
+
+    await field(page, 'address').fill('Witte de Withstraat 50');
+    await save(page, 'employees/naw');
+  });
+
+  test('details with several lines of piercings are saved with their line breaks', async ({
+    page,
+  }) => {
+    await logIn(page, daan);
+    await openProfile(page);
+    await openTab(page, 'Details', 'Profiel Details');
+    await expect(field(page, 'length')).toHaveValue('1,86 m');
+
+    await field(page, 'piercings').fill('Oorbel links\nNeus');
+    const request = await save(page, 'employees/extended');
+    expect(JSON.parse(request.postData() ?? '{}').employee_extended.piercings).toBe(
+      'Oorbel links\nNeus',
+    );
+
+    await openTab(page, 'NAW', 'Profiel NAW');
+    await openTab(page, 'Details', 'Profiel Details');
+    await expect(field(page, 'piercings')).toHaveValue('Oorbel links\nNeus');
+    await field(page, 'piercings').fill('');
+    await save(page, 'employees/extended');
+  });
+
+  test('a ticked label of category 13 is stored as 1 in both places; a read-only one cannot be ticked', async ({
+    page,
+  }) => {
+    await logIn(page, daan);
+    await openProfile(page);
+    await openTab(page, 'Labels', 'Profiel Labels');
+    const screen = activePage(page);
+    await expect(screen.locator('ion-item-divider').first()).toHaveText(
+      'Ervaring: Niet zelf aan te passen',
+    );
+    await expect(screen.locator('ion-item-divider', { hasText: 'Beschikbaarheid' })).toHaveText(
+      'Beschikbaarheid',
+    );
+
+    const catering = screen.getByRole('checkbox', { name: 'Catering' });
+    await expect(catering).toBeChecked();
+    await expect(catering).toBeDisabled();
+    await catering.click({ force: true });
+    await expect(catering).toBeChecked();
+
+    const evenings = screen.getByRole('checkbox', { name: 'Avonden' });
+    await expect(evenings).not.toBeChecked();
+    await evenings.click();
+    await expect(evenings).toBeChecked();
+    const request = await save(page, 'employees/');
+    const body = JSON.parse(request.postData() ?? '{}');
+    expect(body.employee.labels['132']).toBe(1);
+    expect(body.employee_has_labels['132']).toBe(1);
+    expect(body.employee_has_labels['43']).toBe(1);
+    expect((await serverRecord(page)).labels).toMatchObject({ '132': '1', '43': '1' });
+
+    await evenings.click();
+    await save(page, 'employees/');
+    expect((await serverRecord(page)).labels).toMatchObject({ '132': '0' });
+  });
+
+  test('unticking "Pushberichten" and saving turns the header icon to notifications-off', async ({
+    page,
+  }) => {
+    await logIn(page, daan);
+    await openProfile(page);
+    await openTab(page, 'Instellingen', 'Profiel Instellingen');
+    const screen = activePage(page);
+    const icon = () =>
+      screen
+        .locator('.push-status ion-icon')
+        .evaluate((el) => (el as HTMLElement & { name: string }).name);
+    await expect.poll(icon).toBe('notifications-outline');
+    const push = screen.getByRole('checkbox', { name: 'Pushberichten' });
+    await expect(push).toBeChecked();
+    await expect(screen.getByRole('checkbox', { name: 'Beschikbaar' })).toBeChecked();
+
+    await push.click();
+    const request = await save(page, 'employees/naw');
+    expect(JSON.parse(request.postData() ?? '{}').employee).toMatchObject({
+      available: true,
+      push_on: false,
+    });
+    await expect.poll(icon).toBe('notifications-off');
+    expect((await serverRecord(page)).push_on).toBe('0');
+
+    await push.click();
+    await save(page, 'employees/naw');
+    await expect.poll(icon).toBe('notifications-outline');
+  });
+
+  test('with the profile request failing, "Opslaan" sends nothing and says why', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await logIn(page, daan);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      const saves = ['/api/employees/naw', '/api/employees/', '/api/employees/extended'];
+      if (r.method() === 'POST' && saves.some((save) => r.url().endsWith(save)))
+        posts.push(r.url());
+    });
+    const fail = (path: string) =>
+      context.addCookies([{ name: 'demo_fault', value: path, url: baseURL as string }]);
+    const refusal = page.locator('ion-toast').filter({ hasText: 'niets opgeslagen' });
+
+    const failedLoad = (path: string) =>
+      page.waitForResponse((r) => r.url().split('?')[0].endsWith(path) && r.status() === 500);
+
+    await fail(`/api/employees/${daan.employeeId}`);
+    const failed = failedLoad(`/api/employees/${daan.employeeId}`);
+    await openProfile(page);
+    await failed;
+    await expect(field(page, 'address')).toHaveValue('');
+    await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toContainText('Je gegevens zijn niet geladen');
+    for (const [caption, title, path] of [
+      ['Labels', 'Profiel Labels', `/api/employees/${daan.employeeId}`],
+      ['Instellingen', 'Profiel Instellingen', `/api/employees/${daan.employeeId}`],
+      ['Details', 'Profiel Details', `/api/employees/extended/${daan.employeeId}`],
+    ]) {
+      await fail(path);
+      await refusal.waitFor({ state: 'detached' });
+      const failed = failedLoad(path);
+      await openTab(page, caption, title);
+      await failed;
+      await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
+      await expect(refusal).toBeVisible();
+    }
+
+    expect(posts).toEqual([]);
+  });
+});

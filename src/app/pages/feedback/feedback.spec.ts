@@ -1,0 +1,147 @@
+import { TestBed } from '@angular/core/testing';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { FakeOverlays } from '../../core/session/session-test-bed';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { EmployeeRecord } from '../../core/profile/employee';
+import { FeedbackPage } from './feedback';
+
+function openFeedback(record: EmployeeRecord | null) {
+  const overlays = new FakeOverlays();
+  const opened = openPage(FeedbackPage, {
+    overlays,
+    beforeCreate: () => {
+      TestBed.inject(GlobalvarProvider).dorvanelle_employee_info = record;
+    },
+  });
+  const button = () => {
+    opened.fixture.detectChanges();
+    return (opened.element.querySelector('ion-button.submit-button') as HTMLIonButtonElement)
+      ?.disabled;
+  };
+  const submit = () => opened.element.querySelector('form')?.dispatchEvent(new Event('submit'));
+  const sent = () => opened.http.expectOne((request) => request.url === opened.address('feedback'));
+  return { ...opened, overlays, button, submit, sent };
+}
+
+const sanne: EmployeeRecord = {
+  id: 57,
+  firstname: 'Sanne',
+  lastname: 'de Vries',
+  email: 'sanne.devries@example.com',
+};
+
+describe('FeedbackPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    verifyRequests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('fills in name and e-mail 100 ms after opening when a record is held', () => {
+    const screen = openFeedback(sanne);
+    vi.advanceTimersByTime(99);
+    expect(screen.page.feedback.name).toBeUndefined();
+
+    vi.advanceTimersByTime(1);
+
+    expect(screen.page.feedback).toMatchObject({
+      name: 'Sanne de Vries',
+      email: 'sanne.devries@example.com',
+    });
+  });
+
+  it('without a record (from the login screen) leaves both empty and the button off', () => {
+    const screen = openFeedback(null);
+    vi.advanceTimersByTime(200);
+
+    expect(screen.page.feedback).toEqual({ email: '', remarks: '', honey: '' });
+    expect(screen.button()).toBe(true);
+    expect(screen.element.querySelector('ion-title')?.textContent).toBe('Feedback');
+    expect(screen.element.querySelector('.push-status')).toBeNull();
+  });
+
+  it.each([
+    ['an empty feedback', 'sanne@example.com', '', true],
+    ['an e-mail address of 71 characters', `${'a'.repeat(59)}@example.com`, 'Hoi', true],
+    ['an address without a final dot and two letters', 'sanne@example', 'Hoi', true],
+    ['an address with a space', 'san ne@example.com', 'Hoi', true],
+    ['a plus sign before the at sign', 'sanne+app@example.com', 'Hoi', false],
+  ])('with %s "Verstuur" is disabled: %s', (_case, email, remarks, disabled) => {
+    const screen = openFeedback(null);
+    Object.assign(screen.page.feedback, { email, remarks });
+
+    expect(screen.button()).toBe(disabled);
+    // The keyboard's enter key submits the form itself: it sends exactly when the button would.
+    screen.submit();
+    if (!disabled) screen.sent().flush({});
+  });
+
+  it('sends nothing when the hidden field is filled', () => {
+    const screen = openFeedback(sanne);
+    vi.advanceTimersByTime(100);
+    Object.assign(screen.page.feedback, { remarks: 'Hoi', honey: 'spam' });
+
+    screen.submit();
+
+    screen.http.expectNone(() => true);
+    expect(screen.overlays.toasts).toEqual([]);
+  });
+
+  it('sends the form with the twice-encoded snapshot without the token, then thanks the worker', () => {
+    const screen = openFeedback(sanne);
+    screen.globalvar.dorvanelle_token = 'tok-secret';
+    vi.advanceTimersByTime(100);
+    screen.page.feedback.remarks = 'De app werkt prima';
+
+    screen.submit();
+
+    const request = screen.sent();
+    const body = JSON.parse(request.request.body);
+    expect(body.feedback).toMatchObject({
+      name: 'Sanne de Vries',
+      email: 'sanne.devries@example.com',
+      remarks: 'De app werkt prima',
+    });
+    expect(body.feedback).not.toHaveProperty('honey');
+    const snapshot = JSON.parse(JSON.parse(body.feedback.globalvar));
+    expect(snapshot.dorvanelle_employee_info).toEqual(sanne);
+    expect(body.feedback.globalvar).not.toContain('tok-secret');
+    request.flush({ message: 'Bedankt voor je feedback' });
+    screen.fixture.detectChanges();
+
+    expect(screen.element.querySelector('form')).toBeNull();
+    expect(screen.element.querySelector('.thanks')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Bedankt voor je feedback Indien nodig nemen we zo spoedig mogelijk contact met je op.',
+    );
+    expect(screen.overlays.toasts).toEqual([
+      { message: 'Verstuurd', duration: 2000, position: 'top' },
+    ]);
+  });
+
+  it('leaves the name out when it was never given a value, and keeps the form on a failure', () => {
+    const screen = openFeedback(null);
+    vi.advanceTimersByTime(100);
+    Object.assign(screen.page.feedback, { email: 'gast@example.com', remarks: 'Vraag' });
+
+    screen.submit();
+    const request = screen.sent();
+    expect(Object.keys(JSON.parse(request.request.body).feedback)).toEqual([
+      'email',
+      'remarks',
+      'globalvar',
+    ]);
+    request.flush({}, { status: 500, statusText: 'Server Error' });
+    screen.fixture.detectChanges();
+
+    expect(screen.element.querySelector('form')).not.toBeNull();
+    expect(screen.page.feedback).toMatchObject({ email: 'gast@example.com', remarks: 'Vraag' });
+    expect(screen.overlays.toasts[0]).toMatchObject({
+      message: 'Er is iets misgegaan, probeer het later opnieuw.',
+      duration: 3000,
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import { Observable } from 'rxjs';
+import { RequestError } from '../../core/api/request-error';
+import {
+  RecordHold,
+  holdOnLoadFailure,
+  holdOnLoadStart,
+  holdOnNoRecord,
+  saveRefusal,
+} from '../../core/profile/held-record';
+import { Toasts } from '../../shell/toasts';
+
+/**
+ * The load and the save of a profile screen's record. Every answer is handed over when it comes
+ * (loads and saves are not serialised); a failure shows its display text. "Opslaan" posts only
+ * once the screen holds the worker's own record: before that it sends nothing and says why.
+ */
+export class ProfileRecord<R> {
+  private current: RecordHold = 'none';
+
+  constructor(private readonly toasts: Toasts) {}
+
+  get hold(): RecordHold {
+    return this.current;
+  }
+
+  /** Starts a load; with no request (nothing to ask for) the screen keeps what it holds. */
+  load(request: Observable<R> | null, received: (record: R) => void): void {
+    if (request === null) {
+      this.current = holdOnNoRecord(this.current);
+      return;
+    }
+    this.current = holdOnLoadStart(this.current);
+    let answered = false;
+    request.subscribe({
+      next: (record) => {
+        answered = true;
+        this.current = 'held';
+        received(record);
+      },
+      error: (failure: RequestError) => {
+        this.current = holdOnLoadFailure(this.current);
+        void this.toasts.failure(failure);
+      },
+      complete: () => {
+        if (!answered) this.current = holdOnNoRecord(this.current);
+      },
+    });
+  }
+
+  /** Posts the record when the screen holds it; `post` is not called otherwise. */
+  save(post: () => Observable<R>, saved: (record: R) => void): void {
+    const refusal = saveRefusal(this.current);
+    if (refusal !== null) {
+      void this.toasts.failure(refusal);
+      return;
+    }
+    post().subscribe({
+      next: (record) => {
+        saved(record);
+        void this.toasts.success();
+      },
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+}

@@ -1,0 +1,83 @@
+// What the profile screens' unit tests share: a screen opened on a session with a user id and a
+// held record as the test gives them, the requests it sends, the toasts it shows.
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EmployeeRecord } from '../../core/profile/employee';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { GlobalvarProvider, UserId } from '../../core/session/globalvar';
+import { openPage } from '../../core/session/page-test-bed';
+import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
+
+export interface ProfileSession {
+  userId?: UserId | null;
+  record?: EmployeeRecord | null;
+  /** The catalogue left by an earlier visit of the labels screen. */
+  labels?: unknown;
+}
+
+/** Sanne's record as the server sends it, with a member the app does not name. */
+export function sanneRecord(changes: Partial<EmployeeRecord> = {}): EmployeeRecord {
+  return {
+    id: '57',
+    firstname: 'Sanne',
+    lastname: 'de Vries',
+    email: 'sanne.devries@example.com',
+    address: 'Prinsengracht 263',
+    zipcode: '1016 GV',
+    city: 'Amsterdam',
+    country: 'Nederland',
+    phone: '06 12345678',
+    birthday: '1998-04-17',
+    image: 'sanne.svg',
+    gender: 'v',
+    available: '1',
+    push_on: '1',
+    labels: { '41': '1', '91': '1', '131': '0' },
+    ...changes,
+  };
+}
+
+export function openProfileScreen<T>(component: Type<T>, session: ProfileSession = {}) {
+  const storage = new FakeKeyValueStorage();
+  const overlays = new FakeOverlays();
+  const navigation = new FakeNavigation();
+  const opened = openPage(component, {
+    storage,
+    overlays,
+    navigation,
+    beforeCreate: () => {
+      const globalvar = TestBed.inject(GlobalvarProvider);
+      globalvar.dorvanelle_token = 'tok-1';
+      globalvar.dorvanelle_user = session.userId === undefined ? 57 : session.userId;
+      globalvar.dorvanelle_employee_info = session.record ?? null;
+      if (session.labels !== undefined) globalvar.labels = session.labels;
+    },
+  });
+  const { fixture, element, http, address } = opened;
+  const requestTo = (method: string, path: string) =>
+    http.expectOne((request) => request.method === method && request.url === address(path));
+  return {
+    ...opened,
+    storage,
+    overlays,
+    navigation,
+    /** The one GET to this path, answered or failed by the test. */
+    get: (path: string) => requestTo('GET', path),
+    /** The one POST to this path, with its body parsed. */
+    post: (path: string) => {
+      const request = requestTo('POST', path);
+      return { request, body: JSON.parse(request.request.body as string) };
+    },
+    /** No request at all so far. */
+    nothingSent: () => http.expectNone(() => true),
+    toasts: () => overlays.toasts.map((toast) => [toast.message, toast.duration]),
+    submit: () => {
+      element.querySelector('form')?.dispatchEvent(new Event('submit'));
+      fixture.detectChanges();
+    },
+    render: () => fixture.detectChanges(),
+  };
+}
+
+export const failure = { status: 500, statusText: 'Server Error' };
+export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
