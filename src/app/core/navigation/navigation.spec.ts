@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { Navigation, injectNavParams } from './navigation';
 import { Overlays } from './overlays';
 import { PageRouteData } from './page-name';
@@ -52,6 +53,7 @@ function setUp() {
           loadComponent: () => Promise.resolve(DialogPage),
         },
       ]),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: Overlays, useValue: { modal } },
     ],
   });
@@ -105,6 +107,19 @@ describe('Navigation', () => {
     expect(created.map((entry) => [entry.page, entry.params['record']])).toEqual([
       ['ProjectDetailPage', second],
     ]);
+  });
+
+  it('pushes the page on top once more as a page of its own, with its own parameters', async () => {
+    const { navigation, router } = setUp();
+    const first = { key: '306' };
+    const second = { key: '308' };
+
+    await navigation.push('ProjectDetailPage', { record: first });
+    await navigation.push('ProjectDetailPage', { record: second });
+
+    expect(created.map((entry) => entry.params['record'])).toEqual([first, second]);
+    expect(navigation.activePageName()).toBe('ProjectDetailPage');
+    expect(router.url).toMatch(/^\/project-detail;again=\d+$/);
   });
 
   it('drops parameters that no page took: a later plain visit opens without them', async () => {

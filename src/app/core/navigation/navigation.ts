@@ -43,6 +43,7 @@ export class Navigation {
   private readonly pending = new Map<number, NavParams>();
   private outlet: IonRouterOutlet | null = null;
   private lastId = 0;
+  private lastAgain = 0;
 
   /** The root component hands over its outlet, which knows the stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -53,12 +54,29 @@ export class Navigation {
     return this.navController.navigateRoot(this.address(page), { state: this.keep(params) });
   }
 
+  /**
+   * Opens a page on top of the stack. The router reuses the page on its address, so the page on
+   * top pushed once more (a second chat room over the first) gets an address of its own through
+   * a matrix parameter, and with it a screen of its own.
+   */
   push(page: PageName, params?: NavParams): Promise<boolean> {
-    return this.navController.navigateForward(this.address(page), { state: this.keep(params) });
+    const address = this.address(page);
+    const again = this.pageAt(this.router.url) === page;
+    const target = again
+      ? this.router.createUrlTree([address, { again: ++this.lastAgain }])
+      : address;
+    return this.navController.navigateForward(target, { state: this.keep(params) });
   }
 
   pop(): Promise<boolean> {
     return this.navController.pop();
+  }
+
+  /** Fetches a page's code ahead of opening it (a failure shows when the page is opened). */
+  preload(page: PageName): void {
+    this.entry(page)
+      .load()
+      .catch(() => undefined);
   }
 
   canGoBack(): boolean {
@@ -70,9 +88,9 @@ export class Navigation {
     return this.pageAt(this.router.url);
   }
 
-  /** The page a path such as "/projects-open?x=1" addresses. */
+  /** The page a path such as "/projects-open?x=1" or "/chat-room;again=2" addresses. */
   pageAt(path: string): PageName | null {
-    const segment = path.replace(/^\/+/, '').split(/[/?#]/)[0];
+    const segment = path.replace(/^\/+/, '').split(/[/?#;]/)[0];
     for (const [name, entry] of this.pages) {
       if (entry.segment === segment) return name;
     }
