@@ -23,6 +23,8 @@ export interface DemoOptions {
   appDir: string;
   /** Start over from the seed data. */
   fresh?: boolean;
+  /** Content for the chat database instead of the saved or seeded one (e.g. many rooms for a benchmark). */
+  chat?: object;
   /** No request log. */
   quiet?: boolean;
   /** The store version that the version document announces; the app's own by default. */
@@ -79,7 +81,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
   // The Firebase SDK opens ws://<host>:<port>/.ws?ns=worker-demo: Fastify leaves upgrades alone,
   // and firebase-server's WebSocket server takes them on the same HTTP server. (Its greeting names
   // the namespace as the host; the SDK ignores that when it was pointed at an emulator.)
-  const tree = savedChat(options.dataDir) ?? chatSeed(new Date());
+  const tree = options.chat ?? savedChat(options.dataDir) ?? chatSeed(new Date());
   const chat = new FirebaseServer({ server: app.server }, chatNamespace, tree as never); // its typings say `data?: null`
   const { port } = app.server.address() as AddressInfo;
 

@@ -44,6 +44,17 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 }
 
+/**
+ * The push registration of this browser's app, once it has registered. Journeys send their notices
+ * to it rather than to the worker, whose other open apps (other journeys) would get them too.
+ */
+export async function pushRegistration(page: Page): Promise<string> {
+  await expect
+    .poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 })
+    .toMatch(/^"demo-/);
+  return JSON.parse((await storedValue(page, 'dorvanelle_pushkey')) as string) as string;
+}
+
 /** What the phone's platform does when the app comes back from the background. */
 export async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => {

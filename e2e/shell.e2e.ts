@@ -1,4 +1,14 @@
-import { activePage, expect, logIn, postAsApp, resumeApp, storedValue, test, workers } from './app';
+import {
+  activePage,
+  expect,
+  logIn,
+  postAsApp,
+  resumeApp,
+  storedValue,
+  test,
+  workers,
+  pushRegistration,
+} from './app';
 
 test.describe('the app shell', () => {
   test('starts on the login screen with the side menu off', async ({ page }) => {
@@ -39,12 +49,10 @@ test.describe('push notices', () => {
     page,
   }) => {
     await logIn(page, workers.sanne);
-    await expect
-      .poll(() => storedValue(page, 'dorvanelle_pushkey'), { timeout: 15_000 })
-      .toMatch(/^"demo-/);
+    const registration = await pushRegistration(page);
     const send = async (notice: Record<string, unknown>) => {
       const response = await page.request.post('/demo/push/send', {
-        data: { to: workers.sanne.employeeId, ...notice },
+        data: { to: registration, ...notice },
       });
       expect(await response.json()).toMatchObject({ delivered: 1 });
     };

@@ -11,7 +11,8 @@ export class ChatProvider {
   sendChatMessage(
     sender: EmployeeId,
     roomKey: string,
-    roomName: string,
+    /** The title as the room shows it; a room without one sends no `project_title`. */
+    roomName: string | undefined,
     message: string,
   ): Observable<unknown> {
     return this.calls.post('Chat', {

@@ -7,7 +7,14 @@ import { LegacyStorage } from './legacy-storage';
 import { Links } from './links';
 import { NetworkInfo } from './network-info';
 import { PushHandlers, PushOptions, PushService } from './push-service';
-import { DatabaseChild, RealtimeDatabase } from './realtime-database';
+import { plainDatabaseNode } from './plain-database-node';
+import {
+  DatabaseChild,
+  DatabaseNode,
+  QueuedWrite,
+  RealtimeDatabase,
+  childrenOf,
+} from './realtime-database';
 
 export class FakeKeyValueStorage extends KeyValueStorage {
   readonly values = new Map<string, string>();
@@ -149,11 +156,33 @@ export class FakePushService extends PushService {
   }
 }
 
+/** A write handed to the fake's `add`; the test gives the database's answer. */
+export interface FakeWrite {
+  path: string;
+  value: unknown;
+  key: string;
+  acknowledge(): void;
+  refuse(error?: Error): void;
+}
+
+interface FakeWatcher {
+  listener: (node: DatabaseNode) => void;
+  orderBy?: string;
+}
+
 export class FakeRealtimeDatabase extends RealtimeDatabase {
   initialisations = 0;
   readonly pushed: { path: string; value: unknown }[] = [];
   readonly setValues: { path: string; value: unknown }[] = [];
   readonly listeners = new Map<string, (children: DatabaseChild[]) => void>();
+  /** Every open subscription by path, from `subscribe` and `watch` alike. */
+  readonly watchers = new Map<string, Set<FakeWatcher>>();
+  /** The writes given to `add`, in order, each waiting for `acknowledge` or `refuse`. */
+  readonly added: FakeWrite[] = [];
+  /** When set, `add` fails with it instead of queueing the write. */
+  refuseAdds: Error | null = null;
+  connected = true;
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
 
   isInitialised(): boolean {
     return this.initialisations > 0;
@@ -163,13 +192,78 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     this.initialisations++;
   }
 
-  subscribe(path: string, listener: (children: DatabaseChild[]) => void): () => void {
+  subscribe(
+    path: string,
+    listener: (children: DatabaseChild[]) => void,
+    orderBy?: string,
+  ): () => void {
     this.listeners.set(path, listener);
-    return () => this.listeners.delete(path);
+    const stop = this.watch(path, (node) => listener(childrenOf(node)), orderBy);
+    return () => {
+      stop();
+      if (this.listeners.get(path) === listener) this.listeners.delete(path);
+    };
+  }
+
+  watch(path: string, listener: (node: DatabaseNode) => void, orderBy?: string): () => void {
+    const watcher: FakeWatcher = { listener, orderBy };
+    const open = this.watchers.get(path) ?? new Set<FakeWatcher>();
+    open.add(watcher);
+    this.watchers.set(path, open);
+    return () => {
+      open.delete(watcher);
+      if (open.size === 0 && this.watchers.get(path) === open) this.watchers.delete(path);
+    };
+  }
+
+  /** Whether any subscription of `path` is open. */
+  isWatched(path: string): boolean {
+    return (this.watchers.get(path)?.size ?? 0) > 0;
+  }
+
+  /** Delivers `value` (plain data) to every open subscription of `path`, as after a change. */
+  deliver(path: string, value: unknown): void {
+    const key = path.split('/').pop() ?? '';
+    for (const watcher of [...(this.watchers.get(path) ?? [])]) {
+      watcher.listener(plainDatabaseNode(value, key, watcher.orderBy));
+    }
   }
 
   async push(path: string, value: unknown): Promise<void> {
     this.pushed.push({ path, value });
+  }
+
+  async add(path: string, value: unknown): Promise<QueuedWrite> {
+    if (this.refuseAdds) throw this.refuseAdds;
+    let acknowledge!: () => void;
+    let refuse!: (error: Error) => void;
+    const acknowledged = new Promise<void>((resolve, reject) => {
+      acknowledge = resolve;
+      refuse = reject;
+    });
+    // Time-ordered like the generated keys: 20 characters that sort in the order of adding.
+    const key = '-Fake' + String(this.added.length).padStart(15, '0');
+    this.added.push({
+      path,
+      value,
+      key,
+      acknowledge,
+      refuse: (error = new Error('permission_denied')) => refuse(error),
+    });
+    this.pushed.push({ path, value });
+    return { key, acknowledged };
+  }
+
+  watchConnection(listener: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(listener);
+    listener(this.connected);
+    return () => this.connectionListeners.delete(listener);
+  }
+
+  /** The client connects to or loses the database. */
+  setConnected(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of [...this.connectionListeners]) listener(connected);
   }
 
   async set(path: string, value: unknown): Promise<void> {

@@ -21,7 +21,30 @@ export interface DatabaseChild {
   value: unknown;
 }
 
-/** The realtime database the chat lives in. Deliveries arrive inside Angular. */
+/**
+ * A delivered node, read on demand: only the parts asked for become plain values, so a reader that
+ * needs two members of every child does not pay for the rest of the tree.
+ */
+export interface DatabaseNode {
+  readonly key: string;
+  exists(): boolean;
+  /** The node's whole content as plain data (null when it does not exist). */
+  value(): unknown;
+  /** The node at a path below this one ("members", "members/57"); it may not exist. */
+  child(path: string): DatabaseNode;
+  /** Visits the children in the database's order (or the subscription's); returning true stops. */
+  forEach(visit: (child: DatabaseNode) => boolean | void): void;
+}
+
+/** A write the database client has taken on: it is queued, and sent as soon as there is a connection. */
+export interface QueuedWrite {
+  /** The generated key of the added child. */
+  key: string;
+  /** Resolves once the database has stored the write; rejects when the database refused it. */
+  acknowledged: Promise<void>;
+}
+
+/** The realtime database the chat lives in. Deliveries and answers arrive inside Angular. */
 export abstract class RealtimeDatabase {
   abstract isInitialised(): boolean;
   abstract initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void;
@@ -31,9 +54,23 @@ export abstract class RealtimeDatabase {
     listener: (children: DatabaseChild[]) => void,
     orderBy?: string,
   ): () => void;
-  /** Adds a child with a generated, time-ordered key. */
+  /** Like `subscribe`, but hands over the node itself, to be read only as far as needed. */
+  abstract watch(
+    path: string,
+    listener: (node: DatabaseNode) => void,
+    orderBy?: string,
+  ): () => void;
+  /** Adds a child with a generated, time-ordered key; resolves once the database answered. */
   abstract push(path: string, value: unknown): Promise<void>;
+  /**
+   * Adds a child with a generated, time-ordered key; resolves as soon as the client has queued the
+   * write (before the database answers, and also while there is no connection), and rejects when
+   * the client could not take it on.
+   */
+  abstract add(path: string, value: unknown): Promise<QueuedWrite>;
   abstract set(path: string, value: unknown): Promise<void>;
+  /** Follows whether the client is connected to the database: false at first, then each change. */
+  abstract watchConnection(listener: (connected: boolean) => void): () => void;
 }
 
 type DatabaseSdk = typeof import('firebase/database');
@@ -50,6 +87,8 @@ interface Connection {
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   private readonly zone = inject(NgZone);
   private connection: Promise<Connection> | null = null;
+  /** The Firebase app this client uses; a second client in one process (a test) names its own. */
+  protected readonly appName: string = '[DEFAULT]';
 
   isInitialised(): boolean {
     return this.connection !== null;
@@ -65,6 +104,10 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     listener: (children: DatabaseChild[]) => void,
     orderBy?: string,
   ): () => void {
+    return this.watch(path, (node) => listener(childrenOf(node)), orderBy);
+  }
+
+  watch(path: string, listener: (node: DatabaseNode) => void, orderBy?: string): () => void {
     let stop: (() => void) | null = null;
     let ended = false;
     void this.ready().then(({ sdk, database }) => {
@@ -72,11 +115,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
       const node = sdk.ref(database, path);
       const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
       stop = sdk.onValue(source, (snapshot) => {
-        const children: DatabaseChild[] = [];
-        snapshot.forEach((child) => {
-          children.push({ key: child.key ?? '', value: child.val() });
-        });
-        this.zone.run(() => listener(children));
+        this.zone.run(() => listener(snapshotNode(snapshot)));
       });
     });
     return () => {
@@ -86,8 +125,25 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   }
 
   async push(path: string, value: unknown): Promise<void> {
+    const write = await this.add(path, value);
+    await write.acknowledged;
+  }
+
+  async add(path: string, value: unknown): Promise<QueuedWrite> {
     const { sdk, database } = await this.ready();
-    await sdk.push(sdk.ref(database, path), value);
+    // Throws at once for a value the client will not take; otherwise the write is queued now.
+    const reference = sdk.push(sdk.ref(database, path), value);
+    const acknowledged = new Promise<void>((resolve, reject) => {
+      reference.then(
+        () => this.zone.run(() => resolve()),
+        (error: unknown) => this.zone.run(() => reject(error)),
+      );
+    });
+    return { key: reference.key ?? '', acknowledged };
+  }
+
+  watchConnection(listener: (connected: boolean) => void): () => void {
+    return this.watch('.info/connected', (node) => listener(node.value() === true));
   }
 
   async set(path: string, value: unknown): Promise<void> {
@@ -108,9 +164,34 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
       import('firebase/app'),
       import('firebase/database'),
     ]);
-    const app = getApps()[0] ?? initializeApp(config);
+    const app =
+      getApps().find((existing) => existing.name === this.appName) ??
+      initializeApp(config, this.appName);
     const database = sdk.getDatabase(app);
     if (emulator) sdk.connectDatabaseEmulator(database, emulator.host, emulator.port);
     return { sdk, database };
   }
+}
+
+type Snapshot = import('firebase/database').DataSnapshot;
+
+function snapshotNode(snapshot: Snapshot): DatabaseNode {
+  return {
+    key: snapshot.key ?? '',
+    exists: () => snapshot.exists(),
+    value: () => snapshot.val(),
+    child: (path) => snapshotNode(snapshot.child(path)),
+    forEach: (visit) => {
+      snapshot.forEach((child) => visit(snapshotNode(child)) === true);
+    },
+  };
+}
+
+/** A node's children with their whole values, in delivery order. */
+export function childrenOf(node: DatabaseNode): DatabaseChild[] {
+  const children: DatabaseChild[] = [];
+  node.forEach((child) => {
+    children.push({ key: child.key, value: child.value() });
+  });
+  return children;
 }

@@ -1,14 +1,71 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
+import { ChatDatabase } from '../../core/chat/chat-database';
+import { RoomEntry, listedTitle } from '../../core/chat/room-entry';
+import { LeadingDigitsFilter } from '../../core/display/leading-digits.pipe';
+import { Navigation } from '../../core/navigation/navigation';
+import { EmployeeId } from '../../core/profile/employee';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { ChatRoomParams } from '../chat-room/chat-room';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The rooms in which the worker is a member, each with its unread count, following the database live. */
 @Component({
   selector: 'app-chat-home-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Chats" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    LeadingDigitsFilter,
+  ],
+  templateUrl: './chat-home.html',
+  styleUrl: './chat-home.scss',
 })
-export class ChatHomePage {}
+export class ChatHomePage implements OnInit, OnDestroy {
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly chatDatabase = inject(ChatDatabase);
+  private readonly navigation = inject(Navigation);
+  protected readonly listedTitle = listedTitle;
+
+  rooms: RoomEntry[] = [];
+  private employeeId: EmployeeId | null = null;
+  private stop: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ chatbubbles: chatbubblesOutline });
+  }
+
+  ngOnInit(): void {
+    this.open();
+  }
+
+  ngOnDestroy(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+
+  /** Follows the rooms of the worker of the held employee record; without one the list stays empty. */
+  open(): void {
+    const employee = this.globalvar.dorvanelle_employee_info;
+    if (!employee) return;
+    this.employeeId = employee.id;
+    this.stop = this.chatDatabase.watchRooms(employee.id, (rooms) => (this.rooms = rooms));
+  }
+
+  openRoom(room: RoomEntry): void {
+    if (this.employeeId === null) return;
+    const params: ChatRoomParams = {
+      key: room.key,
+      title: room.title,
+      userID: this.employeeId,
+      usersKey: room.usersKey,
+    };
+    void this.navigation.push('ChatRoomPage', params);
+  }
+}

@@ -1,14 +1,377 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { Component, OnInit, inject } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCheckbox,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
+import { RequestError } from '../../core/api/request-error';
+import { DATE_PATTERN } from '../../core/display/server-date';
+import { toggleCar } from '../../core/hours/car-code';
+import { overlayDraft } from '../../core/hours/draft-overlay';
+import { CarFlags, HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
+import { blockBorder } from '../../core/hours/hour-status';
+import { loadBlocks } from '../../core/hours/load-conversion';
+import { readLocalDateTime } from '../../core/hours/local-date-time';
+import { newBlock } from '../../core/hours/new-block';
+import { editorSaveCopy } from '../../core/hours/save-conversion';
+import { calculateTotalHoursFunction, calculateWorkedHours } from '../../core/hours/worked-time';
+import { Navigation, injectNavParams } from '../../core/navigation/navigation';
+import { Overlays } from '../../core/navigation/overlays';
+import { ProjectsProvider } from '../../core/projects/projects';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { BackButtonText } from '../../shell/back-button-text';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export const LEAVE_TITLE = 'Wijzingen';
+export const LEAVE_MESSAGE = 'Je aanpassingen zijn nog niet opgeslagen. Toch doorgaan?';
+export const DRAFT_NOTE =
+  'Je had uren ingevuld die nog niet zijn opgeslagen. Ze staan hieronder weer klaar: druk op "Uren opslaan" om ze te bewaren.';
+export const DISCARD_TITLE = 'Wijzigingen weggooien';
+export const DISCARD_MESSAGE = 'De uren die je niet hebt opgeslagen worden verwijderd. Doorgaan?';
+export const DATE_PLACEHOLDER = 'Select Date';
+export const TIME_PLACEHOLDER = '--:--';
+
+export interface HoursDetailParams {
+  project: HoursJob;
+  can_edit: boolean;
+  hours_status: number;
+  [name: string]: unknown;
+}
+
+/** The four time fields of a block and the date. */
+export type PickerField =
+  'work_start_date' | 'work_start_time' | 'work_end_time' | 'pause' | 'travel_time';
+
+/** Changing these recomputes the block's worked time. */
+const TIMES_THAT_COUNT: readonly PickerField[] = ['work_start_time', 'work_end_time', 'pause'];
+
+interface OpenPicker {
+  block: HourRecord;
+  field: PickerField;
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
+
+/**
+ * The hour blocks of one job: filled in, added and saved one at a time when opened from the to-do
+ * list, only shown when opened from the done and archive lists. It works on the list's own job
+ * record. While the worker types, her unsaved blocks are kept on the phone, and they come back
+ * when she opens the job again after the app was closed or the page reloaded.
+ */
 @Component({
   selector: 'app-hours-detail-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Uren declaratie" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonInput,
+    IonPopover,
+    IonDatetime,
+    DatePipe,
+  ],
+  templateUrl: './hours-detail.html',
+  styleUrl: './hours-detail.scss',
 })
-export class HoursDetailPage {}
+export class HoursDetailPage implements OnInit {
+  private readonly projects = inject(ProjectsProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(Overlays);
+  private readonly toasts = inject(Toasts);
+  private readonly drafts = inject(HoursDrafts);
+  protected readonly backText = inject(BackButtonText);
+  private readonly params = injectNavParams<HoursDetailParams>();
+
+  projectInfo: HoursJob[] = [];
+  can_edit = false;
+  hours_status = this.params.hours_status;
+  page_changed = false;
+  readonly minute_range = [0, 15, 30, 45];
+  protected readonly timeRows: readonly { field: PickerField; label: string }[] = [
+    { field: 'work_start_time', label: 'Van:' },
+    { field: 'work_end_time', label: 'Tot:' },
+    { field: 'pause', label: 'Pauze:' },
+    { field: 'travel_time', label: 'Enkele reistijd:' },
+  ];
+  protected readonly DRAFT_NOTE = DRAFT_NOTE;
+  protected readonly DATE_PLACEHOLDER = DATE_PLACEHOLDER;
+  protected readonly TIME_PLACEHOLDER = TIME_PLACEHOLDER;
+  /** The job's blocks have been loaded and converted at least once. */
+  loaded = false;
+  /** Unsaved blocks from an earlier visit are on screen. */
+  draftRestored = false;
+  picker: OpenPicker | null = null;
+  /** Blocks with changes not saved yet, each with a count of its changes. */
+  private readonly unsaved = new Map<HourRecord, number>();
+
+  constructor() {
+    addIcons({
+      'arrow-back': arrowBack,
+      add,
+      'chevron-forward': chevronForward,
+      'chevron-down': chevronDown,
+    });
+  }
+
+  ngOnInit(): void {
+    this.init();
+  }
+
+  private get job(): HoursJob | undefined {
+    return this.params.project;
+  }
+
+  init(): void {
+    const job = this.job;
+    if (!job) return;
+    if (!this.projectInfo.includes(job)) this.projectInfo = [job];
+    this.can_edit = this.params.can_edit === true;
+    this.projects.gethours(job.function).subscribe({
+      next: (hours) => void this.applyAnswer(job, hours),
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+
+  refresh(event: CustomEvent): void {
+    refreshWith(event as RefresherCustomEvent, () => this.init());
+  }
+
+  /** The server's blocks replace the job's, in screen form, with any unsaved draft laid over them. */
+  private async applyAnswer(job: HoursJob, hours: HourRecord[] | null): Promise<void> {
+    const worker = this.globalvar.dorvanelle_user;
+    const draft =
+      this.can_edit && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
+    job.hours = Array.isArray(hours) ? hours : [];
+    loadBlocks(job);
+    this.unsaved.clear();
+    this.draftRestored = false;
+    if (draft) {
+      const { blocks, restored } = overlayDraft(job.hours, draft.blocks);
+      job.hours = blocks;
+      for (const block of restored) this.unsaved.set(block, 1);
+      this.draftRestored = true;
+      this.page_changed = true;
+      calculateTotalHoursFunction([job]);
+    }
+    this.loaded = true;
+  }
+
+  // ---- What the cards show
+
+  protected border(block: HourRecord): string {
+    return blockBorder(block.status);
+  }
+
+  /** The block's date as a local day, or null while it has none. */
+  protected workDay(block: HourRecord): Date | null {
+    const date = block.work_start_date;
+    if (typeof date !== 'string' || !DATE_TEXT.test(date)) return null;
+    const day = readLocalDateTime(`${date}T12:00`);
+    return Number.isNaN(day.getTime()) ? null : day;
+  }
+
+  protected get datePattern(): string {
+    return DATE_PATTERN;
+  }
+
+  protected timeText(block: HourRecord, field: PickerField): string {
+    const value = block[field];
+    return typeof value === 'string' ? value : '';
+  }
+
+  protected flags(block: HourRecord): CarFlags {
+    const flags = block.bycarArray;
+    if (flags && !Array.isArray(flags) && typeof flags === 'object') return flags as CarFlags;
+    const none = { nvt: false, heen: false, terug: false };
+    block.bycarArray = none;
+    return none;
+  }
+
+  // ---- The pickers
+
+  openPicker(block: HourRecord, field: PickerField): void {
+    if (this.can_edit) this.picker = { block, field };
+  }
+
+  closePicker(): void {
+    this.picker = null;
+  }
+
+  /**
+   * Where a picker opens: the field's own value, else for "Van:" and "Tot:" the clock times of the
+   * job's start and end, and zero for a break or a travel time.
+   */
+  protected pickerValue(open: OpenPicker): string | undefined {
+    const value = open.block[open.field];
+    if (open.field === 'work_start_date') {
+      return typeof value === 'string' && DATE_TEXT.test(value) ? value : undefined;
+    }
+    if (typeof value === 'string' && /^\d{2}:\d{2}$/.test(value)) return value;
+    const project = this.job?.project;
+    const jobTime =
+      open.field === 'work_start_time'
+        ? project?.start_time
+        : open.field === 'work_end_time'
+          ? project?.end_time
+          : '00:00';
+    const time = typeof jobTime === 'string' ? / ?(\d{2}:\d{2})(:\d{2})?$/.exec(jobTime) : null;
+    return time ? time[1] : undefined;
+  }
+
+  /** The picker's confirmed value goes into the block it was opened for. */
+  picked(open: OpenPicker, value: string | string[] | null | undefined): void {
+    if (typeof value !== 'string') return;
+    if (open.field === 'work_start_date') {
+      const date = value.slice(0, 10);
+      if (!DATE_TEXT.test(date)) return;
+      open.block.work_start_date = date;
+    } else {
+      const time = TIME_TEXT.exec(value);
+      if (!time) return;
+      open.block[open.field] = `${time[1]}:${time[2]}`;
+    }
+    this.changed(open.block, open.field);
+  }
+
+  // ---- Changes
+
+  /** A control of the block changed: the screen is changed and the draft follows. */
+  changed(block: HourRecord, field: PickerField | 'car' | 'other'): void {
+    this.page_changed = true;
+    if ((TIMES_THAT_COUNT as string[]).includes(field) && this.job) {
+      calculateWorkedHours(block, this.job);
+    }
+    this.keepDraft(block);
+  }
+
+  carChanged(block: HourRecord, flag: keyof CarFlags, on: boolean): void {
+    const flags = this.flags(block);
+    flags[flag] = on;
+    block.bycar = toggleCar(flags, flag);
+    this.changed(block, 'car');
+  }
+
+  otherChanged(block: HourRecord, value: string | null | undefined): void {
+    block.other = value ?? '';
+    this.changed(block, 'other');
+  }
+
+  /** "Ik wil kosten declareren:" opens or closes the costs; it does not count as a change. */
+  toggleCosts(block: HourRecord): void {
+    if (!this.can_edit) return;
+    block.travel_declare = !block.travel_declare;
+    this.keepDraft(block);
+  }
+
+  private keepDraft(block: HourRecord): void {
+    this.unsaved.set(block, (this.unsaved.get(block) ?? 0) + 1);
+    this.writeDraft();
+  }
+
+  private writeDraft(): void {
+    const job = this.job;
+    const worker = this.globalvar.dorvanelle_user;
+    if (!job || worker === null) return;
+    const blocks = (job.hours ?? []).filter((block) => this.unsaved.has(block));
+    void this.drafts.write(worker, draftJobKey(job), blocks);
+  }
+
+  // ---- "+" and "Uren opslaan"
+
+  addBlock(): void {
+    if (!this.loaded || !this.can_edit) return;
+    const job = this.job;
+    const first = job?.hours?.[0];
+    if (job && Array.isArray(job.hours) && first) job.hours.push(newBlock(first));
+  }
+
+  save(block: HourRecord): void {
+    const changesSent = this.unsaved.get(block);
+    this.projects.sethours(editorSaveCopy(block)).subscribe({
+      next: (answer) => this.saved(block, answer, changesSent),
+      // The block keeps everything typed, its id and its draft: the worker can save it again.
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+
+  private saved(block: HourRecord, answer: HourRecord | null, changesSent?: number): void {
+    if (answer && typeof answer === 'object' && answer.id !== undefined) block.id = answer.id;
+    if (this.job) calculateTotalHoursFunction([this.job]);
+    this.page_changed = false;
+    // A change made while the save was on its way is not in the saved copy: it stays unsaved.
+    if (this.unsaved.get(block) === changesSent) this.unsaved.delete(block);
+    if (this.unsaved.size === 0) this.draftRestored = false;
+    this.writeDraft();
+    void this.toasts.success('Opgeslagen');
+  }
+
+  // ---- Leaving and the draft note
+
+  /** The title bar's back arrow; the phone's back key does not come here. */
+  async leave(): Promise<void> {
+    if (!this.page_changed) {
+      await this.navigation.pop();
+      return;
+    }
+    await this.overlays.alert({
+      header: LEAVE_TITLE,
+      message: LEAVE_MESSAGE,
+      buttons: [
+        { text: 'Nee', role: 'cancel' },
+        { text: 'Ja', handler: () => void this.navigation.pop() },
+      ],
+    });
+  }
+
+  async discardDraft(): Promise<void> {
+    await this.overlays.alert({
+      header: DISCARD_TITLE,
+      message: DISCARD_MESSAGE,
+      buttons: [
+        { text: 'Nee', role: 'cancel' },
+        { text: 'Ja', handler: () => void this.forgetDraft() },
+      ],
+    });
+  }
+
+  private async forgetDraft(): Promise<void> {
+    const job = this.job;
+    const worker = this.globalvar.dorvanelle_user;
+    if (!job || worker === null) return;
+    this.unsaved.clear();
+    await this.drafts.remove(worker, draftJobKey(job));
+    this.draftRestored = false;
+    this.page_changed = false;
+    this.init();
+  }
+}

@@ -1,14 +1,27 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { HOURS_LIST_IMPORTS, HoursListPage } from '../hours-list/hours-list-page';
+import { HoursListMember } from '../hours-list/list-member';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+export const HOURS_DONE: HoursListMember = {
+  page: 'HoursDonePage',
+  word: 'done',
+  title: 'Ingevulde uren',
+  emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
+  statusBorder: true,
+  buttons: [{ label: 'Mijn ingevulde uren', action: 'view' }],
+  editor: { can_edit: false, hours_status: 1 },
+  tabLabels: ['Openstaand', 'Ingevuld', 'Archief'],
+  totalsOnEnter: false,
+  keepsListOnEmptyAnswer: false,
+};
+
+/** The jobs whose hours have been sent, bordered by how far the office has come with them. */
 @Component({
   selector: 'app-hours-done-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Uren ingevuld" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: HOURS_LIST_IMPORTS,
+  templateUrl: '../hours-list/hours-list.html',
+  styleUrl: '../hours-list/hours-list.scss',
 })
-export class HoursDonePage {}
+export class HoursDonePage extends HoursListPage {
+  protected readonly member = HOURS_DONE;
+}

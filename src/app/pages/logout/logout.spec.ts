@@ -13,8 +13,8 @@ const stored = {
   dorvanelle_pushkey: '"push-key-1"',
 };
 
-function openLogout() {
-  const storage = new FakeKeyValueStorage(stored);
+function openLogout(drafts: Record<string, string> = {}) {
+  const storage = new FakeKeyValueStorage({ ...stored, ...drafts });
   const cookies = new FakeCookieStore();
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
@@ -106,6 +106,28 @@ describe('LogoutPage', () => {
       navigation.setRoot.mock.invocationCallOrder[0],
     );
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+  });
+
+  it("removes the worker's unsaved hours from the phone, and only hers", async () => {
+    const { request, storage } = openLogout({
+      hours_drafts_57: '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}',
+      hours_drafts_570: '{"509":{"blocks":[{"id":41,"status":"1"}],"writtenAt":""}}',
+    });
+
+    request.flush({ message: 'Je bent uitgelogd' });
+
+    await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
+    expect(storage.values.get('hours_drafts_570')).toContain('"509"');
+  });
+
+  it('keeps the unsaved hours when the logout fails', async () => {
+    const drafts = '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}';
+    const { request, storage } = openLogout({ hours_drafts_57: drafts });
+
+    request.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.values.get('hours_drafts_57')).toBe(drafts);
   });
 
   it.each([

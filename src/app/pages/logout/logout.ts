@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
+import { HoursDrafts } from '../../core/hours/hours-drafts';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
@@ -8,7 +9,10 @@ import { Toasts } from '../../shell/toasts';
 
 export const LOGOUT_ERROR = 'Logout error';
 
-/** Ends the session as soon as it opens; the push key stays for the next login. */
+/**
+ * Ends the session as soon as it opens; the push key stays for the next login. The worker's
+ * unsaved hours on the phone go with her session.
+ */
 @Component({
   selector: 'app-logout-page',
   imports: [PageHeader, IonContent],
@@ -22,6 +26,7 @@ export class LogoutPage implements OnInit {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
+  private readonly drafts = inject(HoursDrafts);
 
   ngOnInit(): void {
     this.logout();
@@ -40,6 +45,8 @@ export class LogoutPage implements OnInit {
   }
 
   private endSession(): void {
+    const worker = this.globalvar.dorvanelle_user;
+    if (worker !== null) void this.drafts.removeAll(worker);
     this.globalvar.forgetLogin('dorvanelle_userroles', 'dorvanelle_employee_info');
     void this.navigation.setRoot('LoginPage');
   }

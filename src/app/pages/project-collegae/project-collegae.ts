@@ -1,14 +1,61 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { injectNavParams } from '../../core/navigation/navigation';
+import { NavParams } from '../../core/navigation/page-name';
+import { Identifier, TeamMember } from '../../core/projects/project-assignment';
+import { teamPictureAddress } from '../../core/projects/project-addresses';
+import { ProjectsProvider } from '../../core/projects/projects';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** The record the team screen is opened with: a list's record, or only the job's key. */
+export interface TeamParams extends NavParams {
+  project: { project: { id: Identifier } };
+}
+
+/** The people who work on the same job, with picture, name and telephone number. */
 @Component({
   selector: 'app-project-collegae-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Het projectteam" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [PageHeader, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel],
+  templateUrl: './project-collegae.html',
+  styleUrl: './project-collegae.scss',
 })
-export class ProjectCollegaePage {}
+export class ProjectCollegaePage implements OnInit {
+  private readonly projects = inject(ProjectsProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly toasts = inject(Toasts);
+
+  readonly projectdetails = injectNavParams<TeamParams>().project;
+  collegae: TeamMember[] = [];
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  refresh(event: CustomEvent): void {
+    refreshWith(event as RefresherCustomEvent, () => this.load());
+  }
+
+  protected picture(member: TeamMember): string | null {
+    return teamPictureAddress(this.globalvar.domain, member);
+  }
+
+  private load(): void {
+    if (!this.projectdetails?.project) return;
+    this.projects.getprojectscollegae(this.projectdetails).subscribe({
+      next: (team) => (this.collegae = team ?? []),
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+}

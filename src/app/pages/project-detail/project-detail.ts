@@ -1,14 +1,103 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, LOCALE_ID, inject } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
+import { injectNavParams } from '../../core/navigation/navigation';
+import { Links } from '../../core/platform/links';
+import { attachmentAddress, outsideAddress } from '../../core/projects/project-addresses';
+import { Attachment, ProjectAssignment } from '../../core/projects/project-assignment';
+import { ProjectsProvider } from '../../core/projects/projects';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { DetailItem, detailItems } from './detail-items';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/**
+ * Everything the worker needs to go to a job: dates, place, contact, description, the briefing
+ * with its own styling, and the job's files. A refresh replaces this screen's record only; the
+ * list that opened it keeps its own.
+ */
 @Component({
   selector: 'app-project-detail-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Project details" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: [
+    PageHeader,
+    TrustedHtmlFilter,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  templateUrl: './project-detail.html',
+  styleUrl: './project-detail.scss',
+  host: { '(click)': 'openLink($event)' },
 })
-export class ProjectDetailPage {}
+export class ProjectDetailPage {
+  private readonly projects = inject(ProjectsProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly links = inject(Links);
+  private readonly toasts = inject(Toasts);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  projectdetails?: ProjectAssignment;
+  protected items: DetailItem[] = [];
+
+  constructor() {
+    const { project } = injectNavParams<{ project: ProjectAssignment }>();
+    if (project) this.show(project);
+  }
+
+  update(event: CustomEvent): void {
+    refreshWith(event as RefresherCustomEvent, () => this.reload());
+  }
+
+  /**
+   * Every link on the screen (the files, and links in the description and the briefing) opens in
+   * the phone's own browser; the app itself never follows one.
+   */
+  openLink(event: Event): void {
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a[href]');
+    if (!anchor || !this.element.nativeElement.contains(anchor)) return;
+    event.preventDefault();
+    const address = outsideAddress(anchor.getAttribute('href'), this.globalvar.domain);
+    if (address) this.links.openSystem(address);
+  }
+
+  protected address(file: Attachment): string {
+    return attachmentAddress(this.globalvar.domain, file);
+  }
+
+  private reload(): void {
+    const shown = this.projectdetails;
+    if (!shown) return;
+    this.projects
+      .getproject(this.globalvar.dorvanelle_employee_info?.id, shown.project.id)
+      .subscribe({
+        // An answer without a record keeps the one shown.
+        next: (answer) => {
+          const fresh = answer?.projects?.[0];
+          if (fresh) this.show(fresh);
+        },
+        error: (failure: RequestError) => void this.toasts.failure(failure),
+      });
+  }
+
+  private show(record: ProjectAssignment): void {
+    this.projectdetails = record;
+    this.items = detailItems(record.project, this.locale);
+  }
+}

@@ -1,14 +1,39 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { FormRows } from '../../shell/form/form-rows';
+import { AnswerDialog, remarkField } from '../project-list/answer-dialog';
+import { DialogHeader } from '../project-list/dialog-header';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** "Beschikbaar": the worker says yes to an offer, with an optional remark to the office. */
 @Component({
   selector: 'app-project-open-accept-modal-page',
-  imports: [PageHeader, IonContent],
+  imports: [FormsModule, FormRows, DialogHeader, IonContent, IonButton, IonFooter, IonToolbar],
   template: `
-    <app-page-header title="Beschikbaarheid project" />
-    <ion-content class="ion-padding" />
+    <app-dialog-header title="Beschikbaarheid project" (closed)="closeModal(false)" />
+    <ion-content class="dialog-content ion-padding">
+      @if (projectInfo; as record) {
+        <form>
+          <app-form-rows [fields]="fields" [model]="record.function" />
+        </form>
+      }
+      <ion-button class="dialog-button" expand="block" (click)="projectAccept()"
+        >Ik ben beschikbaar</ion-button
+      >
+      <ion-button class="dialog-button" expand="block" color="light" (click)="closeModal(false)"
+        >Cancel</ion-button
+      >
+    </ion-content>
+    <ion-footer class="ion-no-border">
+      <ion-toolbar>
+        <p class="dialog-note">
+          Indien je de keuze achteraf wilt wijzigen neem dan contact op met het kantoor
+        </p>
+      </ion-toolbar>
+    </ion-footer>
   `,
+  styleUrl: '../project-list/answer-dialog.scss',
 })
-export class ProjectOpenAcceptModalPage {}
+export class ProjectOpenAcceptModalPage extends AnswerDialog {
+  protected readonly fields = remarkField({ placeholder: 'Vul hier eventuele opmerkingen in' });
+}

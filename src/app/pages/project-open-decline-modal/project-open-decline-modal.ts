@@ -1,14 +1,24 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { IonButton, IonContent } from '@ionic/angular';
+import { AnswerDialog } from '../project-list/answer-dialog';
+import { DialogHeader } from '../project-list/dialog-header';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** "Niet beschikbaar": the worker says no; the remark the record holds goes along unchanged. */
 @Component({
   selector: 'app-project-open-decline-modal-page',
-  imports: [PageHeader, IonContent],
+  imports: [DialogHeader, IonContent, IonButton],
   template: `
-    <app-page-header title="Project afwijzen" />
-    <ion-content class="ion-padding" />
+    <app-dialog-header title="Project afwijzen" (closed)="closeModal(false)" />
+    <ion-content class="dialog-content ion-padding">
+      <p class="dialog-text">Weet je zeker dat je niet beschikbaar bent voor deze opdracht?</p>
+      <ion-button class="dialog-button" expand="block" (click)="projectDecline()"
+        >Niet beschikbaar</ion-button
+      >
+      <ion-button class="dialog-button" expand="block" color="light" (click)="closeModal(false)"
+        >Cancel</ion-button
+      >
+    </ion-content>
   `,
+  styleUrl: '../project-list/answer-dialog.scss',
 })
-export class ProjectOpenDeclineModalPage {}
+export class ProjectOpenDeclineModalPage extends AnswerDialog {}

@@ -1,14 +1,37 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { FormRows } from '../../shell/form/form-rows';
+import { AnswerDialog, remarkField } from '../project-list/answer-dialog';
+import { DialogHeader } from '../project-list/dialog-header';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** Both answers in one dialog, with a remark. Registered as a page; no list opens it. */
 @Component({
   selector: 'app-project-open-modal-page',
-  imports: [PageHeader, IonContent],
+  imports: [FormsModule, FormRows, DialogHeader, IonContent, IonButton, IonFooter, IonToolbar],
   template: `
-    <app-page-header title="project-open-modal" />
-    <ion-content class="ion-padding" />
+    <app-dialog-header title="project-open-modal" (closed)="closeModal(false)" />
+    <ion-content class="dialog-content ion-padding">
+      @if (projectInfo; as record) {
+        <form>
+          <app-form-rows [fields]="fields" [model]="record.function" />
+        </form>
+      }
+      <p class="dialog-text">
+        Indien je de keuze achteraf wilt wijzigen neem dan contact op het kantoor
+      </p>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="dialog-choices">
+          <ion-button color="primary" (click)="projectAccept()">Beschikbaar</ion-button>
+          <ion-button color="light" (click)="projectDecline()">Niet beschikbaar</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
   `,
+  styleUrl: '../project-list/answer-dialog.scss',
 })
-export class ProjectOpenModalPage {}
+export class ProjectOpenModalPage extends AnswerDialog {
+  protected readonly fields = remarkField({ label: 'Opmerking' });
+}

@@ -1,14 +1,35 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FunctionStatus } from '../../core/projects/project-assignment';
+import { zeroCounts } from '../../core/projects/project-counts';
+import { ListMember } from '../project-list/list-member';
+import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** Booked jobs: on to the hours, the job's chat room, the team and the details. */
+export const ACCEPTED_LIST: ListMember = {
+  word: 'accepted',
+  own: FunctionStatus.Accepted,
+  title: 'Geboekte projecten',
+  emptyText: 'Op dit moment heb jij geen projecten waarvoor je bent geboekt.',
+  buttons: [
+    { label: 'Uren', action: 'hours', small: true, block: true },
+    { label: 'Chat', action: 'chat', small: true, block: true },
+    { label: 'Team', action: 'team', small: true, block: true },
+    { label: 'Details', action: 'detail', small: true, block: true, light: true },
+  ],
+  cardOpensDetail: false,
+  initialCounts: zeroCounts(),
+  busyMark: true,
+  loadsWhenVisible: true,
+  loadsAfterAccept: false,
+  keepsUserId: true,
+};
+
 @Component({
   selector: 'app-projects-accepted-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Geboekte projecten" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: PROJECT_LIST_IMPORTS,
+  templateUrl: '../project-list/project-list.html',
+  styleUrl: '../project-list/project-list.scss',
 })
-export class ProjectsAcceptedPage {}
+export class ProjectsAcceptedPage extends ProjectListPage {
+  protected readonly member = ACCEPTED_LIST;
+}

@@ -1,14 +1,34 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FunctionStatus } from '../../core/projects/project-assignment';
+import { zeroCounts } from '../../core/projects/project-counts';
+import { ListMember } from '../project-list/list-member';
+import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** Offers the worker said yes to, waiting for the office. */
+export const PENDING_LIST: ListMember = {
+  word: 'pending',
+  own: FunctionStatus.Pending,
+  title: 'Open projectaanvragen',
+  emptyText: 'Op dit moment heb jij geen projecten waarvoor je je beschikbaar hebt opgegeven',
+  buttons: [
+    null,
+    null,
+    { label: 'Bekijk projectdetails', action: 'detail', small: true, light: true, end: true },
+  ],
+  cardOpensDetail: false,
+  initialCounts: zeroCounts(),
+  busyMark: true,
+  loadsWhenVisible: true,
+  loadsAfterAccept: false,
+  keepsUserId: false,
+};
+
 @Component({
   selector: 'app-projects-pending-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Open projectaanvragen" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: PROJECT_LIST_IMPORTS,
+  templateUrl: '../project-list/project-list.html',
+  styleUrl: '../project-list/project-list.scss',
 })
-export class ProjectsPendingPage {}
+export class ProjectsPendingPage extends ProjectListPage {
+  protected readonly member = PENDING_LIST;
+}

@@ -1,14 +1,34 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FunctionStatus } from '../../core/projects/project-assignment';
+import { zeroCounts } from '../../core/projects/project-counts';
+import { ListMember } from '../project-list/list-member';
+import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** Offers the worker said no to; she may still say yes. */
+export const REJECTED_LIST: ListMember = {
+  word: 'rejected',
+  own: FunctionStatus.Rejected,
+  title: 'Afgewezen projecten',
+  emptyText: 'Je hebt op dit moment geen beschikbare projecten die je zelf hebt afgewezen.',
+  buttons: [
+    { label: 'Beschikbaar', action: 'accept' },
+    { label: 'Projectdetails', action: 'detail', light: true, end: true },
+  ],
+  cardOpensDetail: false,
+  // Until the first answer, "Maybe" has no number.
+  initialCounts: zeroCounts(1, 5),
+  busyMark: true,
+  loadsWhenVisible: true,
+  loadsAfterAccept: true,
+  keepsUserId: false,
+};
+
 @Component({
   selector: 'app-projects-rejected-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Afgewezen projecten" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: PROJECT_LIST_IMPORTS,
+  templateUrl: '../project-list/project-list.html',
+  styleUrl: '../project-list/project-list.scss',
 })
-export class ProjectsRejectedPage {}
+export class ProjectsRejectedPage extends ProjectListPage {
+  protected readonly member = REJECTED_LIST;
+}

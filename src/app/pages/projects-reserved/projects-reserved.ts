@@ -1,14 +1,34 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { PageHeader } from '../../shell/page-header';
+import { FunctionStatus } from '../../core/projects/project-assignment';
+import { zeroCounts } from '../../core/projects/project-counts';
+import { ListMember } from '../project-list/list-member';
+import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
 
-/** Not built yet: the screen opens with its title so that every route of the app loads. */
+/** Jobs where the worker stands on the reserve list; she may step back. */
+export const RESERVED_LIST: ListMember = {
+  word: 'reserved',
+  own: FunctionStatus.Reserved,
+  title: 'Reservelijst projecten',
+  emptyText: 'Op dit moment heb jij geen projecten waarvoor je als reserve staat.',
+  buttons: [
+    { label: 'Niet beschikbaar', action: 'decline', light: true },
+    null,
+    { label: 'Details', action: 'detail', light: true, end: true },
+  ],
+  cardOpensDetail: false,
+  initialCounts: zeroCounts(),
+  busyMark: true,
+  loadsWhenVisible: true,
+  loadsAfterAccept: false,
+  keepsUserId: false,
+};
+
 @Component({
   selector: 'app-projects-reserved-page',
-  imports: [PageHeader, IonContent],
-  template: `
-    <app-page-header title="Reservelijst projecten" />
-    <ion-content class="ion-padding" />
-  `,
+  imports: PROJECT_LIST_IMPORTS,
+  templateUrl: '../project-list/project-list.html',
+  styleUrl: '../project-list/project-list.scss',
 })
-export class ProjectsReservedPage {}
+export class ProjectsReservedPage extends ProjectListPage {
+  protected readonly member = RESERVED_LIST;
+}

@@ -1,0 +1,259 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, logIn, storedValue, test, workers, pushRegistration } from './app';
+
+const { lotte, daan } = workers;
+const SENT = "Uren verstuurd. Zie 'ingevuld'";
+
+/** Opens the to-do list from the home screen and gives the card of the named job. */
+async function openTodo(page: Page): Promise<Locator> {
+  await activePage(page).getByText('MIJN UREN').click();
+  await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+  return activePage(page);
+}
+
+const card = (list: Locator, job: string) =>
+  list.locator('app-hours-card').filter({ hasText: job });
+
+async function openEditor(page: Page, job: string): Promise<Locator> {
+  const list = await openTodo(page);
+  await card(list, job).getByRole('button', { name: 'Uren opgeven' }).click();
+  const editor = activePage(page);
+  await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+  await expect(editor.locator('.block-card .card-body').first()).toBeVisible();
+  return editor;
+}
+
+const row = (block: Locator, name: string) => block.locator(`.row.${name}`);
+const value = (block: Locator, name: string) => row(block, name).locator('.value');
+
+/** Chooses a time in a block's time picker, the way a worker does: hour, minute, "Gereed". */
+async function pickTime(page: Page, block: Locator, field: string, time: string): Promise<void> {
+  await row(block, field).click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  const [hours, minutes] = time.split(':');
+  const columns = picker.locator('ion-picker-column');
+  for (const [column, text] of [
+    [0, hours],
+    [1, minutes],
+  ] as const) {
+    const wheel = columns.nth(column);
+    await wheel
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
+    // The wheel scrolls to the option it was given; it holds the value once it has come to rest.
+    await expect
+      .poll(() => wheel.evaluate((c) => (c as HTMLElement & { value: unknown }).value))
+      .toBe(Number(text));
+    await expect(wheel.locator('.option-active')).toHaveText(text);
+  }
+  await picker.getByRole('button', { name: 'Gereed' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(value(block, field)).toHaveText(time);
+}
+
+/** Chooses the day of another block's date ("vrijdag 11 december 2026") in the date picker. */
+async function pickDateOf(page: Page, block: Locator, shown: string): Promise<void> {
+  await row(block, 'date').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  const day = Number(shown.split(' ')[1]);
+  await picker
+    .locator(`.calendar-month-grid button.calendar-day[data-day="${day}"]:not([disabled])`)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await picker.getByRole('button', { name: 'Gereed' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(value(block, 'date')).toHaveText(shown);
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test.describe('hours', () => {
+  test('fill in a block and an overnight one, save both, send them off and find them filled in', async ({
+    page,
+  }) => {
+    await logIn(page, lotte);
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/api\/hours\/function\/\d+\/update$/.test(r.url()))
+        saves.push(r.url());
+    });
+
+    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    const first = editor.locator('.block-card').first();
+    await pickTime(page, first, 'work_start_time', '09:00');
+    await pickTime(page, first, 'work_end_time', '17:30');
+    await pickTime(page, first, 'pause', '00:30');
+    await expect(first.locator('.worked')).toHaveText('Uren: 08:00');
+    await first.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    const second = editor.locator('.block-card').nth(1);
+    await expect(second.locator('.worked')).toHaveText('Uren:');
+    await expect(value(second, 'date')).toHaveText('Select Date');
+    await expect(value(second, 'work_start_time')).toHaveText('--:--');
+    await pickDateOf(page, second, (await value(first, 'date').textContent())!.trim());
+    await pickTime(page, second, 'work_start_time', '22:00');
+    await pickTime(page, second, 'work_end_time', '06:00');
+    await expect(second.locator('.worked')).toHaveText('Uren: 08:00');
+    await second.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen').last()).toBeVisible();
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toMatch(/\/hours\/function\/0\/update$/);
+
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    const list = activePage(page);
+    await expect(list.locator('ion-title')).toHaveText('Openstaande uren');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const job = card(list, 'Kerstmarkt Dam');
+    await expect(job.locator('.total')).toHaveText('16:00');
+
+    saves.length = 0;
+    await job.getByRole('button', { name: 'Definitief indienen' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Stuur uren naar Dorva');
+    await alert.getByRole('button', { name: 'Oke' }).click();
+    await expect(job).toHaveCount(0);
+    await expect(toast(page, SENT)).toHaveCount(2);
+    expect(saves).toHaveLength(2);
+
+    await list.getByRole('button', { name: 'Ingevuld' }).click();
+    const done = activePage(page);
+    await expect(done.locator('ion-title')).toHaveText('Ingevulde uren');
+    const sent = card(done, 'Kerstmarkt Dam');
+    await expect(sent.locator('ion-card')).toHaveClass(/border-orange/);
+
+    await sent.getByRole('button', { name: 'Mijn ingevulde uren' }).click();
+    const view = activePage(page);
+    await expect(view.locator('ion-title')).toHaveText('Uren declaratie');
+    const blocks = view.locator('.block-card');
+    await expect(blocks).toHaveCount(2);
+    await expect(value(blocks.nth(0), 'work_start_time')).toHaveText('09:00');
+    await expect(value(blocks.nth(0), 'work_end_time')).toHaveText('17:30');
+    await expect(value(blocks.nth(0), 'pause')).toHaveText('00:30');
+    await expect(value(blocks.nth(1), 'work_start_time')).toHaveText('22:00');
+    await expect(value(blocks.nth(1), 'work_end_time')).toHaveText('06:00');
+    await expect(blocks.nth(0)).toHaveClass(/border-orange/);
+    await expect(view.getByRole('button', { name: 'Uren opslaan' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Uren toevoegen' })).toHaveCount(0);
+  });
+
+  test('a block with a start and no end cannot be sent', async ({ page }) => {
+    await logIn(page, lotte);
+    const list = await openTodo(page);
+    await card(list, 'Opening flagshipstore')
+      .getByRole('button', { name: 'Definitief indienen' })
+      .click();
+    await expect(toast(page, 'Je uren zijn nog niet ingevuld')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('leaving with unsaved changes asks first; leaving without changes does not', async ({
+    page,
+  }) => {
+    await logIn(page, daan);
+    let editor = await openEditor(page, 'Horecava RAI');
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await card(activePage(page), 'Horecava RAI')
+      .getByRole('button', { name: 'Uren opgeven' })
+      .click();
+    editor = activePage(page);
+    await expect(editor.locator('.block-card .card-body').first()).toBeVisible();
+    await pickTime(page, editor.locator('.block-card').first(), 'travel_time', '00:45');
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Wijzingen');
+    await expect(alert).toContainText('Je aanpassingen zijn nog niet opgeslagen. Toch doorgaan?');
+    await alert.getByRole('button', { name: 'Nee' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(activePage(page).locator('ion-title')).toHaveText('Uren declaratie');
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+  });
+
+  test('typed hours survive a reload as a draft, and saving them removes the draft', async ({
+    page,
+  }) => {
+    await logIn(page, daan);
+    let editor = await openEditor(page, 'Kerstmarkt Dam');
+    let block = editor.locator('.block-card').first();
+    await pickTime(page, block, 'work_end_time', '22:00');
+    await expect
+      .poll(() => storedValue(page, `hours_drafts_${daan.employeeId}`))
+      .toContain('22:00');
+
+    await page.reload();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+    editor = await openEditor(page, 'Kerstmarkt Dam');
+    block = editor.locator('.block-card').first();
+    await expect(editor.locator('.draft-note')).toContainText('nog niet zijn opgeslagen');
+    await expect(value(block, 'work_end_time')).toHaveText('22:00');
+
+    await block.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await expect(editor.locator('.draft-note')).toHaveCount(0);
+    await expect.poll(() => storedValue(page, `hours_drafts_${daan.employeeId}`)).toBe('');
+
+    await page.reload();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+    editor = await openEditor(page, 'Kerstmarkt Dam');
+    await expect(value(editor.locator('.block-card').first(), 'work_end_time')).toHaveText('22:00');
+    await expect(editor.locator('.draft-note')).toHaveCount(0);
+  });
+
+  test('a save that fails keeps the typed values, and a second save succeeds', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await logIn(page, daan);
+    const editor = await openEditor(page, 'Horecava RAI');
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    const block = editor.locator('.block-card').last();
+    await pickTime(page, block, 'work_start_time', '10:00');
+    await pickTime(page, block, 'work_end_time', '14:15');
+
+    await context.addCookies([
+      { name: 'demo_fault', value: '/api/hours/function/0/update', url: baseURL as string },
+    ]);
+    await block.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Er is iets misgegaan, probeer het later opnieuw.')).toBeVisible();
+    await expect(value(block, 'work_start_time')).toHaveText('10:00');
+    await expect(value(block, 'work_end_time')).toHaveText('14:15');
+
+    await context.clearCookies({ name: 'demo_fault' });
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith('/api/hours/function/0/update') && r.status() === 200,
+    );
+    await block.getByRole('button', { name: 'Uren opslaan' }).click();
+    await saved;
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a tapped reminder to send hours opens the to-do list', async ({ page }) => {
+    await logIn(page, daan);
+    const registration = await pushRegistration(page);
+    const response = await page.request.post('/demo/push/send', {
+      data: {
+        to: registration,
+        type: '_REMINDER_HOURS_NOT_SEND',
+        title: 'Uren',
+        message: 'Vergeet je uren niet',
+        foreground: false,
+      },
+    });
+    expect(await response.json()).toMatchObject({ delivered: 1 });
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-back-button')).toBeVisible();
+  });
+});

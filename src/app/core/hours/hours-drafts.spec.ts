@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStorage } from '../platform/fakes';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { HourRecord } from './hour-record';
+import { HoursDrafts, draftsKey } from './hours-drafts';
+
+const block = (id: number, pause: string): HourRecord => ({ id, status: '1', pause });
+
+function drafts(initial: Record<string, string> = {}) {
+  const storage = new FakeKeyValueStorage(initial);
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  return { store: TestBed.inject(HoursDrafts), storage };
+}
+
+describe('hours drafts on the phone', () => {
+  it('keeps a copy of the blocks per worker and per job', async () => {
+    const { store } = drafts();
+    const typed = block(11, '00:30');
+    await store.write(57, '506', [typed]);
+    typed.pause = '01:00';
+    await store.write(57, '509', [block(0, '00:15')]);
+    await store.write(570, '506', [block(21, '00:45')]);
+
+    expect((await store.read(57, '506'))?.blocks).toEqual([block(11, '00:30')]);
+    expect((await store.read(57, '509'))?.blocks).toEqual([block(0, '00:15')]);
+    expect((await store.read(570, '506'))?.blocks).toEqual([block(21, '00:45')]);
+    expect(await store.read(57, '510')).toBeNull();
+  });
+
+  it('runs changes in the order they were asked for, without waiting in between', async () => {
+    const { store, storage } = drafts();
+    void store.write(57, '506', [block(11, '00:30')]);
+    void store.write(57, '509', [block(12, '00:30')]);
+    void store.remove(57, '506');
+    await store.write(57, '509', [block(12, '00:45')]);
+
+    expect(await store.read(57, '506')).toBeNull();
+    expect((await store.read(57, '509'))?.blocks).toEqual([block(12, '00:45')]);
+    expect(Object.keys(JSON.parse(storage.values.get(draftsKey(57))!))).toEqual(['509']);
+  });
+
+  it('writes "" once a worker has no drafts left, and an empty list removes a job\'s draft', async () => {
+    const { store, storage } = drafts();
+    await store.write(57, '506', [block(11, '00:30')]);
+    await store.write(57, '506', []);
+    expect(storage.values.get(draftsKey(57))).toBe('');
+  });
+
+  it('forgets all drafts of one worker and only hers', async () => {
+    const { store } = drafts();
+    await store.write(57, '506', [block(11, '00:30')]);
+    await store.write(57, '509', [block(12, '00:30')]);
+    await store.write(570, '506', [block(21, '00:45')]);
+    await store.removeAll(57);
+
+    expect(await store.read(57, '506')).toBeNull();
+    expect(await store.read(57, '509')).toBeNull();
+    expect(await store.read(570, '506')).not.toBeNull();
+  });
+
+  it.each([['not json'], ['[1,2]'], ['"text"'], ['{"506":{"blocks":"x"}}']])(
+    'reads a stored %j as no draft and can write over it',
+    async (text) => {
+      const { store } = drafts({ [draftsKey(57)]: text });
+      expect(await store.read(57, '506')).toBeNull();
+      await store.write(57, '509', [block(12, '00:30')]);
+      expect((await store.read(57, '509'))?.blocks).toEqual([block(12, '00:30')]);
+    },
+  );
+});

@@ -1,0 +1,120 @@
+import { HourRecord, HoursJob } from './hour-record';
+import { checkWorktimes, loadBlocks } from './load-conversion';
+
+function wire(fields: Partial<HourRecord> = {}): HourRecord {
+  return {
+    id: 11,
+    status: '1',
+    work_start_date: '2018-05-02',
+    work_start_time: '09:00',
+    work_end_time: '17:30',
+    work_start: '',
+    work_end: '',
+    pause: 30,
+    travel_time: 45,
+    travel_declare: 0,
+    bycar: 0,
+    ...fields,
+  };
+}
+
+function loaded(...hours: HourRecord[]): HoursJob {
+  const job: HoursJob = {
+    project: {
+      id: 306,
+      name: 'Horecava RAI',
+      start_time: '2018-05-01 09:00:00',
+      end_time: '2018-05-02 18:00:00',
+    },
+    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
+    hours,
+  };
+  loadBlocks(job);
+  return job;
+}
+
+describe('loading blocks into the editor', () => {
+  it('turns a block into screen form: durations, flags, limits and worked hours', () => {
+    const [block] = loaded(wire({ travel_declare: '1', bycar: '2' })).hours!;
+    expect(block).toMatchObject({
+      pause: '00:30',
+      travel_time: '00:45',
+      travel_declare: true,
+      bycarArray: { nvt: true, heen: false, terug: true },
+      bycar: '2',
+      total: '08:30',
+      workedHours: '08:00',
+    });
+    expect(typeof block.cal_start_time).toBe('string');
+    expect(typeof block.cal_end_time).toBe('string');
+  });
+
+  it.each([
+    [90, '01:30'],
+    ['90', '01:30'],
+    [0, '00:00'],
+    ['0', '00:00'],
+    [null, '00:00'],
+    ['', '00:00'],
+    [undefined, '00:00'],
+  ])('a break of %j shows as %j', (pause, text) => {
+    const [block] = loaded(wire({ pause, travel_time: pause })).hours!;
+    expect([block.pause, block.travel_time]).toEqual([text, text]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['0', false],
+    [0, false],
+    [null, false],
+    [2, false],
+  ])('travel_declare %j loads as %j', (received, declared) => {
+    expect(loaded(wire({ travel_declare: received })).hours![0].travel_declare).toBe(declared);
+  });
+
+  it.each([['0000-00-00'], [''], [null], [undefined]])(
+    "shows the job's first day for a block dated %j, and counts its times on that day",
+    (date) => {
+      const [block] = loaded(wire({ work_start_date: date })).hours!;
+      expect(block.work_start_date).toBe('2018-05-01');
+      expect(block.workedHours).toBe('08:00');
+    },
+  );
+
+  it('keeps a block with a start and no end at 00:00 worked, and its end empty', () => {
+    const [block] = loaded(wire({ work_end_time: '', pause: 30 })).hours!;
+    expect(block.work_end_time).toBe('');
+    expect(block.total).toBe('00:00');
+    expect(block.workedHours).toBe('-00:30');
+  });
+
+  it('computes the job total as it goes, so a later break of null leaves the earlier total', () => {
+    const both = loaded(
+      wire(),
+      wire({ id: 12, work_start_time: '22:00', work_end_time: '06:00', pause: 15 }),
+    );
+    expect(both.totalHours).toBe('15:45');
+
+    const withNull: HoursJob = {
+      ...loaded(),
+      totalHours: '07:00',
+      hours: [wire(), wire({ id: 12, pause: null })],
+    };
+    loadBlocks(withNull);
+    expect(withNull.totalHours).toBe('07:00');
+    expect(withNull.hours![1].pause).toBe('00:00');
+  });
+
+  it.each([
+    ['a start and no end at all', { work_start: '2018-05-02 09:00:00' }, '2018-05-02 09:00:00'],
+    ['a start and an end of null', { work_start: 'x', work_end: null }, 'x'],
+    ['a start and an empty end', { work_start: 'x', work_end: '' }, ''],
+    ['no start', { work_start: '' }, undefined],
+  ])('checkWorktimes with %s leaves work_end %j', (_case, fields, end) => {
+    const block: HourRecord = { id: 1, status: 1, ...fields };
+    checkWorktimes(block);
+    expect(block.work_end).toBe(end);
+  });
+});

@@ -1,0 +1,57 @@
+import { newBlock } from './new-block';
+import { HourRecord } from './hour-record';
+
+describe('a new block', () => {
+  const first: HourRecord = {
+    id: 17,
+    status: '2',
+    project_id: 306,
+    function_id: 506,
+    employee_id: 57,
+    function_name: 'Standhostess',
+    name: 'Horecava RAI',
+    firstname: 'Sanne',
+    lastname: 'de Vries',
+    start_time: '2018-05-01 09:00:00',
+    end_time: '2018-05-02 18:00:00',
+    cal_start_time: '2018-04-30',
+    cal_end_time: '2018-05-03',
+    work_start_date: '2018-05-01',
+    work_start_time: '09:00',
+    work_end_time: '17:30',
+    workedHours: '08:00',
+    pause: '00:30',
+    other: '12,50',
+    bycarArray: { nvt: true, heen: true, terug: false },
+  };
+
+  it('takes the job and limits of the first block and nothing the worker entered', () => {
+    expect(newBlock(first)).toEqual({
+      id: 0,
+      status: '1',
+      bycar: 0,
+      other: 0,
+      ovchip: 0,
+      pause: 0,
+      total: 0,
+      travel_declare: 0,
+      travel_time: 0,
+      work_start: '',
+      work_end: '',
+      work_start_ts: 0,
+      work_end_ts: 0,
+      bycarArray: { nvt: false, heen: false, terug: false },
+      project_id: 306,
+      function_id: 506,
+      employee_id: 57,
+      function_name: 'Standhostess',
+      name: 'Horecava RAI',
+      firstname: 'Sanne',
+      lastname: 'de Vries',
+      start_time: '2018-05-01 09:00:00',
+      end_time: '2018-05-02 18:00:00',
+      cal_start_time: '2018-04-30',
+      cal_end_time: '2018-05-03',
+    });
+  });
+});

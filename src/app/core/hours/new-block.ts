@@ -1,0 +1,44 @@
+import { HOUR_STATUS_OPEN } from './hour-status';
+import { HourRecord } from './hour-record';
+
+/** What a new block takes over from the job's first block. */
+const COPIED = [
+  'cal_start_time',
+  'cal_end_time',
+  'employee_id',
+  'end_time',
+  'firstname',
+  'function_id',
+  'function_name',
+  'lastname',
+  'name',
+  'project_id',
+  'start_time',
+] as const;
+
+/**
+ * The block "+" appends: unsaved (id 0), open, everything zero or empty, the job's identifiers and
+ * picker limits copied from a copy of the first block. It has no date, times or worked hours yet.
+ */
+export function newBlock(first: HourRecord): HourRecord {
+  const copy = structuredClone(first);
+  const block: HourRecord = {
+    id: 0,
+    status: HOUR_STATUS_OPEN,
+    bycar: 0,
+    other: 0,
+    ovchip: 0,
+    pause: 0,
+    total: 0,
+    travel_declare: 0,
+    travel_time: 0,
+    work_start: '',
+    work_end: '',
+    work_start_ts: 0,
+    work_end_ts: 0,
+    bycarArray: { nvt: false, heen: false, terug: false },
+  };
+  for (const field of COPIED)
+    if (field in copy) (block as Record<string, unknown>)[field] = copy[field];
+  return block;
+}

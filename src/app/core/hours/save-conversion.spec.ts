@@ -1,0 +1,113 @@
+import { HourRecord, HoursJob } from './hour-record';
+import { loadBlocks } from './load-conversion';
+import { newBlock } from './new-block';
+import { editorSaveCopy, sendOffConversion } from './save-conversion';
+
+function screen(fields: Partial<HourRecord> = {}): HourRecord {
+  return {
+    id: 11,
+    status: '1',
+    work_start_date: '2018-05-01',
+    work_start_time: '09:00',
+    work_end_time: '17:30',
+    work_start_ts: 1525158000,
+    work_end_ts: 1525188600,
+    pause: '01:30',
+    travel_time: '00:45',
+    travel_declare: true,
+    bycar: 3,
+    bycarArray: { nvt: true, heen: true, terug: true },
+    other: '12,50',
+    total: '08:30',
+    workedHours: '07:00',
+    ...fields,
+  };
+}
+
+describe("the editor's save copy", () => {
+  it('sends minutes, keeps everything else as held and leaves the block on screen as it was', () => {
+    const block = screen();
+    const before = structuredClone(block);
+    expect(editorSaveCopy(block)).toEqual({
+      ...before,
+      pause: 90,
+      travel_time: 45,
+      bycarArray: [],
+    });
+    expect(block).toEqual(before);
+  });
+
+  it.each([
+    ['"00:00"', '00:00', 0],
+    ['the untouched 0 of a new block', 0, null],
+    ['an empty text', '', null],
+    ['nothing', undefined, null],
+    ['a text without minutes', 'abc', null],
+  ])('sends a break of %s as %j', (_case, pause, sent) => {
+    expect(editorSaveCopy(screen({ pause, travel_time: pause }))).toMatchObject({
+      pause: sent,
+      travel_time: sent,
+    });
+  });
+
+  it('sends a new block without the fields it does not have, and an empty end time as empty', () => {
+    const fresh = newBlock(screen());
+    const copy = editorSaveCopy({ ...fresh, work_start_time: '09:00', work_end_time: '' });
+    expect(copy).not.toHaveProperty('work_start_date');
+    expect(copy).toMatchObject({
+      id: 0,
+      status: '1',
+      work_end_time: '',
+      travel_declare: 0,
+      pause: null,
+    });
+  });
+
+  it('sends a break of 90 minutes back as 90 after loading', () => {
+    const job: HoursJob = {
+      project: {
+        id: 1,
+        name: 'x',
+        start_time: '2018-05-01 09:00:00',
+        end_time: '2018-05-01 18:00:00',
+      },
+      function: { f_id: 1, name: 'y', status: 4, function_id: 506, employee_id: 57 },
+      hours: [{ id: 11, status: 1, pause: 90, travel_time: null, travel_declare: '1' }],
+    };
+    loadBlocks(job);
+    expect(editorSaveCopy(job.hours![0])).toMatchObject({
+      pause: 90,
+      travel_time: 0,
+      travel_declare: true,
+    });
+  });
+});
+
+describe('the send-off conversion', () => {
+  it('marks the block sent and copies the time stamps, in place', () => {
+    const block = screen({ work_start: '', work_end: '' });
+    sendOffConversion(block);
+    expect(block).toMatchObject({
+      status: 2,
+      work_start: 1525158000,
+      work_end: 1525188600,
+      pause: 90,
+      travel_time: 45,
+      total: '08:30',
+    });
+  });
+
+  it.each([
+    ['minutes from a block never opened in the editor', 30, 30],
+    ['minutes as a digit text', '30', '30'],
+    ['a duration text', '00:30', 30],
+    ['"00:00"', '00:00', 0],
+    ['null', null, null],
+    ['zero', 0, null],
+    ['an empty text', '', null],
+  ])('sends a break of %s as %j', (_case, pause, sent) => {
+    const block = screen({ pause, travel_time: pause });
+    sendOffConversion(block);
+    expect([block.pause, block.travel_time]).toEqual([sent, sent]);
+  });
+});

@@ -1,0 +1,23 @@
+import { formatDate } from '@angular/common';
+import { DATE_PATTERN, TIME_PATTERN, setDate } from '../display/server-date';
+import { Project } from './project-assignment';
+
+export type PeriodPart = 'dates' | 'times';
+
+function formatted(text: string, pattern: string, locale: string): string {
+  const date = setDate(text);
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, pattern, locale);
+}
+
+/**
+ * When a job runs, as the cards and the detail screen write it: its start and end date (or clock
+ * time) joined by " / ", read from the server's texts as written, whatever the phone's time zone.
+ */
+export function jobPeriod(
+  project: Pick<Project, 'start_time' | 'end_time'>,
+  part: PeriodPart,
+  locale: string,
+): string {
+  const pattern = part === 'dates' ? DATE_PATTERN : TIME_PATTERN;
+  return `${formatted(project.start_time, pattern, locale)} / ${formatted(project.end_time, pattern, locale)}`;
+}

@@ -1,0 +1,76 @@
+import { verifyRequests } from '../../core/session/page-test-bed';
+import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { ChatHomePage } from './chat-home';
+
+const rooms = {
+  '306': { title: '2412 Horecava RAI', members: { '57': true, '61 Daan Visser': 2 }, chats: {} },
+  '308': { title: '2445 Fietsbeurs', members: { '57 Sanne de Vries': 3 }, chats: {} },
+  '312': { members: { '57': 0 } },
+  '313': { title: '2420 ', members: { '57': 1 } },
+  '316': { title: '2450 Receptie', members: { '570': 1 } },
+  '320': { title: '<b>Vet</b>', members: { '57 Sanne de Vries': 0 } },
+};
+
+function openList() {
+  const screen = openChatScreen(ChatHomePage);
+  const items = () =>
+    screen.query('ion-item.room').map((item) => ({
+      title: item.querySelector('.room-title')?.textContent,
+      badge: item.querySelector('.unread')?.textContent?.trim(),
+    }));
+  return { ...screen, items };
+}
+
+describe('ChatHomePage', () => {
+  afterEach(() => verifyRequests());
+
+  it("lists the worker's rooms with titles without leading numbers and red badges above 0", () => {
+    const screen = openList();
+    expect([...screen.database.watchers.keys()]).toEqual(['chatrooms']);
+    screen.deliver('chatrooms', rooms);
+    expect(screen.items()).toEqual([
+      { title: 'Horecava RAI', badge: undefined },
+      { title: 'Fietsbeurs', badge: '3' },
+      { title: 'unkown', badge: undefined },
+      { title: '', badge: '1' },
+      { title: '<b>Vet</b>', badge: undefined },
+    ]);
+    expect(screen.element.querySelector('ion-list b')).toBeNull();
+    expect(screen.element.querySelector('ion-title')?.textContent).toBe('Chats');
+  });
+
+  it('replaces the list on every delivery', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', rooms);
+    screen.deliver('chatrooms', { '308': { title: '2445 Fietsbeurs', members: { '57': 5 } } });
+    expect(screen.items()).toEqual([{ title: 'Fietsbeurs', badge: '5' }]);
+    screen.deliver('chatrooms', null);
+    expect(screen.items()).toEqual([]);
+  });
+
+  it('opens a room with its stored title and the member key found for the worker', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', rooms);
+    screen.query('ion-item.room')[1].click();
+    screen.query('ion-item.room')[2].click();
+    expect(screen.navigation.calls).toEqual([
+      [
+        'push',
+        'ChatRoomPage',
+        { key: '308', title: '2445 Fietsbeurs', userID: 57, usersKey: '57 Sanne de Vries' },
+      ],
+      ['push', 'ChatRoomPage', { key: '312', title: undefined, userID: 57, usersKey: '57' }],
+    ]);
+  });
+
+  it('ends its subscription when it closes', () => {
+    const screen = openList();
+    screen.fixture.destroy();
+    expect(screen.database.isWatched('chatrooms')).toBe(false);
+  });
+
+  it('without a held employee record, subscribes to nothing', () => {
+    const screen = openChatScreen(ChatHomePage, { employee: null });
+    expect(screen.database.watchers.size).toBe(0);
+  });
+});

@@ -1,0 +1,329 @@
+import { TestBed } from '@angular/core/testing';
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import { verifyRequests } from '../../core/session/page-test-bed';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { ChatRoomPage } from './chat-room';
+
+registerLocaleData(localeNl);
+
+const fromList = {
+  key: '306',
+  title: '2412 Horecava RAI',
+  userID: 57,
+  usersKey: '57 Sanne de Vries',
+};
+const chatsPath = 'chatrooms/306/chats';
+const membersPath = 'chatrooms/306/members';
+
+const conversation = {
+  '-A1': {
+    type: 'join',
+    user: '57 Sanne de Vries',
+    userID: 57,
+    message: 'Sanne de Vries is toegevoegd aan de chat',
+    sendDate: 'Mon Dec 21 2026 10:00:00 GMT+0100 (Central European Standard Time)',
+  },
+  '-A2': {
+    type: 'message',
+    user: '61 Daan Visser',
+    userID: 61,
+    message: 'Wie neemt de trein?',
+    sendDate: 'Mon Dec 21 2026 10:05:00 GMT+0100',
+  },
+  // Written by a phone whose clock ran behind: shown in key order all the same.
+  '-A3': {
+    type: 'message',
+    user: '57 Sanne de Vries',
+    userID: '57',
+    message: 'Ik!',
+    sendDate: 'Mon Dec 21 2026 09:00:00 GMT+0100',
+  },
+  '-A4': {
+    type: 'exit',
+    user: '62 Anna Smit',
+    userID: 62,
+    message: 'Anna Smit heeft de chat verlaten',
+  },
+};
+
+function openRoom(params: Record<string, unknown> = fromList) {
+  const screen = openChatScreen(ChatRoomPage, { params });
+  const members = (value: unknown) => screen.deliver(membersPath, value);
+  return { ...screen, members };
+}
+
+describe('ChatRoomPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 22, 12, 0, 0)); // a Tuesday, office hours
+  });
+  afterEach(() => {
+    verifyRequests();
+    vi.useRealTimers();
+  });
+
+  it('opens in order: badge reset, then the messages and the members of the room', () => {
+    const { globalvar, database, element } = openRoom();
+    expect(globalvar.badges.Chats['306']).toBe(0);
+    expect([...database.watchers.keys()]).toEqual([chatsPath, membersPath]);
+    expect(element.querySelector('ion-title')?.textContent).toBe('2412 Horecava RAI');
+  });
+
+  it('shows status lines, own and others’ messages in key order, names without leading digits', () => {
+    const screen = openRoom();
+    screen.deliver(chatsPath, conversation);
+    expect(screen.rows()).toEqual([
+      {
+        kind: 'status',
+        name: undefined,
+        date: '21 december 2026 10:00',
+        text: 'Sanne de Vries is toegevoegd aan de chat',
+        state: undefined,
+      },
+      {
+        kind: 'other',
+        name: 'Daan Visser',
+        date: '21 december 2026 10:05',
+        text: 'Wie neemt de trein?',
+        state: undefined,
+      },
+      { kind: 'own', name: 'Ik', date: '21 december 2026 09:00', text: 'Ik!', state: 'sent' },
+      {
+        kind: 'status',
+        name: undefined,
+        date: '',
+        text: 'Anna Smit heeft de chat verlaten',
+        state: undefined,
+      },
+    ]);
+  });
+
+  it('shows texts, names and titles as text, never as markup', () => {
+    const screen = openRoom({ ...fromList, title: '<i>2412</i> Horecava' });
+    screen.deliver(chatsPath, {
+      '-A1': { user: '61 <b>Daan</b>', userID: 61, message: '<img src=x onerror="alert(1)">hoi' },
+    });
+    expect(screen.element.querySelector('ion-title')?.textContent).toBe('<i>2412</i> Horecava');
+    expect(screen.rows()[0]).toMatchObject({
+      name: '<b>Daan</b>',
+      text: '<img src=x onerror="alert(1)">hoi',
+    });
+    expect(
+      screen.element.querySelector('.message-list img, .message-list b, ion-title i'),
+    ).toBeNull();
+  });
+
+  it('1000 ms after every delivery scrolls down in 300 ms, resets the counter under usersKey and checks the time', async () => {
+    const { deliver, scroller, database, globalvar } = openRoom();
+    deliver(chatsPath, conversation);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(scroller.scrollToBottom).not.toHaveBeenCalled();
+    expect(database.setValues).toEqual([]);
+
+    vi.setSystemTime(new Date(2026, 11, 26, 12, 0, 0)); // Saturday by the time the step runs
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scroller.scrollToBottom).toHaveBeenCalledWith(300);
+    expect(database.setValues).toEqual([
+      { path: 'chatrooms/306/members/57 Sanne de Vries', value: 0 },
+    ]);
+    expect(globalvar.officeAFK).toBe(true);
+
+    deliver(chatsPath, conversation);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(database.setValues).toHaveLength(2);
+  });
+
+  it('resets whatever member key it was opened with, such as the bare id from a push notice', async () => {
+    const { deliver, database, element } = openRoom({
+      key: 306,
+      title: 'Nieuw bericht',
+      userID: 57,
+      usersKey: 57,
+    });
+    deliver(chatsPath, {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(database.setValues).toEqual([{ path: 'chatrooms/306/members/57', value: 0 }]);
+    expect(element.querySelector('ion-title')?.textContent).toBe('Nieuw bericht');
+  });
+
+  it('after closing, hears nothing more and a pending step does nothing', async () => {
+    const { fixture, deliver, database, scroller } = openRoom();
+    deliver(chatsPath, conversation);
+    fixture.destroy();
+    expect(database.watchers.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(scroller.scrollToBottom).not.toHaveBeenCalled();
+    expect(database.setValues).toEqual([]);
+  });
+
+  describe('membership', () => {
+    it.each([
+      ['the nickname form', { '57 Sanne de Vries': 0, '61': 1 }],
+      ['the bare id', { '57': true }],
+    ])('stays open while the worker is a member by %s', (_form, members) => {
+      const screen = openRoom();
+      screen.members(members);
+      expect(screen.navigation.calls).toEqual([]);
+      expect(screen.log.info).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['another worker only', { '570': 0, '570 Lotte Bakker': 1 }],
+      ['no members node', null],
+    ])('closes once, with "goback" in the log, when the room has %s', async (_case, members) => {
+      const screen = openRoom();
+      screen.navigation.active = 'ChatRoomPage';
+      screen.deliver(chatsPath, conversation);
+      screen.members(members);
+      screen.members(members);
+      expect(screen.log.info).toHaveBeenCalledExactlyOnceWith('goback');
+      expect(screen.navigation.calls).toEqual([['pop']]);
+      // It stops at once: no counter reset recreates the member it no longer is.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(screen.database.setValues).toEqual([]);
+      expect(screen.database.watchers.size).toBe(0);
+    });
+
+    it('does not pop the team screen that covers it, but closes when shown again', () => {
+      const screen = openRoom();
+      screen.navigation.active = 'ProjectCollegaePage';
+      screen.members({ '61': 0 });
+      expect(screen.navigation.calls).toEqual([]);
+      screen.page.ionViewWillEnter();
+      expect(screen.navigation.calls).toEqual([['pop']]);
+    });
+  });
+
+  it('opens the team screen with only the project id of the room key', () => {
+    const screen = openRoom({ ...fromList, key: '306 VIP' });
+    (screen.element.querySelector('.team-button') as HTMLElement).click();
+    expect(screen.navigation.calls).toEqual([
+      ['push', 'ProjectCollegaePage', { project: { project: { id: '306' } } }],
+    ]);
+  });
+
+  describe('sending', () => {
+    it.each(['', ' '])('sends nothing for %j', async (text) => {
+      const screen = openRoom();
+      screen.type(text);
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.database.added).toEqual([]);
+    });
+
+    it('writes the message, empties the field once queued and reports it to the server', async () => {
+      const screen = openRoom();
+      screen.type('  Tot zo!');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.database.added.map(({ path, value }) => ({ path, value }))).toEqual([
+        {
+          path: chatsPath,
+          value: {
+            type: 'message',
+            user: '57 Sanne de Vries',
+            userID: 57,
+            message: '  Tot zo!',
+            sendDate: 'Tue Dec 22 2026 12:00:00 GMT+0100 (Central European Standard Time)',
+          },
+        },
+      ]);
+      expect(screen.thread?.data.message).toBe('');
+      const report = screen.http.expectOne(screen.address('Chat'));
+      expect(JSON.parse(report.request.body)).toEqual({
+        sender: 57,
+        project_id: '306',
+        project_title: '2412 Horecava RAI',
+        message: '  Tot zo!',
+        HTTP_X_AUTHORIZATION: null,
+      });
+      report.flush({ message: 'Verstuurd' });
+      expect(screen.toasts.failure).not.toHaveBeenCalled();
+    });
+
+    it('a room without a title reports no project title', async () => {
+      const screen = openRoom({ ...fromList, title: undefined });
+      screen.type('Hoi');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      const report = screen.http.expectOne(screen.address('Chat'));
+      expect('project_title' in JSON.parse(report.request.body)).toBe(false);
+      report.flush({});
+    });
+
+    it('shows the failed report in a toast and keeps the message', async () => {
+      const screen = openRoom();
+      screen.type('Hoi');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http
+        .expectOne(screen.address('Chat'))
+        .flush({ message: 'kapot' }, { status: 500, statusText: 'Server Error' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.toasts.failure).toHaveBeenCalledWith(
+        expect.objectContaining({ notify: 'Er is iets misgegaan, probeer het later opnieuw.' }),
+      );
+      expect(screen.database.added).toHaveLength(1);
+    });
+
+    it('keeps the text and reports nothing when the message could not be queued', async () => {
+      const screen = openRoom();
+      screen.database.refuseAdds = new Error('the chat database is not initialised');
+      screen.type('Hoi');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.thread?.data.message).toBe('Hoi');
+    });
+
+    it('shows its own message as sending, waiting without a connection, then sent', async () => {
+      const screen = openRoom();
+      screen.type('Hoi');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectOne(screen.address('Chat')).flush({});
+      const [write] = screen.database.added;
+      const delivered = { [write.key]: write.value };
+      screen.deliver(chatsPath, delivered);
+      expect(screen.rows().map((row) => row.state)).toEqual(['sending']);
+
+      screen.database.setConnected(false);
+      screen.fixture.detectChanges();
+      expect(screen.rows()[0].state).toBe('waiting');
+      expect(screen.query('.send-state')[0].textContent).toContain('Wacht op verbinding');
+
+      screen.database.setConnected(true);
+      write.acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.fixture.detectChanges();
+      expect(screen.rows()[0].state).toBe('sent');
+    });
+
+    it('keeps a message the database refused in the conversation, marked as not sent', async () => {
+      const screen = openRoom();
+      screen.deliver(chatsPath, conversation);
+      screen.type('Mag ik later komen?');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectOne(screen.address('Chat')).flush({});
+      const [write] = screen.database.added;
+      write.refuse();
+      screen.deliver(chatsPath, conversation); // the client took it back out
+      await vi.advanceTimersByTimeAsync(0);
+      screen.fixture.detectChanges();
+      expect(screen.rows().at(-1)).toMatchObject({
+        kind: 'own',
+        text: 'Mag ik later komen?',
+        state: 'failed',
+      });
+      expect(screen.query('.send-state').at(-1)?.textContent).toContain('Niet verstuurd');
+    });
+  });
+
+  it('without a held employee record, subscribes to nothing and sends nothing', async () => {
+    const screen = openChatScreen(ChatRoomPage, { params: fromList, employee: null });
+    expect(screen.database.watchers.size).toBe(0);
+    expect(TestBed.inject(GlobalvarProvider).badges.Chats['306']).toBeUndefined();
+  });
+});

@@ -1,0 +1,100 @@
+// Opening a conversation screen in a unit test: the real chat data layer on the fake database,
+// the held employee record, the navigation parameters, and fakes for toasts, links and the log.
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { NavParams } from '../../core/navigation/page-name';
+import { FakeLinks, FakeRealtimeDatabase } from '../../core/platform/fakes';
+import { Links } from '../../core/platform/links';
+import { RealtimeDatabase } from '../../core/platform/realtime-database';
+import { EmployeeRecord } from '../../core/profile/employee';
+import { DiagnosticLog } from '../../core/session/diagnostic-log';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage } from '../../core/session/page-test-bed';
+import { FakeNavigation } from '../../core/session/session-test-bed';
+import { Toasts } from '../../shell/toasts';
+import { ChatThread } from './chat-thread';
+
+export const sanne: EmployeeRecord = { id: 57, firstname: 'Sanne', lastname: 'de Vries' };
+
+/** The navigation as a list of calls, handing the opened screen its parameters. */
+export class ChatNavigation extends FakeNavigation {
+  constructor(private readonly params: NavParams) {
+    super();
+  }
+
+  takeParams(): NavParams {
+    return this.params;
+  }
+}
+
+export interface ChatScreenOptions {
+  params?: NavParams;
+  employee?: EmployeeRecord | null;
+}
+
+export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
+  const database = new FakeRealtimeDatabase();
+  const navigation = new ChatNavigation(options.params ?? {});
+  const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
+  const links = new FakeLinks();
+  const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn() };
+  const opened = openPage(component, {
+    navigation,
+    providers: [
+      { provide: RealtimeDatabase, useValue: database },
+      { provide: Toasts, useValue: toasts },
+      { provide: Links, useValue: links },
+      { provide: DiagnosticLog, useValue: log },
+    ],
+    beforeCreate: () => {
+      TestBed.inject(GlobalvarProvider).dorvanelle_employee_info =
+        options.employee === undefined ? sanne : options.employee;
+    },
+  });
+  const { fixture, element } = opened;
+  const thread = fixture.debugElement.injector.get(ChatThread, null);
+  const scroller = { scrollToBottom: vi.fn().mockResolvedValue(undefined) };
+  thread?.attachScroller(scroller);
+  const query = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
+  return {
+    ...opened,
+    database,
+    navigation,
+    toasts,
+    links,
+    log,
+    thread,
+    scroller,
+    query,
+    /** The database delivers `value` at `path`; the screen redraws. */
+    deliver(path: string, value: unknown) {
+      database.deliver(path, value);
+      fixture.detectChanges();
+    },
+    /** The message rows as the worker reads them. */
+    rows() {
+      return query('.status-line, .bubble').map((row) => ({
+        kind: row.classList.contains('status-line')
+          ? 'status'
+          : row.classList.contains('own')
+            ? 'own'
+            : 'other',
+        name: row.querySelector('.name')?.textContent?.trim(),
+        date: row.querySelector('.date')?.textContent?.trim(),
+        text: row.querySelector('.text')?.textContent,
+        state: row.querySelector('.send-state')?.getAttribute('data-state') ?? undefined,
+      }));
+    },
+    /** Types into the message field, as the worker does. */
+    type(text: string) {
+      const input = element.querySelector('.message-input') as HTMLElement & { value: string };
+      input.value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.detectChanges();
+    },
+    tapSend() {
+      (element.querySelector('.send-button') as HTMLElement).click();
+    },
+  };
+}

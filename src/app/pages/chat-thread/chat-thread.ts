@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { ChatDatabase, Conversation } from '../../core/chat/chat-database';
+import {
+  ChatMessage,
+  MessageRow,
+  isSendable,
+  messageRow,
+  newMessage,
+} from '../../core/chat/chat-message';
+import { SendState } from '../../core/chat/send-state';
+import type { EmployeeId } from '../../core/profile/employee';
+
+/** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
+export const DELIVERY_SETTLE_MS = 1000;
+/** How long the scroll to the newest message takes. */
+export const SCROLL_MS = 300;
+
+/** The outgoing message as the input field edits it. */
+export interface OutgoingMessage {
+  type: 'message';
+  nickname: string;
+  message: string;
+  userID: EmployeeId;
+}
+
+/** What a conversation screen (project room, office chat) tells the shared thread. */
+export interface ThreadSettings {
+  conversation: Conversation;
+  /** The worker's nickname: the sender name written, and one half of the own-message test. */
+  nickname: string;
+  /** Compared with a message's `userID`, the other half of the own-message test. */
+  ownId: unknown;
+  /** The worker's employee id, written as the sender id. */
+  senderId: EmployeeId;
+  /** Runs 1000 ms after each delivery, while the screen is open, after the scroll. */
+  afterDelivery(): void;
+  /** Runs once a message has been queued, with its text. */
+  afterQueued(text: string): void;
+}
+
+export interface Scroller {
+  scrollToBottom(duration: number): Promise<void>;
+}
+
+/**
+ * One open conversation: its messages as delivered (with the worker's refused ones kept in
+ * place), the outgoing message, sending, and the wait-and-scroll after every delivery. Each
+ * conversation screen provides its own and ends it when it closes.
+ */
+@Injectable()
+export class ChatThread {
+  private readonly chat = inject(ChatDatabase);
+  private settings: ThreadSettings | null = null;
+  private readonly stops: (() => void)[] = [];
+  private scroller: Scroller | null = null;
+
+  /** The messages as the database delivered them last. */
+  chats: ChatMessage[] = [];
+  /** What the message area shows: the delivered messages and the worker's refused ones. */
+  shown: ChatMessage[] = [];
+  offStatus = false;
+  data: OutgoingMessage = { type: 'message', nickname: '', message: '', userID: '' };
+
+  open(settings: ThreadSettings): void {
+    this.settings = settings;
+    this.data = {
+      type: 'message',
+      nickname: settings.nickname,
+      message: '',
+      userID: settings.senderId,
+    };
+    this.stops.push(
+      this.chat.watchMessages(settings.conversation, (messages) => this.deliver(messages)),
+      this.chat.onSendStateChange(() => this.refreshShown()),
+    );
+  }
+
+  /** The message area registers itself here. */
+  attachScroller(scroller: Scroller): void {
+    this.scroller = scroller;
+  }
+
+  /** Ends the subscriptions; a 1000 ms step still pending then does nothing. */
+  close(): void {
+    this.offStatus = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  rowOf(message: ChatMessage): MessageRow {
+    return messageRow(message, this.settings?.nickname, this.settings?.ownId);
+  }
+
+  stateOf(message: ChatMessage): SendState {
+    return this.chat.sendStateOf(message);
+  }
+
+  /**
+   * Sends the outgoing message. Nothing happens for an empty text or one blank. The input field
+   * is emptied once the message is queued; when it could not be queued, the text stays.
+   */
+  async send(): Promise<void> {
+    const settings = this.settings;
+    if (!settings || this.offStatus) return;
+    this.data.nickname = settings.nickname;
+    const text = this.data.message;
+    if (!isSendable(text)) return;
+    const message = newMessage(settings.nickname, settings.senderId, text, new Date());
+    try {
+      await this.chat.send(settings.conversation, message);
+    } catch {
+      return;
+    }
+    if (this.data.message === text) this.data.message = '';
+    settings.afterQueued(text);
+  }
+
+  private deliver(messages: ChatMessage[]): void {
+    this.chats = messages;
+    this.refreshShown();
+    setTimeout(() => this.settle(), DELIVERY_SETTLE_MS);
+  }
+
+  private settle(): void {
+    if (this.offStatus || !this.settings) return;
+    void this.scroller?.scrollToBottom(SCROLL_MS);
+    this.settings.afterDelivery();
+  }
+
+  private refreshShown(): void {
+    if (this.settings) this.shown = this.chat.shownMessages(this.settings.conversation, this.chats);
+  }
+}

@@ -1,0 +1,493 @@
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import { LOCALE_ID } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/angular';
+import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { NavParams } from '../../core/navigation/page-name';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
+import {
+  DATE_PLACEHOLDER,
+  DRAFT_NOTE,
+  HoursDetailPage,
+  LEAVE_MESSAGE,
+  LEAVE_TITLE,
+  TIME_PLACEHOLDER,
+} from './hours-detail';
+
+registerLocaleData(localeNl);
+
+const DRAFTS = 'hours_drafts_57';
+
+function wire(fields: Partial<HourRecord> = {}): HourRecord {
+  return {
+    id: 31,
+    status: '1',
+    project_id: 306,
+    function_id: 506,
+    employee_id: 57,
+    function_name: 'Standhostess',
+    name: 'Horecava RAI',
+    work_start_date: '2018-05-01',
+    work_start_time: '09:00',
+    work_end_time: '17:30',
+    work_start: '',
+    work_end: '',
+    pause: 30,
+    travel_time: null,
+    travel_declare: 0,
+    bycar: 0,
+    other: '0',
+    ...fields,
+  };
+}
+
+function listJob(): HoursJob {
+  return {
+    project: {
+      id: 306,
+      name: 'Horecava RAI',
+      start_time: '2018-05-01 09:00:00',
+      end_time: '2018-05-02 18:00:00',
+    },
+    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
+    hours: [wire()],
+  };
+}
+
+/** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
+class EditorNavigation extends FakeNavigation {
+  constructor(private readonly params: NavParams) {
+    super();
+  }
+
+  takeParams(): NavParams {
+    return this.params;
+  }
+}
+
+interface Opening {
+  canEdit?: boolean;
+  storage?: FakeKeyValueStorage;
+  job?: HoursJob;
+}
+
+function openEditor({
+  canEdit = true,
+  storage = new FakeKeyValueStorage(),
+  job = listJob(),
+}: Opening = {}) {
+  const navigation = new EditorNavigation({ project: job, can_edit: canEdit, hours_status: 1 });
+  const overlays = new FakeOverlays();
+  const opened = openPage(HoursDetailPage, {
+    navigation,
+    overlays,
+    storage,
+    providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
+    beforeCreate: () => (TestBed.inject(GlobalvarProvider).dorvanelle_user = 57),
+  });
+  const { http, address, fixture, element } = opened;
+  const load = () => http.expectOne((r) => r.url === address('hours/function/506/57'));
+  /** Lets the storage's reads and writes (promises) finish, then renders. */
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+  };
+  const answer = async (blocks: HourRecord[]) => {
+    load().flush(blocks);
+    await settle();
+  };
+  const cards = () => Array.from(element.querySelectorAll('.block-card')) as HTMLElement[];
+  const text = (card: HTMLElement, selector: string) =>
+    card.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const saveRequest = (id: number | string) =>
+    http.expectOne(address(`hours/function/${id}/update`));
+  const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
+  const stored = () => JSON.parse(storage.values.get(DRAFTS) || '{}');
+  return {
+    ...opened,
+    settle,
+    job,
+    navigation,
+    overlays,
+    storage,
+    load,
+    answer,
+    cards,
+    text,
+    saveRequest,
+    toasts,
+    stored,
+  };
+}
+
+const press = (alert: { buttons?: (string | AlertButton)[] }, text: string) =>
+  (alert.buttons!.find((b) => typeof b !== 'string' && b.text === text) as AlertButton).handler?.(
+    undefined,
+  );
+
+describe('HoursDetailPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    verifyRequests();
+    vi.restoreAllMocks();
+  });
+
+  it("replaces the list's blocks with the server's and shows them in screen form, one card each", async () => {
+    const { answer, cards, text, job, element } = openEditor();
+    await answer([
+      wire({ travel_declare: '1', bycar: '1', other: '12,50' }),
+      wire({
+        id: 32,
+        status: '2',
+        work_start_date: '0000-00-00',
+        work_start_time: '22:00',
+        work_end_time: '06:00',
+        pause: 90,
+      }),
+    ]);
+
+    expect(job.hours).toHaveLength(2);
+    expect(element.querySelector('ion-title')?.textContent).toBe('Uren declaratie');
+    const [first, second] = cards();
+    expect(text(first, '.job')).toBe('Horecava RAI');
+    expect(text(first, '.function')).toBe('Standhostess');
+    expect(text(first, '.worked')).toBe('Uren: 08:00');
+    expect(text(first, '.date .value')).toBe('dinsdag 01 mei 2018');
+    expect(text(first, '.work_start_time .value')).toBe('09:00');
+    expect(text(first, '.pause .value')).toBe('00:30');
+    expect(text(first, '.travel_time .value')).toBe('00:00');
+    expect((first.querySelector('.nvt ion-checkbox') as HTMLIonCheckboxElement).checked).toBe(true);
+    expect((first.querySelector('.heen ion-checkbox') as HTMLIonCheckboxElement).checked).toBe(
+      true,
+    );
+    expect((first.querySelector('.other-input') as HTMLIonInputElement).value).toBe('12,50');
+    expect(first.className).not.toMatch(/border-(orange|green|red)/);
+    expect(text(second, '.worked')).toBe('Uren: 06:30');
+    expect(text(second, '.date .value')).toBe('dinsdag 01 mei 2018');
+    expect(second.querySelector('.costs')).toBeNull();
+    expect(second.className).toContain('border-orange');
+    expect(element.querySelectorAll('.save')).toHaveLength(2);
+    expect(element.querySelector('ion-button.add')).not.toBeNull();
+  });
+
+  it('opened read-only shows the values and offers no "+", no save and no touch', async () => {
+    const { answer, cards, element, page } = openEditor({ canEdit: false });
+    await answer([wire({ travel_declare: 1 }), wire({ id: 32 })]);
+
+    expect(element.querySelector('ion-button.add')).toBeNull();
+    expect(element.querySelector('.save')).toBeNull();
+    const [first, second] = cards();
+    expect((first.querySelector('.card-body') as HTMLElement & { inert: boolean }).inert).toBe(
+      true,
+    );
+    expect(first.querySelector('.costs')).not.toBeNull();
+    expect(second.querySelector('.costs')).toBeNull();
+    page.openPicker(page.projectInfo[0].hours![0], 'work_end_time');
+    page.toggleCosts(page.projectInfo[0].hours![1]);
+    expect(page.picker).toBeNull();
+    expect(page.projectInfo[0].hours![1].travel_declare).toBe(false);
+  });
+
+  it('recomputes "Uren: " when a time changes, not when the date does, and marks the screen changed', async () => {
+    const { answer, page, fixture, cards, text } = openEditor();
+    await answer([wire()]);
+    const block = page.projectInfo[0].hours![0];
+
+    page.picked({ block, field: 'work_start_date' }, '2018-05-02');
+    fixture.detectChanges();
+    expect(text(cards()[0], '.worked')).toBe('Uren: 08:00');
+    expect(page.page_changed).toBe(true);
+
+    page.picked({ block, field: 'work_end_time' }, '2018-05-02T18:15:00');
+    page.picked({ block, field: 'pause' }, '00:45');
+    fixture.detectChanges();
+    expect(block.work_end_time).toBe('18:15');
+    expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
+    expect(page.projectInfo[0].totalHours).toBe('08:30');
+  });
+
+  it('"+" adds an empty block copied from the first, without marking the screen changed', async () => {
+    const { answer, page, fixture, cards, text } = openEditor();
+    await answer([wire()]);
+    (fixture.nativeElement.querySelector('ion-button.add') as HTMLElement).click();
+    fixture.detectChanges();
+
+    const added = page.projectInfo[0].hours![1];
+    expect(added).toMatchObject({ id: 0, status: '1', function_id: 506, employee_id: 57 });
+    expect(page.page_changed).toBe(false);
+    const card = cards()[1];
+    expect(text(card, '.worked')).toBe('Uren:');
+    expect(text(card, '.date .value')).toBe(DATE_PLACEHOLDER);
+    expect(text(card, '.work_start_time .value')).toBe(TIME_PLACEHOLDER);
+    expect(text(card, '.pause .value')).toBe(TIME_PLACEHOLDER);
+
+    page.picked({ block: added, field: 'work_start_time' }, '10:00');
+    fixture.detectChanges();
+    expect(text(card, '.worked')).toBe('Uren: 00:00');
+  });
+
+  it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {
+    const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
+    await answer([wire()]);
+    page.addBlock();
+    const added = page.projectInfo[0].hours![1];
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
+    page.picked({ block: added, field: 'work_start_time' }, '22:00');
+    page.picked({ block: added, field: 'work_end_time' }, '06:00');
+    await settle();
+    expect(Object.keys(stored())).toEqual(['506']);
+
+    page.save(added);
+    const first = saveRequest(0);
+    expect(JSON.parse(first.request.body).hours).toMatchObject({
+      id: 0,
+      status: '1',
+      work_start_date: '2018-05-02',
+      work_start_time: '22:00',
+      work_end_time: '06:00',
+      pause: null,
+      travel_time: null,
+      total: '08:00',
+      workedHours: '08:00',
+      bycarArray: [],
+      travel_declare: 0,
+    });
+    expect(added.pause).toBe(0);
+    first.flush(wire({ id: 77 }));
+    await settle();
+
+    expect(added.id).toBe(77);
+    expect(page.page_changed).toBe(false);
+    expect(toasts()).toEqual([['Opgeslagen', 2000]]);
+    expect(stored()).toEqual({});
+
+    page.save(added);
+    saveRequest(77).flush(wire({ id: 77 }));
+  });
+
+  it('a failed save keeps everything typed and its draft, and the block saves again', async () => {
+    const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
+    await answer([wire()]);
+    const block = page.projectInfo[0].hours![0];
+    page.picked({ block, field: 'work_end_time' }, '18:00');
+    const typed = structuredClone(block);
+
+    page.save(block);
+    saveRequest(31).flush({ message: 'Storing' }, { status: 500, statusText: 'x' });
+    await settle();
+    expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+    expect(block).toEqual(typed);
+    expect(page.page_changed).toBe(true);
+    expect(stored()['506'].blocks).toMatchObject([{ id: 31, work_end_time: '18:00' }]);
+
+    page.save(block);
+    saveRequest(31).flush(wire({ work_end_time: '18:00' }));
+    await settle();
+    expect(stored()).toEqual({});
+  });
+
+  it('a change made while the save is on its way stays in the draft', async () => {
+    const { settle, answer, page, saveRequest, stored } = openEditor();
+    await answer([wire()]);
+    const block = page.projectInfo[0].hours![0];
+    page.picked({ block, field: 'work_end_time' }, '18:00');
+    page.save(block);
+    page.picked({ block, field: 'pause' }, '01:00');
+    saveRequest(31).flush(wire());
+    await settle();
+    expect(stored()['506'].blocks).toMatchObject([{ id: 31, pause: '01:00' }]);
+  });
+
+  it('after one of two changed blocks is saved, leaving asks nothing; the other stays in the draft', async () => {
+    const { settle, answer, page, saveRequest, stored, navigation, overlays } = openEditor();
+    await answer([wire(), wire({ id: 32 })]);
+    const [a, b] = page.projectInfo[0].hours!;
+    page.picked({ block: a, field: 'work_end_time' }, '18:00');
+    page.picked({ block: b, field: 'work_end_time' }, '19:00');
+    page.save(a);
+    saveRequest(31).flush(wire());
+    await settle();
+
+    expect(stored()['506'].blocks).toMatchObject([{ id: 32, work_end_time: '19:00' }]);
+    await page.leave();
+    expect(overlays.alerts).toEqual([]);
+    expect(navigation.calls).toEqual([['pop']]);
+  });
+
+  it('asks "Wijzingen" before leaving with unsaved changes; "Ja" leaves, "Nee" stays', async () => {
+    const { answer, page, navigation, overlays } = openEditor();
+    await answer([wire()]);
+    page.picked({ block: page.projectInfo[0].hours![0], field: 'travel_time' }, '00:30');
+
+    await page.leave();
+    expect(overlays.alerts).toHaveLength(1);
+    expect(overlays.alerts[0]).toMatchObject({ header: LEAVE_TITLE, message: LEAVE_MESSAGE });
+    press(overlays.alerts[0], 'Nee');
+    expect(navigation.calls).toEqual([]);
+    press(overlays.alerts[0], 'Ja');
+    expect(navigation.calls).toEqual([['pop']]);
+  });
+
+  it('opening and closing the costs does not count as a change', async () => {
+    const { answer, page, navigation, overlays, fixture, cards } = openEditor();
+    await answer([wire()]);
+    (cards()[0].querySelector('.costs-toggle') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(cards()[0].querySelector('.costs')).not.toBeNull();
+    expect(page.projectInfo[0].hours![0].travel_declare).toBe(true);
+
+    await page.leave();
+    expect(overlays.alerts).toEqual([]);
+    expect(navigation.calls).toEqual([['pop']]);
+  });
+
+  it.each([
+    [
+      '"Auto" off while "Heen" is on',
+      { nvt: true, heen: true, terug: false },
+      'nvt',
+      false,
+      { nvt: false, heen: false, terug: false },
+      0,
+    ],
+    [
+      '"Terug" on beside "Heen"',
+      { nvt: true, heen: true, terug: false },
+      'terug',
+      true,
+      { nvt: true, heen: true, terug: true },
+      3,
+    ],
+    [
+      '"Auto" on alone',
+      { nvt: false, heen: false, terug: false },
+      'nvt',
+      true,
+      { nvt: true, heen: false, terug: false },
+      0,
+    ],
+  ] as const)('car toggles: %s', async (_case, start, flag, on, flags, code) => {
+    const { answer, page, fixture, cards } = openEditor();
+    await answer([wire({ travel_declare: 1 })]);
+    const block = page.projectInfo[0].hours![0];
+    block.bycarArray = { ...start };
+    page.carChanged(block, flag, on);
+    fixture.detectChanges();
+
+    expect(block.bycarArray).toEqual(flags);
+    expect(block.bycar).toBe(code);
+    expect(page.page_changed).toBe(true);
+    const disabled = ['.heen', '.terug'].map(
+      (row) => (cards()[0].querySelector(`${row} ion-checkbox`) as HTMLIonCheckboxElement).disabled,
+    );
+    expect(disabled).toEqual([!flags.nvt, !flags.nvt]);
+  });
+
+  it('when the first load fails, shows the job without blocks and the failure text', async () => {
+    const { settle, load, element, toasts, page } = openEditor();
+    load().flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    await settle();
+
+    expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+    expect(element.querySelector('.job-only .job')?.textContent).toBe('Horecava RAI');
+    expect(element.querySelectorAll('.card-body')).toHaveLength(0);
+    expect(element.querySelector('ion-button.add')).toBeNull();
+    page.addBlock();
+    expect(page.projectInfo[0].hours).toHaveLength(1);
+  });
+
+  describe('drafts', () => {
+    function storedDraft(blocks: HourRecord[], worker = 57) {
+      return new FakeKeyValueStorage({
+        [`hours_drafts_${worker}`]: JSON.stringify({
+          '506': { blocks, writtenAt: '2018-05-01T20:00:00.000Z' },
+        }),
+      });
+    }
+
+    const typedBlock = (): HourRecord => ({
+      ...wire({ pause: '00:30', travel_time: '00:00', travel_declare: false }),
+      work_end_time: '18:30',
+      total: '09:30',
+      workedHours: '09:00',
+      bycarArray: { nvt: false, heen: false, terug: false },
+    });
+
+    it("shows an unsaved draft over the server's values, with a note, and leaving then asks", async () => {
+      const newOne = {
+        ...typedBlock(),
+        id: 0,
+        work_start_time: '22:00',
+        work_end_time: '06:00',
+        workedHours: '07:30',
+      };
+      const { answer, page, element, cards, text } = openEditor({
+        storage: storedDraft([typedBlock(), newOne]),
+      });
+      await answer([wire(), wire({ id: 32 })]);
+
+      expect(element.querySelector('.draft-note p')?.textContent).toBe(DRAFT_NOTE);
+      expect(cards().map((card) => text(card, '.worked'))).toEqual([
+        'Uren: 09:00',
+        'Uren: 08:00',
+        'Uren: 07:30',
+      ]);
+      expect(text(cards()[0], '.work_end_time .value')).toBe('18:30');
+      expect(page.page_changed).toBe(true);
+      expect(page.projectInfo[0].totalHours).toBe('24:30');
+    });
+
+    it('"Wijzigingen weggooien" asks, then removes the draft and shows the server\'s values again', async () => {
+      const storage = storedDraft([typedBlock()]);
+      const { settle, answer, page, overlays, load, element, cards, text } = openEditor({
+        storage,
+      });
+      await answer([wire()]);
+      await page.discardDraft();
+      press(overlays.alerts[0], 'Ja');
+      await vi.waitFor(() => expect(page.draftRestored).toBe(false));
+      expect(storage.values.get(DRAFTS)).toBe('');
+      load().flush([wire()]);
+      await settle();
+
+      expect(element.querySelector('.draft-note')).toBeNull();
+      expect(text(cards()[0], '.work_end_time .value')).toBe('17:30');
+      expect(page.page_changed).toBe(false);
+    });
+
+    it("a reload (pull-to-refresh) brings the server's blocks back with the unsaved changes over them", async () => {
+      const { settle, answer, page, load } = openEditor();
+      await answer([wire()]);
+      page.picked({ block: page.projectInfo[0].hours![0], field: 'work_end_time' }, '19:00');
+      page.init();
+      load().flush([wire()]);
+      await settle();
+
+      expect(page.projectInfo[0].hours![0].work_end_time).toBe('19:00');
+      expect(page.draftRestored).toBe(true);
+      expect(page.page_changed).toBe(true);
+    });
+
+    it("is kept per worker: another worker's draft for the same job does not show", async () => {
+      const { answer, element, page } = openEditor({
+        storage: storedDraft([typedBlock()], 570),
+      });
+      await answer([wire()]);
+      expect(element.querySelector('.draft-note')).toBeNull();
+      expect(page.projectInfo[0].hours![0].work_end_time).toBe('17:30');
+    });
+
+    it('is neither read nor written when the job is opened read-only', async () => {
+      const { answer, element } = openEditor({
+        canEdit: false,
+        storage: storedDraft([typedBlock()]),
+      });
+      await answer([wire()]);
+      expect(element.querySelector('.draft-note')).toBeNull();
+    });
+  });
+});

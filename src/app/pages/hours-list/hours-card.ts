@@ -1,0 +1,43 @@
+import { DatePipe } from '@angular/common';
+import { Component, computed, input, output } from '@angular/core';
+import { IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
+import { DATE_PATTERN, TIME_PATTERN } from '../../core/display/server-date';
+import { ServerDatePipe } from '../../core/display/server-date.pipe';
+import { HoursJob } from '../../core/hours/hour-record';
+import { Border, jobBorder } from '../../core/hours/hour-status';
+import { HoursCardAction, HoursCardButton } from './list-member';
+
+/** One job on an hours list: name, function and total, when and where, and the screen's buttons. */
+@Component({
+  selector: 'app-hours-card',
+  imports: [IonCard, IonButton, IonIcon, DatePipe, ServerDatePipe],
+  templateUrl: './hours-card.html',
+  styleUrl: './hours-card.scss',
+})
+export class HoursCard {
+  readonly job = input.required<HoursJob>();
+  readonly buttons = input.required<readonly HoursCardButton[]>();
+  readonly statusBorder = input(false);
+  readonly action = output<HoursCardAction>();
+  // Read when the card is drawn rather than when it is created.
+  protected get dateTimePattern(): string {
+    return `${DATE_PATTERN} ${TIME_PATTERN}`;
+  }
+
+  protected get timePattern(): string {
+    return TIME_PATTERN;
+  }
+
+  constructor() {
+    addIcons({ calendar: calendarOutline, time: timeOutline, map: mapOutline });
+  }
+
+  protected border(): Border {
+    return this.statusBorder() ? jobBorder(this.job().totalStatus) : 'none';
+  }
+
+  protected readonly fullWidth = computed(() => this.buttons().filter((b) => !b.half));
+  protected readonly halfWidth = computed(() => this.buttons().filter((b) => b.half));
+}

@@ -1,0 +1,338 @@
+import { registerLocaleData } from '@angular/common';
+import { LOCALE_ID } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/angular';
+import localeNl from '@angular/common/locales/nl';
+import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
+import { HoursArchivePage } from '../hours-archive/hours-archive';
+import { HoursDonePage } from '../hours-done/hours-done';
+import { HoursTodoPage } from '../hours-todo/hours-todo';
+import {
+  HoursListPage,
+  NOT_FILLED_IN,
+  SENT,
+  SEND_OFF_MESSAGE,
+  SEND_OFF_TITLE,
+} from './hours-list-page';
+
+registerLocaleData(localeNl);
+
+function block(fields: Partial<HourRecord> = {}): HourRecord {
+  return {
+    id: 31,
+    status: '1',
+    work_start_date: '2018-05-01',
+    work_start_time: '09:00',
+    work_end_time: '17:30',
+    work_start_ts: 1525158000,
+    work_end_ts: 1525188600,
+    pause: 30,
+    travel_time: 45,
+    ...fields,
+  };
+}
+
+function job(id: number, hours: HourRecord[] = [block()]): HoursJob {
+  return {
+    project: {
+      id,
+      name: `Project ${id}`,
+      start_time: '2018-05-01 09:00:00',
+      end_time: '2018-05-02 18:30:00',
+      address: 'Europaplein 24',
+      city: 'Amsterdam',
+    },
+    function: {
+      f_id: 9000 + id,
+      name: 'Standhostess',
+      status: 4,
+      function_id: 500 + id,
+      employee_id: 57,
+    },
+    hours,
+  };
+}
+
+type ListPage = typeof HoursTodoPage | typeof HoursDonePage | typeof HoursArchivePage;
+
+function openList(component: ListPage, word: string) {
+  const navigation = new FakeNavigation();
+  const overlays = new FakeOverlays();
+  const storage = new FakeKeyValueStorage();
+  const opened = openPage<HoursListPage>(component, {
+    navigation,
+    overlays,
+    storage,
+    providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
+    beforeCreate: () => (TestBed.inject(GlobalvarProvider).dorvanelle_user = 57),
+  });
+  const list = opened.http.expectOne(
+    (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
+  );
+  const answer = (jobs: HoursJob[] | null) => {
+    list.flush(jobs === null ? '' : { count: { '4': '3' }, projects: jobs });
+    opened.fixture.detectChanges();
+  };
+  const cards = () => Array.from(opened.element.querySelectorAll('app-hours-card'));
+  const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
+  return { ...opened, navigation, overlays, storage, list, answer, cards, toasts };
+}
+
+describe('the hours lists', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    verifyRequests();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [HoursTodoPage, 'todo', 'Openstaande uren', ['Uren opgeven', 'Definitief indienen']],
+    [HoursDonePage, 'done', 'Ingevulde uren', ['Mijn ingevulde uren']],
+    [HoursArchivePage, 'archive', 'Uren: archief', ['Uren']],
+  ] as const)(
+    '%o asks for "%s" and shows its title, the job, its total and its buttons',
+    (component, word, title, buttons) => {
+      const { answer, element, cards } = openList(component, word);
+      answer([
+        job(306, [
+          block(),
+          block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: '00:30' }),
+        ]),
+      ]);
+
+      expect(element.querySelector('ion-title')?.textContent).toBe(title);
+      const [card] = cards();
+      expect(card.querySelector('.job')?.textContent).toBe('Project 306');
+      expect(card.querySelector('.function')?.textContent).toBe('Standhostess');
+      expect(card.querySelector('.total')?.textContent).toBe('15:30');
+      expect(card.querySelector('.dates')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'dinsdag 01 mei 2018 09:00 / woensdag 02 mei 2018 18:30',
+      );
+      expect(card.querySelector('.times')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        '09:00 / 18:30',
+      );
+      expect(card.querySelector('.place')?.textContent?.trim()).toBe('Europaplein 24, Amsterdam');
+      expect(
+        Array.from(card.querySelectorAll('ion-button')).map((b) => b.textContent?.trim()),
+      ).toEqual(buttons);
+    },
+  );
+
+  it.each([
+    [
+      HoursTodoPage,
+      'todo',
+      'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
+    ],
+    [
+      HoursDonePage,
+      'done',
+      'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
+    ],
+    [HoursArchivePage, 'archive', 'Op dit moment heb je geen gearchiveerde uren.'],
+  ] as const)(
+    '%o shows its empty text only once an answer without jobs has come',
+    (component, word, text) => {
+      const { answer, element } = openList(component, word);
+      expect(element.querySelector('.empty-card')).toBeNull();
+      answer([]);
+      expect(element.querySelector('.empty-card')?.textContent?.trim()).toBe(text);
+    },
+  );
+
+  it.each([
+    [HoursArchivePage, 'archive', undefined],
+    [HoursTodoPage, 'todo', []],
+  ] as const)('%o on an answer without body holds %j', (component, word, held) => {
+    const { answer, page } = openList(component, word);
+    answer(null);
+    expect(page.projectInfo).toEqual(held);
+  });
+
+  it('borders the done jobs by their highest block status and gives the to-do jobs none', () => {
+    const done = openList(HoursDonePage, 'done');
+    done.answer([
+      job(1, [block({ status: 2 }), block({ status: '3' })]),
+      job(2, [block({ status: '2' })]),
+      job(3, [block({ status: 2 }), block({ status: 4 })]),
+      job(4, []),
+    ]);
+    expect(
+      done.cards().map((c) => c.querySelector('ion-card')?.className.match(/border-\w+/)?.[0]),
+    ).toEqual(['border-green', 'border-orange', 'border-red', 'border-red']);
+  });
+
+  it('shows no card for a job without a job record', () => {
+    const { answer, cards } = openList(HoursTodoPage, 'todo');
+    answer([{ ...job(1), project: undefined } as unknown as HoursJob, job(2)]);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it.each([
+    [HoursTodoPage, 'todo', 'edit', true],
+    [HoursDonePage, 'done', 'view', false],
+    [HoursArchivePage, 'archive', 'view', false],
+  ] as const)(
+    '%o hands the job record itself to the editor (%s), can_edit %s',
+    (component, word, button, canEdit) => {
+      const list = openList(component, word);
+      list.answer([job(306)]);
+      (list.cards()[0].querySelector(`.card-button.${button}`) as HTMLElement).click();
+      expect(list.navigation.calls).toEqual([
+        [
+          'push',
+          'HoursDetailPage',
+          { project: list.page.projectInfo![0], can_edit: canEdit, hours_status: 1 },
+        ],
+      ]);
+      expect(list.navigation.calls[0][2]?.['project']).toBe(list.page.projectInfo![0]);
+    },
+  );
+
+  it.each([
+    [HoursTodoPage, 'todo', '09:00'],
+    [HoursDonePage, 'done', '08:00'],
+  ] as const)(
+    '%o totals again on coming back (the editor changed the record) only on the to-do list',
+    (component, word, total) => {
+      const { answer, page, fixture, cards } = openList(component, word);
+      answer([job(306)]);
+      page.projectInfo![0].hours![0].work_end_time = '18:30';
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
+    },
+  );
+
+  it('shows the failure text of a failed load and keeps what it showed', () => {
+    const { list, page, toasts, element } = openList(HoursTodoPage, 'todo');
+    list.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
+    expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+    expect(page.projectInfo).toBeUndefined();
+    expect(element.querySelector('.empty-card')).toBeNull();
+  });
+
+  it('the own footer tab does nothing; another makes its screen the root', () => {
+    const { element, navigation, answer } = openList(HoursArchivePage, 'archive');
+    answer([]);
+    const tabs = Array.from(element.querySelectorAll('.tab')) as HTMLElement[];
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['Open uren', 'Ingevuld', 'Archief']);
+    expect((tabs[2] as HTMLElement & { inert: boolean }).inert).toBe(true);
+    tabs[2].click();
+    tabs[0].click();
+    expect(navigation.calls).toEqual([['setRoot', 'HoursTodoPage', undefined]]);
+  });
+
+  describe('the send-off', () => {
+    function sendOff(jobs: HoursJob[], index = 0) {
+      const opened = openList(HoursTodoPage, 'todo');
+      opened.answer(jobs);
+      (opened.cards()[index].querySelector('.card-button.send') as HTMLElement).click();
+      return opened;
+    }
+
+    const pressOke = async (overlays: FakeOverlays) => {
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      const oke = overlays.alerts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Oke',
+      );
+      (oke as AlertButton).handler!(undefined);
+    };
+
+    it('asks first, then posts every block marked sent, and the job leaves once with a toast per block', async () => {
+      const two = job(306, [
+        block({ id: 31 }),
+        block({ id: 32, pause: '00:15', travel_time: null }),
+      ]);
+      const next = job(307);
+      const { overlays, http, address, page, fixture, cards, toasts, storage } = sendOff([
+        two,
+        next,
+      ]);
+      await storage.set(
+        'hours_drafts_57',
+        JSON.stringify({ '806': { blocks: [block()], writtenAt: '' } }),
+      );
+
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      expect(overlays.alerts[0]).toMatchObject({
+        header: SEND_OFF_TITLE,
+        message: SEND_OFF_MESSAGE,
+      });
+      expect(overlays.alerts[0].buttons).toMatchObject([
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Oke' },
+      ]);
+      await pressOke(overlays);
+
+      const posts = [31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`)));
+      expect(posts.map((p) => JSON.parse(p.request.body).hours)).toMatchObject([
+        {
+          id: 31,
+          status: 2,
+          work_start: 1525158000,
+          work_end: 1525188600,
+          pause: 30,
+          travel_time: 45,
+        },
+        { id: 32, status: 2, pause: 15, travel_time: null },
+      ]);
+      posts[1].flush({ id: 32 });
+      posts[0].flush({ id: 31 });
+      fixture.detectChanges();
+
+      expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]);
+      expect(cards()).toHaveLength(1);
+      expect(toasts()).toEqual([
+        [SENT, 2000],
+        [SENT, 2000],
+      ]);
+      await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
+    });
+
+    it('keeps the job when a block fails, with the failure text', async () => {
+      const { overlays, http, address, page, toasts } = sendOff([
+        job(306, [block({ id: 31 }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      http
+        .expectOne(address('hours/function/31/update'))
+        .flush({ message: 'nee' }, { status: 500, statusText: 'x' });
+      expect(page.projectInfo).toHaveLength(1);
+      http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
+      expect(page.projectInfo).toHaveLength(0);
+      expect(toasts()).toEqual([
+        ['Er is iets misgegaan, probeer het later opnieuw.', 3000],
+        [SENT, 2000],
+      ]);
+    });
+
+    it.each([
+      ['without a date', { work_start_date: null }],
+      ['with a start and no end', { work_end_time: '' }],
+      ['without times', { work_start_time: '', work_end_time: '' }],
+    ])('stops at a block %s: a toast and no question', async (_case, fields) => {
+      const { overlays, toasts } = sendOff([job(306, [block(), block(fields)])]);
+      await vi.waitFor(() => expect(toasts()).toEqual([[NOT_FILLED_IN, 3000]]));
+      expect(overlays.alerts).toEqual([]);
+    });
+
+    it('"Cancel" sends nothing and changes no block', async () => {
+      const { overlays, page } = sendOff([job(306)]);
+      const before = structuredClone(page.projectInfo![0].hours);
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      expect(page.projectInfo![0].hours).toEqual(before);
+      expect(page.projectInfo![0].hours![0].status).toBe('1');
+    });
+
+    it('a job without blocks asks, and "Oke" then sends nothing and the card stays', async () => {
+      const { overlays, page } = sendOff([job(306, [])]);
+      await pressOke(overlays);
+      expect(page.projectInfo).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../core/navigation/navigation';
+import { NavParams } from '../../core/navigation/page-name';
+import { assignment, teamMember } from '../../core/projects/assignment-fixture';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeOverlays } from '../../core/session/session-test-bed';
+import { ProjectCollegaePage } from './project-collegae';
+
+function openTeam(params: NavParams) {
+  vi.useFakeTimers();
+  const overlays = new FakeOverlays();
+  const navigation = { takeParams: () => params };
+  const opened = openPage(ProjectCollegaePage, {
+    overlays,
+    navigation: navigation as unknown as Partial<Navigation>,
+    beforeCreate: () => {
+      TestBed.inject(GlobalvarProvider).dorvanelle_user = 57;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    },
+  });
+  const members = () =>
+    Array.from(opened.element.querySelectorAll('.member')).map((item) => ({
+      photo: item.querySelector('img.photo')?.getAttribute('src') ?? null,
+      lines: Array.from(item.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
+    }));
+  const teamRequest = (id: number) =>
+    opened.http.expectOne((r) => r.url === opened.address(`projects/${id}/team`));
+  return { ...opened, overlays, members, teamRequest };
+}
+
+const TEAM = [
+  teamMember({ image: 'model_images/anna.svg' }),
+  teamMember({
+    image: '',
+    firstname: 'Mohammed',
+    lastname: 'El Amrani',
+    city: 'Amstelveen',
+    phone: '06 56789012',
+  }),
+];
+
+describe('ProjectCollegaePage', () => {
+  afterEach(() => {
+    verifyRequests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a list record', { project: assignment(undefined, undefined, { project: { id: 308 } }) }],
+    ['only the job key, as the chat room hands it', { project: { project: { id: 308 } } }],
+  ])(
+    'opened with %s lists the team of that job, pictures only where there is one',
+    (_case, params) => {
+      const { teamRequest, fixture, members, globalvar } = openTeam(params);
+      teamRequest(308).flush(JSON.stringify(TEAM));
+      fixture.detectChanges();
+      expect(members()).toEqual([
+        {
+          photo: `${globalvar.domain}/model_images/anna.svg`,
+          lines: ['Anna Smit', 'Standmedewerker', '06 45678901', 'Haarlem'],
+        },
+        {
+          photo: null,
+          lines: ['Mohammed El Amrani', 'Standmedewerker', '06 56789012', 'Amstelveen'],
+        },
+      ]);
+    },
+  );
+
+  it('a pull asks again and replaces the team; a failure keeps it and shows the toast', () => {
+    const { teamRequest, fixture, members, page, overlays } = openTeam({
+      project: { project: { id: 308 } },
+    });
+    teamRequest(308).flush(JSON.stringify(TEAM));
+    const refresher = { target: { complete: vi.fn() } };
+    page.refresh(refresher as unknown as CustomEvent);
+    teamRequest(308).flush(JSON.stringify([TEAM[1]]));
+    fixture.detectChanges();
+    expect(members()).toHaveLength(1);
+    page.refresh(refresher as unknown as CustomEvent);
+    teamRequest(308).flush('{"message":"kapot"}', { status: 500, statusText: 'x' });
+    fixture.detectChanges();
+    expect(members()).toHaveLength(1);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual([
+      'Er is iets misgegaan, probeer het later opnieuw.',
+    ]);
+    vi.advanceTimersByTime(2000);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(2);
+  });
+});

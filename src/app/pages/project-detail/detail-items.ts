@@ -1,0 +1,23 @@
+import { jobPeriod } from '../../core/projects/job-period';
+import { Project } from '../../core/projects/project-assignment';
+
+/** One label line and its value line on the detail card. */
+export interface DetailItem {
+  label: string;
+  value: string;
+  /** The value is HTML, shown sanitised with its line breaks. */
+  html?: boolean;
+}
+
+/** The seven items of the detail card, in order. */
+export function detailItems(project: Project, locale: string): DetailItem[] {
+  return [
+    { label: 'Datum (van/tot): ', value: jobPeriod(project, 'dates', locale) },
+    { label: 'Tijd (van/tot): ', value: jobPeriod(project, 'times', locale) },
+    { label: 'Adres: ', value: project.address ?? '' },
+    { label: 'Plaats: ', value: `${project.zipcode ?? ''} - ${project.city ?? ''}` },
+    { label: 'Contact: ', value: project.contact_person ?? '' },
+    { label: 'Telefoon: ', value: project.phone ?? '' },
+    { label: 'Omschrijving: ', value: project.comments ?? '', html: true },
+  ];
+}

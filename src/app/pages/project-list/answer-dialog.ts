@@ -1,0 +1,59 @@
+import { Directive, Input, OnInit, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { markAnswer } from '../../core/projects/function-answer';
+import { FunctionStatus, ProjectAssignment } from '../../core/projects/project-assignment';
+import { ProjectsProvider } from '../../core/projects/projects';
+import { FormField } from '../../shell/form/form-field';
+import { Toasts } from '../../shell/toasts';
+
+/** What a list hands to a dialog: its own record, not a copy. */
+export interface AnswerDialogData {
+  projectinfo: ProjectAssignment;
+}
+
+/** The remark field of the dialogs that have one; it writes straight into `function.remarks`. */
+export function remarkField(field: Pick<FormField, 'label' | 'placeholder'>): FormField[] {
+  return [{ name: 'remarks', kind: 'textarea', ...field }];
+}
+
+/**
+ * The worker's answer to an offer, in a modal dialog over the list. The dialog writes into the
+ * list's own record and closes with true only once the server has taken the new status; a
+ * failure shows its toast and leaves the dialog open.
+ */
+@Directive()
+export abstract class AnswerDialog implements OnInit {
+  private readonly projects = inject(ProjectsProvider);
+  private readonly toasts = inject(Toasts);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
+
+  @Input() modeldata?: AnswerDialogData;
+  projectInfo?: ProjectAssignment;
+
+  ngOnInit(): void {
+    this.projectInfo = this.modeldata?.projectinfo;
+  }
+
+  setFunctionStatus(status: FunctionStatus): void {
+    const record = this.projectInfo;
+    if (!record) return;
+    markAnswer(record, status);
+    this.projects.setfunction_status(record).subscribe({
+      next: () => this.closeModal(true),
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
+  }
+
+  closeModal(result: boolean): void {
+    void this.modalElement?.dismiss(result);
+  }
+
+  projectAccept(): void {
+    this.setFunctionStatus(FunctionStatus.Pending);
+  }
+
+  projectDecline(): void {
+    this.setFunctionStatus(FunctionStatus.Rejected);
+  }
+}

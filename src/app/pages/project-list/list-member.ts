@@ -1,0 +1,45 @@
+import { FunctionStatus } from '../../core/projects/project-assignment';
+import { ProjectCounts } from '../../core/projects/project-counts';
+import { StatusWord } from '../../core/projects/projects';
+
+/** What a button on a card does with the card's record. */
+export type CardAction = 'accept' | 'decline' | 'detail' | 'hours' | 'chat' | 'team';
+
+/** One button in a card's row; the row's columns share the card's width equally. */
+export interface CardButton {
+  label: string;
+  action: CardAction;
+  /** The light colour of a secondary choice. */
+  light?: boolean;
+  small?: boolean;
+  /** Aligned to the right-hand edge of its column. */
+  end?: boolean;
+  /** As wide as its column. */
+  block?: boolean;
+}
+
+/**
+ * How one screen of the project-list family differs from the others: its list, its texts, the
+ * buttons on its cards and the moments it loads. Everything else is shared.
+ */
+export interface ListMember {
+  word: StatusWord;
+  /** The status the screen lists; null for the archive, which has no status tabs. */
+  own: FunctionStatus | null;
+  title: string;
+  emptyText: string;
+  /** The card's row of buttons, left to right; null is an empty column. */
+  buttons: readonly (CardButton | null)[];
+  /** A tap on a card's header or body opens the job's details. */
+  cardOpensDetail: boolean;
+  /** The counts shown before the first answer. */
+  initialCounts: ProjectCounts;
+  /** No second list request while one is outstanding. */
+  busyMark: boolean;
+  /** Loads again whenever the screen becomes the visible one (also after its opening). */
+  loadsWhenVisible: boolean;
+  /** Loads again 300 ms after the accept dialog closed with true. */
+  loadsAfterAccept: boolean;
+  /** Keeps the worker's employee id, which "Chat" hands on. */
+  keepsUserId: boolean;
+}

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
+import { CardIcons } from './card-icons';
+import { JobPeriodPipe } from './job-period.pipe';
+import { CardAction, CardButton } from './list-member';
+
+/**
+ * One job on a project list or the archive: name and function, dates, times, place, description
+ * and the screen's row of buttons. Everything it shows comes through pure pipes, so a long list
+ * costs nothing per frame once drawn.
+ */
+@Component({
+  selector: 'app-project-card',
+  imports: [JobPeriodPipe],
+  templateUrl: './project-card.html',
+  styleUrl: './project-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProjectCard {
+  readonly record = input.required<ProjectAssignment>();
+  readonly buttons = input<readonly (CardButton | null)[]>([]);
+  /** Whether a tap on the header or body asks for the details. */
+  readonly tappable = input(false);
+  readonly action = output<CardAction>();
+
+  constructor() {
+    inject(CardIcons).ensure();
+  }
+
+  protected openDetails(): void {
+    if (this.tappable()) this.action.emit('detail');
+  }
+}

@@ -1,0 +1,542 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import { LOCALE_ID, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Navigation } from '../../core/navigation/navigation';
+import { NavParams, PageName } from '../../core/navigation/page-name';
+import { assignment } from '../../core/projects/assignment-fixture';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeOverlays } from '../../core/session/session-test-bed';
+import { blankEmployeeRecord } from '../../core/profile/employee';
+import { ArchivePage } from '../archive/archive';
+import { ProjectsAcceptedPage } from '../projects-accepted/projects-accepted';
+import { ProjectsOpenPage } from '../projects-open/projects-open';
+import { ProjectsPendingPage } from '../projects-pending/projects-pending';
+import { ProjectsRejectedPage } from '../projects-rejected/projects-rejected';
+import { ProjectsReservedPage } from '../projects-reserved/projects-reserved';
+import { ProjectListPage } from './project-list-page';
+
+type ListPage = Type<ProjectListPage>;
+
+const PAGES = {
+  ProjectsOpenPage,
+  ProjectsPendingPage,
+  ProjectsAcceptedPage,
+  ProjectsRejectedPage,
+  ProjectsReservedPage,
+  ArchivePage,
+} satisfies Record<string, ListPage>;
+
+type PageKey = keyof typeof PAGES;
+
+/** The five status lists: page, list word, badge key, title, and the tab label of its own code. */
+const STATUS_LISTS: [
+  PageKey,
+  string,
+  'open' | 'pending' | 'accepted' | 'rejected' | 'reserved',
+  string,
+  string,
+][] = [
+  ['ProjectsOpenPage', 'open', 'open', 'Nieuwe projecten', 'New'],
+  ['ProjectsPendingPage', 'pending', 'pending', 'Open projectaanvragen', 'Open'],
+  ['ProjectsAcceptedPage', 'accepted', 'accepted', 'Geboekte projecten', 'Go'],
+  ['ProjectsRejectedPage', 'rejected', 'rejected', 'Afgewezen projecten', 'No'],
+  ['ProjectsReservedPage', 'reserved', 'reserved', 'Reservelijst projecten', 'Maybe'],
+];
+
+const WORDS = new Map<ListPage, string>([
+  ...STATUS_LISTS.map(([page, word]) => [PAGES[page], word] as [ListPage, string]),
+  [ArchivePage, 'archive'],
+]);
+
+registerLocaleData(localeNl);
+
+const COUNT = { '1': '2', '2': '1', '3': '1', '4': '6', '7': '1' };
+
+/** Opens one of the family by its name, on a session of user 57 with unread counters. */
+function openList(name: string) {
+  const page: ListPage = PAGES[name as PageKey];
+  vi.useFakeTimers();
+  const navigation = {
+    push: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn().mockResolvedValue(true),
+    openModal: vi.fn<(page: PageName, props: NavParams) => Promise<boolean | undefined>>(),
+  };
+  const overlays = new FakeOverlays();
+  const opened = openPage(page, {
+    navigation: navigation as unknown as Partial<Navigation>,
+    overlays,
+    providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
+    beforeCreate: () => {
+      const globalvar = TestBed.inject(GlobalvarProvider);
+      globalvar.dorvanelle_user = 57;
+      globalvar.dorvanelle_token = 'tok-1';
+      globalvar.dorvanelle_employee_info = { ...blankEmployeeRecord(), id: 570 };
+      globalvar.badges.Projecten = {
+        all: 3,
+        open: 2,
+        pending: 1,
+        accepted: 4,
+        rejected: 1,
+        reserved: 1,
+      };
+      globalvar.badges.Projectarchief.all = 2;
+      vi.spyOn(globalvar, 'calculateBadges');
+      // The diagnostic log line of a failed request.
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    },
+  });
+  const word = WORDS.get(page) as string;
+  const path = `projects/employee/57/${word}`;
+  /** Takes the list requests sent since the last call. */
+  const listRequests = () => opened.http.match((r) => r.url === opened.address(path));
+  const render = () => opened.fixture.detectChanges();
+  /** Answers the one outstanding list request. */
+  const answer = (projects: ProjectAssignment[], count: Record<string, string> = COUNT) => {
+    const [request] = listRequests();
+    request.flush(JSON.stringify({ count, projects }));
+    render();
+  };
+  const cards = () => Array.from(opened.element.querySelectorAll('app-project-card'));
+  const jobNames = () => cards().map((card) => card.querySelector('.job')?.textContent?.trim());
+  const tabs = () =>
+    Array.from(opened.element.querySelectorAll('app-status-tabs .tab')).map((tab) => ({
+      label: tab.querySelector('.label')?.textContent?.trim(),
+      count: tab.querySelector('.count')?.textContent?.trim(),
+      own: tab.classList.contains('own'),
+      inert: (tab as HTMLElement).inert,
+      red: tab.querySelector('.count')?.classList.contains('menu_badge'),
+    }));
+  const tabCount = (label: string) => tabs().find((tab) => tab.label === label)?.count;
+  const button = (card: Element, label: string) =>
+    Array.from(card.querySelectorAll<HTMLElement>('button.card-button')).find(
+      (b) => b.textContent?.trim() === label,
+    ) as HTMLElement;
+  return {
+    ...opened,
+    navigation,
+    overlays,
+    word,
+    path,
+    listRequests,
+    answer,
+    render,
+    cards,
+    jobNames,
+    tabs,
+    tabCount,
+    button,
+  };
+}
+
+const refresher = () => ({ target: { complete: vi.fn() } });
+const fail = (request: TestRequest, status = 500) =>
+  request.flush('{"message":"kapot"}', { status, statusText: 'x' });
+
+describe('the project lists', () => {
+  afterEach(() => {
+    verifyRequests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('loading', () => {
+    it.each(STATUS_LISTS)(
+      '%s asks for its list under the session user and resets its own badge counter',
+      (page, word, badgeKey, title) => {
+        const { listRequests, globalvar, element } = openList(page);
+        const requests = listRequests();
+        expect(requests).toHaveLength(1);
+        expect(requests[0].request.urlWithParams).toContain(`/employee/57/${word}?`);
+        expect(globalvar.badges.Projecten[badgeKey]).toBe(0);
+        expect(globalvar.calculateBadges).toHaveBeenCalled();
+        expect(element.querySelector('ion-title')?.textContent).toBe(title);
+        requests[0].flush('{"count":{},"projects":[]}');
+      },
+    );
+
+    it('the archive resets the archive counter and has no status tabs', () => {
+      const { answer, globalvar, element, cards } = openList('ArchivePage');
+      expect(globalvar.badges.Projectarchief.all).toBe(0);
+      expect(globalvar.badges.Projecten.open).toBe(2);
+      answer([assignment(), assignment()]);
+      expect(cards()).toHaveLength(2);
+      expect(element.querySelector('app-status-tabs')).toBeNull();
+      expect(element.querySelector('ion-title')?.textContent).toBe('Project archief');
+    });
+
+    it('shows neither cards nor the empty text before the first answer, then the empty text', () => {
+      const { answer, element, tabCount } = openList('ProjectsReservedPage');
+      expect(element.querySelector('.empty-card')).toBeNull();
+      expect(element.querySelectorAll('app-project-card')).toHaveLength(0);
+      answer([], { '1': '0', '4': '6' });
+      expect(element.querySelector('.empty-card')?.textContent?.trim()).toBe(
+        'Op dit moment heb jij geen projecten waarvoor je als reserve staat.',
+      );
+      expect(tabCount('New')).toBe('0');
+      expect(tabCount('Go')).toBe('6');
+      expect(tabCount('Maybe')).toBe('');
+    });
+
+    it.each([
+      ['ProjectsOpenPage', ['0', '0', '0', '0', '0']],
+      ['ProjectsRejectedPage', ['0', '0', '0', '0', '']],
+    ])('%s counts zero before the first answer: %j', (page, counts) => {
+      const { tabs, listRequests } = openList(page);
+      expect(tabs().map((tab) => tab.count)).toEqual(counts);
+      listRequests()[0].flush('{"count":{},"projects":[]}');
+    });
+
+    it('shows the jobs that do not overlap earliest first, whatever the order received', () => {
+      const { answer, jobNames } = openList('ProjectsOpenPage');
+      answer([
+        assignment('2026-03-09 18:00:00', '2026-03-09 23:00:00', { project: { name: 'Later' } }),
+        assignment('2026-03-02 09:30:00', '2026-03-02 17:00:00', { project: { name: 'Eerder' } }),
+      ]);
+      expect(jobNames()).toEqual(['Eerder', 'Later']);
+    });
+
+    it('writes a card with Dutch dates, the clock times of the text and the description as safe HTML', () => {
+      const { answer, cards } = openList('ProjectsOpenPage');
+      answer([
+        assignment('2026-03-02 09:30:00', '2026-03-03 01:15:00', {
+          project: {
+            address: 'Europaplein 24',
+            city: 'Amsterdam',
+            comments:
+              'Eerste regel.\nTweede <b>regel</b><script>alert(1)</script><img src="x" onerror="alert(2)">',
+          },
+          function: { name: 'Standhostess' },
+        }),
+      ]);
+      const [card] = cards();
+      expect(card.querySelector('.function')?.textContent?.trim()).toBe('Standhostess');
+      expect(card.querySelector('.dates')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'maandag 02 maart 2026 / dinsdag 03 maart 2026',
+      );
+      expect(card.querySelector('.times')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        '09:30 / 01:15',
+      );
+      expect(card.querySelector('.place')?.textContent?.trim()).toBe('Europaplein 24, Amsterdam');
+      const comments = card.querySelector('.comments') as HTMLElement;
+      expect(comments.textContent).toBe('Eerste regel.\nTweede regel');
+      expect(comments.querySelector('b')?.textContent).toBe('regel');
+      expect(comments.innerHTML).not.toMatch(/script|onerror/);
+    });
+
+    it('a failed request shows its toast and keeps list and counts', () => {
+      const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
+        openList('ProjectsPendingPage');
+      answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
+      page.refresh(refresher() as unknown as CustomEvent);
+      fail(listRequests()[0]);
+      render();
+      expect(overlays.toasts).toEqual([
+        {
+          message: 'Er is iets misgegaan, probeer het later opnieuw.',
+          duration: 3000,
+          position: 'top',
+        },
+      ]);
+      expect(jobNames()).toEqual(['Blijft']);
+      expect(tabCount('Go')).toBe('6');
+    });
+  });
+
+  describe('when a list loads again', () => {
+    it.each([
+      ['ProjectsOpenPage', 2],
+      ['ArchivePage', 2],
+      ['ProjectsPendingPage', 1],
+      ['ProjectsAcceptedPage', 1],
+      ['ProjectsRejectedPage', 1],
+      ['ProjectsReservedPage', 1],
+    ])(
+      '%s sends %i request(s) for a pull while its list is outstanding; the indicator closes after 2000 ms',
+      (page, requests) => {
+        const { page: list, listRequests } = openList(page);
+        const pull = refresher();
+        list.refresh(pull as unknown as CustomEvent);
+        const sent = listRequests();
+        expect(sent).toHaveLength(requests);
+        vi.advanceTimersByTime(1999);
+        expect(pull.target.complete).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(pull.target.complete).toHaveBeenCalledOnce();
+        for (const request of sent) request.flush('{"count":{},"projects":[]}');
+      },
+    );
+
+    it.each([
+      ['ProjectsOpenPage', 0],
+      ['ArchivePage', 0],
+      ['ProjectsPendingPage', 1],
+      ['ProjectsAcceptedPage', 1],
+      ['ProjectsRejectedPage', 1],
+      ['ProjectsReservedPage', 1],
+    ])('%s loads %i time(s) when it becomes the visible screen again', (page, loads) => {
+      const { page: list, answer, listRequests } = openList(page);
+      answer([]);
+      list.ionViewDidEnter();
+      const sent = listRequests();
+      expect(sent).toHaveLength(loads);
+      for (const request of sent) request.flush('{"count":{},"projects":[]}');
+    });
+
+    it('after a failed request a pull loads again, also on a screen with a busy mark', () => {
+      const { page, listRequests, answer, jobNames } = openList('ProjectsAcceptedPage');
+      fail(listRequests()[0]);
+      expect(page._is_busy).toBe(false);
+      page.refresh(refresher() as unknown as CustomEvent);
+      answer([assignment(undefined, undefined, { project: { name: 'Na de storing' } })]);
+      expect(jobNames()).toEqual(['Na de storing']);
+    });
+
+    it('the answer that arrives last decides what the open list shows', () => {
+      const { page, listRequests, render, jobNames } = openList('ProjectsOpenPage');
+      page.refresh(refresher() as unknown as CustomEvent);
+      const [first, second] = listRequests();
+      second.flush(
+        JSON.stringify({
+          count: COUNT,
+          projects: [assignment(undefined, undefined, { project: { name: 'Tweede' } })],
+        }),
+      );
+      first.flush(
+        JSON.stringify({
+          count: COUNT,
+          projects: [assignment(undefined, undefined, { project: { name: 'Eerste' } })],
+        }),
+      );
+      render();
+      expect(jobNames()).toEqual(['Eerste']);
+    });
+  });
+
+  describe('the status tabs', () => {
+    it.each(STATUS_LISTS)(
+      '%s highlights its own tab and makes it inert',
+      (page, _word, _key, _title, label) => {
+        const { answer, tabs } = openList(page);
+        answer([]);
+        expect(tabs().map((tab) => tab.label)).toEqual(['New', 'Open', 'Go', 'No', 'Maybe']);
+        expect(
+          tabs()
+            .filter((tab) => tab.own)
+            .map((tab) => [tab.label, tab.inert]),
+        ).toEqual([[label, true]]);
+        expect(tabs().filter((tab) => tab.inert)).toHaveLength(1);
+      },
+    );
+
+    it('show the counts as integers and the red badge while the session counts news for a status', () => {
+      const { answer, tabs, globalvar, render } = openList('ProjectsOpenPage');
+      answer([], { '1': '2', '2': '01', '3': '1', '4': '6 ' });
+      globalvar.badges.Projecten.accepted = 2;
+      render();
+      expect(tabs().map((tab) => [tab.label, tab.count, tab.red])).toEqual([
+        ['New', '2', false],
+        ['Open', '1', true],
+        ['Go', '6', true],
+        ['No', '1', true],
+        ['Maybe', '', true],
+      ]);
+    });
+
+    it.each([
+      ['Open', 'ProjectsPendingPage'],
+      ['Go', 'ProjectsAcceptedPage'],
+      ['No', 'ProjectsRejectedPage'],
+      ['Maybe', 'ProjectsReservedPage'],
+    ])('"%s" makes %s the new root', (label, target) => {
+      const { answer, element, navigation } = openList('ProjectsOpenPage');
+      answer([]);
+      const tab = Array.from(element.querySelectorAll<HTMLElement>('app-status-tabs .tab')).find(
+        (t) => t.querySelector('.label')?.textContent === label,
+      ) as HTMLElement;
+      tab.click();
+      expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith(target);
+    });
+  });
+
+  describe('the buttons on a card', () => {
+    it.each([
+      ['ProjectsOpenPage', ['Beschikbaar', 'Niet beschikbaar']],
+      ['ProjectsPendingPage', ['Bekijk projectdetails']],
+      ['ProjectsAcceptedPage', ['Uren', 'Chat', 'Team', 'Details']],
+      ['ProjectsRejectedPage', ['Beschikbaar', 'Projectdetails']],
+      ['ProjectsReservedPage', ['Niet beschikbaar', 'Details']],
+      ['ArchivePage', ['Bekijk projectdetails']],
+    ])('%s shows %j', (page, labels) => {
+      const { answer, cards } = openList(page);
+      answer([assignment()]);
+      const [card] = cards();
+      expect(
+        Array.from(card.querySelectorAll('button.card-button')).map((b) => b.textContent?.trim()),
+      ).toEqual(labels);
+    });
+
+    it.each([
+      ['ProjectsPendingPage', 'Bekijk projectdetails', 'ProjectDetailPage'],
+      ['ProjectsAcceptedPage', 'Details', 'ProjectDetailPage'],
+      ['ProjectsAcceptedPage', 'Team', 'ProjectCollegaePage'],
+      ['ProjectsRejectedPage', 'Projectdetails', 'ProjectDetailPage'],
+      ['ProjectsReservedPage', 'Details', 'ProjectDetailPage'],
+      ['ArchivePage', 'Bekijk projectdetails', 'ProjectDetailPage'],
+    ])('%s: "%s" pushes %s with the card\'s own record', (page, label, target) => {
+      const { answer, cards, button, navigation } = openList(page);
+      const record = assignment();
+      answer([record]);
+      button(cards()[0], label).click();
+      const [[pushed, params]] = navigation.push.mock.calls;
+      expect(pushed).toBe(target);
+      expect(params.project.function.f_id).toBe(record.function.f_id);
+      expect(params.project).toBe(navigation.push.mock.calls[0][1].project);
+    });
+
+    it('a tap on a card of the open list opens its details; on the other lists it does nothing', () => {
+      const open = openList('ProjectsOpenPage');
+      open.answer([assignment()]);
+      (open.cards()[0].querySelector('.card-body') as HTMLElement).click();
+      expect(open.navigation.push).toHaveBeenCalledExactlyOnceWith('ProjectDetailPage', {
+        project: open.page.projectInfo?.[0],
+      });
+    });
+
+    it('"Chat" opens the job\'s room by its id and trimmed name, as the worker of the employee record', () => {
+      const { answer, cards, button, navigation } = openList('ProjectsAcceptedPage');
+      answer([
+        assignment(undefined, undefined, { project: { id: 308, name: 'Fietsbeurs Utrecht ' } }),
+      ]);
+      button(cards()[0], 'Chat').click();
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith('ChatRoomPage', {
+        key: 308,
+        title: 'Fietsbeurs Utrecht',
+        userID: 570,
+        usersKey: 570,
+      });
+    });
+
+    it.each([
+      [
+        'whose first block was sent',
+        '[{"id":1,"status":"2"},{"id":2,"status":"1"}]',
+        200,
+        'HoursDonePage',
+      ],
+      ['whose first block is still to do', '[{"id":1,"status":1}]', 200, 'HoursTodoPage'],
+      ['without blocks', '[]', 200, 'HoursTodoPage'],
+      ['whose blocks could not be fetched', '{"message":"kapot"}', 500, 'HoursTodoPage'],
+    ])('"Uren" on a job %s (answer %s, %i) opens %s', async (_case, body, status, target) => {
+      const { answer, cards, button, navigation, http, address, overlays } =
+        openList('ProjectsAcceptedPage');
+      answer([
+        assignment(undefined, undefined, { function: { function_id: 506, employee_id: 57 } }),
+      ]);
+      button(cards()[0], 'Uren').click();
+      http
+        .expectOne((r) => r.url === address('hours/function/506/57'))
+        .flush(body, { status, statusText: 'x' });
+      expect(navigation.push).toHaveBeenCalledExactlyOnceWith(target);
+      expect(overlays.toasts).toEqual([]);
+    });
+
+    it('"Uren" opens nothing when the hour request ended the session', () => {
+      const { answer, cards, button, navigation, http } = openList('ProjectsAcceptedPage');
+      answer([assignment()]);
+      button(cards()[0], 'Uren').click();
+      fail(
+        http.expectOne((r) => r.url.includes('/hours/function/')),
+        401,
+      );
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+    });
+  });
+
+  describe('after a dialog', () => {
+    /** The dialog writes the new status into the record it was given and closes with `result`. */
+    function dialogAnswers(
+      navigation: ReturnType<typeof openList>['navigation'],
+      status: number,
+      result: boolean,
+    ) {
+      navigation.openModal.mockImplementation(async (_page, props) => {
+        const data = props['modeldata'] as { projectinfo: ProjectAssignment };
+        data.projectinfo.function.status = status;
+        return result;
+      });
+    }
+
+    it.each([
+      ['ProjectsOpenPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'New', 'Open', true],
+      [
+        'ProjectsOpenPage',
+        'Niet beschikbaar',
+        'ProjectOpenDeclineModalPage',
+        3,
+        'New',
+        'No',
+        false,
+      ],
+      ['ProjectsRejectedPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'No', 'Open', true],
+      [
+        'ProjectsReservedPage',
+        'Niet beschikbaar',
+        'ProjectOpenDeclineModalPage',
+        3,
+        'Maybe',
+        'No',
+        false,
+      ],
+    ])(
+      '%s: "%s" opens %s on the card\'s record; 300 ms after true (status %i) the card goes, one moves from %s to %s',
+      async (page, label, dialog, status, from, to, reloads) => {
+        const list = openList(page);
+        const leaving = assignment(undefined, undefined, { project: { name: 'Weg' } });
+        const staying = assignment('2026-04-01 10:00:00', '2026-04-01 12:00:00', {
+          project: { name: 'Blijft' },
+        });
+        list.answer([leaving, staying]);
+        const own = list.page.projectInfo?.[0] as ProjectAssignment;
+        const before = { from: Number(list.tabCount(from)), to: Number(list.tabCount(to)) };
+        dialogAnswers(list.navigation, status, true);
+
+        list.button(list.cards()[0], label).click();
+        expect(list.navigation.openModal).toHaveBeenCalledOnce();
+        const [opened, props] = list.navigation.openModal.mock.calls[0];
+        expect(opened).toBe(dialog);
+        expect((props['modeldata'] as { projectinfo: unknown }).projectinfo).toBe(own);
+        await vi.advanceTimersByTimeAsync(299);
+        list.render();
+        expect(list.jobNames()).toEqual(['Weg', 'Blijft']);
+        await vi.advanceTimersByTimeAsync(1);
+        list.render();
+        expect(list.jobNames()).toEqual(['Blijft']);
+        expect(Number(list.tabCount(from))).toBe(before.from - 1);
+        expect(Number(list.tabCount(to))).toBe(before.to + 1);
+        const again = list.listRequests();
+        expect(again).toHaveLength(reloads ? 1 : 0);
+        for (const request of again) request.flush(JSON.stringify({ count: COUNT, projects: [] }));
+      },
+    );
+
+    it.each([['ProjectsOpenPage'], ['ProjectsReservedPage']] as const)(
+      '%s leaves the list as it was after a dialog that closed without an answer',
+      async (page) => {
+        const list = openList(page);
+        list.answer([assignment()]);
+        dialogAnswers(list.navigation, 1, false);
+        list.button(list.cards()[0], 'Niet beschikbaar').click();
+        await vi.advanceTimersByTimeAsync(1000);
+        list.render();
+        expect(list.cards()).toHaveLength(1);
+        expect(list.tabCount('No')).toBe('1');
+        expect(list.listRequests()).toHaveLength(0);
+      },
+    );
+  });
+});

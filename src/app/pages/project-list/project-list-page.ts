@@ -1,0 +1,170 @@
+import { Directive, OnInit, inject } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/angular';
+import { RequestError } from '../../core/api/request-error';
+import { Navigation } from '../../core/navigation/navigation';
+import { PageName } from '../../core/navigation/page-name';
+import { STATUS_ENTRIES } from '../../core/projects/function-status';
+import { hoursListFor } from '../../core/projects/hours-list-choice';
+import { jobChatParams } from '../../core/projects/project-addresses';
+import { ProjectAssignment, ProjectListResponse } from '../../core/projects/project-assignment';
+import { ProjectCounts, countsAfterAnswer, readCounts } from '../../core/projects/project-counts';
+import { orderAssignments } from '../../core/projects/project-order';
+import { ProjectsProvider } from '../../core/projects/projects';
+import { EmployeeId } from '../../core/profile/employee';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { PageHeader } from '../../shell/page-header';
+import { refreshWith } from '../../shell/refresh';
+import { Toasts } from '../../shell/toasts';
+import { CardAction, ListMember } from './list-member';
+import { ProjectCard } from './project-card';
+import { StatusTabs } from './status-tabs';
+
+/** How long a list waits after a dialog closed with true before it applies the answer. */
+export const DIALOG_SETTLE_MS = 300;
+
+/** What every screen of the family imports for the shared template. */
+export const PROJECT_LIST_IMPORTS = [
+  PageHeader,
+  ProjectCard,
+  StatusTabs,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonCard,
+  IonCardContent,
+];
+
+type Dialog = 'accept' | 'decline';
+
+const DIALOG_PAGES: Record<Dialog, PageName> = {
+  accept: 'ProjectOpenAcceptModalPage',
+  decline: 'ProjectOpenDeclineModalPage',
+};
+
+/**
+ * The family of project lists (the five status screens and the archive): one template, one card,
+ * one load routine and one ordering. A member page states its differences in `member`.
+ */
+@Directive()
+export abstract class ProjectListPage implements OnInit {
+  protected abstract readonly member: ListMember;
+  private readonly projects = inject(ProjectsProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly toasts = inject(Toasts);
+
+  /** The records on screen, in display order; absent until the first answer. */
+  projectInfo?: ProjectAssignment[];
+  /** The numbers on the status tabs. */
+  projectCounts: ProjectCounts = {};
+  /** Set while a list request of a screen with a busy mark is outstanding. */
+  _is_busy = false;
+  /** The worker's employee id, kept by the booked list for "Chat". */
+  userID?: EmployeeId;
+
+  ngOnInit(): void {
+    this.projectCounts = { ...this.member.initialCounts };
+    this.init();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.member.loadsWhenVisible) this.init();
+  }
+
+  /** Starts a load: the list request, then the badge reset of this list. */
+  init(): void {
+    if (this.member.busyMark) {
+      if (this._is_busy) return;
+      this._is_busy = true;
+    }
+    const answer = this.projects.getprojects(
+      this.globalvar.dorvanelle_employee_info?.id,
+      this.member.word,
+    );
+    this.resetBadge();
+    if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info?.id;
+    answer.subscribe({
+      next: (response) => this.apply(response),
+      // The busy mark is cleared after a failure too, so that a pull or coming back can try again.
+      error: (failure: RequestError) => {
+        this._is_busy = false;
+        void this.toasts.failure(failure);
+      },
+    });
+  }
+
+  refresh(event: CustomEvent): void {
+    refreshWith(event as RefresherCustomEvent, () => this.init());
+  }
+
+  onCardAction(action: CardAction, record: ProjectAssignment): void {
+    switch (action) {
+      case 'accept':
+      case 'decline':
+        void this.answerOffer(action, record);
+        break;
+      case 'detail':
+        void this.navigation.push('ProjectDetailPage', { project: record });
+        break;
+      case 'team':
+        void this.navigation.push('ProjectCollegaePage', { project: record });
+        break;
+      case 'chat':
+        void this.navigation.push('ChatRoomPage', { ...jobChatParams(record, this.userID) });
+        break;
+      case 'hours':
+        this.openHours(record);
+        break;
+    }
+  }
+
+  private apply(response: ProjectListResponse | null): void {
+    if (this.member.own !== null) this.projectCounts = readCounts(response?.count);
+    this.projectInfo = orderAssignments(response?.projects ?? []);
+    this._is_busy = false;
+  }
+
+  private resetBadge(): void {
+    const own = this.member.own;
+    if (own === null) this.globalvar.badges.Projectarchief.all = 0;
+    else this.globalvar.badges.Projecten[STATUS_ENTRIES[own].badgeKey] = 0;
+    this.globalvar.calculateBadges();
+  }
+
+  /** Opens a dialog on the card's own record; only a true result changes the list, 300 ms later. */
+  private async answerOffer(dialog: Dialog, record: ProjectAssignment): Promise<void> {
+    const result = await this.navigation.openModal<boolean>(DIALOG_PAGES[dialog], {
+      modeldata: { projectinfo: record },
+    });
+    if (result !== true) return;
+    setTimeout(() => this.applyAnswer(dialog, record), DIALOG_SETTLE_MS);
+  }
+
+  private applyAnswer(dialog: Dialog, record: ProjectAssignment): void {
+    const own = this.member.own;
+    this.projectInfo = this.projectInfo?.filter((shown) => shown !== record);
+    if (own !== null)
+      this.projectCounts = countsAfterAnswer(this.projectCounts, own, record.function.status);
+    if (dialog === 'accept' && this.member.loadsAfterAccept) this.init();
+  }
+
+  /**
+   * "Uren": the job's hour list decides which hours screen opens. A failed request opens the to-do
+   * list as well, unless it ended the session (the login screen is then already on its way).
+   */
+  private openHours(record: ProjectAssignment): void {
+    this.projects.gethours(record.function).subscribe({
+      next: (hours) => void this.navigation.push(hoursListFor(hours)),
+      error: (failure: RequestError) => {
+        if (failure.status !== 401) void this.navigation.push(hoursListFor(null));
+      },
+    });
+  }
+}
