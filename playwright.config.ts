@@ -15,6 +15,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // The chat journeys send messages, and the demo server tells the job's other workers with a push
+  // notice whose toast would cover another journey's screen: they run after all the others.
+  projects: [
+    { name: 'journeys', testIgnore: '**/chat.e2e.ts' },
+    { name: 'chat', testMatch: '**/chat.e2e.ts', dependencies: ['journeys'] },
+  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -38,15 +38,20 @@ async function pickTime(page: Page, block: Locator, field: string, time: string)
     [1, minutes],
   ] as const) {
     const wheel = columns.nth(column);
-    await wheel
+    const option = wheel
       .locator('ion-picker-column-option')
-      .filter({ hasText: new RegExp(`^${text}$`) })
-      .click();
-    // The wheel scrolls to the option it was given; it holds the value once it has come to rest.
-    await expect
-      .poll(() => wheel.evaluate((c) => (c as HTMLElement & { value: unknown }).value))
-      .toBe(Number(text));
-    await expect(wheel.locator('.option-active')).toHaveText(text);
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    // The wheel scrolls to the option it was given and holds the value once it has come to rest;
+    // on a busy machine the scroll can settle one option off, and the tap is simply given again.
+    await expect(async () => {
+      await option.click();
+      await expect
+        .poll(() => wheel.evaluate((c) => (c as HTMLElement & { value: unknown }).value), {
+          timeout: 3_000,
+        })
+        .toBe(Number(text));
+      await expect(wheel.locator('.option-active')).toHaveText(text, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   }
   await picker.getByRole('button', { name: 'Gereed' }).click();
   await expect(picker).toHaveCount(0);
