@@ -34,6 +34,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
     },
+    // The installed app's service worker would answer the journeys' requests from its cache;
+    // e2e/ship.e2e.ts, which is about it, allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

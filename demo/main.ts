@@ -8,6 +8,8 @@ import path from 'node:path';
 import FirebaseServer from 'firebase-server';
 import { chatSeed } from './chat-seed';
 import { openDatabase } from './db';
+import { hostileChat, hostileLogin, hostileSeed } from './hostile-seed';
+import { scaleChat, scaleSeed, scaleVolumes } from './scale-seed';
 import { demoLogins } from './seed';
 import { buildServer } from './server';
 import { settingsFromEnv } from './settings';
@@ -23,6 +25,10 @@ export interface DemoOptions {
   appDir: string;
   /** Start over from the seed data. */
   fresh?: boolean;
+  /** Add the hostile seed (hostile-seed.ts) to fresh seed data: for the hostile journeys only. */
+  hostile?: boolean;
+  /** Add a season's volume (scale-seed.ts) times this factor to fresh seed data: for measuring. */
+  scale?: number;
   /** Content for the chat database instead of the saved or seeded one (e.g. many rooms for a benchmark). */
   chat?: object;
   /** No request log. */
@@ -62,6 +68,8 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
   fs.mkdirSync(options.dataDir, { recursive: true });
   if (options.fresh) fs.rmSync(chatFile(options.dataDir), { force: true });
   const db = openDatabase(options.dataDir, options.fresh);
+  if (options.fresh && options.hostile) hostileSeed(db, new Date());
+  if (options.fresh && options.scale) scaleSeed(db, new Date(), options.scale);
   const server = await buildServer(db, {
     appDir: options.appDir,
     storeVersion: options.storeVersion ?? APP_VERSION,
@@ -81,7 +89,13 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
   // The Firebase SDK opens ws://<host>:<port>/.ws?ns=worker-demo: Fastify leaves upgrades alone,
   // and firebase-server's WebSocket server takes them on the same HTTP server. (Its greeting names
   // the namespace as the host; the SDK ignores that when it was pointed at an emulator.)
-  const tree = options.chat ?? savedChat(options.dataDir) ?? chatSeed(new Date());
+  const seededChat = () => {
+    const tree = options.hostile
+      ? hostileChat(chatSeed(new Date()), new Date())
+      : chatSeed(new Date());
+    return options.scale ? scaleChat(tree, new Date(), options.scale) : tree;
+  };
+  const tree = options.chat ?? savedChat(options.dataDir) ?? seededChat();
   const chat = new FirebaseServer({ server: app.server }, chatNamespace, tree as never); // its typings say `data?: null`
   const { port } = app.server.address() as AddressInfo;
 
@@ -102,8 +116,12 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
 
 async function main(args: string[]): Promise<void> {
   const reset = args.includes('--reset');
+  const scaleAt = args.indexOf('--scale');
+  const scale = scaleAt >= 0 ? Number(args[scaleAt + 1]) : undefined;
+  if (scale !== undefined && !(Number.isInteger(scale) && scale > 0))
+    throw new Error(`--scale wants a whole number above 0, not "${args[scaleAt + 1]}"`);
   const settings = settingsFromEnv();
-  const stack = await startDemo({ ...settings, fresh: reset });
+  const stack = await startDemo({ ...settings, fresh: reset, scale });
   const line = (text = '') => console.log(text);
   line();
   line(
@@ -112,6 +130,9 @@ async function main(args: string[]): Promise<void> {
   line(
     `  REST API ${stack.url}/api/, files, version document, chat database and push channel on the same port.`,
   );
+  if (scale && reset) line(`  Seeded at scale ${scale}: ${JSON.stringify(scaleVolumes(scale))}.`);
+  if (scale && !reset)
+    line('  --scale only applies to a fresh seed: npm run demo:reset -- --scale N.');
   if (!fs.existsSync(path.join(settings.appDir, 'index.html'))) {
     line(`  The app is not built: run "npm run build" first ("npm start" builds and serves).`);
   }
@@ -122,6 +143,10 @@ async function main(args: string[]): Promise<void> {
   for (const login of demoLogins)
     line(
       `  ${login.email.padEnd(28)} ${login.password.padEnd(16)} ${login.name}, worker ${login.employeeId}`,
+    );
+  if (settings.hostile)
+    line(
+      `  ${hostileLogin.email.padEnd(28)} ${hostileLogin.password.padEnd(16)} ${hostileLogin.name}, worker ${hostileLogin.employeeId}`,
     );
   line();
   line(

@@ -12,6 +12,8 @@ export interface DemoSettings {
   appDir: string;
   /** Newest version the stores "hold", as the version document tells the app. */
   storeVersion: string;
+  /** DEMO_SEED=hostile: a fresh seed also gets the hostile content (hostile-seed.ts). */
+  hostile: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -23,5 +25,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
     dataDir: path.resolve(repoRoot, env['DEMO_DATA_DIR'] || 'demo/.data'),
     appDir: path.resolve(repoRoot, env['DEMO_APP_DIR'] || 'dist/worker-app/browser'),
     storeVersion: env['DEMO_STORE_VERSION'] || APP_VERSION,
+    hostile: env['DEMO_SEED'] === 'hostile',
   };
 }

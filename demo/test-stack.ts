@@ -43,6 +43,10 @@ async function answerOf(response: Response): Promise<Answer> {
 export async function startTestStack(
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-demo-test-')),
   fresh = true,
+  /** With the hostile seed (hostile-seed.ts) on top of the normal one. */
+  hostile = false,
+  /** With a season's volume (scale-seed.ts) times this factor on top of the normal seed. */
+  scale?: number,
 ): Promise<TestStack> {
   // A stand-in for the built app, with a file beside (not inside) it that must never be served.
   const appDir = path.join(dataDir, 'app');
@@ -57,6 +61,8 @@ export async function startTestStack(
     dataDir,
     appDir,
     fresh,
+    hostile,
+    scale,
     quiet: true,
   });
   const api = `${stack.url}/api/`;

@@ -58,17 +58,27 @@ async function pickTime(page: Page, block: Locator, field: string, time: string)
   await expect(value(block, field)).toHaveText(time);
 }
 
-/** Chooses the day of another block's date ("vrijdag 11 december 2026") in the date picker. */
+/** Chooses another block's date ("vrijdag 11 december 2026") on the date picker's wheels. */
 async function pickDateOf(page: Page, block: Locator, shown: string): Promise<void> {
   await row(block, 'date').click();
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
-  const day = Number(shown.split(' ')[1]);
-  await picker
-    .locator(`.calendar-month-grid button.calendar-day[data-day="${day}"]:not([disabled])`)
-    .filter({ visible: true })
-    .first()
-    .click();
+  const [, day, month, year] = shown.split(' ');
+  const columns = picker.locator('ion-picker-column');
+  for (const [column, text] of [
+    [0, String(Number(day))],
+    [1, month],
+    [2, year],
+  ] as const) {
+    const wheel = columns.nth(column);
+    const option = wheel
+      .locator('ion-picker-column-option')
+      .filter({ hasText: new RegExp(`^${text}$`) });
+    await expect(async () => {
+      await option.click();
+      await expect(wheel.locator('.option-active')).toHaveText(text, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+  }
   await picker.getByRole('button', { name: 'Gereed' }).click();
   await expect(picker).toHaveCount(0);
   await expect(value(block, 'date')).toHaveText(shown);

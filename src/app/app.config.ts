@@ -4,10 +4,15 @@ import localeNl from '@angular/common/locales/nl';
 import {
   ApplicationConfig,
   LOCALE_ID,
+  inject,
+  isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -18,6 +23,7 @@ import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecyc
 import { CookieStore, DocumentCookieStore } from './core/platform/cookie-store';
 import { DemoPushService } from './core/platform/demo-push-service';
 import { CapacitorDeviceInfo, DeviceInfo } from './core/platform/device-info';
+import { CapacitorFileSharing, FileSharing } from './core/platform/file-sharing';
 import { CapacitorKeyValueStorage, KeyValueStorage } from './core/platform/key-value-storage';
 import { BrowserLegacyStorage, LegacyStorage } from './core/platform/legacy-storage';
 import { CapacitorLinks, Links } from './core/platform/links';
@@ -25,6 +31,7 @@ import { CapacitorNetworkInfo, NetworkInfo } from './core/platform/network-info'
 import { CapacitorPushService, PushService } from './core/platform/push-service';
 import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
 import { provideIonic } from './shell/ionic-setup';
+import { ShellUpdate } from './shell/shell-update';
 
 registerLocaleData(localeNl);
 
@@ -53,10 +60,18 @@ export const appConfig: ApplicationConfig = {
     { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
     { provide: CookieStore, useClass: DocumentCookieStore },
     { provide: Links, useClass: CapacitorLinks },
+    { provide: FileSharing, useClass: CapacitorFileSharing },
     { provide: RealtimeDatabase, useClass: FirebaseRealtimeDatabase },
     {
       provide: PushService,
       useClass: environment.demoPush ? DemoPushService : CapacitorPushService,
     },
+    // The installed web app: its shell works offline and a newer one is announced. The phone
+    // apps carry their shell inside them, so they register no service worker.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
+    provideAppInitializer(() => inject(ShellUpdate).watch()),
   ],
 };

@@ -5,16 +5,24 @@ import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { RequestError } from '../core/api/request-error';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
-import { FakeAppLifecycle, FakeNetworkInfo, FakeRealtimeDatabase } from '../core/platform/fakes';
+import {
+  FakeAppLifecycle,
+  FakeKeyValueStorage,
+  FakeNetworkInfo,
+  FakeRealtimeDatabase,
+} from '../core/platform/fakes';
+import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { EmployeeRecord } from '../core/profile/employee';
 import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
+import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
 import { BackButtonText } from './back-button-text';
 import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
+import { StartupShell } from './startup-shell';
 import { VersionCheck } from './version-check';
 
 interface Phone {
@@ -22,6 +30,10 @@ interface Phone {
   language?: [string | undefined, string | undefined];
   ios?: boolean;
   profileAnswer?: Observable<EmployeeRecord>;
+  /** A storage of its own (one that fails, for instance) instead of one holding `stored`. */
+  storage?: KeyValueStorage;
+  /** False: the first page is not on screen yet, so work kept for after it waits. */
+  firstPageShown?: boolean;
 }
 
 const storedLogin = {
@@ -37,8 +49,15 @@ function start({
   language = ['nl', 'nl-NL'],
   ios = false,
   profileAnswer,
+  storage,
+  firstPageShown = true,
 }: Phone = {}) {
   const steps: string[] = [];
+  const afterFirstPage: (() => void)[] = [];
+  const startupShell = {
+    watch: () => undefined,
+    afterFirstPage: (work: () => void) => (firstPageShown ? work() : afterFirstPage.push(work)),
+  };
   const lifecycle = new FakeAppLifecycle();
   const network = new FakeNetworkInfo();
   const database = new FakeRealtimeDatabase();
@@ -73,12 +92,14 @@ function start({
       },
     },
     { provide: VersionCheck, useValue: { versionPopup: () => steps.push('versionPopup') } },
+    ...(storage ? [{ provide: KeyValueStorage, useValue: storage }] : []),
+    { provide: StartupShell, useValue: startupShell },
   ]);
   vi.spyOn(session.globalvar, 'calculateBadges').mockImplementation(() =>
     steps.push('calculateBadges'),
   );
   const root = TestBed.runInInjectionContext(() => new AppRoot());
-  return { ...session, root, steps, lifecycle, network, database, translate };
+  return { ...session, root, steps, lifecycle, network, database, translate, afterFirstPage };
 }
 
 /** Start-up up to the platform's ready signal, with every promise of the restore run out. */
@@ -116,6 +137,51 @@ describe('AppRoot', () => {
       expect(translate.fallback).toBe('en');
       expect(steps).toEqual(['calculateBadges']);
       expect(database.initialisations).toBe(1);
+    });
+
+    it('runs the start-up sequence on a phone whose storage cannot be read at all', async () => {
+      const storage = new FakeKeyValueStorage(storedLogin);
+      for (const key of Object.keys(storedLogin)) storage.failingReads.add(key);
+      storage.failingReads.add('dorvanelle_userroles');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { globalvar, steps, database } = start({ storage });
+
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(steps).toEqual(['calculateBadges']);
+      expect(database.initialisations).toBe(1);
+      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+    });
+
+    it('runs the start-up sequence even when the restore itself fails', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(StartupRestore.prototype, 'restore').mockRejectedValue(new Error('restore failed'));
+      const { steps, database } = start();
+
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(steps).toEqual(['calculateBadges']);
+      expect(database.initialisations).toBe(1);
+    });
+
+    it('fetches the first page at once and opens the chat database only after the first page is on screen', async () => {
+      const { database, navigation, afterFirstPage } = start({ firstPageShown: false });
+      expect(navigation.preloaded).toEqual(['LoginPage']);
+
+      await vi.advanceTimersByTimeAsync(0);
+      expect(database.initialisations).toBe(0);
+
+      afterFirstPage.forEach((work) => work());
+      expect(database.initialisations).toBe(1);
+    });
+
+    it.each([
+      ['a stored login', storedLogin, ['LoginPage', 'HomePage']],
+      ['nothing stored', {}, ['LoginPage']],
+    ])('with %s fetches the code of %j during start', async (_case, stored, pages) => {
+      const { navigation } = start({ stored });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigation.preloaded).toEqual(pages);
     });
 
     it('does not open the chat database a second time', async () => {

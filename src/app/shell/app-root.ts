@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, NgZone, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, NgZone, ViewChild, inject, signal } from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +18,7 @@ import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
+import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { checkIfValidJson } from '../core/store/local-store';
 import { StartupRestore } from '../core/store/startup-restore';
@@ -29,6 +30,8 @@ import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
 import { MenuEntry, sideMenuPages } from './side-menu';
+import { SideMenuSwitch } from './side-menu-switch';
+import { StartupShell } from './startup-shell';
 import { Toasts } from './toasts';
 import { VersionCheck } from './version-check';
 import { versionComparision } from './version-compare';
@@ -65,6 +68,7 @@ export class AppRoot implements AfterViewInit {
   protected readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly restore = inject(StartupRestore);
+  private readonly log = inject(DiagnosticLog);
   private readonly profile = inject(ProfileProvider);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly network = inject(NetworkInfo);
@@ -76,6 +80,10 @@ export class AppRoot implements AfterViewInit {
   private readonly versionCheck = inject(VersionCheck);
   private readonly toasts = inject(Toasts);
   private readonly zone = inject(NgZone);
+  private readonly startupShell = inject(StartupShell);
+  protected readonly sideMenu = inject(SideMenuSwitch);
+  /** Set when the side menu starts to open (its entries are then built at once). */
+  protected readonly menuOpening = signal(false);
 
   readonly rootPage: PageName = 'LoginPage';
   readonly pages: MenuEntry[] = sideMenuPages();
@@ -84,6 +92,9 @@ export class AppRoot implements AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   constructor() {
+    this.startupShell.watch();
+    // The first page's code is fetched while the rest of the app starts.
+    this.navigation.preload(this.firstPage());
     void this.checkStorage();
   }
 
@@ -92,9 +103,15 @@ export class AppRoot implements AfterViewInit {
     void this.navigation.setRoot(this.firstPage());
   }
 
-  /** The start-up restore of the stored session, then the start-up sequence. */
+  /** The start-up restore of the stored session, then the start-up sequence, whatever the restore met. */
   async checkStorage(): Promise<void> {
-    await this.restore.restore();
+    try {
+      await this.restore.restore();
+    } catch (failure) {
+      this.log.error('start-up restore failed', failure);
+    }
+    // With a stored login the home screen comes next: its code is fetched during the token check.
+    if (this.globalvar.dorvanelle_token) this.navigation.preload('HomePage');
     this.init();
   }
 
@@ -107,6 +124,12 @@ export class AppRoot implements AfterViewInit {
     this.initTranslate();
     this.globalvar.calculateBadges();
     void this.lifecycle.ready().then(() => this.platformReady());
+    // The chat database's client is big: it is set up after the first screen, not before it.
+    this.startupShell.afterFirstPage(() => this.initialiseDatabase());
+  }
+
+  /** Sets up the chat database's client, unless one is set up already. */
+  initialiseDatabase(): void {
     if (!this.database.isInitialised())
       this.database.initialise(this.firebaseConfig, environment.chatEmulator);
   }

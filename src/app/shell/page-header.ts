@@ -1,15 +1,14 @@
 import { Component, inject, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+// One import per toolkit part: the toolkit's index would make every page carry every part.
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { menuMarker } from '../core/session/badges';
@@ -40,7 +39,7 @@ import { PushSettingsDialog } from './push-settings-dialog';
         <ion-buttons slot="start">
           <ion-back-button [text]="backText.text()" />
           @if (menuButton()) {
-            <ion-menu-button class="menu-button" />
+            <ion-menu-button class="menu-button" aria-label="Menu" />
             @if (marker() && markerCount() > 0) {
               <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
             }
@@ -54,7 +53,7 @@ import { PushSettingsDialog } from './push-settings-dialog';
               aria-label="Pushberichten instellingen"
               (click)="pushSettings.popUpNotifications()"
             >
-              <ion-icon slot="icon-only" [name]="pushIcon()" />
+              <ion-icon slot="icon-only" aria-hidden="true" [name]="pushIcon()" />
             </ion-button>
           </ion-buttons>
         }

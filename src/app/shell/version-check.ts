@@ -38,19 +38,22 @@ export class VersionCheck {
       versionComparision(storeVersion, this.globalvar.deploy) !== 1
     )
       return;
+    await this.askToUpdate(() =>
+      android
+        ? this.links.openSystem(environment.storeAndroid)
+        : this.links.openInApp(environment.storeIos),
+    );
+  }
+
+  /** The update notice: "Update nu" runs `update`, "Cancel" only logs. */
+  async askToUpdate(update: () => void): Promise<void> {
     await this.overlays.alert({
       header: 'UPDATE beschikbaar',
       message:
         'Er is een nieuwe versie van de App beschikbaar. Om gebruik te maken van alle functionaliteiten is het noodzakelijk deze versie te installeren',
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => this.log.info('Cancel clicked') },
-        {
-          text: 'Update nu',
-          handler: () =>
-            android
-              ? this.links.openSystem(environment.storeAndroid)
-              : this.links.openInApp(environment.storeIos),
-        },
+        { text: 'Update nu', handler: () => update() },
       ],
     });
   }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonFooter, IonToolbar } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalvarProvider } from '../core/session/globalvar';
 
 /** The footer line with the app's version, at the bottom of the login and home screens. */

@@ -7,6 +7,7 @@ import { ProjectsProvider } from '../projects/projects';
 import { GlobalvarProvider } from '../session/globalvar';
 import { ApiProvider } from './api';
 import { RequestError } from './request-error';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { requestTestProviders } from '../session/session-test-bed';
 
 function setUp(token: string | null) {
@@ -125,6 +126,37 @@ describe('ApiProvider', () => {
       const failure = (await outcome) as RequestError;
       expect(failure.status).toBe(0);
       expect(failure.url).toBe(`${base()}/news?HTTP_X_AUTHORIZATION=[redacted]`);
+    });
+
+    it.each(['GET', 'POST'])(
+      'ends a %s whose answer never comes as a failure with status 0 after the time limit, and cancels it',
+      async (method) => {
+        vi.useFakeTimers();
+        const { api, http } = setUp('tok');
+        let failure: RequestError | undefined;
+        const request = method === 'GET' ? api.get('news') : api.post('feedback', {});
+        request.subscribe({ error: (error: RequestError) => (failure = error) });
+        const sent = http.expectOne(() => true);
+
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(failure).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(failure?.status).toBe(0);
+        expect(sent.cancelled).toBe(true);
+        vi.useRealTimers();
+      },
+    );
+
+    it('lets an answer that comes just within the time limit through', async () => {
+      vi.useFakeTimers();
+      const { api, http } = setUp('tok');
+      let value: unknown;
+      api.get('news').subscribe((answer) => (value = answer));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      http.expectOne(() => true).flush('[1]');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(value).toEqual([1]);
+      vi.useRealTimers();
     });
   });
 });

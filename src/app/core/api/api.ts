@@ -7,9 +7,10 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
 import { RequestError } from './request-error';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { TOKEN_FIELD } from './token-field';
 
 /** Keys and values percent-encoded as query components. */
@@ -34,7 +35,8 @@ export interface GetOptions {
 /**
  * The only road to the agency server. It adds the current login token to every GET and POST and
  * fixes the headers and the body encoding the server expects: JSON text under the form type.
- * Answers are read as text and parsed here, so an empty or broken body becomes a value too.
+ * Answers are read as text and parsed here, so an empty or broken body becomes a value too, and
+ * an answer that never comes ends as a failure after REQUEST_TIMEOUT_MS.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
@@ -93,10 +95,14 @@ function redactQuery(query: HttpParams): string {
     .join('&');
 }
 
-/** Parses the answer text; turns every failure into a RequestError with status and parsed body. */
+/**
+ * Parses the answer text; turns every failure into a RequestError with status and parsed body. An
+ * answer that has not come within REQUEST_TIMEOUT_MS ends the request as one that got no answer.
+ */
 function settle<T>(loggedUrl: string) {
   return (answers: Observable<HttpResponse<string>>): Observable<T> =>
     answers.pipe(
+      timeout({ first: REQUEST_TIMEOUT_MS }),
       map((response) => {
         const text = response.body ?? '';
         if (text.trim() === '') return null as T;

@@ -44,9 +44,11 @@ export class ChatDatabase {
     listener: (messages: ChatMessage[]) => void,
   ): () => void {
     this.followConnection();
-    return this.database.subscribe(conversation.chatsPath, (children) =>
-      listener(messagesOf(children)),
-    );
+    let previous: ChatMessage[] = [];
+    return this.database.subscribe(conversation.chatsPath, (children) => {
+      previous = messagesOf(children, previous);
+      listener(previous);
+    });
   }
 
   /** The member keys of a room; an absent `members` node has none. */

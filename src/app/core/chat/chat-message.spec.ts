@@ -50,4 +50,39 @@ describe('message rows', () => {
       ]),
     ).toEqual([{ type: 'message', message: 'Hoi', key: '-N1' }, { key: '-N2' }]);
   });
+
+  describe('a delivery after another', () => {
+    const hoi = { type: 'message', user: nickname, message: 'Hoi' };
+    const before = messagesOf([
+      { key: '-N1', value: hoi },
+      { key: '-N2', value: 'kapot' },
+    ]);
+
+    it.each<[string, unknown, boolean]>([
+      ['the same members and values', { ...hoi }, true],
+      ['another text', { ...hoi, message: 'Hoi!' }, false],
+      ['a member more', { ...hoi, sendDate: 'Mon Dec 21 2026' }, false],
+      ['a member less', { type: 'message', user: nickname }, false],
+      ['a member of the same name as the key', { ...hoi, key: '-N9' }, true],
+      ['no record any more', 'kapot', false],
+    ])('keeps the record of an unchanged message: %s -> %s', (_case, value, kept) => {
+      const [first] = messagesOf([{ key: '-N1', value }], before);
+      expect(first === before[0]).toBe(kept);
+      expect(first.key).toBe('-N1');
+    });
+
+    it('keeps records by key, wherever they are, and reads new and changed children afresh', () => {
+      const after = messagesOf(
+        [
+          { key: '-N0', value: { type: 'message', message: 'Eerder' } },
+          { key: '-N2', value: 'kapot' },
+          { key: '-N1', value: { ...hoi } },
+        ],
+        before,
+      );
+      expect(after[1]).toBe(before[1]);
+      expect(after[2]).toBe(before[0]);
+      expect(after[0]).toEqual({ type: 'message', message: 'Eerder', key: '-N0' });
+    });
+  });
 });

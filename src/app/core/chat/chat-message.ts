@@ -56,9 +56,35 @@ export function newMessage(
   return { type: 'message', user: nickname, userID, message: text, sendDate: sendDateText(now) };
 }
 
-/** Delivered children as message records, each with its key. */
-export function messagesOf(children: DatabaseChild[]): ChatMessage[] {
-  return children.map(({ key, value }) =>
-    typeof value === 'object' && value !== null ? { ...(value as ChatMessage), key } : { key },
-  );
+/** Whether `record` is what `messagesOf` makes of the child `key` with `value`. */
+function sameMessage(record: ChatMessage, key: string, value: unknown): boolean {
+  if (record.key !== key) return false;
+  if (typeof value !== 'object' || value === null) return Object.keys(record).length === 1;
+  let members = 1;
+  for (const [name, member] of Object.entries(value)) {
+    if (name === 'key') continue;
+    if (record[name] !== member) return false;
+    members++;
+  }
+  return Object.keys(record).length === members;
+}
+
+/**
+ * Delivered children as message records, each with its key. A child that is the same as in the
+ * delivery before (`previous`) keeps the record it had there, so that a screen can tell what
+ * changed and redraw only that.
+ */
+export function messagesOf(
+  children: DatabaseChild[],
+  previous: readonly ChatMessage[] = [],
+): ChatMessage[] {
+  const before = new Map<string | undefined, ChatMessage>();
+  for (const record of previous) before.set(record.key, record);
+  return children.map(({ key, value }) => {
+    const old = before.get(key);
+    if (old && sameMessage(old, key, value)) return old;
+    return typeof value === 'object' && value !== null
+      ? { ...(value as ChatMessage), key }
+      : { key };
+  });
 }

@@ -1,5 +1,5 @@
 import { HoursJob } from './hour-record';
-import { blockBorder, jobBorder, totalStatusOf } from './hour-status';
+import { BORDER_TEXTS, blockBorder, jobBorder, totalStatusOf } from './hour-status';
 
 const job = (...statuses: (number | string)[]): HoursJob => ({
   project: { id: 1, name: 'x', start_time: '', end_time: '' },
@@ -28,5 +28,16 @@ describe('hour status borders', () => {
   ])('a done job with blocks of %s gets status %j and a %s border', (_case, j, status, border) => {
     expect(totalStatusOf(j)).toBe(status);
     expect(jobBorder(totalStatusOf(j))).toBe(border);
+  });
+});
+
+describe('hour status in words', () => {
+  it.each([
+    [1, null],
+    [2, 'Verstuurd'],
+    ['3', 'Goedgekeurd'],
+    [4, 'Afgekeurd'],
+  ])('a block with status %j says %j beside its border', (status, text) => {
+    expect(BORDER_TEXTS[blockBorder(status)]).toBe(text);
   });
 });

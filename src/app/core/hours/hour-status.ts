@@ -29,3 +29,14 @@ export function totalStatusOf(job: HoursJob): number {
     .filter((code) => !Number.isNaN(code));
   return codes.length === 0 ? 0 : Math.max(...codes);
 }
+
+/**
+ * What a border's colour means, in words, so that it does not rest on colour alone: sent to the
+ * office (orange), approved (green) or not approved (red) by the office; nothing while open.
+ */
+export const BORDER_TEXTS: Readonly<Record<Border, string | null>> = {
+  none: null,
+  orange: 'Verstuurd',
+  green: 'Goedgekeurd',
+  red: 'Afgekeurd',
+};

@@ -2,7 +2,8 @@
 import { AppLifecycle } from './app-lifecycle';
 import { CookieStore } from './cookie-store';
 import { DeviceInfo } from './device-info';
-import { KeyValueStorage } from './key-value-storage';
+import { FileSharing, SharedFile } from './file-sharing';
+import { KeyValueStorage, TextArea } from './key-value-storage';
 import { LegacyStorage } from './legacy-storage';
 import { Links } from './links';
 import { NetworkInfo } from './network-info';
@@ -19,6 +20,10 @@ import {
 export class FakeKeyValueStorage extends KeyValueStorage {
   readonly values = new Map<string, string>();
   readonly writes: [string, string][] = [];
+  /** Keys whose reads fail, as a broken or locked storage does. */
+  readonly failingReads = new Set<string>();
+  /** Keys whose writes fail (the write is not kept). */
+  readonly failingWrites = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -26,12 +31,46 @@ export class FakeKeyValueStorage extends KeyValueStorage {
   }
 
   async get(key: string): Promise<string | null> {
+    if (this.failingReads.has(key)) throw new Error('storage read failed');
     return this.values.has(key) ? (this.values.get(key) as string) : null;
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.failingWrites.has(key)) throw new Error('storage write failed');
     this.writes.push([key, value]);
     this.values.set(key, value);
+  }
+}
+
+/** One storage area (the plain or the secure one) as a map, with a log of every call. */
+export class FakeTextArea implements TextArea {
+  readonly values: Map<string, string>;
+  readonly calls: string[] = [];
+  /** Operations that fail: 'get', 'set' or 'remove'. */
+  readonly failing = new Set<'get' | 'set' | 'remove'>();
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.call('get', key);
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.call('set', key);
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.call('remove', key);
+    this.values.delete(key);
+  }
+
+  private call(operation: 'get' | 'set' | 'remove', key: string): void {
+    this.calls.push(`${operation} ${key}`);
+    if (this.failing.has(operation)) throw new Error(`${operation} failed`);
   }
 }
 
@@ -268,5 +307,16 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
 
   async set(path: string, value: unknown): Promise<void> {
     this.setValues.push({ path, value });
+  }
+}
+
+export class FakeFileSharing extends FileSharing {
+  readonly shared: SharedFile[] = [];
+  /** Set to make the next share fail (the worker closed the share sheet, say). */
+  failure: unknown = null;
+
+  async share(file: SharedFile): Promise<void> {
+    if (this.failure !== null) throw this.failure;
+    this.shared.push(file);
   }
 }

@@ -41,6 +41,16 @@ export class FakeNavigation {
   activePageName(): PageName | null {
     return this.active;
   }
+
+  readonly preloaded: PageName[] = [];
+
+  preload(page: PageName): void {
+    this.preloaded.push(page);
+  }
+
+  pageAt(_path: string): PageName | null {
+    return null;
+  }
 }
 
 export class FakeOverlays {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStorage } from '../platform/fakes';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { sessionFakeProviders } from '../session/session-test-bed';
 import { LocalStore, checkIfValidJson } from './local-store';
+import { READ_FAILED } from './stored-value';
 
 describe('checkIfValidJson', () => {
   it.each([
@@ -21,9 +22,7 @@ describe('checkIfValidJson', () => {
 describe('LocalStore', () => {
   function store() {
     const storage = new FakeKeyValueStorage();
-    TestBed.configureTestingModule({
-      providers: [{ provide: KeyValueStorage, useValue: storage }],
-    });
+    TestBed.configureTestingModule({ providers: sessionFakeProviders({ storage }) });
     return { store: TestBed.inject(LocalStore), storage };
   }
 
@@ -47,5 +46,34 @@ describe('LocalStore', () => {
     const { store: local, storage } = store();
     await local.clear('dorvanelle_token');
     expect(storage.values.get('dorvanelle_token')).toBe('');
+  });
+
+  describe('on a storage that fails', () => {
+    it('tells a failed read apart, and gives the readers that do not ask "" (nothing stored)', async () => {
+      const { store: local, storage } = store();
+      storage.values.set('dorvanelle_token', '"abc"');
+      storage.failingReads.add('dorvanelle_token');
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      expect(await local.inspect('dorvanelle_token')).toBe(READ_FAILED);
+      expect(await local.read('dorvanelle_token')).toBe('');
+      expect(logged).toHaveBeenCalledWith(
+        'storage read failed',
+        'dorvanelle_token',
+        expect.any(String),
+      );
+      logged.mockRestore();
+    });
+
+    it('lets a failed write go by without a rejection', async () => {
+      const { store: local, storage } = store();
+      storage.failingWrites.add('dorvanelle_token');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      await expect(local.write('dorvanelle_token', 'abc')).resolves.toBeUndefined();
+      await expect(local.clear('dorvanelle_token')).resolves.toBeUndefined();
+      expect(storage.values.has('dorvanelle_token')).toBe(false);
+      vi.restoreAllMocks();
+    });
   });
 });

@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { DiagnosticLog } from '../session/diagnostic-log';
+import { READ_FAILED, StoredRead } from './stored-value';
 
 /** The five keys the app keeps on the phone, each named after the session field it holds. */
 export const STORAGE_KEYS = [
@@ -24,27 +26,50 @@ export function checkIfValidJson(text: string | null): boolean {
 
 /**
  * The local store: every value is kept as the JSON text of the session value, and "" means the
- * key holds nothing. Writes are started and not awaited by the callers.
+ * key holds nothing. Writes are started and not awaited by the callers, so a failed write only
+ * reaches the diagnostic log; a failed read never stops whoever asked.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly storage = inject(KeyValueStorage);
+  // The log is built on the session, which is built on this store: it is looked up when needed.
+  private readonly injector = inject(Injector);
 
-  read(key: StorageKey): Promise<string | null> {
-    return this.storage.get(key);
+  /** The stored text, or READ_FAILED when the phone's storage could not be read. */
+  async inspect(key: StorageKey): Promise<StoredRead> {
+    try {
+      return await this.storage.get(key);
+    } catch (failure) {
+      this.log().error('storage read failed', key, failure);
+      return READ_FAILED;
+    }
+  }
+
+  /** The stored text; a read that fails counts as a key that holds nothing (""). */
+  async read(key: StorageKey): Promise<string | null> {
+    const text = await this.inspect(key);
+    return text === READ_FAILED ? '' : text;
   }
 
   /** Stores the JSON text of the value. */
   write(key: StorageKey, value: unknown): Promise<void> {
-    return this.storage.set(key, JSON.stringify(value));
+    return this.writeText(key, JSON.stringify(value));
   }
 
   /** Stores the text exactly as given (a value moved from the old area). */
-  writeText(key: StorageKey, text: string): Promise<void> {
-    return this.storage.set(key, text);
+  async writeText(key: StorageKey, text: string): Promise<void> {
+    try {
+      await this.storage.set(key, text);
+    } catch (failure) {
+      this.log().error('storage write failed', key, failure);
+    }
   }
 
   clear(key: StorageKey): Promise<void> {
-    return this.storage.set(key, '');
+    return this.writeText(key, '');
+  }
+
+  private log(): DiagnosticLog {
+    return this.injector.get(DiagnosticLog);
   }
 }

@@ -58,4 +58,47 @@ describe('checkOldLoginValues', () => {
     expect(globalvar.dorvanelle_token).toBeNull();
     expect(legacy.values.size).toBe(0);
   });
+
+  it.each([
+    ['a number for the employee record', { dorvanelle_employee_info: '57' }],
+    ['an object for the token', { dorvanelle_token: '{"token":"abc"}' }],
+    ['a list for the user id', { dorvanelle_user: '[57]' }],
+  ])('does not take %s, and removes it', (_case, oldArea) => {
+    const { moved, globalvar, storage, legacy } = moveFrom(oldArea);
+    expect(moved).toBe(false);
+    expect(storage.writes).toEqual([]);
+    expect([
+      globalvar.dorvanelle_employee_info,
+      globalvar.dorvanelle_token,
+      globalvar.dorvanelle_user,
+    ]).toEqual([null, null, null]);
+    expect(legacy.values.size).toBe(0);
+  });
+
+  it('leaves an old area that cannot be read for the next start, and still moves what it can read', () => {
+    const legacy = new ThrowingOldArea({ dorvanelle_user: '57', dorvanelle_token: '"abc"' });
+    legacy.unreadable.add('dorvanelle_token');
+    const { globalvar, storage } = sessionTestBed({}, [
+      { provide: LegacyStorage, useValue: legacy },
+    ]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    expect(TestBed.inject(OldLoginValues).checkOldLoginValues()).toBe(true);
+
+    expect(storage.writes).toEqual([['dorvanelle_user', '57']]);
+    expect(globalvar.dorvanelle_token).toBeNull();
+    expect([...legacy.values.keys()]).toEqual(['dorvanelle_token']);
+    vi.restoreAllMocks();
+  });
 });
+
+/** An old area some of whose keys throw when read, as a web view that refuses its storage does. */
+class ThrowingOldArea extends FakeLegacyStorage {
+  readonly unreadable = new Set<string>();
+
+  override read(key: string): string | null {
+    if (this.unreadable.has(key))
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    return super.read(key);
+  }
+}

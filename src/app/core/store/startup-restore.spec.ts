@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStorage } from '../platform/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { sessionTestBed } from '../session/session-test-bed';
 import { StorageKey } from './local-store';
@@ -88,6 +89,60 @@ describe('StartupRestore', () => {
     expect(globalvar.dorvanelle_token).toBe('from-login');
   });
 
+  describe('on a broken storage', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
+    const storedLogin: Record<StorageKey, string> = {
+      dorvanelle_employee_info: '{"id":40}',
+      dorvanelle_pushkey: '"key-1"',
+      dorvanelle_token: '"abc"',
+      dorvanelle_user: '57',
+      dorvanelle_userroles: '',
+    };
+
+    it.each(Object.keys(ALL_EMPTY) as StorageKey[])(
+      'a failing read of %s is skipped: that field stays null, nothing is written, the others are restored',
+      async (broken) => {
+        const storage = new FakeKeyValueStorage(storedLogin);
+        storage.failingReads.add(broken);
+        const { globalvar } = sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
+
+        await TestBed.inject(StartupRestore).restore();
+
+        expect(globalvar[broken]).toBeNull();
+        expect(storage.writes).toEqual([]);
+        const others = (Object.keys(storedLogin) as StorageKey[]).filter((k) => k !== broken);
+        for (const key of others)
+          expect(JSON.stringify(globalvar[key])).toBe(storedLogin[key] || 'null');
+      },
+    );
+
+    it('ends even when every read and every write fails', async () => {
+      const storage = new FakeKeyValueStorage();
+      for (const key of Object.keys(ALL_EMPTY)) {
+        storage.failingReads.add(key);
+        storage.failingWrites.add(key);
+      }
+      const { globalvar } = sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
+
+      await expect(TestBed.inject(StartupRestore).restore()).resolves.toBeUndefined();
+      for (const key of Object.keys(ALL_EMPTY) as StorageKey[]) expect(globalvar[key]).toBeNull();
+    });
+
+    it('clears a value of the wrong shape even when the write of "" then fails', async () => {
+      const storage = new FakeKeyValueStorage({ ...storedLogin, dorvanelle_employee_info: '57' });
+      storage.failingWrites.add('dorvanelle_employee_info');
+      const { globalvar } = sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
+
+      await TestBed.inject(StartupRestore).restore();
+      await Promise.resolve();
+
+      expect(globalvar.dorvanelle_employee_info).toBeNull();
+      expect(globalvar.dorvanelle_token).toBe('abc');
+    });
+  });
+
   it('reads the five keys one after another, each after the previous answer', async () => {
     const storage = new HeldStorage();
     sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
@@ -97,7 +152,7 @@ describe('StartupRestore', () => {
       .then(() => (done = true));
 
     for (const key of Object.keys(ALL_EMPTY)) {
-      await Promise.resolve();
+      await new Promise((settled) => setTimeout(settled, 0));
       expect(storage.asked).toEqual([key]);
       storage.answer('');
     }

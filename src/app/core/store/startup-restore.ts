@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalvarProvider } from '../session/globalvar';
-import { LocalStore, StorageKey, checkIfValidJson } from './local-store';
+import { LocalStore, StorageKey } from './local-store';
+import { restoreStep } from './restore-step';
 import { setSessionField } from './session-fields';
 
-const RESTORED_AFTER_THE_RECORD: StorageKey[] = [
+const RESTORE_ORDER: StorageKey[] = [
+  'dorvanelle_employee_info',
   'dorvanelle_pushkey',
   'dorvanelle_token',
   'dorvanelle_user',
@@ -11,10 +13,9 @@ const RESTORED_AFTER_THE_RECORD: StorageKey[] = [
 ];
 
 /**
- * Fills the session from the phone's storage at start, one key after the other. A stored ""
- * means nothing is stored and leaves the field at null; an unreadable text is cleared to "".
- * The employee record is also cleared when its key was never written, which is how a fresh
- * phone gets its first key.
+ * Fills the session from the phone's storage at start, one key after the other (see
+ * `restoreStep` for what each stored text leads to). Nothing a key holds, and no failing read,
+ * stops the restore: the start-up sequence always runs after it.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupRestore {
@@ -22,24 +23,11 @@ export class StartupRestore {
   private readonly globalvar = inject(GlobalvarProvider);
 
   async restore(): Promise<void> {
-    const record = await this.store.read('dorvanelle_employee_info');
-    if (record !== '') {
-      if (record !== null && checkIfValidJson(record)) {
-        this.globalvar.dorvanelle_employee_info = JSON.parse(record);
-      } else {
-        void this.store.clear('dorvanelle_employee_info');
-        this.globalvar.dorvanelle_employee_info = null;
-      }
-    }
-    for (const key of RESTORED_AFTER_THE_RECORD) {
-      const text = await this.store.read(key);
-      if (text === '') continue;
-      if (checkIfValidJson(text)) {
-        setSessionField(this.globalvar, key, JSON.parse(text as string));
-      } else {
-        void this.store.clear(key);
-        setSessionField(this.globalvar, key, null);
-      }
+    for (const key of RESTORE_ORDER) {
+      const step = restoreStep(key, await this.store.inspect(key));
+      if (step === 'leave') continue;
+      if (step === 'clear') void this.store.clear(key);
+      setSessionField(this.globalvar, key, step === 'clear' ? null : step.take);
     }
   }
 }

@@ -100,6 +100,31 @@ describe('ChatRoomPage', () => {
     ]);
   });
 
+  it('redraws only what a delivery changed: a new message, an edited one, and a row that is gone', () => {
+    const screen = openRoom();
+    screen.deliver(chatsPath, conversation);
+    const [join, daan, own] = screen.thread?.rows ?? [];
+    const bubbles = screen.query('.status-line, .bubble');
+
+    screen.deliver(chatsPath, {
+      '-A1': conversation['-A1'],
+      '-A2': { ...conversation['-A2'], message: 'Wie neemt de bus?' },
+      '-A3': conversation['-A3'],
+      '-A5': { type: 'message', user: '61 Daan Visser', userID: 61, message: 'Ik ook' },
+    });
+
+    const rows = screen.thread?.rows ?? [];
+    expect(rows.map((row) => row.message.key)).toEqual(['-A1', '-A2', '-A3', '-A5']);
+    expect([rows[0] === join, rows[1] === daan, rows[2] === own]).toEqual([true, false, true]);
+    expect(screen.query('.status-line, .bubble')[0]).toBe(bubbles[0]);
+    expect(screen.rows().map((row) => row.text)).toEqual([
+      'Sanne de Vries is toegevoegd aan de chat',
+      'Wie neemt de bus?',
+      'Ik!',
+      'Ik ook',
+    ]);
+  });
+
   it('shows texts, names and titles as text, never as markup', () => {
     const screen = openRoom({ ...fromList, title: '<i>2412</i> Horecava' });
     screen.deliver(chatsPath, {

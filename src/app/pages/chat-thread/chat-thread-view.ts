@@ -3,18 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmark, paperPlane, timeOutline } from 'ionicons/icons';
-import { ChatDatePipe } from '../../core/chat/chat-date.pipe';
-import { SendState } from '../../core/chat/send-state';
-import { LeadingDigitsFilter } from '../../core/display/leading-digits.pipe';
+import { ChatBubble } from './chat-bubble';
 import { ChatThread } from './chat-thread';
 
-/** How each send state shows on an own message: an icon, and a word where it needs one. */
-export const SEND_STATE_LOOK: Record<SendState, { icon: string; label: string; text: string }> = {
-  sending: { icon: 'time-outline', label: 'Wordt verstuurd', text: '' },
-  waiting: { icon: 'time-outline', label: 'Wacht op verbinding', text: 'Wacht op verbinding' },
-  sent: { icon: 'checkmark', label: 'Verstuurd', text: '' },
-  failed: { icon: 'alert-circle-outline', label: 'Niet verstuurd', text: 'Niet verstuurd' },
-};
+export { SEND_STATE_LOOK } from './chat-bubble';
 
 /**
  * The message area and the input bar of a conversation screen. Texts, names and dates are shown
@@ -30,8 +22,7 @@ export const SEND_STATE_LOOK: Record<SendState, { icon: string; label: string; t
     IonInput,
     IonButton,
     IonIcon,
-    ChatDatePipe,
-    LeadingDigitsFilter,
+    ChatBubble,
   ],
   templateUrl: './chat-thread-view.html',
   styleUrl: './chat-thread-view.scss',
@@ -39,7 +30,6 @@ export const SEND_STATE_LOOK: Record<SendState, { icon: string; label: string; t
 export class ChatThreadView implements AfterViewInit {
   readonly thread = input.required<ChatThread>();
   private readonly content = viewChild.required(IonContent);
-  protected readonly looks = SEND_STATE_LOOK;
 
   constructor() {
     addIcons({

@@ -38,6 +38,13 @@ export interface ThreadSettings {
   afterQueued(text: string): void;
 }
 
+/** One message as the message area shows it. A row that did not change stays the same object. */
+export interface ShownRow {
+  message: ChatMessage;
+  row: MessageRow;
+  state: SendState;
+}
+
 export interface Scroller {
   scrollToBottom(duration: number): Promise<void>;
 }
@@ -58,6 +65,8 @@ export class ChatThread {
   chats: ChatMessage[] = [];
   /** What the message area shows: the delivered messages and the worker's refused ones. */
   shown: ChatMessage[] = [];
+  /** `shown`, each with how it is drawn. */
+  rows: ShownRow[] = [];
   offStatus = false;
   data: OutgoingMessage = { type: 'message', nickname: '', message: '', userID: '' };
 
@@ -127,6 +136,14 @@ export class ChatThread {
   }
 
   private refreshShown(): void {
-    if (this.settings) this.shown = this.chat.shownMessages(this.settings.conversation, this.chats);
+    if (!this.settings) return;
+    this.shown = this.chat.shownMessages(this.settings.conversation, this.chats);
+    const before = new Map(this.rows.map((row) => [row.message, row]));
+    this.rows = this.shown.map((message) => {
+      const row = this.rowOf(message);
+      const state = this.stateOf(message);
+      const old = before.get(message);
+      return old && old.row === row && old.state === state ? old : { message, row, state };
+    });
   }
 }

@@ -27,7 +27,7 @@ import { toggleCar } from '../../core/hours/car-code';
 import { overlayDraft } from '../../core/hours/draft-overlay';
 import { CarFlags, HourRecord, HoursJob } from '../../core/hours/hour-record';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
-import { blockBorder } from '../../core/hours/hour-status';
+import { BORDER_TEXTS, blockBorder } from '../../core/hours/hour-status';
 import { loadBlocks } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
 import { newBlock } from '../../core/hours/new-block';
@@ -190,6 +190,11 @@ export class HoursDetailPage implements OnInit {
 
   protected border(block: HourRecord): string {
     return blockBorder(block.status);
+  }
+
+  /** The border's meaning in words. */
+  protected borderText(block: HourRecord): string | null {
+    return BORDER_TEXTS[blockBorder(block.status)];
   }
 
   /** The block's date as a local day, or null while it has none. */

@@ -6,7 +6,7 @@ import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
 import { DATE_PATTERN, TIME_PATTERN } from '../../core/display/server-date';
 import { ServerDatePipe } from '../../core/display/server-date.pipe';
 import { HoursJob } from '../../core/hours/hour-record';
-import { Border, jobBorder } from '../../core/hours/hour-status';
+import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';
 
 /** One job on an hours list: name, function and total, when and where, and the screen's buttons. */
@@ -36,6 +36,11 @@ export class HoursCard {
 
   protected border(): Border {
     return this.statusBorder() ? jobBorder(this.job().totalStatus) : 'none';
+  }
+
+  /** The border's meaning in words. */
+  protected borderText(): string | null {
+    return BORDER_TEXTS[this.border()];
   }
 
   protected readonly fullWidth = computed(() => this.buttons().filter((b) => !b.half));

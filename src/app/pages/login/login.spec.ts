@@ -294,6 +294,26 @@ describe('LoginPage', () => {
       expect(globalvar.dorvanelle_token).toBeNull();
     });
 
+    it.each([
+      ['an empty answer', ''],
+      ['a record without a token', '{"user_id":57}'],
+    ])(
+      'takes %s to the login as a failed login: nothing kept, the button works again',
+      async (_case, body) => {
+        const { page, http, navigation, storage, globalvar } = await openForm();
+
+        page.login();
+        http.expectOne(`${api()}/login`).flush(body);
+        await settle();
+
+        expect(page.tempdisable).toBe(false);
+        expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+        expect(storage.writes).toEqual([]);
+        expect(globalvar.dorvanelle_token).toBeNull();
+      },
+    );
+
     it('sends one request while a login is under way, and greys the button out', async () => {
       const { page, http, fixture } = await openForm();
       const form: HTMLFormElement = fixture.nativeElement.querySelector('form');

@@ -1,9 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+// One import per toolkit part, so that the first screen loads only the parts it shows.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
+import { isLoginAnswer } from '../../core/account/login-answer';
 import { LoginAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { CookieStore } from '../../core/platform/cookie-store';
@@ -96,7 +103,11 @@ export class LoginPage implements OnInit {
     if (!this.account.username || !this.account.password || this.tempdisable) return;
     this.tempdisable = true;
     this.user.login(this.account).subscribe({
-      next: (answer) => void this.loggedIn(answer),
+      // An answer without a login in it (an empty 200, say) is a failed login.
+      next: (answer) =>
+        isLoginAnswer(answer)
+          ? void this.loggedIn(answer)
+          : this.loginFailed({ status: 200, error: answer }),
       error: (failure: RequestError) => this.loginFailed(failure),
     });
   }

@@ -8,7 +8,6 @@ import {
   IonItemDivider,
   IonItemGroup,
   IonLabel,
-  IonList,
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/angular';
@@ -40,7 +39,6 @@ type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonItem,

@@ -98,6 +98,24 @@ describe('ProfileNawPage', () => {
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
+  it('takes an empty answer to the load as no record and to the save as a failure, keeping the changes', () => {
+    const screen = openProfileScreen(ProfileNawPage, { record: sanneRecord() });
+    screen.get('employees/57').flush('');
+    screen.render();
+    expect(screen.page.profileInfo).toEqual({});
+
+    screen.page.load();
+    screen.get('employees/57').flush(sanneRecord());
+    screen.page.profileInfo.phone = '06 99999999';
+    screen.submit();
+    screen.post('employees/naw').request.flush('');
+    screen.render();
+
+    expect(screen.page.profileInfo.phone).toBe('06 99999999');
+    expect(screen.globalvar.dorvanelle_employee_info?.phone).toBe('06 12345678');
+    expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
+  });
+
   it('refuses to save before the record has arrived and after its load failed, and says why', () => {
     const screen = openProfileScreen(ProfileNawPage);
     const load = screen.get('employees/57');

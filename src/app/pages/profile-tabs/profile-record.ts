@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
+import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import {
   RecordHold,
   holdOnLoadFailure,
@@ -33,6 +34,8 @@ export class ProfileRecord<R> {
     let answered = false;
     request.subscribe({
       next: (record) => {
+        // An answer without a record in it (an empty 200) brings no record.
+        if (!isRecord(record)) return;
         answered = true;
         this.current = 'held';
         received(record);
@@ -56,10 +59,20 @@ export class ProfileRecord<R> {
     }
     post().subscribe({
       next: (record) => {
+        // Without the saved record in the answer the screen cannot show what was saved: it keeps
+        // what the worker typed and says that it went wrong, so that she saves again.
+        if (!isRecord(record)) {
+          void this.toasts.failure(SOMETHING_WENT_WRONG);
+          return;
+        }
         saved(record);
         void this.toasts.success();
       },
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
   }
+}
+
+function isRecord(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }

@@ -59,6 +59,12 @@ export const PROFILE_TABS: readonly ProfileTab[] = [
       margin: 0;
       font-size: 12px;
       text-transform: none;
+      /* Grows and wraps with the phone's text size instead of cutting the caption off. */
+      height: auto;
+      white-space: normal;
+      overflow-wrap: anywhere;
+      --padding-start: 2px;
+      --padding-end: 2px;
     }
   `,
 })

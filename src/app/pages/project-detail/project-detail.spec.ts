@@ -3,7 +3,8 @@ import localeNl from '@angular/common/locales/nl';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
-import { FakeLinks } from '../../core/platform/fakes';
+import { FakeFileSharing, FakeLinks } from '../../core/platform/fakes';
+import { FileSharing } from '../../core/platform/file-sharing';
 import { Links } from '../../core/platform/links';
 import { assignment, attachment } from '../../core/projects/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
@@ -24,6 +25,7 @@ function openDetail(record: ProjectAssignment) {
     navigation: navigation as unknown as Partial<Navigation>,
     providers: [
       { provide: Links, useValue: links },
+      { provide: FileSharing, useValue: new FakeFileSharing() },
       { provide: LOCALE_ID, useValue: 'nl' },
     ],
     beforeCreate: () => {

@@ -1,5 +1,6 @@
 import { Component, ElementRef, LOCALE_ID, inject } from '@angular/core';
 import {
+  IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -12,10 +13,22 @@ import {
 import { RequestError } from '../../core/api/request-error';
 import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
+import { FileSharing } from '../../core/platform/file-sharing';
 import { Links } from '../../core/platform/links';
+import {
+  CALENDAR_MIME_TYPE,
+  calendarEvent,
+  calendarFileName,
+} from '../../core/projects/calendar-event';
+import { statusCode } from '../../core/projects/function-status';
 import { attachmentAddress, outsideAddress } from '../../core/projects/project-addresses';
-import { Attachment, ProjectAssignment } from '../../core/projects/project-assignment';
+import {
+  Attachment,
+  FunctionStatus,
+  ProjectAssignment,
+} from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
+import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
@@ -39,6 +52,7 @@ import { DetailItem, detailItems } from './detail-items';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    IonButton,
   ],
   templateUrl: './project-detail.html',
   styleUrl: './project-detail.scss',
@@ -51,6 +65,8 @@ export class ProjectDetailPage {
   private readonly toasts = inject(Toasts);
   private readonly locale = inject(LOCALE_ID);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly files = inject(FileSharing);
+  private readonly log = inject(DiagnosticLog);
 
   projectdetails?: ProjectAssignment;
   protected items: DetailItem[] = [];
@@ -75,6 +91,32 @@ export class ProjectDetailPage {
     event.preventDefault();
     const address = outsideAddress(anchor.getAttribute('href'), this.globalvar.domain);
     if (address) this.links.openSystem(address);
+  }
+
+  /** A booked job can go into the phone's calendar. */
+  protected booked(record: ProjectAssignment): boolean {
+    return statusCode(record.function?.status) === FunctionStatus.Accepted;
+  }
+
+  /**
+   * Hands the job to the phone's calendar as an event file: through the share sheet on a phone,
+   * as a download in the browser. Adding it again updates the same event.
+   */
+  async addToCalendar(): Promise<void> {
+    const record = this.projectdetails;
+    const text = record && calendarEvent(record, new Date());
+    if (!record || !text) return;
+    try {
+      await this.files.share({
+        name: calendarFileName(record),
+        mimeType: CALENDAR_MIME_TYPE,
+        text,
+        title: record.project.name,
+      });
+    } catch (error) {
+      // Closing the share sheet without choosing lands here too: nothing to tell the worker.
+      this.log.info('calendar event not handed over', error);
+    }
   }
 
   protected address(file: Attachment): string {

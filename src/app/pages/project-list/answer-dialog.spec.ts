@@ -117,6 +117,14 @@ describe('the answer dialogs', () => {
     expect(record.function.id).toBe(9012);
   });
 
+  it('closes with false after a 401, which has put up the login form', () => {
+    const { tap, sent, modal, overlays } = openDialog('ProjectOpenAcceptModalPage');
+    tap('Ik ben beschikbaar');
+    sent().request.flush('{"message":"U bent niet ingelogd"}', { status: 401, statusText: 'x' });
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(false);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['U bent niet ingelogd']);
+  });
+
   it.each([
     ['ProjectOpenAcceptModalPage', 'Cancel'],
     ['ProjectOpenDeclineModalPage', 'Cancel'],

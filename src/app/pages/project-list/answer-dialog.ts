@@ -20,7 +20,7 @@ export function remarkField(field: Pick<FormField, 'label' | 'placeholder'>): Fo
 /**
  * The worker's answer to an offer, in a modal dialog over the list. The dialog writes into the
  * list's own record and closes with true only once the server has taken the new status; a
- * failure shows its toast and leaves the dialog open.
+ * failure shows its toast and leaves the dialog open, except a 401, after which it closes.
  */
 @Directive()
 export abstract class AnswerDialog implements OnInit {
@@ -41,7 +41,11 @@ export abstract class AnswerDialog implements OnInit {
     markAnswer(record, status);
     this.projects.setfunction_status(record).subscribe({
       next: () => this.closeModal(true),
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => {
+        void this.toasts.failure(failure);
+        // A 401 has ended the session and put up the login form: the dialog must not cover it.
+        if (failure.status === 401) this.closeModal(false);
+      },
     });
   }
 

@@ -168,6 +168,24 @@ describe('the project lists', () => {
       expect(element.querySelector('ion-title')?.textContent).toBe('Project archief');
     });
 
+    it('draws a season of offers a screenful at once and every card a few frames later, in order', async () => {
+      vi.useFakeTimers();
+      const { answer, cards, jobNames, render } = openList('ProjectsOpenPage');
+      const season = Array.from({ length: 60 }, (_, i) =>
+        assignment(`2026-03-${String(1 + (i % 28)).padStart(2, '0')} 09:30:00`),
+      );
+      answer(season);
+      const early = jobNames();
+      expect(early.length).toBeGreaterThan(0);
+      expect(early.length).toBeLessThan(season.length);
+
+      await vi.advanceTimersByTimeAsync(200);
+      render();
+      expect(cards()).toHaveLength(season.length);
+      expect(jobNames().slice(0, early.length)).toEqual(early);
+      expect(new Set(jobNames()).size).toBe(season.length);
+    });
+
     it('shows neither cards nor the empty text before the first answer, then the empty text', () => {
       const { answer, element, tabCount } = openList('ProjectsReservedPage');
       expect(element.querySelector('.empty-card')).toBeNull();

@@ -20,6 +20,7 @@ import { ProjectsProvider } from '../../core/projects/projects';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 import { CardAction, ListMember } from './list-member';
@@ -60,8 +61,17 @@ export abstract class ProjectListPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
 
-  /** The records on screen, in display order; absent until the first answer. */
-  projectInfo?: ProjectAssignment[];
+  /** The records of the list, in display order; absent until the first answer. */
+  get projectInfo(): ProjectAssignment[] | undefined {
+    return this.records;
+  }
+  set projectInfo(records: ProjectAssignment[] | undefined) {
+    this.records = records;
+    this.cards.set(records ?? []);
+  }
+  private records?: ProjectAssignment[];
+  /** The cards drawn so far: a long list is drawn a screenful first, the rest a step per frame. */
+  protected readonly cards = new ProgressiveList<ProjectAssignment>();
   /** The numbers on the status tabs. */
   projectCounts: ProjectCounts = {};
   /** Set while a list request of a screen with a busy mark is outstanding. */

@@ -1,0 +1,376 @@
+// How fast the first screen appears, against the Ionic blank starter on the same stack, measured
+// side by side in one run. Builds the app (and the starter, when its folder is given), serves both
+// gzip-compressed, and runs Lighthouse's mobile preset on the starter, on the login screen and on
+// the home screen reached with a stored login, alternately (A B C, B C A, ...). Prints the initial
+// JS+CSS size and the median of each figure with its ratio to the starter. It prints; it never fails
+// on a time, only when a build or a run fails.
+//
+//   npm run bench:load                          (5 runs of each, the starter from ../shared/perf)
+//   npm run bench:load -- --runs 1              (a smoke run)
+//   npm run bench:load -- --baseline <dir> | --no-baseline | --out <dir> | --skip-build
+import { execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { startDemo } from '../demo/main';
+import { demoLogins } from '../demo/seed';
+import { chromiumPath } from '../e2e/browser';
+import { initialSize, type InitialSize } from './initial-files';
+import { serveBuild } from './static-server';
+
+const root = path.resolve(__dirname, '..');
+const defaultBaseline = path.resolve(root, '../shared/perf/baseline-blank');
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    baseline: { type: 'string' },
+    'no-baseline': { type: 'boolean', default: false },
+    out: { type: 'string', default: path.join(os.tmpdir(), 'worker-bench-load') },
+    'skip-build': { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Math.floor(Number(args.runs)));
+if (!Number.isFinite(runs)) throw new Error(`--runs wants a number, not "${args.runs}"`);
+const outDir = path.resolve(args.out);
+const baselineSource = args['no-baseline']
+  ? null
+  : args.baseline
+    ? path.resolve(args.baseline)
+    : fs.existsSync(defaultBaseline)
+      ? defaultBaseline
+      : null;
+
+type Scenario = 'starter' | 'login' | 'home';
+const labels: Record<Scenario, string> = {
+  starter: 'blank starter',
+  login: 'login screen',
+  home: 'home, stored login',
+};
+
+interface Run {
+  score: number;
+  fcp: number;
+  lcp: number;
+  speedIndex: number;
+  tbt: number;
+  /** Time to interactive: the main thread is quiet and the screen can be used. */
+  tti: number;
+  requests: number;
+  /** Scripts and style sheets fetched during the run, as transferred. */
+  loadedBytes: number;
+  lcpElement: string;
+}
+
+function sh(command: string, cwd: string): void {
+  execSync(command, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+}
+
+function buildApp(): string {
+  const out = path.join(outDir, 'app');
+  const browser = path.join(out, 'browser');
+  if (!args['skip-build'] || !fs.existsSync(path.join(browser, 'index.html')))
+    sh(`npx ng build --output-path "${out}"`, root);
+  return browser;
+}
+
+/** Builds a copy of the starter outside its (read-only) folder; installs only when its lock file changed. */
+function buildStarter(source: string): string {
+  const copy = path.join(outDir, 'starter-src');
+  const out = path.join(outDir, 'starter');
+  const lock = (dir: string) => fs.readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
+  const installed =
+    fs.existsSync(path.join(copy, 'node_modules')) &&
+    fs.existsSync(path.join(copy, 'package-lock.json')) &&
+    lock(copy) === lock(source);
+  fs.mkdirSync(copy, { recursive: true });
+  for (const entry of fs.readdirSync(copy, { withFileTypes: true }))
+    if (entry.name !== 'node_modules') fs.rmSync(path.join(copy, entry.name), { recursive: true });
+  fs.cpSync(source, copy, {
+    recursive: true,
+    filter: (file) => !/[/\\](node_modules|dist|\.angular)([/\\]|$)/.test(file),
+  });
+  makeWritable(copy);
+  if (!installed) sh('npm ci --no-audit --no-fund', copy);
+  sh(`npx ng build --output-path "${out}"`, copy);
+  return path.join(out, 'browser');
+}
+
+function makeWritable(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    const file = path.join(dir, entry.name);
+    fs.chmodSync(file, entry.isDirectory() ? 0o755 : 0o644);
+    if (entry.isDirectory()) makeWritable(file);
+  }
+}
+
+/** A headless Chromium with a debugging port that Lighthouse and Playwright both connect to. */
+async function launchChromium(): Promise<{ port: number; close(): Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-chrome-'));
+  const executable = chromiumPath() ?? chromium.executablePath();
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-extensions',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-default-apps',
+      '--mute-audio',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let text = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (match) resolve(Number(match[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`Chromium ended (${code}): ${text.slice(-500)}`)));
+  });
+  return {
+    port,
+    close: async () => {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await ended;
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Logs the first demo worker in through the login form and gives what the app then stored. */
+async function storedLogin(port: number, appUrl: string): Promise<Record<string, string>> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(appUrl + '/');
+    const worker = demoLogins[0];
+    await page.locator('input[name="username"]').fill(worker.email);
+    await page.locator('input[name="password"]').fill(worker.password);
+    await page.getByRole('button', { name: 'Inloggen' }).click();
+    await page.getByRole('button', { name: 'MIJN PROJECTEN' }).waitFor({ timeout: 60_000 });
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    await page.close();
+    return stored;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Empties everything the browser keeps for an origin, then stores the given entries there. */
+async function setStorage(port: number, origin: string, entries: Record<string, string>) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    // A file of the build: an origin to write to without starting the app.
+    await page.goto(origin + '/favicon.ico');
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, entries);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+interface NetworkRequest {
+  resourceType?: string;
+  transferSize?: number;
+}
+
+interface Audit {
+  numericValue?: number;
+  details?: { items?: { items?: { node?: { selector?: string; nodeLabel?: string } }[] }[] };
+}
+
+/** One Lighthouse run; its report (`<report>.json`) and last screenshot (`<report>.jpg`) are kept. */
+async function lighthouseRun(
+  port: number,
+  url: string,
+  keepStorage: boolean,
+  report: string,
+): Promise<Run> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const audit = (id: string) => lhr.audits[id] as Audit;
+  const finalScreen = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)
+    ?.data;
+  if (finalScreen)
+    fs.writeFileSync(report + '.jpg', Buffer.from(finalScreen.split(',')[1], 'base64'));
+  fs.writeFileSync(report + '.json', JSON.stringify(lhr));
+  const value = (id: string) => audit(id).numericValue ?? NaN;
+  const lcpNode = audit('largest-contentful-paint-element').details?.items?.[0]?.items?.[0]?.node;
+  const requests =
+    (lhr.audits['network-requests'].details as { items?: NetworkRequest[] } | undefined)?.items ??
+    [];
+  return {
+    score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    speedIndex: value('speed-index'),
+    tbt: value('total-blocking-time'),
+    tti: value('interactive'),
+    requests: requests.length,
+    loadedBytes: requests
+      .filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    lcpElement: lcpNode?.selector ?? lcpNode?.nodeLabel ?? '?',
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+/** A figure with its ratio to the starter's (when there is one). */
+const withRatio = (text: string, value: number, base: number | undefined) =>
+  base ? `${text} (${(value / base).toFixed(2)}×)` : text;
+const withDifference = (value: number, base: number | undefined) =>
+  base === undefined ? `${value}` : `${value} (${value >= base ? '+' : ''}${value - base})`;
+
+type Medians = Omit<Run, 'lcpElement'>;
+
+function medians(list: Run[]): Medians {
+  const of = (pick: (run: Run) => number) => median(list.map(pick));
+  return {
+    score: of((r) => r.score),
+    fcp: of((r) => r.fcp),
+    lcp: of((r) => r.lcp),
+    speedIndex: of((r) => r.speedIndex),
+    tbt: of((r) => r.tbt),
+    tti: of((r) => r.tti),
+    requests: of((r) => r.requests),
+    loadedBytes: of((r) => r.loadedBytes),
+  };
+}
+
+function printTable(
+  sizes: { app: InitialSize; starter?: InitialSize },
+  results: Map<Scenario, Run[]>,
+): void {
+  const starterRuns = results.get('starter');
+  const base = starterRuns ? medians(starterRuns) : undefined;
+  const lines = [
+    '| build | initial JS+CSS raw | gzip -9 | Lighthouse performance | FCP | LCP | Speed Index | TBT | TTI | JS+CSS loaded | requests |',
+    '|---|---|---|---|---|---|---|---|---|---|---|',
+  ];
+  for (const [scenario, list] of results) {
+    const own = scenario === 'starter';
+    const size = own ? sizes.starter : sizes.app;
+    const baseSize = own ? undefined : sizes.starter;
+    const ref = own ? undefined : base;
+    const m = medians(list);
+    const cells = [
+      labels[scenario],
+      size ? withRatio(kB(size.raw), size.raw, baseSize?.raw) : '',
+      size ? withRatio(kB(size.gzip), size.gzip, baseSize?.gzip) : '',
+      withDifference(m.score, ref?.score),
+      withRatio(sec(m.fcp), m.fcp, ref?.fcp),
+      withRatio(sec(m.lcp), m.lcp, ref?.lcp),
+      withRatio(sec(m.speedIndex), m.speedIndex, ref?.speedIndex),
+      `${Math.round(m.tbt)} ms`,
+      withRatio(sec(m.tti), m.tti, ref?.tti),
+      withRatio(kB(m.loadedBytes), m.loadedBytes, ref?.loadedBytes),
+      `${m.requests}`,
+    ];
+    lines.push(`| ${cells.join(' | ')} |`);
+  }
+  console.log(
+    `\nMedian of ${runs} run${runs === 1 ? '' : 's'} each, alternated; Lighthouse 12.8.2, mobile preset;` +
+      ' in brackets the ratio to (or difference from) the blank starter:\n',
+  );
+  console.log(lines.join('\n'));
+  console.log(
+    '\nInitial: what index.html loads, with its static imports. JS+CSS loaded: all scripts and' +
+      ' style sheets the page fetched during the run, as transferred (gzip).',
+  );
+  console.log('\nLargest contentful paint element per run:');
+  for (const [scenario, list] of results)
+    console.log(`  ${labels[scenario].padEnd(20)} ${list.map((r) => r.lcpElement).join(' | ')}`);
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const appDir = buildApp();
+  const starterDir = baselineSource ? buildStarter(baselineSource) : null;
+  const sizes = {
+    app: initialSize(appDir),
+    starter: starterDir ? initialSize(starterDir) : undefined,
+  };
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-load-data-'));
+  const demo = await startDemo({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    appDir,
+    fresh: true,
+    quiet: true,
+  });
+  const app = await serveBuild(appDir, demo.url);
+  const starter = starterDir ? await serveBuild(starterDir) : null;
+  const reports = path.join(outDir, 'reports');
+  fs.rmSync(reports, { recursive: true, force: true });
+  fs.mkdirSync(reports, { recursive: true });
+  const browser = await launchChromium();
+  try {
+    const login = await storedLogin(browser.port, app.url);
+    const scenarios: Scenario[] = starter ? ['starter', 'login', 'home'] : ['login', 'home'];
+    const results = new Map<Scenario, Run[]>(scenarios.map((s) => [s, []]));
+    for (let round = 0; round < runs; round++) {
+      const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
+      for (const scenario of order) {
+        // Lighthouse's own reset leaves localStorage, where the login is kept: set it either way.
+        if (scenario !== 'starter')
+          await setStorage(browser.port, app.url, scenario === 'home' ? login : {});
+        const url = scenario === 'starter' ? (starter as { url: string }).url + '/' : app.url + '/';
+        const report = path.join(reports, `${scenario}-${round + 1}`);
+        const run = await lighthouseRun(browser.port, url, scenario === 'home', report);
+        results.get(scenario)?.push(run);
+        console.log(
+          `  run ${round + 1} ${labels[scenario].padEnd(20)} performance ${run.score}, FCP ${sec(run.fcp)}, LCP ${sec(run.lcp)}`,
+        );
+      }
+    }
+    printTable(sizes, results);
+    console.log(`Lighthouse report and last screenshot of each run: ${reports}`);
+  } finally {
+    await browser.close();
+    await starter?.close();
+    await app.close();
+    await demo.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

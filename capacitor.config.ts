@@ -1,0 +1,31 @@
+// The phone projects in android/ and ios/ are generated from this file and the app's plugins by
+// the Capacitor CLI (`npm run cap -- sync`); `npm run check:native` fails when they have drifted.
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  // The id of the app's store pages (the update notice links to them).
+  appId: 'nl.dorvanelle.app',
+  appName: 'Dorvanelle',
+  // The production build of `npm run build`.
+  webDir: 'dist/worker-app/browser',
+  android: {
+    // The app talks to the agency server over https only.
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The app hides the splash screen itself, a second after the platform is ready.
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+    PushNotifications: {
+      // How a notice that arrives while the app is in front shows on iOS: banner and badge, no
+      // sound. Android plays the channel's sound and uses the notification icon set in the manifest.
+      presentationOptions: ['badge', 'alert'],
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,20 @@
+// The hostile journeys: the same phone as the everyday journeys, against a stack of their own.
+// Run them with `npm run test:hostile`, which prints the summary table afterwards.
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import everyday from '../../playwright.config';
+import { hostileOut } from './tally';
+
+export default defineConfig({
+  ...everyday,
+  testDir: '.',
+  testMatch: '*.hostile.ts',
+  // Failure screenshots beside the tallies, away from the everyday journeys' test-results/.
+  outputDir: path.join(hostileOut(), 'results'),
+  globalSetup: './stack.ts',
+  projects: [{ name: 'hostile' }],
+  workers: 4,
+  timeout: 300_000,
+  // A step that cannot be taken fails within seconds instead of at the journey's time limit.
+  use: { ...everyday.use, trace: 'off', actionTimeout: 15_000, navigationTimeout: 30_000 },
+});

@@ -1,0 +1,186 @@
+import ICAL from 'ical.js';
+import { assignment } from './assignment-fixture';
+import {
+  CALENDAR_TIME_ZONE,
+  calendarEvent,
+  calendarFileName,
+  calendarUid,
+  foldLine,
+} from './calendar-event';
+import { ProjectAssignment } from './project-assignment';
+
+const now = new Date('2026-12-23T19:45:12.345Z');
+
+/** Reads the file with ical.js, with only the time zone the file itself defines. */
+function parse(text: string) {
+  ICAL.TimezoneService.reset();
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  for (const zone of calendar.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(zone);
+  const events = calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+  expect(events).toHaveLength(1);
+  return { calendar, event: events[0] };
+}
+
+const utc = (time: ICAL.Time) => new Date(time.toUnixTime() * 1000).toISOString();
+
+function booked(start: string, end: string, project: Partial<ProjectAssignment['project']> = {}) {
+  return assignment(start, end, {
+    project: { name: 'Bedrijfsfeest Ahoy', address: 'Ahoyweg 10', city: 'Rotterdam', ...project },
+    function: { f_id: 9123, name: 'Garderobe', status: 4 },
+  });
+}
+
+function file(record: ProjectAssignment): string {
+  const text = calendarEvent(record, now);
+  if (text === null) throw new Error('no calendar file');
+  return text;
+}
+
+describe('calendarEvent', () => {
+  it.each([
+    ['a summer evening', '2026-07-10 18:00:00', '2026-07-10 23:30:00', '16:00', '21:30', 5.5],
+    [
+      'a winter night over midnight',
+      '2026-12-31 22:00:00',
+      '2027-01-01 03:00:00',
+      '21:00',
+      '02:00',
+      5,
+    ],
+    // Clocks go from 02:00 to 03:00: the night is an hour shorter.
+    [
+      'a night over the spring change',
+      '2026-03-28 22:00:00',
+      '2026-03-29 04:00:00',
+      '21:00',
+      '02:00',
+      5,
+    ],
+    // Clocks go from 03:00 back to 02:00: the night is an hour longer.
+    [
+      'a night over the autumn change',
+      '2026-10-24 22:00:00',
+      '2026-10-25 04:00:00',
+      '20:00',
+      '03:00',
+      7,
+    ],
+  ])(
+    'places %s at the right moments in Amsterdam time',
+    (_case, start, end, startUtc, endUtc, hours) => {
+      const { event } = parse(file(booked(start, end)));
+
+      expect(event.startDate.zone?.tzid).toBe(CALENDAR_TIME_ZONE);
+      expect(event.endDate.zone?.tzid).toBe(CALENDAR_TIME_ZONE);
+      expect(utc(event.startDate)).toContain(`T${startUtc}:00.000Z`);
+      expect(utc(event.endDate)).toContain(`T${endUtc}:00.000Z`);
+      expect((event.endDate.toUnixTime() - event.startDate.toUnixTime()) / 3600).toBe(hours);
+      expect(event.startDate.toString()).toBe(start.replace(' ', 'T'));
+    },
+  );
+
+  it('titles the event with the job and function name, at the address and city, with the briefing as plain text', () => {
+    const record = booked('2026-01-14 08:30:00', '2026-01-14 18:00:00', {
+      name: '  Horecava RAI ',
+      briefing:
+        '<h3 style="color:#c2185b">Briefing Horecava</h3>' +
+        '<p style="font-size:14px">Meld je om <b>08:15</b> bij <span>Hal&nbsp;8</span> &amp; wacht.</p>' +
+        '<ul><li>Zwarte pantalon</li><li>Blouse op locatie</li></ul>' +
+        '<p><a href="#" onclick="alert(1)">Plattegrond</a><script>alert(2)</script></p>',
+    });
+    const { event } = parse(file(record));
+
+    expect(event.summary).toBe('Horecava RAI - Garderobe');
+    expect(event.location).toBe('Ahoyweg 10, Rotterdam');
+    expect(event.description).toBe(
+      [
+        'Briefing Horecava',
+        'Meld je om 08:15 bij Hal 8 & wacht.',
+        '- Zwarte pantalon',
+        '- Blouse op locatie',
+        'Plattegrond',
+      ].join('\n'),
+    );
+  });
+
+  it('keeps commas, semicolons, backslashes and long non-Latin text intact in lines of at most 75 octets', () => {
+    const long = 'Café, terras; keuken \\ bar — 🍷 '.repeat(12).trim();
+    const record = booked('2026-05-01 10:00:00', '2026-05-01 16:00:00', {
+      name: 'Proeverij, Markthallen; zaal 2',
+      address: 'Bellamyplein 51',
+      briefing: `<p>${long}</p>`,
+    });
+    const text = file(record);
+    const { event } = parse(text);
+
+    expect(event.summary).toBe('Proeverij, Markthallen; zaal 2 - Garderobe');
+    expect(event.description).toBe(long);
+    expect(text.endsWith('\r\n')).toBe(true);
+    const lines = text.split('\r\n').slice(0, -1);
+    expect(lines.filter((line) => new TextEncoder().encode(line).length > 75)).toEqual([]);
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    expect(text).not.toMatch(/[^\r]\n/);
+  });
+
+  it('gives one UID per function assignment, the same every time it is added', () => {
+    const record = booked('2026-05-01 10:00:00', '2026-05-01 16:00:00');
+    const moved = booked('2026-05-02 12:00:00', '2026-05-02 18:00:00', { name: 'Verplaatst' });
+    const otherFunction = assignment('2026-05-01 10:00:00', '2026-05-01 16:00:00', {
+      project: { id: record.project.id },
+      function: { f_id: 9124, name: 'Gastvrouw' },
+    });
+
+    const uid = parse(file(record)).event.uid;
+    expect(uid).toBe(calendarUid(record));
+    expect(parse(calendarEvent(record, new Date('2027-02-01T00:00:00Z')) ?? '').event.uid).toBe(
+      uid,
+    );
+    expect(parse(file(moved)).event.uid).toBe(uid);
+    expect(parse(file(otherFunction)).event.uid).not.toBe(uid);
+    expect(parse(file(record)).event.component.getFirstPropertyValue('dtstamp')?.toString()).toBe(
+      '2026-12-23T19:45:12Z',
+    );
+  });
+
+  it('leaves out an end that is not after the start, and the parts a job does not have', () => {
+    const record = booked('2026-05-01 16:00:00', '2026-05-01 10:00:00', {
+      address: '',
+      city: 'Utrecht',
+      briefing: '',
+    });
+    const text = file(record);
+    const { event } = parse(text);
+
+    expect(text).not.toContain('DTEND');
+    expect(text).not.toContain('DESCRIPTION');
+    expect(event.location).toBe('Utrecht');
+    expect(utc(event.endDate)).toBe(utc(event.startDate));
+  });
+
+  it('makes no file for a job without a readable start', () => {
+    expect(calendarEvent(booked('', '2026-05-01 10:00:00'), now)).toBeNull();
+  });
+});
+
+describe('foldLine', () => {
+  it.each([
+    ['a short line', 'SUMMARY:Beurs', ['SUMMARY:Beurs']],
+    ['exactly 75 octets', 'x'.repeat(75), ['x'.repeat(75)]],
+    ['76 octets', 'x'.repeat(76), ['x'.repeat(75), ' x']],
+    ['a two-octet letter at the edge', 'x'.repeat(74) + 'é', ['x'.repeat(74), ' é']],
+  ])('folds %s', (_case, line, folded) => {
+    expect(foldLine(line)).toEqual(folded);
+  });
+});
+
+describe('calendarFileName', () => {
+  it.each([
+    ['Beurs Utrecht', 'Beurs Utrecht.ics'],
+    ['Feest 24/25 dec: "Ahoy"?', 'Feest 24 25 dec Ahoy.ics'],
+    ['  ', 'agenda.ics'],
+  ])('names the file of %j', (name, expected) => {
+    expect(calendarFileName(booked('2026-05-01 10:00:00', '2026-05-01 16:00:00', { name }))).toBe(
+      expected,
+    );
+  });
+});

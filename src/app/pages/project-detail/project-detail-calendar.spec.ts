@@ -1,0 +1,89 @@
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import { LOCALE_ID } from '@angular/core';
+import ICAL from 'ical.js';
+import { Navigation } from '../../core/navigation/navigation';
+import { FakeFileSharing, FakeLinks } from '../../core/platform/fakes';
+import { FileSharing } from '../../core/platform/file-sharing';
+import { Links } from '../../core/platform/links';
+import { assignment } from '../../core/projects/assignment-fixture';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
+import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeOverlays } from '../../core/session/session-test-bed';
+import { ProjectDetailPage } from './project-detail';
+
+registerLocaleData(localeNl);
+
+function openDetail(record: ProjectAssignment, files = new FakeFileSharing()) {
+  const overlays = new FakeOverlays();
+  const navigation = { takeParams: () => ({ project: record }) };
+  const opened = openPage(ProjectDetailPage, {
+    overlays,
+    navigation: navigation as unknown as Partial<Navigation>,
+    providers: [
+      { provide: Links, useValue: new FakeLinks() },
+      { provide: FileSharing, useValue: files },
+      { provide: LOCALE_ID, useValue: 'nl' },
+    ],
+  });
+  const button = () =>
+    Array.from(opened.element.querySelectorAll('ion-button')).find(
+      (candidate) => candidate.textContent?.trim() === 'Zet in agenda',
+    ) as HTMLElement | undefined;
+  return { ...opened, files, overlays, button };
+}
+
+const booked = (status: number | string = 4) =>
+  assignment('2026-03-28 22:00:00', '2026-03-29 04:00:00', {
+    project: { name: 'Bedrijfsfeest Ahoy', address: 'Ahoyweg 10', city: 'Rotterdam' },
+    function: { f_id: 7781, name: 'Garderobe', status },
+  });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ProjectDetailPage: "Zet in agenda"', () => {
+  afterEach(() => {
+    verifyRequests();
+    vi.restoreAllMocks();
+  });
+
+  it.each([4, '4'])(
+    'hands a booked job (status %j) to the phone as a calendar event',
+    async (status) => {
+      const { button, files } = openDetail(booked(status));
+      button()?.click();
+      await settle();
+
+      expect(files.shared).toHaveLength(1);
+      const [file] = files.shared;
+      expect(file).toMatchObject({
+        name: 'Bedrijfsfeest Ahoy.ics',
+        mimeType: 'text/calendar',
+        title: 'Bedrijfsfeest Ahoy',
+      });
+      const event = new ICAL.Event(
+        new ICAL.Component(ICAL.parse(file.text)).getFirstSubcomponent('vevent')!,
+      );
+      expect(event.summary).toBe('Bedrijfsfeest Ahoy - Garderobe');
+      expect(event.location).toBe('Ahoyweg 10, Rotterdam');
+      expect(event.uid).toBe('function-assignment-7781@nl.dorvanelle.app');
+    },
+  );
+
+  it.each([1, 2, 3, 7, '2'])('offers no calendar for a job with status %j', (status) => {
+    expect(openDetail(booked(status)).button()).toBeUndefined();
+  });
+
+  it('says nothing when the worker closes the share sheet', async () => {
+    const files = new FakeFileSharing();
+    files.failure = new Error('Share canceled');
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { button, overlays } = openDetail(booked(), files);
+    button()?.click();
+    await settle();
+
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.alerts).toEqual([]);
+    expect(logged).toHaveBeenCalled();
+  });
+});
