@@ -32,7 +32,7 @@ declare global {
   }
 }
 
-const zone = { run: <T>(fn: () => T) => fn() };
+const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() };
 
 window.runBench = async (tree, worker, deliveries) => {
   const injector = Injector.create({

@@ -15,9 +15,14 @@ let stack: TestStack;
 let adapter: FirebaseRealtimeDatabase;
 /** How many deliveries re-entered through the zone. */
 let zoneRuns = 0;
+/** How many calls into the client were made outside the zone. */
+let outsideCalls = 0;
 
 function newAdapter(): FirebaseRealtimeDatabase {
-  const zone = { run: <T>(fn: () => T) => (zoneRuns++, fn()) };
+  const zone = {
+    run: <T>(fn: () => T) => (zoneRuns++, fn()),
+    runOutsideAngular: <T>(fn: () => T) => (outsideCalls++, fn()),
+  };
   const injector = Injector.create({
     providers: [
       { provide: NgZone, useValue: zone },
@@ -127,6 +132,21 @@ test("a message it pushes reaches another client's subscription, and a set value
   );
   assert.equal(members.find((c) => c.key === '57 Sanne de Vries')?.value, 0);
   await deleteApp(other);
+});
+
+test('calls the client outside the zone and re-enters it once per delivery', async () => {
+  const [runsBefore, outsideBefore] = [zoneRuns, outsideCalls];
+  let deliveries = 0;
+  await new Promise<void>((resolve) => {
+    const stop = adapter.subscribe('chatrooms/316/members', () => {
+      deliveries++;
+      stop();
+      resolve();
+    });
+  });
+  await adapter.set('chatrooms/316/members/57 Sanne de Vries', 3);
+  assert.equal(zoneRuns - runsBefore, deliveries);
+  assert.equal(outsideCalls - outsideBefore, 2);
 });
 
 test('an ended subscription hears nothing more', async () => {

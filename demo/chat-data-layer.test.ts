@@ -22,7 +22,7 @@ import {
 import { officeChat, type OfficeChat } from './chat-office';
 import { startTestStack, type TestStack } from './test-stack';
 
-const zone = { run: <T>(fn: () => T) => fn() };
+const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() };
 
 interface Phone {
   chat: ChatDatabase;

@@ -96,7 +96,9 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
 
   initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void {
     if (this.connection) return;
-    this.connection = this.connect(config, emulator);
+    // The client's own traffic (every frame from the database, its timers) stays outside Angular;
+    // only what it delivers comes back in, once per delivery.
+    this.connection = this.zone.runOutsideAngular(() => this.connect(config, emulator));
   }
 
   subscribe(
@@ -112,10 +114,12 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     let ended = false;
     void this.ready().then(({ sdk, database }) => {
       if (ended) return;
-      const node = sdk.ref(database, path);
-      const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
-      stop = sdk.onValue(source, (snapshot) => {
-        this.zone.run(() => listener(snapshotNode(snapshot)));
+      this.zone.runOutsideAngular(() => {
+        const node = sdk.ref(database, path);
+        const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
+        stop = sdk.onValue(source, (snapshot) => {
+          this.zone.run(() => listener(snapshotNode(snapshot)));
+        });
       });
     });
     return () => {
@@ -132,7 +136,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   async add(path: string, value: unknown): Promise<QueuedWrite> {
     const { sdk, database } = await this.ready();
     // Throws at once for a value the client will not take; otherwise the write is queued now.
-    const reference = sdk.push(sdk.ref(database, path), value);
+    const reference = this.zone.runOutsideAngular(() => sdk.push(sdk.ref(database, path), value));
     const acknowledged = new Promise<void>((resolve, reject) => {
       reference.then(
         () => this.zone.run(() => resolve()),
@@ -148,7 +152,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
 
   async set(path: string, value: unknown): Promise<void> {
     const { sdk, database } = await this.ready();
-    await sdk.set(sdk.ref(database, path), value);
+    await this.zone.runOutsideAngular(() => sdk.set(sdk.ref(database, path), value));
   }
 
   private ready(): Promise<Connection> {
