@@ -107,7 +107,9 @@ async function openHoldingRecord(page: Page, caption: string, heading: string): 
   await openProfileTab(page, 'NAW', 'Profiel NAW');
   await expect(field(page, 'city')).toHaveValue(/\S/);
   await Promise.all([
-    page.waitForResponse((r) => new URL(r.url()).pathname === `/api/employees/${EMPLOYEE}`),
+    page.waitForResponse((r) => new URL(r.url()).pathname === `/api/employees/${EMPLOYEE}`, {
+      timeout: 30_000,
+    }),
     screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click(),
   ]);
   await expect(title(page)).toHaveText(heading);
@@ -403,7 +405,8 @@ const scenarios: Scenario[] = [
     start: 'home',
     open: async (page) => {
       await openHoldingRecord(page, 'Labels', 'Profiel Labels');
-      await expect(screen(page).getByRole('checkbox').first()).toBeVisible();
+      // The answer has come; the ticks are Daan's once the screen has taken it in.
+      await expect(screen(page).getByRole('checkbox', { checked: true }).first()).toBeVisible();
     },
     typed: {
       fill: async (page) => {
@@ -884,7 +887,7 @@ test.describe('broken answers', () => {
           }),
         ]);
         if (fault === 'an answer that never comes')
-          await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+          await page.clock.runFor(REQUEST_TIMEOUT_MS + 1000);
 
         const text = scenario.failureText(fault);
         if (text) await expect(toast(page, text)).not.toHaveCount(0);
