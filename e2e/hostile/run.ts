@@ -9,7 +9,7 @@ import { clearTallies, hostileOut, readTallies, recordCase, type Tally } from '.
 
 const root = path.resolve(__dirname, '../..');
 
-/** Unit corpora: a name and the spec files whose every test is one case. */
+/** Unit corpora: a name and the unit-test files whose every test is one case. */
 const UNIT_CORPORA: [string, string[]][] = [
   ['broken storage: restore rules (unit)', ['src/app/core/store/**/*.spec.ts']],
   ['token in secure storage (unit)', ['src/app/core/platform/key-value-storage.spec.ts']],
