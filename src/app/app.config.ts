@@ -15,8 +15,6 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecycle';
@@ -50,9 +48,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'nl' },
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
     { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
     { provide: LegacyStorage, useClass: BrowserLegacyStorage },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
+import { translationsLoaded } from './shell/translations';
 
 // One flat table: every screen is loaded on first use and addressed by its segment.
 export const routes: Routes = [
@@ -171,6 +172,7 @@ export const routes: Routes = [
   {
     path: 'signup',
     data: { page: 'SignupPage' } satisfies PageRouteData,
+    canActivate: [translationsLoaded],
     loadComponent: () => import('./pages/signup/signup').then((m) => m.SignupPage),
   },
   {

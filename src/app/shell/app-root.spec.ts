@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { RequestError } from '../core/api/request-error';
@@ -19,6 +18,7 @@ import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
+import { Translations } from './translations';
 import { BackButtonText } from './back-button-text';
 import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
@@ -80,7 +80,7 @@ function start({
     { provide: AppLifecycle, useValue: lifecycle },
     { provide: NetworkInfo, useValue: network },
     { provide: RealtimeDatabase, useValue: database },
-    { provide: TranslateService, useValue: translate },
+    { provide: Translations, useValue: { load: async () => translate } },
     { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
     { provide: ProfileProvider, useValue: profile },
     {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, NgZone, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, NgZone, ViewChild, inject } from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,7 +12,6 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
@@ -33,6 +32,7 @@ import { MenuEntry, sideMenuPages } from './side-menu';
 import { SideMenuSwitch } from './side-menu-switch';
 import { StartupShell } from './startup-shell';
 import { Toasts } from './toasts';
+import { Translations } from './translations';
 import { VersionCheck } from './version-check';
 import { versionComparision } from './version-compare';
 
@@ -73,7 +73,7 @@ export class AppRoot implements AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly network = inject(NetworkInfo);
   private readonly database = inject(RealtimeDatabase);
-  private readonly translate = inject(TranslateService);
+  private readonly translations = inject(Translations);
   private readonly platform = inject(Platform);
   private readonly backButtonText = inject(BackButtonText);
   private readonly pushRegistration = inject(PushRegistration);
@@ -82,8 +82,6 @@ export class AppRoot implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly startupShell = inject(StartupShell);
   protected readonly sideMenu = inject(SideMenuSwitch);
-  /** Set when the side menu starts to open (its entries are then built at once). */
-  protected readonly menuOpening = signal(false);
 
   readonly rootPage: PageName = 'LoginPage';
   readonly pages: MenuEntry[] = sideMenuPages();
@@ -134,17 +132,23 @@ export class AppRoot implements AfterViewInit {
       this.database.initialise(this.firebaseConfig, environment.chatEmulator);
   }
 
+  /** The phone's language for the translation tables; their library loads off the first screen's path. */
   initTranslate(): void {
-    this.translate.setFallbackLang(FALLBACK_LANGUAGE);
-    const language = chooseLanguage(
-      this.translate.getBrowserLang(),
-      this.translate.getBrowserCultureLang(),
+    this.translations.load().then(
+      (translate) => {
+        translate.setFallbackLang(FALLBACK_LANGUAGE);
+        const language = chooseLanguage(
+          translate.getBrowserLang(),
+          translate.getBrowserCultureLang(),
+        );
+        if (language) translate.use(language);
+        translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => {
+          if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT')
+            this.backButtonText.text.set(text);
+        });
+      },
+      (failure) => this.log.error('translation tables not loaded', failure),
     );
-    if (language) this.translate.use(language);
-    this.translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => {
-      if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT')
-        this.backButtonText.text.set(text);
-    });
   }
 
   openPage(page: MenuEntry): void {

@@ -3,6 +3,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { Toasts } from '../../shell/toasts';
+import { Translations } from '../../shell/translations';
 import nl from '../../../assets/i18n/nl.json';
 import { SignupPage } from './signup';
 
@@ -13,7 +14,15 @@ function openScreen() {
   const { fixture, page, http, globalvar, address } = openPage(SignupPage, {
     storage,
     navigation,
-    providers: [provideTranslateService(), { provide: Toasts, useValue: toasts }],
+    providers: [
+      provideTranslateService(),
+      // The app's loaded translation service, here the test bed's own.
+      {
+        provide: Translations,
+        useFactory: () => ({ instance: () => TestBed.inject(TranslateService) }),
+      },
+      { provide: Toasts, useValue: toasts },
+    ],
     beforeCreate: () => {
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('nl', nl);

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { UserProvider } from '../../core/account/user';
@@ -10,6 +11,7 @@ import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { Translations } from '../../shell/translations';
 
 interface SignupAccount {
   name: string;
@@ -29,6 +31,8 @@ const FORM_FIELDS: FormField<keyof SignupAccount>[] = [
   selector: 'app-signup-page',
   imports: [FormsModule, TranslatePipe, PageHeader, IonContent, FormRows, IonButton],
   templateUrl: './signup.html',
+  // The app's one translation service, loaded before this screen opens (see the route).
+  providers: [{ provide: TranslateService, useFactory: () => inject(Translations).instance() }],
 })
 export class SignupPage {
   private readonly user = inject(UserProvider);
