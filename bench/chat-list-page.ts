@@ -2,10 +2,11 @@
 // on a local, offline copy of a large `chatrooms` tree. Each change is a local write, which the
 // client applies as a small change and delivers at once, as it does with a change that reaches it
 // from the hosted database; the time per delivery is the client's and the app's work on it.
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { getApp } from 'firebase/app';
 import { getDatabase, goOffline, ref, set } from 'firebase/database';
 import { ChatDatabase } from '../src/app/core/chat/chat-database';
+import { ViewRefresh } from '../src/app/core/navigation/view-refresh';
 import { roomEntries } from '../src/app/core/chat/room-entry';
 import {
   FirebaseRealtimeDatabase,
@@ -32,12 +33,10 @@ declare global {
   }
 }
 
-const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() };
-
 window.runBench = async (tree, worker, deliveries) => {
   const injector = Injector.create({
     providers: [
-      { provide: NgZone, useValue: zone },
+      { provide: ViewRefresh, useClass: ViewRefresh, deps: [] },
       { provide: RealtimeDatabase, useClass: FirebaseRealtimeDatabase, deps: [] },
       { provide: ChatDatabase, useClass: ChatDatabase, deps: [] },
     ],

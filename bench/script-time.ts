@@ -1,9 +1,9 @@
 // The app's own script time during one update, from a CPU profile of the page. A sample counts
 // for the code it was running on behalf of: the innermost function of the app's build or of the
 // chat database's SDK (counted apart) on its stack. The browser's own functions (insertBefore,
-// setTimeout) and zone.js, which carries every callback, are glue: they count for whoever called
-// them. Not counted: zone.js's own bookkeeping between callbacks (it cannot tell whose callback it
-// carries), scripts from elsewhere (the test driver's) and the browser's own work (style, layout,
+// setTimeout) and, in a build with zone.js, the polyfills that carry every callback, are glue: they
+// count for whoever called them. Not counted: zone.js's own bookkeeping between callbacks (it
+// cannot tell whose callback it carries), scripts from elsewhere (the test driver's) and the browser's own work (style, layout,
 // garbage collection).
 import fs from 'node:fs';
 import type { CDPSession } from '@playwright/test';

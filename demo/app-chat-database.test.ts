@@ -2,7 +2,7 @@
 // database of the demo stack, connected the way the app's settings connect it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 import {
@@ -13,19 +13,9 @@ import { startTestStack, type TestStack } from './test-stack';
 
 let stack: TestStack;
 let adapter: FirebaseRealtimeDatabase;
-/** How many deliveries re-entered through the zone. */
-let zoneRuns = 0;
-/** How many calls into the client were made outside the zone. */
-let outsideCalls = 0;
-
 function newAdapter(): FirebaseRealtimeDatabase {
-  const zone = {
-    run: <T>(fn: () => T) => (zoneRuns++, fn()),
-    runOutsideAngular: <T>(fn: () => T) => (outsideCalls++, fn()),
-  };
   const injector = Injector.create({
     providers: [
-      { provide: NgZone, useValue: zone },
       { provide: FirebaseRealtimeDatabase, useClass: FirebaseRealtimeDatabase, deps: [] },
     ],
   });
@@ -84,15 +74,13 @@ test('refuses to write before it is initialised, and initialises once', async ()
   assert.equal(adapter.isInitialised(), true);
 });
 
-test('delivers a node ordered by a child, as children with their keys, inside the zone', async () => {
-  const before = zoneRuns;
+test('delivers a node ordered by a child, as children with their keys', async () => {
   const rooms = await deliveryWhere('chatrooms', (children) => children.length > 0, 'members');
   assert.deepEqual(
     rooms.map((room) => room.key),
     ['306', '308', '309', '312', '315', '316', '306 VIP'],
   );
   assert.equal((rooms[0].value as { title: string }).title, '2412 Horecava RAI');
-  assert.ok(zoneRuns > before);
 });
 
 test("a message it pushes reaches another client's subscription, and a set value is read back", async () => {
@@ -132,21 +120,6 @@ test("a message it pushes reaches another client's subscription, and a set value
   );
   assert.equal(members.find((c) => c.key === '57 Sanne de Vries')?.value, 0);
   await deleteApp(other);
-});
-
-test('calls the client outside the zone and re-enters it once per delivery', async () => {
-  const [runsBefore, outsideBefore] = [zoneRuns, outsideCalls];
-  let deliveries = 0;
-  await new Promise<void>((resolve) => {
-    const stop = adapter.subscribe('chatrooms/316/members', () => {
-      deliveries++;
-      stop();
-      resolve();
-    });
-  });
-  await adapter.set('chatrooms/316/members/57 Sanne de Vries', 3);
-  assert.equal(zoneRuns - runsBefore, deliveries);
-  assert.equal(outsideCalls - outsideBefore, 2);
 });
 
 test('an ended subscription hears nothing more', async () => {

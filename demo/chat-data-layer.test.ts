@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import FirebaseServer from 'firebase-server';
 import {
   ChatDatabase,
@@ -15,6 +15,7 @@ import type { ChatMessage } from '../src/app/core/chat/chat-message';
 import type { RoomEntry } from '../src/app/core/chat/room-entry';
 import { parseSendDate } from '../src/app/core/chat/send-date';
 import type { SendState } from '../src/app/core/chat/send-state';
+import { ViewRefresh } from '../src/app/core/navigation/view-refresh';
 import {
   FirebaseRealtimeDatabase,
   RealtimeDatabase,
@@ -22,11 +23,11 @@ import {
 import { officeChat, type OfficeChat } from './chat-office';
 import { startTestStack, type TestStack } from './test-stack';
 
-const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() };
-
 interface Phone {
   chat: ChatDatabase;
   appName: string;
+  /** In order: what the listeners heard ('heard') and each refresh of the screens ('refresh'). */
+  steps: string[];
 }
 
 let phones = 0;
@@ -37,9 +38,20 @@ function phone(url: string): Phone {
   class PhoneDatabase extends FirebaseRealtimeDatabase {
     protected override readonly appName = appName;
   }
+  const steps: string[] = [];
+  const views = {
+    refresh: () => steps.push('refresh'),
+    run: <T>(work: () => T): T => {
+      try {
+        return work();
+      } finally {
+        steps.push('refresh');
+      }
+    },
+  };
   const injector = Injector.create({
     providers: [
-      { provide: NgZone, useValue: zone },
+      { provide: ViewRefresh, useValue: views },
       { provide: RealtimeDatabase, useClass: PhoneDatabase, deps: [] },
       { provide: ChatDatabase, useClass: ChatDatabase, deps: [] },
     ],
@@ -56,7 +68,7 @@ function phone(url: string): Phone {
     },
     { host: hostname, port: Number(port) },
   );
-  return { chat: injector.get(ChatDatabase), appName };
+  return { chat: injector.get(ChatDatabase), appName, steps };
 }
 
 /** Takes a phone off the network and back, the way the SDK itself does when the phone goes offline. */
@@ -152,6 +164,26 @@ test("the room list gives the worker's seeded rooms in key order with counters a
     ],
   );
   assert.equal(rooms.find((room) => room.key === '312')?.title, undefined);
+});
+
+/** Waits until `done` holds, for at most five seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (const started = Date.now(); !done(); await new Promise((r) => setTimeout(r, 20)))
+    if (Date.now() - started > 5000) throw new Error('timed out');
+}
+
+test('every delivery refreshes the screens once, after its listener has run', async () => {
+  a.steps.length = 0;
+  let deliveries = 0;
+  const stop = a.chat.watchMembers('316', () => {
+    deliveries++;
+    a.steps.push('heard');
+  });
+  await until(() => deliveries >= 1);
+  await office.setMember('316', '57 Sanne de Vries', 4);
+  await until(() => deliveries >= 2);
+  stop();
+  assert.deepEqual(a.steps, Array.from({ length: deliveries }, () => ['heard', 'refresh']).flat());
 });
 
 test('one phone sends, the other sees the messages in key order, as written', async () => {

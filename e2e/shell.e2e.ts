@@ -14,7 +14,8 @@ test.describe('the app shell', () => {
   test('starts on the login screen with the side menu off', async ({ page }) => {
     await page.goto('/');
     await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/menu-enabled/);
+    // The menu is built only once it is switched on: here there is none that could open.
+    await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(0);
   });
 
   test('shows the network banner while the phone is offline', async ({ page, context }) => {

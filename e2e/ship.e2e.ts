@@ -162,6 +162,10 @@ test.describe('the installed web app', () => {
     // The worker opens the installed app.
     await page.reload();
     await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    // The page before the reload stays listed until the service worker's next clean-up.
+    await expect
+      .poll(async () => (await workerState(page)).clients.size, { timeout: 20_000 })
+      .toBe(1);
     const first = await workerState(page);
     expect([...first.clients.values()]).toEqual([first.latest]);
     const [runningPage] = first.clients.keys();

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeNl from '@angular/common/locales/nl';
 import {
   ApplicationConfig,
@@ -8,7 +8,7 @@ import {
   isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
@@ -17,6 +17,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { refreshAfterAnswer } from './core/api/refresh-after-answer';
 import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecycle';
 import { CookieStore, DocumentCookieStore } from './core/platform/cookie-store';
 import { DemoPushService } from './core/platform/demo-push-service';
@@ -36,7 +37,8 @@ registerLocaleData(localeNl);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone.js: see ViewRefresh for what refreshes a screen.
+    provideZonelessChangeDetection(),
     // The first page is chosen by the root component, not by the address the app was opened at.
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -46,7 +48,7 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,
     }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([refreshAfterAnswer])),
     { provide: LOCALE_ID, useValue: 'nl' },
     { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
     { provide: LegacyStorage, useClass: BrowserLegacyStorage },

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
 import { Observable, of, throwError } from 'rxjs';
@@ -94,6 +95,8 @@ function start({
     { provide: VersionCheck, useValue: { versionPopup: () => steps.push('versionPopup') } },
     ...(storage ? [{ provide: KeyValueStorage, useValue: storage }] : []),
     { provide: StartupShell, useValue: startupShell },
+    // Created outside a view here: its own refreshes go nowhere.
+    { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
   ]);
   vi.spyOn(session.globalvar, 'calculateBadges').mockImplementation(() =>
     steps.push('calculateBadges'),

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, NgZone, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,6 +27,7 @@ import { networkState } from './connectivity';
 import { FALLBACK_LANGUAGE, chooseLanguage } from './language';
 import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
+import { ViewRefresh } from '../core/navigation/view-refresh';
 import { PushRegistration } from './push-registration';
 import { MenuEntry, sideMenuPages } from './side-menu';
 import { SideMenuSwitch } from './side-menu-switch';
@@ -79,7 +80,7 @@ export class AppRoot implements AfterViewInit {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly versionCheck = inject(VersionCheck);
   private readonly toasts = inject(Toasts);
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
   private readonly startupShell = inject(StartupShell);
   protected readonly sideMenu = inject(SideMenuSwitch);
 
@@ -90,6 +91,7 @@ export class AppRoot implements AfterViewInit {
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   constructor() {
+    this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();
     // The first page's code is fetched while the rest of the app starts.
     this.navigation.preload(this.firstPage());
@@ -178,7 +180,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   setNetwerkType(type: string): void {
-    this.zone.run(() => (this.globalvar.disconnect = networkState(type)));
+    this.views.run(() => (this.globalvar.disconnect = networkState(type)));
   }
 
   setup(): void {

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** Runs a callback once the next frame has been painted (a timer where there are no frames). */
 export type NextFrame = (run: () => void) => void;
 
@@ -15,8 +17,8 @@ const afterNextPaint: NextFrame = (run) => {
  * are) and adds the rest in steps again.
  */
 export class ProgressiveList<T> {
-  /** The records drawn so far, from the start of the list. */
-  shown: readonly T[] = [];
+  /** A signal, so that a screen showing the list is refreshed after each step. */
+  private readonly drawn = signal<readonly T[]>([]);
   private all: readonly T[] = [];
   private stepPending = false;
 
@@ -26,9 +28,14 @@ export class ProgressiveList<T> {
     private readonly schedule: NextFrame = afterNextPaint,
   ) {}
 
+  /** The records drawn so far, from the start of the list. */
+  get shown(): readonly T[] {
+    return this.drawn();
+  }
+
   set(items: readonly T[]): void {
     this.all = items;
-    this.shown = items.slice(0, Math.max(this.first, this.shown.length));
+    this.drawn.set(items.slice(0, Math.max(this.first, this.shown.length)));
     this.scheduleStep();
   }
 
@@ -42,7 +49,7 @@ export class ProgressiveList<T> {
     this.stepPending = true;
     this.schedule(() => {
       this.stepPending = false;
-      this.shown = this.all.slice(0, this.shown.length + this.step);
+      this.drawn.set(this.all.slice(0, this.shown.length + this.step));
       this.scheduleStep();
     });
   }

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
+import { ViewRefresh } from '../core/navigation/view-refresh';
 
 /** The element that index.html paints before the app runs. */
 export const STARTUP_SHELL_ID = 'app-shell';
@@ -28,7 +29,7 @@ export const WHEN_IDLE = new InjectionToken<(run: () => void) => void>('WHEN_IDL
 export class StartupShell {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
   private readonly whenIdle = inject(WHEN_IDLE);
   private firstPageShown = false;
   private navigations = 0;
@@ -70,7 +71,7 @@ export class StartupShell {
   private scheduleIdle(): void {
     if (this.idleScheduled) return;
     this.idleScheduled = true;
-    this.whenIdle(() => this.zone.run(() => this.runWaiting()));
+    this.whenIdle(() => this.views.run(() => this.runWaiting()));
   }
 
   private runWaiting(): void {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { RealtimeDatabase } from '../platform/realtime-database';
 import type { EmployeeId } from '../profile/employee';
 import { ChatMessage, messagesOf } from './chat-message';
@@ -22,10 +23,12 @@ export function officeConversation(employeeId: EmployeeId): Conversation {
  * The chat as the app reads and writes it in the realtime database: the worker's rooms, a
  * conversation's messages, a room's members, new messages with their send state, and the reset of
  * the worker's unread counter. Every `watch...` returns the function that ends the subscription.
+ * Each delivery refreshes the screens once, after its listener has run.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatDatabase {
   private readonly database = inject(RealtimeDatabase);
+  private readonly views = inject(ViewRefresh);
   /** Shared by every chat screen, so two screens on one room show the same state. */
   private readonly outgoing = new OutgoingMessages();
   private followingConnection = false;
@@ -34,7 +37,7 @@ export class ChatDatabase {
   watchRooms(employeeId: EmployeeId, listener: (rooms: RoomEntry[]) => void): () => void {
     return this.database.watch(
       'chatrooms',
-      (rooms) => listener(roomEntries(rooms, employeeId)),
+      (rooms) => this.views.run(() => listener(roomEntries(rooms, employeeId))),
       'members',
     );
   }
@@ -47,7 +50,7 @@ export class ChatDatabase {
     let previous: ChatMessage[] = [];
     return this.database.subscribe(conversation.chatsPath, (children) => {
       previous = messagesOf(children, previous);
-      listener(previous);
+      this.views.run(() => listener(previous));
     });
   }
 
@@ -58,7 +61,7 @@ export class ChatDatabase {
       members.forEach((member) => {
         keys.push(member.key);
       });
-      listener(keys);
+      this.views.run(() => listener(keys));
     });
   }
 
@@ -89,7 +92,7 @@ export class ChatDatabase {
 
   /** Calls `listener` whenever a send state changes; returns the function that stops it. */
   onSendStateChange(listener: () => void): () => void {
-    return this.outgoing.onChange(listener);
+    return this.outgoing.onChange(() => this.views.run(listener));
   }
 
   private followConnection(): void {

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { Platform } from '@ionic/angular/common';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -18,18 +19,18 @@ export abstract class AppLifecycle {
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
   private readonly platform = inject(Platform);
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
 
   async ready(): Promise<void> {
     await this.platform.ready();
   }
 
   onResume(handler: () => void): void {
-    void App.addListener('resume', () => this.zone.run(handler));
+    void App.addListener('resume', () => this.views.run(handler));
   }
 
   onBackButton(handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(100, () => this.zone.run(handler));
+    this.platform.backButton.subscribeWithPriority(100, () => this.views.run(handler));
   }
 
   exitApp(): void {

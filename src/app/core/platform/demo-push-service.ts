@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { environment } from '../../../environments/environment';
 import { PushHandlers, PushNotice, PushOptions, PushService } from './push-service';
 
@@ -10,7 +11,7 @@ const REGISTRATION_KEY = 'demo-push-registration';
  */
 @Injectable()
 export class DemoPushService extends PushService {
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
   private events: EventSource | null = null;
 
   init(_options: PushOptions, handlers: PushHandlers): void {
@@ -39,10 +40,10 @@ export class DemoPushService extends PushService {
         `${channel}/events?registrationId=${encodeURIComponent(registrationId)}`,
       );
       this.events.onmessage = (event) =>
-        this.zone.run(() => handlers.notification(JSON.parse(event.data) as PushNotice));
-      this.zone.run(() => handlers.registration(registrationId));
+        this.views.run(() => handlers.notification(JSON.parse(event.data) as PushNotice));
+      this.views.run(() => handlers.registration(registrationId));
     } catch (error) {
-      this.zone.run(() => handlers.error(error));
+      this.views.run(() => handlers.error(error));
     }
   }
 }

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { ViewRefresh } from '../navigation/view-refresh';
 
 /** The phone's asynchronous key/value storage of texts. A key that was never written reads as null. */
 export abstract class KeyValueStorage {
@@ -129,10 +130,23 @@ export class SecureStorageArea implements TextArea {
 
 type SecurePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** The app's storage: Preferences, with the login token in the secure storage on Android and iOS. */
+/**
+ * The app's storage: Preferences, with the login token in the secure storage on Android and iOS.
+ * What a screen does with a stored value shows once the value has arrived.
+ */
 @Injectable()
 export class CapacitorKeyValueStorage extends SplitKeyValueStorage {
+  private readonly views = inject(ViewRefresh);
+
   constructor() {
     super(new PreferencesArea(), Capacitor.isNativePlatform() ? new SecureStorageArea() : null);
+  }
+
+  override get(key: string): Promise<string | null> {
+    return super.get(key).finally(() => this.views.refresh());
+  }
+
+  override set(key: string, value: string): Promise<void> {
+    return super.set(key, value).finally(() => this.views.refresh());
   }
 }

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { Network } from '@capacitor/network';
 
 /**
@@ -33,7 +34,7 @@ export function browserConnectionType(
 
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
 
   async currentType(): Promise<string> {
     const status = await Network.getStatus();
@@ -45,7 +46,7 @@ export class CapacitorNetworkInfo extends NetworkInfo {
 
   onChange(listener: (connected: boolean) => void): void {
     void Network.addListener('networkStatusChange', (status) =>
-      this.zone.run(() => listener(status.connected)),
+      this.views.run(() => listener(status.connected)),
     );
   }
 }

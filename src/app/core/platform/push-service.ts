@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
@@ -31,7 +32,7 @@ export abstract class PushService {
 /** Firebase Cloud Messaging through Capacitor; on the plain web there is no push service. */
 @Injectable()
 export class CapacitorPushService extends PushService {
-  private readonly zone = inject(NgZone);
+  private readonly views = inject(ViewRefresh);
 
   init(_options: PushOptions, handlers: PushHandlers): void {
     if (!Capacitor.isNativePlatform()) return;
@@ -47,16 +48,16 @@ export class CapacitorPushService extends PushService {
   private async registerNative(handlers: PushHandlers): Promise<void> {
     await PushNotifications.removeAllListeners();
     await PushNotifications.addListener('registration', (token) =>
-      this.zone.run(() => handlers.registration(token.value)),
+      this.views.run(() => handlers.registration(token.value)),
     );
     await PushNotifications.addListener('registrationError', (error) =>
-      this.zone.run(() => handlers.error(error)),
+      this.views.run(() => handlers.error(error)),
     );
     await PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      this.zone.run(() => handlers.notification(nativeNotice(notification, true))),
+      this.views.run(() => handlers.notification(nativeNotice(notification, true))),
     );
     await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      this.zone.run(() => handlers.notification(nativeNotice(action.notification, false))),
+      this.views.run(() => handlers.notification(nativeNotice(action.notification, false))),
     );
     const permission = await PushNotifications.requestPermissions();
     if (permission.receive === 'granted') await PushNotifications.register();

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 export interface DatabaseConfig {
   apiKey: string;
@@ -85,7 +85,6 @@ interface Connection {
  */
 @Injectable()
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
-  private readonly zone = inject(NgZone);
   private connection: Promise<Connection> | null = null;
   /** The Firebase app this client uses; a second client in one process (a test) names its own. */
   protected readonly appName: string = '[DEFAULT]';
@@ -96,9 +95,9 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
 
   initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void {
     if (this.connection) return;
-    // The client's own traffic (every frame from the database, its timers) stays outside Angular;
-    // only what it delivers comes back in, once per delivery.
-    this.connection = this.zone.runOutsideAngular(() => this.connect(config, emulator));
+    // The client's own traffic (every frame from the database, its timers) refreshes no screen;
+    // the chat's data layer refreshes them once per delivery.
+    this.connection = this.connect(config, emulator);
   }
 
   subscribe(
@@ -114,12 +113,10 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     let ended = false;
     void this.ready().then(({ sdk, database }) => {
       if (ended) return;
-      this.zone.runOutsideAngular(() => {
-        const node = sdk.ref(database, path);
-        const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
-        stop = sdk.onValue(source, (snapshot) => {
-          this.zone.run(() => listener(snapshotNode(snapshot)));
-        });
+      const node = sdk.ref(database, path);
+      const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
+      stop = sdk.onValue(source, (snapshot) => {
+        listener(snapshotNode(snapshot));
       });
     });
     return () => {
@@ -136,12 +133,9 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   async add(path: string, value: unknown): Promise<QueuedWrite> {
     const { sdk, database } = await this.ready();
     // Throws at once for a value the client will not take; otherwise the write is queued now.
-    const reference = this.zone.runOutsideAngular(() => sdk.push(sdk.ref(database, path), value));
+    const reference = sdk.push(sdk.ref(database, path), value);
     const acknowledged = new Promise<void>((resolve, reject) => {
-      reference.then(
-        () => this.zone.run(() => resolve()),
-        (error: unknown) => this.zone.run(() => reject(error)),
-      );
+      reference.then(() => resolve(), reject);
     });
     return { key: reference.key ?? '', acknowledged };
   }
@@ -152,7 +146,7 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
 
   async set(path: string, value: unknown): Promise<void> {
     const { sdk, database } = await this.ready();
-    await this.zone.runOutsideAngular(() => sdk.set(sdk.ref(database, path), value));
+    await sdk.set(sdk.ref(database, path), value);
   }
 
   private ready(): Promise<Connection> {

@@ -3,6 +3,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ViewRefresh } from '../navigation/view-refresh';
 import { GlobalvarProvider } from './globalvar';
 import { SessionFakes, requestTestProviders } from './session-test-bed';
 
@@ -32,6 +33,8 @@ export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): 
   const globalvar = TestBed.inject(GlobalvarProvider);
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(component);
+  // The screen is the root here: what refreshes the app's screens refreshes it.
+  TestBed.inject(ViewRefresh).addRoot(fixture.changeDetectorRef);
   fixture.detectChanges();
   return {
     fixture,
@@ -46,4 +49,13 @@ export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): 
 /** After each screen test: no request left unanswered, none sent that the test did not expect. */
 export function verifyRequests(): void {
   TestBed.inject(HttpTestingController).verify();
+}
+
+/**
+ * Draws the screen again after the test changed the screen's state itself, as typing or a tap
+ * would have (those mark the screen for a refresh on their own).
+ */
+export function redraw(fixture: ComponentFixture<unknown>): void {
+  fixture.changeDetectorRef.markForCheck();
+  fixture.detectChanges();
 }

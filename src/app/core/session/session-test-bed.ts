@@ -1,9 +1,10 @@
 // The session object with its collaborators replaced by plain fakes, for unit tests of the
 // services and the shell that are built on it.
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { refreshAfterAnswer } from '../api/refresh-after-answer';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { Navigation } from '../navigation/navigation';
 import { Overlays } from '../navigation/overlays';
@@ -87,7 +88,12 @@ export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
 export function requestTestProviders(
   fakes: SessionFakes = {},
 ): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideHttpClientTesting(), ...sessionFakeProviders(fakes)];
+  // As in the app, a server answer refreshes the screens.
+  return [
+    provideHttpClient(withInterceptors([refreshAfterAnswer])),
+    provideHttpClientTesting(),
+    ...sessionFakeProviders(fakes),
+  ];
 }
 
 /** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */

@@ -9,6 +9,7 @@ import {
 } from '../../core/chat/chat-message';
 import { SendState } from '../../core/chat/send-state';
 import type { EmployeeId } from '../../core/profile/employee';
+import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
 export const DELIVERY_SETTLE_MS = 1000;
@@ -57,6 +58,7 @@ export interface Scroller {
 @Injectable()
 export class ChatThread {
   private readonly chat = inject(ChatDatabase);
+  private readonly views = inject(ViewRefresh);
   private settings: ThreadSettings | null = null;
   private readonly stops: (() => void)[] = [];
   private scroller: Scroller | null = null;
@@ -126,7 +128,7 @@ export class ChatThread {
   private deliver(messages: ChatMessage[]): void {
     this.chats = messages;
     this.refreshShown();
-    setTimeout(() => this.settle(), DELIVERY_SETTLE_MS);
+    this.views.after(DELIVERY_SETTLE_MS, () => this.settle());
   }
 
   private settle(): void {

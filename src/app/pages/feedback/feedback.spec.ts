@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FakeOverlays } from '../../core/session/session-test-bed';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
 import { EmployeeRecord } from '../../core/profile/employee';
 import { FeedbackPage } from './feedback';
 
@@ -14,7 +14,7 @@ function openFeedback(record: EmployeeRecord | null) {
     },
   });
   const button = () => {
-    opened.fixture.detectChanges();
+    redraw(opened.fixture);
     return (opened.element.querySelector('ion-button.submit-button') as HTMLIonButtonElement)
       ?.disabled;
   };
@@ -111,7 +111,7 @@ describe('FeedbackPage', () => {
     expect(snapshot.dorvanelle_employee_info).toEqual(sanne);
     expect(body.feedback.globalvar).not.toContain('tok-secret');
     request.flush({ message: 'Bedankt voor je feedback' });
-    screen.fixture.detectChanges();
+    redraw(screen.fixture);
 
     expect(screen.element.querySelector('form')).toBeNull();
     expect(screen.element.querySelector('.thanks')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
@@ -135,7 +135,7 @@ describe('FeedbackPage', () => {
       'globalvar',
     ]);
     request.flush({}, { status: 500, statusText: 'Server Error' });
-    screen.fixture.detectChanges();
+    redraw(screen.fixture);
 
     expect(screen.element.querySelector('form')).not.toBeNull();
     expect(screen.page.feedback).toMatchObject({ email: 'gast@example.com', remarks: 'Vraag' });

@@ -16,6 +16,7 @@ import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
+import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** The held record's name and e-mail address are filled in this long after the screen opens. */
 export const PREFILL_MS = 100;
@@ -71,7 +72,7 @@ export class FeedbackPage {
   hide_thanks = true;
 
   constructor() {
-    const timer = setTimeout(() => this.prefill(), PREFILL_MS);
+    const timer = inject(ViewRefresh).after(PREFILL_MS, () => this.prefill());
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 

@@ -7,7 +7,7 @@ import { HourRecord, HoursJob } from '../../core/hours/hour-record';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
 import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
 import {
   DATE_PLACEHOLDER,
@@ -94,7 +94,7 @@ function openEditor({
   /** Lets the storage's reads and writes (promises) finish, then renders. */
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    redraw(fixture);
   };
   const answer = async (blocks: HourRecord[]) => {
     load().flush(blocks);
@@ -198,13 +198,13 @@ describe('HoursDetailPage', () => {
     const block = page.projectInfo[0].hours![0];
 
     page.picked({ block, field: 'work_start_date' }, '2018-05-02');
-    fixture.detectChanges();
+    redraw(fixture);
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:00');
     expect(page.page_changed).toBe(true);
 
     page.picked({ block, field: 'work_end_time' }, '2018-05-02T18:15:00');
     page.picked({ block, field: 'pause' }, '00:45');
-    fixture.detectChanges();
+    redraw(fixture);
     expect(block.work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
     expect(page.projectInfo[0].totalHours).toBe('08:30');
@@ -214,7 +214,7 @@ describe('HoursDetailPage', () => {
     const { answer, page, fixture, cards, text } = openEditor();
     await answer([wire()]);
     (fixture.nativeElement.querySelector('ion-button.add') as HTMLElement).click();
-    fixture.detectChanges();
+    redraw(fixture);
 
     const added = page.projectInfo[0].hours![1];
     expect(added).toMatchObject({ id: 0, status: '1', function_id: 506, employee_id: 57 });
@@ -226,7 +226,7 @@ describe('HoursDetailPage', () => {
     expect(text(card, '.pause .value')).toBe(TIME_PLACEHOLDER);
 
     page.picked({ block: added, field: 'work_start_time' }, '10:00');
-    fixture.detectChanges();
+    redraw(fixture);
     expect(text(card, '.worked')).toBe('Uren: 00:00');
   });
 
@@ -336,7 +336,7 @@ describe('HoursDetailPage', () => {
     const { answer, page, navigation, overlays, fixture, cards } = openEditor();
     await answer([wire()]);
     (cards()[0].querySelector('.costs-toggle') as HTMLElement).click();
-    fixture.detectChanges();
+    redraw(fixture);
     expect(cards()[0].querySelector('.costs')).not.toBeNull();
     expect(page.projectInfo[0].hours![0].travel_declare).toBe(true);
 
@@ -376,7 +376,7 @@ describe('HoursDetailPage', () => {
     const block = page.projectInfo[0].hours![0];
     block.bycarArray = { ...start };
     page.carChanged(block, flag, on);
-    fixture.detectChanges();
+    redraw(fixture);
 
     expect(block.bycarArray).toEqual(flags);
     expect(block.bycar).toBe(code);

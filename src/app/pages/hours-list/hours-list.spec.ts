@@ -6,7 +6,7 @@ import localeNl from '@angular/common/locales/nl';
 import { HourRecord, HoursJob } from '../../core/hours/hour-record';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
 import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
 import { HoursArchivePage } from '../hours-archive/hours-archive';
 import { HoursDonePage } from '../hours-done/hours-done';
@@ -75,7 +75,7 @@ function openList(component: ListPage, word: string) {
   );
   const answer = (jobs: HoursJob[] | null) => {
     list.flush(jobs === null ? '' : { count: { '4': '3' }, projects: jobs });
-    opened.fixture.detectChanges();
+    redraw(opened.fixture);
   };
   const cards = () => Array.from(opened.element.querySelectorAll('app-hours-card'));
   const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
@@ -203,7 +203,7 @@ describe('the hours lists', () => {
       answer([job(306)]);
       page.projectInfo![0].hours![0].work_end_time = '18:30';
       page.ionViewWillEnter();
-      fixture.detectChanges();
+      redraw(fixture);
       expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
     },
   );
@@ -283,7 +283,7 @@ describe('the hours lists', () => {
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
-      fixture.detectChanges();
+      redraw(fixture);
 
       expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]);
       expect(cards()).toHaveLength(1);

@@ -26,6 +26,7 @@ import { Toasts } from '../../shell/toasts';
 import { CardAction, ListMember } from './list-member';
 import { ProjectCard } from './project-card';
 import { StatusTabs } from './status-tabs';
+import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** How long a list waits after a dialog closed with true before it applies the answer. */
 export const DIALOG_SETTLE_MS = 300;
@@ -59,6 +60,7 @@ export abstract class ProjectListPage implements OnInit {
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
+  private readonly views = inject(ViewRefresh);
   private readonly toasts = inject(Toasts);
 
   /** The records of the list, in display order; absent until the first answer. */
@@ -154,7 +156,7 @@ export abstract class ProjectListPage implements OnInit {
       modeldata: { projectinfo: record },
     });
     if (result !== true) return;
-    setTimeout(() => this.applyAnswer(dialog, record), DIALOG_SETTLE_MS);
+    this.views.after(DIALOG_SETTLE_MS, () => this.applyAnswer(dialog, record));
   }
 
   private applyAnswer(dialog: Dialog, record: ProjectAssignment): void {
