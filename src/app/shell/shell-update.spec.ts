@@ -22,19 +22,20 @@ class FakeSwUpdate {
   readonly versionUpdates = new Subject<VersionEvent>();
   readonly unrecoverable = new Subject<UnrecoverableStateEvent>();
   readonly calls: string[] = [];
-  activation: Promise<boolean> = Promise.resolve(true);
-  check: Promise<boolean> = Promise.resolve(false);
+  /** What each call answers; made at the call, so that a refusal is never left unheard. */
+  activation: () => Promise<boolean> = () => Promise.resolve(true);
+  check: () => Promise<boolean> = () => Promise.resolve(false);
 
   constructor(readonly isEnabled = true) {}
 
   activateUpdate(): Promise<boolean> {
     this.calls.push('activate');
-    return this.activation;
+    return this.activation();
   }
 
   checkForUpdate(): Promise<boolean> {
     this.calls.push('check');
-    return this.check;
+    return this.check();
   }
 }
 
@@ -88,7 +89,7 @@ describe('ShellUpdate', () => {
 
   it('still loads the app again when the switch fails, so that one whole version runs', async () => {
     const updates = new FakeSwUpdate();
-    updates.activation = Promise.reject(new Error('no such version'));
+    updates.activation = () => Promise.reject(new Error('no such version'));
     const { overlays } = start(updates);
     updates.versionUpdates.next(ready);
     await settle();
@@ -119,7 +120,7 @@ describe('ShellUpdate', () => {
 
   it('asks the server for a new version at every return from the background, also when offline', async () => {
     const updates = new FakeSwUpdate();
-    updates.check = Promise.reject(new Error('offline'));
+    updates.check = () => Promise.reject(new Error('offline'));
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { lifecycle, overlays } = start(updates);
 
