@@ -22,6 +22,22 @@ function newAdapter(): FirebaseRealtimeDatabase {
   return injector.get(FirebaseRealtimeDatabase);
 }
 
+/** Connects an adapter the way the app's settings connect it, to the stack's chat database. */
+function initialise(target: FirebaseRealtimeDatabase): void {
+  const { hostname, port } = new URL(stack.url);
+  target.initialise(
+    {
+      apiKey: 'demo-api-key',
+      authDomain: '',
+      databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`,
+      projectId: 'worker-demo',
+      storageBucket: '',
+      messagingSenderId: '0',
+    },
+    { host: hostname, port: Number(port) },
+  );
+}
+
 /** The first delivery of a subscription that satisfies `done`. */
 function deliveryWhere(
   path: string,
@@ -45,19 +61,8 @@ function deliveryWhere(
 
 before(async () => {
   stack = await startTestStack();
-  const { hostname, port } = new URL(stack.url);
   adapter = newAdapter();
-  adapter.initialise(
-    {
-      apiKey: 'demo-api-key',
-      authDomain: '',
-      databaseURL: `${stack.url.replace(/^http/, 'ws')}?ns=worker-demo`,
-      projectId: 'worker-demo',
-      storageBucket: '',
-      messagingSenderId: '0',
-    },
-    { host: hostname, port: Number(port) },
-  );
+  initialise(adapter);
 });
 
 after(async () => {
@@ -67,11 +72,22 @@ after(async () => {
   await stack.close();
 });
 
-test('refuses to write before it is initialised, and initialises once', async () => {
+test('holds a write asked for before it is initialised until then, and initialises once', async () => {
   const fresh = newAdapter();
-  await assert.rejects(fresh.set('chatrooms/308/members/57', 0));
+  let written = false;
+  const write = fresh.set('chatrooms/309/members/57', 7).then(() => (written = true));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  assert.equal(written, false);
   assert.equal(fresh.isInitialised(), false);
-  assert.equal(adapter.isInitialised(), true);
+
+  initialise(fresh);
+  await write;
+  assert.equal(fresh.isInitialised(), true);
+  const members = await deliveryWhere('chatrooms/309/members', (children) =>
+    children.some((child) => child.key === '57' && child.value === 7),
+  );
+  assert.ok(members.length > 0);
+  await adapter.set('chatrooms/309/members/57', 0);
 });
 
 test('delivers a node ordered by a child, as children with their keys', async () => {

@@ -8,16 +8,25 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { Subject } from 'rxjs';
-import { STARTUP_SHELL_ID, StartupShell, WHEN_IDLE } from './startup-shell';
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  APP_QUIET,
+  QUIET_TIMEOUT_MS,
+  STARTUP_SHELL_ID,
+  StartupShell,
+  WHEN_IDLE,
+} from './startup-shell';
 
 function setUp() {
   const events = new Subject<Event>();
   const idle: (() => void)[] = [];
+  // A request or navigation is under way until the test says otherwise.
+  const quiet = new BehaviorSubject(false);
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: { events } },
       { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
+      { provide: APP_QUIET, useValue: quiet },
     ],
   });
   const painted = document.createElement('div');
@@ -46,18 +55,23 @@ function setUp() {
       page.remove();
     },
     idleMoment: () => idle.splice(0).forEach((run) => run()),
+    quiet: (isQuiet: boolean) => quiet.next(isQuiet),
     idleWaiting: () => idle.length,
   };
 }
 
 describe('StartupShell', () => {
-  afterEach(() => document.getElementById(STARTUP_SHELL_ID)?.remove());
+  afterEach(() => {
+    document.getElementById(STARTUP_SHELL_ID)?.remove();
+    vi.useRealTimers();
+  });
 
-  it('keeps the painted shell and the waiting work until the first page has entered, then runs the work when idle', () => {
+  it('keeps the painted shell and the waiting work until the first page has entered, then runs the work once the app is quiet and idle, once', () => {
     const app = setUp();
     app.shell.afterFirstPage(app.work('database'));
     app.navigationStarts();
     app.navigationEnds();
+    app.quiet(true);
 
     expect([app.shellPainted(), app.idleWaiting(), app.ran]).toEqual([true, 0, []]);
 
@@ -72,46 +86,54 @@ describe('StartupShell', () => {
     expect(app.ran).toEqual(['database']);
   });
 
-  it('runs waiting work at once when a second page starts opening before the idle moment, and only once', () => {
+  it('after a stored login waits while the check and the home screen are under way', () => {
     const app = setUp();
     app.shell.afterFirstPage(app.work('database'));
     app.navigationStarts();
     app.pageEntered();
-
+    // The token check, then the home screen's navigation and its requests.
     app.navigationStarts();
-    expect(app.ran).toEqual(['database']);
+    expect([app.idleWaiting(), app.ran]).toEqual([0, []]);
 
+    app.quiet(true);
+    expect(app.ran).toEqual([]);
     app.idleMoment();
     expect(app.ran).toEqual(['database']);
   });
 
-  it('runs work handed over after a second page has started opening at once', () => {
+  it('runs the work at the latest QUIET_TIMEOUT_MS after the first page when the app never goes quiet', () => {
+    vi.useFakeTimers();
     const app = setUp();
-    app.navigationStarts();
-    app.navigationStarts();
+    app.shell.afterFirstPage(app.work('database'));
+    app.pageEntered();
+    vi.advanceTimersByTime(QUIET_TIMEOUT_MS - 1);
+    expect(app.ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(app.ran).toEqual(['database']);
 
-    app.shell.afterFirstPage(app.work('late'));
-
-    expect(app.ran).toEqual(['late']);
+    app.quiet(true);
+    app.idleMoment();
+    expect(app.ran).toEqual(['database']);
   });
 
-  it('waits for the next idle moment with work handed over once the first page is on screen', () => {
+  it('waits for the next quiet idle moment with work handed over once the first page is on screen', () => {
     const app = setUp();
+    app.quiet(true);
     app.navigationStarts();
     app.pageEntered();
 
-    app.shell.afterFirstPage(app.work('database'));
+    app.shell.afterFirstPage(app.work('late'));
     expect(app.ran).toEqual([]);
 
     app.idleMoment();
-    expect(app.ran).toEqual(['database']);
+    expect(app.ran).toEqual(['late']);
   });
 
   it.each([
     ['could not be loaded', 'navigationFails'],
     ['was cancelled', 'navigationCancelled'],
   ] as const)(
-    'takes the shell away and runs the work when idle when the first page %s',
+    'takes the shell away and runs the work when quiet and idle when the first page %s',
     (_case, outcome) => {
       const app = setUp();
       app.shell.afterFirstPage(app.work('database'));
@@ -120,6 +142,7 @@ describe('StartupShell', () => {
       app[outcome]();
       expect(app.shellPainted()).toBe(false);
 
+      app.quiet(true);
       app.idleMoment();
       expect(app.ran).toEqual(['database']);
     },

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
+import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { NavigationCancel, NavigationError, Router } from '@angular/router';
+import { Observable, Subscription, filter, take } from 'rxjs';
 import { ViewRefresh } from '../core/navigation/view-refresh';
 
 /** The element that index.html paints before the app runs. */
@@ -19,11 +20,21 @@ export const WHEN_IDLE = new InjectionToken<(run: () => void) => void>('WHEN_IDL
   },
 });
 
+/** Longest wait, after the first page is on screen, for the quiet moment of `afterFirstPage`. */
+export const QUIET_TIMEOUT_MS = 10_000;
+
+/** True whenever no navigation and no server request is under way (Angular's app stability). */
+export const APP_QUIET = new InjectionToken<Observable<boolean>>('APP_QUIET', {
+  providedIn: 'root',
+  factory: () => inject(ApplicationRef).isStable,
+});
+
 /**
  * The first page's arrival. Until it is on screen, the shell that index.html painted stays;
- * then it goes. Work that must not delay the first screen (`afterFirstPage`) runs in the first
- * idle moment after that, or at once when a second page starts opening before then, so that
- * every later page finds it done.
+ * then it goes. Work that must not delay the first screens (`afterFirstPage`) runs once the first
+ * page is on screen and the app has gone quiet (no navigation and no server request under way:
+ * after a stored login's check that is once the home screen is there), in the next idle moment;
+ * at the latest QUIET_TIMEOUT_MS after the first page.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupShell {
@@ -31,10 +42,10 @@ export class StartupShell {
   private readonly router = inject(Router);
   private readonly views = inject(ViewRefresh);
   private readonly whenIdle = inject(WHEN_IDLE);
+  private readonly quiet = inject(APP_QUIET);
   private firstPageShown = false;
-  private navigations = 0;
   private waiting: (() => void)[] = [];
-  private idleScheduled = false;
+  private scheduled = false;
 
   /** Starts following the first navigation; call before it begins. */
   watch(): void {
@@ -45,37 +56,45 @@ export class StartupShell {
     // The page's own "entered" event, which does not bubble: caught on its way down.
     this.document.addEventListener('ionViewDidEnter', shown, true);
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart && ++this.navigations > 1) this.runWaiting();
       // A first page that could not open leaves nothing to wait for.
       if (event instanceof NavigationError || event instanceof NavigationCancel) shown();
     });
   }
 
-  /** Runs `work` once, after the first page is on screen and the browser is idle. */
+  /** Runs `work` once, after the first page is on screen, in the app's first quiet idle moment. */
   afterFirstPage(work: () => void): void {
-    if (this.navigations > 1) {
-      work();
-      return;
-    }
     this.waiting.push(work);
-    if (this.firstPageShown) this.scheduleIdle();
+    if (this.firstPageShown) this.schedule();
   }
 
   private shown(): void {
     if (this.firstPageShown) return;
     this.firstPageShown = true;
     this.document.getElementById(STARTUP_SHELL_ID)?.remove();
-    if (this.waiting.length) this.scheduleIdle();
+    if (this.waiting.length) this.schedule();
   }
 
-  private scheduleIdle(): void {
-    if (this.idleScheduled) return;
-    this.idleScheduled = true;
-    this.whenIdle(() => this.views.run(() => this.runWaiting()));
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    let quiet: Subscription | undefined;
+    const run = () => {
+      if (!this.scheduled) return;
+      this.scheduled = false;
+      clearTimeout(latest);
+      quiet?.unsubscribe();
+      this.views.run(() => this.runWaiting());
+    };
+    const latest = setTimeout(run, QUIET_TIMEOUT_MS);
+    quiet = this.quiet
+      .pipe(
+        filter((isQuiet) => isQuiet),
+        take(1),
+      )
+      .subscribe(() => this.whenIdle(run));
   }
 
   private runWaiting(): void {
-    this.idleScheduled = false;
     const work = this.waiting;
     this.waiting = [];
     for (const run of work) run();

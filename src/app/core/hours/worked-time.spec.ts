@@ -44,6 +44,12 @@ describe('worked time of a block', () => {
     ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', '-00:30'],
     ['a break in wire minutes', { pause: 45 }, '08:30', '07:45'],
     ['a break of null', { pause: null }, '08:30', '08:30'],
+    [
+      'a time that has no text (a JSON object)',
+      { work_start_time: JSON.parse('{"toString":0}') },
+      '00:00',
+      '-00:30',
+    ],
   ])('%s: total %s, worked %s', (_case, fields, total, worked) => {
     const b = block(fields);
     calculateWorkedHours(b, job(b));

@@ -14,7 +14,19 @@ export function hasTime(time: unknown): boolean {
 /** The block's time on its `work_start_date`, or null when the time was never entered. */
 function instantOf(block: HourRecord, time: unknown): Date | null {
   if (!hasTime(time)) return null;
-  return readLocalDateTime(`${String(block.work_start_date)}T${String(time)}`);
+  const date = asText(block.work_start_date);
+  const clock = asText(time);
+  if (date === null || clock === null) return new Date(NaN);
+  return readLocalDateTime(`${date}T${clock}`);
+}
+
+/** A wire value as text; null for one that has no text (a JSON object such as {"toString": 0}). */
+function asText(value: unknown): string | null {
+  try {
+    return String(value);
+  } catch {
+    return null;
+  }
 }
 
 /**

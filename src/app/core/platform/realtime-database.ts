@@ -44,7 +44,7 @@ export interface QueuedWrite {
   acknowledged: Promise<void>;
 }
 
-/** The realtime database the chat lives in. Deliveries and answers arrive inside Angular. */
+/** The realtime database the chat lives in. An operation asked for before `initialise` waits for it. */
 export abstract class RealtimeDatabase {
   abstract isInitialised(): boolean;
   abstract initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void;
@@ -81,23 +81,29 @@ interface Connection {
 
 /**
  * The Firebase Realtime Database. The SDK is loaded on first use, so that it does not weigh on
- * the app's start; every operation waits for the one connection made by `initialise`.
+ * the app's start; every operation waits for the one connection made by `initialise`, also one
+ * asked for before it (a chat screen opened while the app was still starting).
  */
 @Injectable()
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
-  private connection: Promise<Connection> | null = null;
+  private initialised = false;
+  private resolveConnection: (connection: Promise<Connection>) => void = () => undefined;
+  private readonly connection = new Promise<Connection>(
+    (resolve) => (this.resolveConnection = resolve),
+  );
   /** The Firebase app this client uses; a second client in one process (a test) names its own. */
   protected readonly appName: string = '[DEFAULT]';
 
   isInitialised(): boolean {
-    return this.connection !== null;
+    return this.initialised;
   }
 
   initialise(config: DatabaseConfig, emulator: DatabaseEmulator | null): void {
-    if (this.connection) return;
+    if (this.initialised) return;
+    this.initialised = true;
     // The client's own traffic (every frame from the database, its timers) refreshes no screen;
     // the chat's data layer refreshes them once per delivery.
-    this.connection = this.connect(config, emulator);
+    this.resolveConnection(this.connect(config, emulator));
   }
 
   subscribe(
@@ -150,7 +156,6 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   }
 
   private ready(): Promise<Connection> {
-    if (!this.connection) return Promise.reject(new Error('the chat database is not initialised'));
     return this.connection;
   }
 
