@@ -77,21 +77,23 @@ export class StartupShell {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    let quiet: Subscription | undefined;
+    const quiet = new Subscription();
     const run = () => {
       if (!this.scheduled) return;
       this.scheduled = false;
       clearTimeout(latest);
-      quiet?.unsubscribe();
+      quiet.unsubscribe();
       this.views.run(() => this.runWaiting());
     };
     const latest = setTimeout(run, QUIET_TIMEOUT_MS);
-    quiet = this.quiet
-      .pipe(
-        filter((isQuiet) => isQuiet),
-        take(1),
-      )
-      .subscribe(() => this.whenIdle(run));
+    quiet.add(
+      this.quiet
+        .pipe(
+          filter((isQuiet) => isQuiet),
+          take(1),
+        )
+        .subscribe(() => this.whenIdle(run)),
+    );
   }
 
   private runWaiting(): void {
