@@ -16,7 +16,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'esbuild';
 import { bulkChat } from '../demo/chat-bulk';
 import { officeChat } from '../demo/chat-office';
@@ -24,6 +24,7 @@ import { startDemo } from '../demo/main';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
 import type { PageFigures } from './chat-list-page';
+import { PHONE, activePage, logIn } from './phone';
 
 const ROOMS = 2000;
 const DELIVERIES = 20;
@@ -101,18 +102,11 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
   });
   const office = officeChat(stack.url);
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-      baseURL: stack.url,
-    });
+    const context = await browser.newContext({ ...PHONE, baseURL: stack.url });
     const page = await context.newPage();
-    const active = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    const active = () => activePage(page);
     await page.goto('/');
-    await active().locator('input[name="username"]').fill(demoLogins[0].email);
-    await active().locator('input[name="password"]').fill(demoLogins[0].password);
-    await active().getByRole('button', { name: 'Inloggen' }).click();
-    await active().locator('ion-title', { hasText: 'Home' }).waitFor();
+    await logIn(page, demoLogins[0]);
     await active().locator('ion-menu-button').click();
     await page.locator('ion-menu').getByText('Chats', { exact: true }).click();
     const first = active().locator('ion-item.room').first();

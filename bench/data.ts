@@ -19,13 +19,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, devices, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
 import { startDemo } from '../demo/main';
 import { scaleNames, scaleNickname, scaleVolumes } from '../demo/scale-seed';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
 import { profiled } from './script-time';
+import { PHONE, activePage, logIn } from './phone';
 
 const root = path.resolve(__dirname, '..');
 const { values: args } = parseArgs({
@@ -96,9 +97,6 @@ function buildApp(): { appDir: string; sdkFiles: Set<string> } {
   }
   return { appDir, sdkFiles };
 }
-
-const activePage = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Two frames after the last change: whatever the update set off has been drawn. */
 const drawn = (page: Page) =>
@@ -189,10 +187,7 @@ async function measureScale(
     result.samples.set(measure, [...(result.samples.get(measure) ?? []), sample]);
   try {
     const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-      locale: 'nl-NL',
-      timezoneId: 'Europe/Amsterdam',
+      ...PHONE,
       baseURL: stack.url,
       // The app's service worker would fetch the answers itself, past the held-back requests.
       serviceWorkers: 'block',
@@ -227,10 +222,7 @@ async function measureScale(
     };
 
     await page.goto('/');
-    await activePage(page).locator('input[name="username"]').fill(worker.email);
-    await activePage(page).locator('input[name="password"]').fill(worker.password);
-    await activePage(page).getByRole('button', { name: 'Inloggen' }).click();
-    await activePage(page).locator('ion-title', { hasText: 'Home' }).waitFor();
+    await logIn(page, worker);
     office = officeChat(stack.url);
 
     for (let run = 0; run < runs; run++) {

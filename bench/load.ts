@@ -19,6 +19,7 @@ import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
 import { initialSize, type InitialSize } from './initial-files';
 import { serveBuild } from './static-server';
+import { logIn } from './phone';
 
 const root = path.resolve(__dirname, '..');
 const defaultBaseline = path.resolve(root, '../shared/perf/baseline-blank');
@@ -157,11 +158,7 @@ async function storedLogin(port: number, appUrl: string): Promise<Record<string,
     const page = await browser.contexts()[0].newPage();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(appUrl + '/');
-    const worker = demoLogins[0];
-    await page.locator('input[name="username"]').fill(worker.email);
-    await page.locator('input[name="password"]').fill(worker.password);
-    await page.getByRole('button', { name: 'Inloggen' }).click();
-    await page.getByRole('button', { name: 'MIJN PROJECTEN' }).waitFor({ timeout: 60_000 });
+    await logIn(page, demoLogins[0]);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     await page.close();
     return stored;

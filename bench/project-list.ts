@@ -8,12 +8,13 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { openDatabase } from '../demo/db';
 import { serverDateTime } from '../demo/server-date-time';
 import { startDemo } from '../demo/main';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
+import { PHONE, logIn } from './phone';
 
 const OFFERS = 1000;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -172,22 +173,13 @@ async function main(): Promise<void> {
   const demo = await startDemo({ host: '127.0.0.1', port: 0, dataDir, appDir, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-      locale: 'nl-NL',
-      timezoneId: 'Europe/Amsterdam',
-      baseURL: demo.url,
-    });
+    const context = await browser.newContext({ ...PHONE, baseURL: demo.url });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
     await page.goto('/');
-    await page.locator('input[name="username"]').fill(worker.email);
-    await page.locator('input[name="password"]').fill(worker.password);
-    await page.getByRole('button', { name: 'Inloggen' }).click();
-    await page.getByRole('button', { name: 'MIJN PROJECTEN' }).waitFor();
+    await logIn(page, worker);
 
     const runs: Run[] = [];
     let scroll: Fling | null = null;

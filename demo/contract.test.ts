@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, after, describe, test } from 'node:test';
 import { daan, lotte, sanne, startTestStack, type Loose, type TestStack } from './test-stack';
+import { EXTENDED_MEMBERS } from '../src/app/core/profile/employee';
 
 interface Call {
   method: 'GET' | 'POST';
@@ -40,29 +41,8 @@ const post = (path: string, body: Record<string, unknown>, token?: string | null
 
 const serverDateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const digits = /^\d+$/;
-const extendedMembers = [
-  'city_2',
-  'sofinr',
-  'bankaccount',
-  'payment',
-  'length',
-  'hair_color',
-  'hair_length',
-  'eye_color',
-  'piercings',
-  'tatoes',
-  'general_size',
-  'blouse_size',
-  'b_y_r_DVN_dress',
-  'b_g_o_DVN_dress',
-  'jeans_size',
-  'jeans_length',
-  'shoe_size',
-  'stiletto',
-  'patent_leather',
-  'pump_wide_heel',
-  'remarks',
-];
+/** What the details screen reads and writes of the extended record, and its `remarks`. */
+const extendedMembers = [...EXTENDED_MEMBERS, 'remarks'];
 
 /** Counters per status code ("1" to "7"), each a whole number written as text. */
 function assertCount(count: Loose): void {

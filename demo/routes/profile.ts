@@ -15,29 +15,10 @@ import {
   wholeNumber,
   type Json,
 } from '../input';
+import { EXTENDED_MEMBERS } from '../../src/app/core/profile/employee';
 
-const extendedFields = [
-  'city_2',
-  'sofinr',
-  'bankaccount',
-  'payment',
-  'length',
-  'hair_color',
-  'hair_length',
-  'eye_color',
-  'piercings',
-  'tatoes',
-  'general_size',
-  'blouse_size',
-  'b_y_r_DVN_dress',
-  'b_g_o_DVN_dress',
-  'jeans_size',
-  'jeans_length',
-  'shoe_size',
-  'stiletto',
-  'patent_leather',
-  'pump_wide_heel',
-];
+/** The extended record's columns the app edits: the details screen's members. */
+const extendedFields: readonly string[] = EXTENDED_MEMBERS;
 const paymentChoices = ['', 'Facturatie', 'Loondienst'];
 const addressFields = ['address', 'zipcode', 'city', 'country', 'phone'];
 
