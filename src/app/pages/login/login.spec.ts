@@ -16,7 +16,7 @@ import { PushService } from '../../core/platform/push-service';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
-import { LoginPage } from './login';
+import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 
 interface Phone {
@@ -50,6 +50,7 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
     ],
   });
   await settle();
+  await fixture.whenStable();
   return {
     fixture,
     page,
@@ -180,6 +181,64 @@ describe('LoginPage', () => {
       expect(legacy.values.size).toBe(0);
     },
   );
+
+  describe('the form', () => {
+    const formOnScreen = (fixture: { nativeElement: HTMLElement }) =>
+      fixture.nativeElement.querySelector('form') !== null;
+
+    it.each([
+      ['a fresh phone (keys never written)', {}],
+      ['a stored "" with nothing to move', { dorvanelle_token: '', dorvanelle_user: '' }],
+      ['a stored token that is not JSON', { dorvanelle_token: 'tok-57', dorvanelle_user: '57' }],
+    ])('is there at once with no login to wait for: %s', async (_case, stored) => {
+      const { fixture, http } = await openLogin({ stored });
+
+      expect(formOnScreen(fixture)).toBe(true);
+      http.match(`${api()}/check_login_token`).forEach((check) => check.flush({}));
+    });
+
+    it.each<[string, { body: object | string; status?: number }, boolean]>([
+      ['an answer without a token', { body: {} }, true],
+      ['a failed check', { body: '', status: 500 }, true],
+      ['a confirmed token (on to home)', { body: { token: 'tok-57' } }, false],
+    ])(
+      'stays away while a stored login is checked, then after %s: shown %s',
+      async (_case, reply, shownAfter) => {
+        const { fixture, http } = await openLogin({ stored: storedLogin });
+        expect(formOnScreen(fixture)).toBe(false);
+        expect(fixture.nativeElement.querySelector('img.logo')).not.toBeNull();
+
+        http
+          .expectOne(`${api()}/check_login_token`)
+          .flush(reply.body, { status: reply.status ?? 200, statusText: 'Answer' });
+        await fixture.whenStable();
+
+        expect(formOnScreen(fixture)).toBe(shownAfter);
+      },
+    );
+
+    it('comes when the check takes longer than the wait, and the late answer still counts', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const opening = openLogin({ stored: storedLogin });
+        await vi.advanceTimersByTimeAsync(10);
+        const { fixture, http, navigation } = await opening;
+        const check = http.expectOne(`${api()}/check_login_token`);
+
+        await vi.advanceTimersByTimeAsync(CHECK_FORM_DELAY_MS - 20);
+        await fixture.whenStable();
+        expect(formOnScreen(fixture)).toBe(false);
+        await vi.advanceTimersByTimeAsync(20);
+        await fixture.whenStable();
+        expect(formOnScreen(fixture)).toBe(true);
+
+        check.flush({ token: 'tok-57' });
+        expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 
   describe('logging in', () => {
     const answer = (pushOn: string) => ({

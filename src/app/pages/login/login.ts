@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 // One import per toolkit part, so that the first screen loads only the parts it shows.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,13 +29,16 @@ import { VersionFooter } from '../../shell/version-footer';
 /** The stored value of a key: "" means nothing stored, null a key never written. */
 type StoredText = string | null;
 
+/** The longest a stored login's check keeps the form away; a slow answer then finds the form. */
+export const CHECK_FORM_DELAY_MS = 2000;
+
 /**
  * The first screen of every start. A stored login is checked with the server and, when it
  * still holds, leads straight to the home screen; otherwise the worker logs in here.
  */
 @Component({
   selector: 'app-login-page',
-  imports: [FormsModule, VersionFooter, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [VersionFooter, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -56,15 +58,26 @@ export class LoginPage implements OnInit {
   account = { username: '', password: '' };
   passwordType: 'password' | 'text' = 'password';
   tempdisable = false;
+  /**
+   * Whether the form is on the screen. It comes once the stored keys are read; while a stored
+   * login is checked the logo stands alone (a valid login goes on to home without the form
+   * showing), for at most CHECK_FORM_DELAY_MS.
+   */
+  readonly formShown = signal(false);
   /** The screen's own copy of the employee record; nothing reads it. */
   private employee: EmployeeRecord = blankEmployeeRecord();
+  private formTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ eye: eyeOutline, 'eye-off': eyeOffOutline });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.formTimer));
   }
 
   ngOnInit(): void {
-    void this.checkStoredLogin();
+    this.checkStoredLogin().catch((failure: unknown) => {
+      this.log.error('stored login not read', failure);
+      this.showForm();
+    });
   }
 
   /** Moves an older version's login, then asks the server whether the stored login still holds. */
@@ -77,7 +90,7 @@ export class LoginPage implements OnInit {
       moved,
       this.globalvar.dorvanelle_token,
     );
-    if (token === undefined) return;
+    if (token === undefined) return this.showForm();
     this.cookies.write(TOKEN_FIELD, token ?? '', '/');
     this.globalvar.dorvanelle_token = token;
 
@@ -86,13 +99,27 @@ export class LoginPage implements OnInit {
       moved,
       this.globalvar.dorvanelle_user,
     );
-    if (userId === undefined) return;
+    if (userId === undefined) return this.showForm();
     this.globalvar.dorvanelle_user = userId;
 
+    // Without a token there is no login to wait for: the form comes at once.
+    if (token) this.formTimer = setTimeout(() => this.showForm(), CHECK_FORM_DELAY_MS);
+    else this.showForm();
     this.user.checktoken({ user_id: userId, token }).subscribe({
       next: (answer) => (answer?.token ? this.enterApp() : this.forgetStoredLogin()),
-      error: (failure: RequestError) => this.log.error('checktoken failed', failure),
+      error: (failure: RequestError) => {
+        this.log.error('checktoken failed', failure);
+        this.showForm();
+      },
     });
+  }
+
+  /** Keeps what the worker typed in a field (the form does without a forms library). */
+  typed(
+    field: keyof LoginPage['account'],
+    event: CustomEvent<{ value?: string | number | null }>,
+  ): void {
+    this.account[field] = String(event.detail.value ?? '');
   }
 
   togglePasswordType(): void {
@@ -172,5 +199,11 @@ export class LoginPage implements OnInit {
 
   private forgetStoredLogin(): void {
     this.globalvar.forgetLogin();
+    this.showForm();
+  }
+
+  private showForm(): void {
+    clearTimeout(this.formTimer);
+    this.formShown.set(true);
   }
 }
