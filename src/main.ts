@@ -1,5 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/shell/app-root';
+import { nextTask } from './app/shell/next-task';
 
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
+// The scripts are evaluated in this task and the app starts in the next one: shorter tasks
+// instead of one long one, so that the browser can paint and take input in between.
+void nextTask().then(() =>
+  bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err)),
+);

@@ -30,6 +30,7 @@ import { CapacitorNetworkInfo, NetworkInfo } from './core/platform/network-info'
 import { CapacitorPushService, PushService } from './core/platform/push-service';
 import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
 import { provideIonic } from './shell/ionic-setup';
+import { nextTask } from './shell/next-task';
 import { ShellUpdate } from './shell/shell-update';
 
 registerLocaleData(localeNl);
@@ -70,5 +71,7 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:10000',
     }),
     provideAppInitializer(() => inject(ShellUpdate).watch()),
+    // The root component is made in a task of its own, after the set-up above.
+    provideAppInitializer(nextTask),
   ],
 };

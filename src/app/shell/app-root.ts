@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ViewChild,
+  effect,
+  inject,
+  untracked,
+} from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -28,6 +36,8 @@ import { FALLBACK_LANGUAGE, chooseLanguage } from './language';
 import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
 import { ViewRefresh } from '../core/navigation/view-refresh';
+import { nextTask } from './next-task';
+import { ProgressiveList } from './progressive-list';
 import { PushRegistration } from './push-registration';
 import { MenuEntry, sideMenuPages } from './side-menu';
 import { SideMenuSwitch } from './side-menu-switch';
@@ -39,6 +49,8 @@ import { versionComparision } from './version-compare';
 
 export const STARTUP_DELAY_MS = 1000;
 export const NETWORK_RECHECK_MS = 1000;
+/** The menu's entries are drawn this many at a time, one step per frame, while it is still closed. */
+export const MENU_ENTRIES_PER_STEP = 4;
 
 /** Pages that may be opened straight from their address; every other start begins at the login screen. */
 const OPEN_BY_ADDRESS: PageName[] = ['RegisterPage', 'SignupPage'];
@@ -86,6 +98,11 @@ export class AppRoot implements AfterViewInit {
 
   readonly rootPage: PageName = 'LoginPage';
   readonly pages: MenuEntry[] = sideMenuPages();
+  /** The entries the menu shows: all of `pages`, drawn in steps once the menu is built. */
+  protected readonly menuEntries = new ProgressiveList<MenuEntry>(
+    MENU_ENTRIES_PER_STEP,
+    MENU_ENTRIES_PER_STEP,
+  );
   readonly firebaseConfig = this.globalvar.firebaseConfig;
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
@@ -93,6 +110,9 @@ export class AppRoot implements AfterViewInit {
   constructor() {
     this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();
+    effect(() => {
+      if (this.sideMenu.usable()) untracked(() => this.menuEntries.set(this.pages));
+    });
     // The first page's code is fetched while the rest of the app starts.
     this.navigation.preload(this.firstPage());
     void this.checkStorage();
@@ -100,7 +120,8 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.outlet) this.navigation.attachOutlet(this.outlet);
-    void this.navigation.setRoot(this.firstPage());
+    // The first navigation starts in a task of its own, after the root's first drawing.
+    void nextTask().then(() => this.navigation.setRoot(this.firstPage()));
   }
 
   /** The start-up restore of the stored session, then the start-up sequence, whatever the restore met. */
