@@ -11,7 +11,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -31,7 +31,7 @@ import { CapacitorPushService, PushService } from './core/platform/push-service'
 import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
 import { provideIonic } from './shell/ionic-setup';
 import { nextTask } from './shell/next-task';
-import { ShellUpdate } from './shell/shell-update';
+import { ShellUpdate, registerAfterStartup } from './shell/shell-update';
 
 registerLocaleData(localeNl);
 
@@ -66,10 +66,11 @@ export const appConfig: ApplicationConfig = {
     },
     // The installed web app: its shell works offline and a newer one is announced. The phone
     // apps carry their shell inside them, so they register no service worker.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:10000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: registerAfterStartup(!isDevMode() && !Capacitor.isNativePlatform()),
+    },
     provideAppInitializer(() => inject(ShellUpdate).watch()),
     // The root component is made in a task of its own, after the set-up above.
     provideAppInitializer(nextTask),

@@ -3,13 +3,19 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { FakeAppLifecycle, FakeLinks } from '../core/platform/fakes';
 import { Links } from '../core/platform/links';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { PushRegistration } from './push-registration';
-import { RELOAD_APP, ShellUpdate } from './shell-update';
+import {
+  RELOAD_APP,
+  SW_REGISTER_DELAY_MS,
+  ShellUpdate,
+  registerAfterStartup,
+} from './shell-update';
+import { StartupShell } from './startup-shell';
 
 const version = { hash: 'b', appData: {} };
 const ready: VersionEvent = {
@@ -138,5 +144,35 @@ describe('ShellUpdate', () => {
     expect(updates.versionUpdates.observed).toBe(false);
     expect(updates.unrecoverable.observed).toBe(false);
     expect(lifecycle.resume).toBeNull();
+  });
+});
+
+describe('registerAfterStartup', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('registers the service worker only SW_REGISTER_DELAY_MS after the start-up work has run', () => {
+    vi.useFakeTimers();
+    let startupDone: (() => void) | undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: StartupShell,
+          useValue: { afterFirstPage: (work: () => void) => (startupDone = work) },
+        },
+      ],
+    });
+    const options = TestBed.runInInjectionContext(registerAfterStartup(true));
+    const registered = vi.fn();
+    const strategy = options.registrationStrategy as () => Observable<unknown>;
+    strategy().subscribe(registered);
+
+    vi.advanceTimersByTime(60_000);
+    expect(registered).not.toHaveBeenCalled();
+    startupDone?.();
+    vi.advanceTimersByTime(SW_REGISTER_DELAY_MS - 1);
+    expect(registered).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(registered).toHaveBeenCalledTimes(1);
+    expect(options.enabled).toBe(true);
   });
 });

@@ -1,8 +1,35 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import { SwRegistrationOptions, SwUpdate, VersionEvent } from '@angular/service-worker';
+import { Observable } from 'rxjs';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
+import { StartupShell } from './startup-shell';
 import { VersionCheck } from './version-check';
+
+/**
+ * How long after the start-up work (see `StartupShell.afterFirstPage`) the service worker is
+ * registered. Its first run fetches the whole shell and takes over the page's requests; until
+ * then the first screens' own requests have the connection to themselves.
+ */
+export const SW_REGISTER_DELAY_MS = 5000;
+
+/** The service worker's registration options: registered SW_REGISTER_DELAY_MS after the start-up. */
+export function registerAfterStartup(enabled: boolean): () => SwRegistrationOptions {
+  return () => {
+    const startup = inject(StartupShell);
+    return {
+      enabled,
+      registrationStrategy: () =>
+        new Observable<void>((subscriber) => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          startup.afterFirstPage(() => {
+            timer = setTimeout(() => subscriber.next(), SW_REGISTER_DELAY_MS);
+          });
+          return () => clearTimeout(timer);
+        }),
+    };
+  };
+}
 
 /** Loads the app again from its address, which starts it on the newest version of its shell. */
 export const RELOAD_APP = new InjectionToken<() => void>('RELOAD_APP', {
