@@ -14,11 +14,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { startDemo } from '../demo/main';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
 import { initialSize, type InitialSize } from './initial-files';
-import { serveBuild } from './static-server';
+import { startServers } from './servers-process';
 import { logIn } from './phone';
 
 const root = path.resolve(__dirname, '..');
@@ -322,17 +321,9 @@ async function main(): Promise<void> {
     starter: starterDir ? initialSize(starterDir) : undefined,
   };
 
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-load-data-'));
-  const demo = await startDemo({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    appDir,
-    fresh: true,
-    quiet: true,
-  });
-  const app = await serveBuild(appDir, demo.url);
-  const starter = starterDir ? await serveBuild(starterDir) : null;
+  const servers = await startServers(appDir, starterDir);
+  const app = { url: servers.app };
+  const starter = servers.starter ? { url: servers.starter } : null;
   const reports = path.join(outDir, 'reports');
   fs.rmSync(reports, { recursive: true, force: true });
   fs.mkdirSync(reports, { recursive: true });
@@ -360,10 +351,7 @@ async function main(): Promise<void> {
     console.log(`Lighthouse report and last screenshot of each run: ${reports}`);
   } finally {
     await browser.close();
-    await starter?.close();
-    await app.close();
-    await demo.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await servers.close();
   }
 }
 
