@@ -28,7 +28,6 @@ import { VersionCheck } from './version-check';
 
 interface Phone {
   stored?: Record<string, string>;
-  language?: [string | undefined, string | undefined];
   ios?: boolean;
   profileAnswer?: Observable<EmployeeRecord>;
   /** A storage of its own (one that fails, for instance) instead of one holding `stored`. */
@@ -47,7 +46,6 @@ const storedLogin = {
 /** The root component on a phone made of fakes; `steps` lists what it asked the shell services to do. */
 function start({
   stored = storedLogin,
-  language = ['nl', 'nl-NL'],
   ios = false,
   profileAnswer,
   storage,
@@ -63,12 +61,7 @@ function start({
   const network = new FakeNetworkInfo();
   const database = new FakeRealtimeDatabase();
   const translate = {
-    fallback: '',
-    used: [] as string[],
-    setFallbackLang: (lang: string) => (translate.fallback = lang),
-    getBrowserLang: () => language[0],
-    getBrowserCultureLang: () => language[1],
-    use: (lang: string) => translate.used.push(lang),
+    loads: 0,
     get: (key: string) => of(key === 'BACK_BUTTON_TEXT' ? 'Back' : key),
   };
   const profile = {
@@ -81,7 +74,10 @@ function start({
     { provide: AppLifecycle, useValue: lifecycle },
     { provide: NetworkInfo, useValue: network },
     { provide: RealtimeDatabase, useValue: database },
-    { provide: Translations, useValue: { load: async () => translate } },
+    {
+      provide: Translations,
+      useValue: { load: async () => (translate.loads++, translate) },
+    },
     { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
     { provide: ProfileProvider, useValue: profile },
     {
@@ -123,7 +119,7 @@ describe('AppRoot', () => {
   });
 
   describe('start-up', () => {
-    it('restores the stored session first, then listens to the network, picks the language, runs the badge hook and opens the chat database', async () => {
+    it('restores the stored session first, then listens to the network, runs the badge hook, and loads the translation tables and opens the chat database', async () => {
       const { root, globalvar, steps, network, database, translate } = start();
       const listening = vi.spyOn(network, 'onChange');
       expect(root.rootPage).toBe('LoginPage');
@@ -137,7 +133,7 @@ describe('AppRoot', () => {
         globalvar.dorvanelle_pushkey,
       ]).toEqual([57, 'tok-57', 'key-1']);
       expect(listening).toHaveBeenCalledTimes(1);
-      expect(translate.fallback).toBe('en');
+      expect(translate.loads).toBe(1);
       expect(steps).toEqual(['calculateBadges']);
       expect(database.initialisations).toBe(1);
     });
@@ -167,15 +163,15 @@ describe('AppRoot', () => {
       expect(database.initialisations).toBe(1);
     });
 
-    it('fetches the first page at once and opens the chat database only after the first page is on screen', async () => {
-      const { database, navigation, afterFirstPage } = start({ firstPageShown: false });
+    it('fetches the first page at once, and loads the translation tables and opens the chat database only after the first page is on screen', async () => {
+      const { database, navigation, afterFirstPage, translate } = start({ firstPageShown: false });
       expect(navigation.preloaded).toEqual(['LoginPage']);
 
       await vi.advanceTimersByTimeAsync(0);
-      expect(database.initialisations).toBe(0);
+      expect([database.initialisations, translate.loads]).toEqual([0, 0]);
 
       afterFirstPage.forEach((work) => work());
-      expect(database.initialisations).toBe(1);
+      expect([database.initialisations, translate.loads]).toEqual([1, 1]);
     });
 
     it.each([
@@ -216,20 +212,15 @@ describe('AppRoot', () => {
     });
   });
 
-  describe('language', () => {
+  describe('back-button text', () => {
     it.each([
-      ['a Taiwanese phone', ['zh', 'zh-TW'], false, ['zh-cmn-Hant'], 'Terug'],
-      ['a Chinese phone without a marker', ['zh', 'zh-HK'], false, [], 'Terug'],
-      ['a Dutch iPhone', ['nl', 'nl-NL'], true, ['nl'], 'Back'],
-    ] as [string, [string, string], boolean, string[], string][])(
-      'on %s uses %j and shows back-button text %s',
-      async (_case, language, ios, used, text) => {
-        const { translate } = start({ language, ios });
-        await vi.advanceTimersByTimeAsync(0);
-        expect(translate.used).toEqual(used);
-        expect(TestBed.inject(BackButtonText).text()).toBe(text);
-      },
-    );
+      ['an Android phone', false, 'Terug'],
+      ['an iPhone', true, 'Back'],
+    ])('on %s is %s', async (_case, ios, text) => {
+      start({ ios });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(TestBed.inject(BackButtonText).text()).toBe(text);
+    });
   });
 
   describe('back button', () => {

@@ -32,7 +32,6 @@ import { StartupRestore } from '../core/store/startup-restore';
 import { BackButtonText } from './back-button-text';
 import { backButtonAction } from './back-button';
 import { networkState } from './connectivity';
-import { FALLBACK_LANGUAGE, chooseLanguage } from './language';
 import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
 import { ViewRefresh } from '../core/navigation/view-refresh';
@@ -142,7 +141,8 @@ export class AppRoot implements AfterViewInit {
 
   init(): void {
     this.listenConnection();
-    this.initTranslate();
+    // Nothing on the first screens is translated: the tables load after them.
+    this.startupShell.afterFirstPage(() => this.initTranslate());
     this.globalvar.calculateBadges();
     void this.lifecycle.ready().then(() => this.platformReady());
     // The chat database's client is big: it is set up after the first screen, not before it.
@@ -155,21 +155,14 @@ export class AppRoot implements AfterViewInit {
       this.database.initialise(this.firebaseConfig, environment.chatEmulator);
   }
 
-  /** The phone's language for the translation tables; their library loads off the first screen's path. */
+  /** The translation tables in the phone's language, and from them the iOS back-button text. */
   initTranslate(): void {
     this.translations.load().then(
-      (translate) => {
-        translate.setFallbackLang(FALLBACK_LANGUAGE);
-        const language = chooseLanguage(
-          translate.getBrowserLang(),
-          translate.getBrowserCultureLang(),
-        );
-        if (language) translate.use(language);
+      (translate) =>
         translate.get('BACK_BUTTON_TEXT').subscribe((text: string) => {
           if (this.platform.is('ios') && text && text !== 'BACK_BUTTON_TEXT')
             this.backButtonText.text.set(text);
-        });
-      },
+        }),
       (failure) => this.log.error('translation tables not loaded', failure),
     );
   }

@@ -1,27 +1,68 @@
 import { TestBed } from '@angular/core/testing';
-import { SideMenuSwitch } from './side-menu-switch';
-import { WHEN_IDLE } from './startup-shell';
+import { BehaviorSubject } from 'rxjs';
+import { MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
+import { APP_QUIET, WHEN_IDLE } from './startup-shell';
+
+function menuSwitch(quietAtFirst: boolean) {
+  const idle: (() => void)[] = [];
+  const quiet = new BehaviorSubject(quietAtFirst);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
+      { provide: APP_QUIET, useValue: quiet },
+    ],
+  });
+  const menu = TestBed.inject(SideMenuSwitch);
+  const idleMoment = () => idle.splice(0).forEach((run) => run());
+  return { menu, quiet, idle, idleMoment };
+}
 
 describe('SideMenuSwitch', () => {
-  it('wants the menu entries only from the idle moment after the menu was first switched on', async () => {
-    const idle: (() => void)[] = [];
-    TestBed.configureTestingModule({
-      providers: [{ provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) }],
-    });
-    const menu = TestBed.inject(SideMenuSwitch);
-    const idleMoment = () => idle.splice(0).forEach((run) => run());
+  afterEach(() => vi.useRealTimers());
+
+  it('wants the menu entries only from the quiet, idle moment after the menu was first switched on', async () => {
+    const { menu, quiet, idle, idleMoment } = menuSwitch(false);
 
     await menu.enable(false);
+    quiet.next(true);
     idleMoment();
     expect(menu.usable()).toBe(false);
 
+    quiet.next(false);
     await menu.enable(true);
+    idleMoment();
+    expect(menu.usable()).toBe(false);
+    quiet.next(true);
     expect(menu.usable()).toBe(false);
     idleMoment();
     expect(menu.usable()).toBe(true);
 
     await menu.enable(false);
     await menu.enable(true);
+    quiet.next(false);
+    quiet.next(true);
     expect([menu.usable(), idle.length]).toEqual([true, 0]);
+  });
+
+  it('switched on in a quiet moment, waits only for the idle one', async () => {
+    const { menu, idleMoment } = menuSwitch(true);
+
+    await menu.enable(true);
+    expect(menu.usable()).toBe(false);
+    idleMoment();
+    expect(menu.usable()).toBe(true);
+  });
+
+  it('does not wait for a quiet moment longer than MENU_QUIET_TIMEOUT_MS, and asks for the idle one once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { menu, quiet, idle } = menuSwitch(false);
+
+    await menu.enable(true);
+    vi.advanceTimersByTime(MENU_QUIET_TIMEOUT_MS - 1);
+    expect(idle.length).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(idle.length).toBe(1);
+    quiet.next(true);
+    expect(idle.length).toBe(1);
   });
 });

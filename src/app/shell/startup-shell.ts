@@ -30,6 +30,33 @@ export const APP_QUIET = new InjectionToken<Observable<boolean>>('APP_QUIET', {
 });
 
 /**
+ * Calls `then` once: at the app's first quiet moment, or after `timeoutMs` (`timedOut` true) when
+ * none comes sooner.
+ */
+export function onceQuiet(
+  quiet: Observable<boolean>,
+  timeoutMs: number,
+  then: (timedOut: boolean) => void,
+): void {
+  const waiting = new Subscription();
+  const done = (timedOut: boolean) => {
+    if (waiting.closed) return;
+    waiting.unsubscribe();
+    clearTimeout(latest);
+    then(timedOut);
+  };
+  const latest = setTimeout(() => done(true), timeoutMs);
+  waiting.add(
+    quiet
+      .pipe(
+        filter((isQuiet) => isQuiet),
+        take(1),
+      )
+      .subscribe(() => done(false)),
+  );
+}
+
+/**
  * The first page's arrival. Until it is on screen, the shell that index.html painted stays;
  * then it goes. Work that must not delay the first screens (`afterFirstPage`) runs once the first
  * page is on screen and the app has gone quiet (no navigation and no server request under way:
@@ -77,23 +104,11 @@ export class StartupShell {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    const quiet = new Subscription();
     const run = () => {
-      if (!this.scheduled) return;
       this.scheduled = false;
-      clearTimeout(latest);
-      quiet.unsubscribe();
       this.views.run(() => this.runWaiting());
     };
-    const latest = setTimeout(run, QUIET_TIMEOUT_MS);
-    quiet.add(
-      this.quiet
-        .pipe(
-          filter((isQuiet) => isQuiet),
-          take(1),
-        )
-        .subscribe(() => this.whenIdle(run)),
-    );
+    onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) => (timedOut ? run() : this.whenIdle(run)));
   }
 
   private runWaiting(): void {
