@@ -87,7 +87,7 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
   let appDir = process.env['BENCH_APP_DIR'];
   if (!appDir) {
     const out = path.join(work, 'app');
-    execSync(`npx ng build --output-path "${out}"`, { cwd: root, stdio: 'ignore' });
+    execSync(`npm run build -- --output-path "${out}"`, { cwd: root, stdio: 'ignore' });
     appDir = path.join(out, 'browser');
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-data-'));

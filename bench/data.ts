@@ -81,7 +81,10 @@ function buildApp(): { appDir: string; sdkFiles: Set<string> } {
   const out = path.join(outDir, 'app');
   const appDir = path.join(out, 'browser');
   if (!args['skip-build'] || !fs.existsSync(path.join(out, 'stats.json')))
-    execSync(`npx ng build --output-path "${out}" --stats-json`, { cwd: root, stdio: 'inherit' });
+    execSync(`npm run build -- --output-path "${out}" --stats-json`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
   const stats = JSON.parse(fs.readFileSync(path.join(out, 'stats.json'), 'utf8')) as {
     outputs: Record<string, { inputs: Record<string, { bytesInOutput: number }> }>;
   };

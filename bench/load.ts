@@ -72,7 +72,7 @@ function buildApp(): string {
   const out = path.join(outDir, 'app');
   const browser = path.join(out, 'browser');
   if (!args['skip-build'] || !fs.existsSync(path.join(browser, 'index.html')))
-    sh(`npx ng build --output-path "${out}"`, root);
+    sh(`npm run build -- --output-path "${out}"`, root);
   return browser;
 }
 

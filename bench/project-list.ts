@@ -166,7 +166,7 @@ const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 
 async function main(): Promise<void> {
   if (process.env['BENCH_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
-    execSync(`npx ng build --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
+    execSync(`npm run build -- --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-data-'));
   const expected = addSeason(dataDir);

@@ -15,7 +15,7 @@ const appDir = path.join(outDir, 'browser');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
-    execSync(`npx ng build --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
+    execSync(`npm run build -- --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-e2e-'));
   const demo = await startDemo({

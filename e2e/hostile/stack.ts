@@ -17,7 +17,7 @@ export default async function hostileStack(): Promise<() => Promise<void>> {
     : path.join(out, 'build');
   const appDir = path.join(buildDir, 'browser');
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
-    execSync(`npx ng build --output-path "${buildDir}"`, { cwd: root, stdio: 'inherit' });
+    execSync(`npm run build -- --output-path "${buildDir}"`, { cwd: root, stdio: 'inherit' });
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-hostile-'));
   const logFile = path.join(out, 'server.log');
