@@ -163,9 +163,8 @@ describe('AppRoot', () => {
       expect(database.initialisations).toBe(1);
     });
 
-    it('fetches the first page at once, and loads the translation tables and opens the chat database only after the first page is on screen', async () => {
-      const { database, navigation, afterFirstPage, translate } = start({ firstPageShown: false });
-      expect(navigation.preloaded).toEqual(['LoginPage']);
+    it('loads the translation tables and opens the chat database only after the first page is on screen', async () => {
+      const { database, afterFirstPage, translate } = start({ firstPageShown: false });
 
       await vi.advanceTimersByTimeAsync(0);
       expect([database.initialisations, translate.loads]).toEqual([0, 0]);
@@ -175,13 +174,16 @@ describe('AppRoot', () => {
     });
 
     it.each([
-      ['a stored login', storedLogin, ['LoginPage', 'HomePage']],
-      ['nothing stored', {}, ['LoginPage']],
-    ])('with %s fetches the code of %j during start', async (_case, stored, pages) => {
-      const { navigation } = start({ stored });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(navigation.preloaded).toEqual(pages);
-    });
+      ['a stored login', storedLogin, ['HomePage']],
+      ['nothing stored', {}, []],
+    ])(
+      "with %s fetches the code of %j during start (the first page's comes before)",
+      async (_case, stored, pages) => {
+        const { navigation } = start({ stored });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navigation.preloaded).toEqual(pages);
+      },
+    );
 
     it('does not open the chat database a second time', async () => {
       const { database } = start();

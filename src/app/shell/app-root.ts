@@ -36,6 +36,7 @@ import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
 import { ViewRefresh } from '../core/navigation/view-refresh';
 import { nextTask } from './next-task';
+import { ROOT_PAGE, firstPageFor } from './first-page';
 import { ProgressiveList } from './progressive-list';
 import { PushRegistration } from './push-registration';
 import { MenuEntry, sideMenuPages } from './side-menu';
@@ -50,9 +51,6 @@ export const STARTUP_DELAY_MS = 1000;
 export const NETWORK_RECHECK_MS = 1000;
 /** The menu's entries are drawn this many at a time, one step per frame, while it is still closed. */
 export const MENU_ENTRIES_PER_STEP = 4;
-
-/** Pages that may be opened straight from their address; every other start begins at the login screen. */
-const OPEN_BY_ADDRESS: PageName[] = ['RegisterPage', 'SignupPage'];
 
 /**
  * The root of the app: the offline banner, the side menu and the navigation stack, and the
@@ -95,7 +93,7 @@ export class AppRoot implements AfterViewInit {
   private readonly startupShell = inject(StartupShell);
   protected readonly sideMenu = inject(SideMenuSwitch);
 
-  readonly rootPage: PageName = 'LoginPage';
+  readonly rootPage: PageName = ROOT_PAGE;
   readonly pages: MenuEntry[] = sideMenuPages();
   /** The entries the menu shows: all of `pages`, drawn in steps once the menu is built. */
   protected readonly menuEntries = new ProgressiveList<MenuEntry>(
@@ -112,8 +110,6 @@ export class AppRoot implements AfterViewInit {
     effect(() => {
       if (this.sideMenu.usable()) untracked(() => this.menuEntries.set(this.pages));
     });
-    // The first page's code is fetched while the rest of the app starts.
-    this.navigation.preload(this.firstPage());
     void this.checkStorage();
   }
 
@@ -250,7 +246,6 @@ export class AppRoot implements AfterViewInit {
   }
 
   private firstPage(): PageName {
-    const addressed = this.navigation.pageAt(globalThis.location?.pathname ?? '');
-    return addressed && OPEN_BY_ADDRESS.includes(addressed) ? addressed : this.rootPage;
+    return firstPageFor(this.navigation.pageAt(globalThis.location?.pathname ?? ''));
   }
 }

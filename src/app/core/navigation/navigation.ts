@@ -5,13 +5,13 @@ import type { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Overlays } from './overlays';
 import { NavParams, PageName, PageRouteData } from './page-name';
 
-interface PageEntry {
+export interface PageEntry {
   segment: string;
   load: () => Promise<Type<unknown>>;
 }
 
 /** The pages of the router's configuration: every route whose data names a page. */
-function pageTable(routes: readonly Route[]): Map<PageName, PageEntry> {
+export function pageTable(routes: readonly Route[]): Map<PageName, PageEntry> {
   const table = new Map<PageName, PageEntry>();
   for (const route of routes) {
     const data = route.data as PageRouteData | undefined;
@@ -21,6 +21,15 @@ function pageTable(routes: readonly Route[]): Map<PageName, PageEntry> {
     }
   }
   return table;
+}
+
+/** The page of the table that a path such as "/projects-open?x=1" or "/chat-room;again=2" addresses. */
+export function pageAt(table: Map<PageName, PageEntry>, path: string): PageName | null {
+  const segment = path.replace(/^\/+/, '').split(/[/?#;]/)[0];
+  for (const [name, entry] of table) {
+    if (entry.segment === segment) return name;
+  }
+  return null;
 }
 
 const MAX_PENDING = 20;
@@ -90,11 +99,7 @@ export class Navigation {
 
   /** The page a path such as "/projects-open?x=1" or "/chat-room;again=2" addresses. */
   pageAt(path: string): PageName | null {
-    const segment = path.replace(/^\/+/, '').split(/[/?#;]/)[0];
-    for (const [name, entry] of this.pages) {
-      if (entry.segment === segment) return name;
-    }
-    return null;
+    return pageAt(this.pages, path);
   }
 
   /** Opens a page as a modal dialog and resolves with the result it closed with. */
