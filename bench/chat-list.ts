@@ -20,7 +20,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'esbuild';
 import { bulkChat } from '../demo/chat-bulk';
 import { officeChat } from '../demo/chat-office';
-import { startDemo } from '../demo/main';
+import { startScratchDemo } from '../demo/main';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
 import type { PageFigures } from './chat-list-page';
@@ -90,16 +90,7 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
     execSync(`npm run build -- --output-path "${out}"`, { cwd: root, stdio: 'ignore' });
     appDir = path.join(out, 'browser');
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-data-'));
-  const stack = await startDemo({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    appDir,
-    fresh: true,
-    quiet: true,
-    chat: tree(100),
-  });
+  const stack = await startScratchDemo(appDir, 'worker-bench-data-', { chat: tree(100) });
   const office = officeChat(stack.url);
   try {
     const context = await browser.newContext({ ...PHONE, baseURL: stack.url });
@@ -138,7 +129,6 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
   } finally {
     await office.close();
     await stack.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

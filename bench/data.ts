@@ -21,7 +21,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
-import { startDemo } from '../demo/main';
+import { startScratchDemo } from '../demo/main';
 import { scaleNames, scaleNickname, scaleVolumes } from '../demo/scale-seed';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
@@ -173,16 +173,7 @@ async function measureScale(
   sdkFiles: Set<string>,
 ): Promise<ScaleResult> {
   const volumes = scaleVolumes(scale);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-data-'));
-  const stack = await startDemo({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    appDir,
-    fresh: true,
-    scale,
-    quiet: true,
-  });
+  const stack = await startScratchDemo(appDir, 'worker-bench-data-', { scale });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   let office: OfficeChat | null = null;
   const result: ScaleResult = { scale, samples: new Map(), shown: {}, heapMB: [] };
@@ -370,7 +361,6 @@ async function measureScale(
     await office?.close();
     await browser.close();
     await stack.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
   return result;
 }

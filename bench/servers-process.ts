@@ -6,11 +6,8 @@
 // behind it) and one for the starter when given, prints their addresses as one JSON line and
 // stops them when its input closes.
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import readline from 'node:readline';
-import { startDemo } from '../demo/main';
+import { startScratchDemo } from '../demo/main';
 import { serveBuild } from './static-server';
 
 export interface BenchServers {
@@ -44,15 +41,7 @@ export function startServers(appDir: string, starterDir: string | null): Promise
 }
 
 async function serve(appDir: string, starterDir: string | undefined): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-load-data-'));
-  const demo = await startDemo({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    appDir,
-    fresh: true,
-    quiet: true,
-  });
+  const demo = await startScratchDemo(appDir, 'worker-bench-load-data-');
   const app = await serveBuild(appDir, demo.url);
   const starter = starterDir ? await serveBuild(starterDir) : null;
   process.stdout.write(JSON.stringify({ app: app.url, starter: starter?.url ?? null }) + '\n');
@@ -62,7 +51,6 @@ async function serve(appDir: string, starterDir: string | undefined): Promise<vo
       await starter?.close();
       await app.close();
       await demo.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
     })();
   });

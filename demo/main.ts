@@ -4,6 +4,7 @@
 // `startDemo`; `tsx demo/main.ts [--reset]` runs it from the command line (`npm start`, `npm run demo`).
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import FirebaseServer from 'firebase-server';
 import { chatSeed } from './chat-seed';
@@ -112,6 +113,41 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
     }
   };
   return { url: `http://${urlHost(options.host)}:${port}`, close: () => (closing ??= close()) };
+}
+
+export interface ScratchDemo extends DemoStack {
+  /** Its temporary data folder, removed by `close`. */
+  dataDir: string;
+}
+
+/**
+ * A demo stack from the fresh seed for a built app, on a free local port, quiet, with its data in
+ * a new temporary folder (named after `prefix`) that `close` removes: what the journeys and the
+ * benchmarks run against.
+ */
+export async function startScratchDemo(
+  appDir: string,
+  prefix: string,
+  extra: Pick<DemoOptions, 'scale' | 'chat'> = {},
+): Promise<ScratchDemo> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const stack = await startDemo({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    appDir,
+    fresh: true,
+    quiet: true,
+    ...extra,
+  });
+  return {
+    url: stack.url,
+    dataDir,
+    close: async () => {
+      await stack.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 async function main(args: string[]): Promise<void> {

@@ -2,9 +2,8 @@
 // temporary folder. The journeys read its address from E2E_BASE_URL; the returned function stops it.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { startDemo } from '../demo/main';
+import { startScratchDemo } from '../demo/main';
 
 const root = path.resolve(__dirname, '..');
 // E2E_OUT builds into a folder of its own, so that two runs on one machine do not share a build.
@@ -17,20 +16,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
     execSync(`npm run build -- --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-e2e-'));
-  const demo = await startDemo({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    appDir,
-    fresh: true,
-    quiet: true,
-  });
+  const demo = await startScratchDemo(appDir, 'worker-e2e-');
   process.env['E2E_BASE_URL'] = demo.url;
   // Journeys that check what the demo server stored read its database here.
-  process.env['E2E_DATA_DIR'] = dataDir;
-  return async () => {
-    await demo.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
+  process.env['E2E_DATA_DIR'] = demo.dataDir;
+  return () => demo.close();
 }
