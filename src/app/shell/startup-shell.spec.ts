@@ -11,6 +11,7 @@ import {
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
   APP_QUIET,
+  NEXT_TASK,
   QUIET_TIMEOUT_MS,
   STARTUP_SHELL_ID,
   StartupShell,
@@ -22,8 +23,11 @@ function setUp() {
   const idle: (() => void)[] = [];
   // A request or navigation is under way until the test says otherwise.
   const quiet = new BehaviorSubject(false);
+  // Each waiting task resumes when the test ends the task under way.
+  const tasks: (() => void)[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: NEXT_TASK, useValue: () => new Promise<void>((resolve) => tasks.push(resolve)) },
       { provide: Router, useValue: { events } },
       { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
       { provide: APP_QUIET, useValue: quiet },
@@ -57,6 +61,11 @@ function setUp() {
     idleMoment: () => idle.splice(0).forEach((run) => run()),
     quiet: (isQuiet: boolean) => quiet.next(isQuiet),
     idleWaiting: () => idle.length,
+    /** Ends the browser task under way; the work waiting for the next one then runs. */
+    nextTask: async () => {
+      tasks.splice(0).forEach((resume) => resume());
+      await Promise.resolve();
+    },
   };
 }
 
@@ -99,6 +108,22 @@ describe('StartupShell', () => {
     expect(app.ran).toEqual([]);
     app.idleMoment();
     expect(app.ran).toEqual(['database']);
+  });
+
+  it('runs each piece of waiting work in a task of its own, in the order handed over', async () => {
+    const app = setUp();
+    app.shell.afterFirstPage(app.work('translations'));
+    app.shell.afterFirstPage(app.work('database'));
+    app.shell.afterFirstPage(app.work('service worker'));
+    app.quiet(true);
+    app.pageEntered();
+
+    app.idleMoment();
+    expect(app.ran).toEqual(['translations']);
+    await app.nextTask();
+    expect(app.ran).toEqual(['translations', 'database']);
+    await app.nextTask();
+    expect(app.ran).toEqual(['translations', 'database', 'service worker']);
   });
 
   it('runs the work at the latest QUIET_TIMEOUT_MS after the first page when the app never goes quiet', () => {

@@ -3,6 +3,7 @@ import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/cor
 import { NavigationCancel, NavigationError, Router } from '@angular/router';
 import { Observable, Subscription, filter, take } from 'rxjs';
 import { ViewRefresh } from '../core/navigation/view-refresh';
+import { nextTask } from './next-task';
 
 /** The element that index.html paints before the app runs. */
 export const STARTUP_SHELL_ID = 'app-shell';
@@ -18,6 +19,12 @@ export const WHEN_IDLE = new InjectionToken<(run: () => void) => void>('WHEN_IDL
       globalThis.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(run, 0);
   },
+});
+
+/** Resolves in a later task of the browser. */
+export const NEXT_TASK = new InjectionToken<() => Promise<void>>('NEXT_TASK', {
+  providedIn: 'root',
+  factory: () => nextTask,
 });
 
 /** Longest wait, after the first page is on screen, for the quiet moment of `afterFirstPage`. */
@@ -61,7 +68,8 @@ export function onceQuiet(
  * then it goes. Work that must not delay the first screens (`afterFirstPage`) runs once the first
  * page is on screen and the app has gone quiet (no navigation and no server request under way:
  * after a stored login's check that is once the home screen is there), in the next idle moment;
- * at the latest QUIET_TIMEOUT_MS after the first page.
+ * at the latest QUIET_TIMEOUT_MS after the first page. Each piece of that work runs in a task of its
+ * own, so that together they do not hold the screen up in one long task.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupShell {
@@ -70,6 +78,7 @@ export class StartupShell {
   private readonly views = inject(ViewRefresh);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly quiet = inject(APP_QUIET);
+  private readonly nextTask = inject(NEXT_TASK);
   private firstPageShown = false;
   private waiting: (() => void)[] = [];
   private scheduled = false;
@@ -106,14 +115,17 @@ export class StartupShell {
     this.scheduled = true;
     const run = () => {
       this.scheduled = false;
-      this.views.run(() => this.runWaiting());
+      void this.runWaiting();
     };
     onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) => (timedOut ? run() : this.whenIdle(run)));
   }
 
-  private runWaiting(): void {
+  private async runWaiting(): Promise<void> {
     const work = this.waiting;
     this.waiting = [];
-    for (const run of work) run();
+    for (const [index, run] of work.entries()) {
+      if (index > 0) await this.nextTask();
+      this.views.run(run);
+    }
   }
 }
