@@ -334,18 +334,32 @@ describe('LoginPage', () => {
       expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
     });
 
-    it("shows the server's message for a wrong password and keeps what was typed", async () => {
+    it.each([
+      [
+        "the server's message for a wrong password",
+        { message: 'Gebruikersnaam of wachtwoord is onjuist' },
+        { status: 401, statusText: 'Unauthorized' },
+        'Gebruikersnaam of wachtwoord is onjuist',
+      ],
+      [
+        'the standard text for an error page without a message',
+        '<html>Bad Gateway</html>',
+        { status: 502, statusText: 'Bad Gateway' },
+        'Er is iets misgegaan, probeer het later opnieuw.',
+      ],
+      [
+        'the standard text when no answer came',
+        null,
+        { status: 0, statusText: 'Unknown Error' },
+        'Er is iets misgegaan, probeer het later opnieuw.',
+      ],
+    ])('shows %s and keeps what was typed', async (_case, body, answer, shown) => {
       const { page, http, toasts, navigation, storage, globalvar } = await openForm();
 
       page.login();
-      http
-        .expectOne(`${api()}/login`)
-        .flush(
-          { message: 'Gebruikersnaam of wachtwoord is onjuist' },
-          { status: 401, statusText: 'Unauthorized' },
-        );
+      http.expectOne(`${api()}/login`).flush(body, answer);
 
-      expect(toasts.failure).toHaveBeenCalledWith('Gebruikersnaam of wachtwoord is onjuist');
+      expect(toasts.failure).toHaveBeenCalledWith(shown);
       expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
       expect(page.tempdisable).toBe(false);
       expect(navigation.setRoot).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ import { Links } from '../../core/platform/links';
 import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { TOKEN_FIELD } from '../../core/api/token-field';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { LocalStore } from '../../core/store/local-store';
 import { OldLoginValues } from '../../core/store/old-login-values';
 import { Navigation } from '../../core/navigation/navigation';
@@ -187,8 +187,9 @@ export class LoginPage implements OnInit {
     });
   }
 
+  /** The server's own message; without one (no answer, or none in it) the app's standard text. */
   private loginFailed(failure: RequestError): void {
-    void this.toasts.failure(serverMessage(failure));
+    void this.toasts.failure(serverMessage(failure) || SOMETHING_WENT_WRONG);
     this.tempdisable = false;
   }
 
