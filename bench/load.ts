@@ -8,6 +8,7 @@
 //   npm run bench:load                          (5 runs of each, the starter from ../shared/perf)
 //   npm run bench:load -- --runs 1              (a smoke run)
 //   npm run bench:load -- --baseline <dir> | --no-baseline | --out <dir> | --skip-build
+//   npm run bench:load -- --only home,login     (some of starter, login, home)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,6 +31,7 @@ const { values: args } = parseArgs({
     'no-baseline': { type: 'boolean', default: false },
     out: { type: 'string', default: path.join(os.tmpdir(), 'worker-bench-load') },
     'skip-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
 const runs = Math.max(1, Math.floor(Number(args.runs)));
@@ -49,6 +51,11 @@ const labels: Record<Scenario, string> = {
   login: 'login screen',
   home: 'home, stored login',
 };
+const only = args.only?.split(',').map((name) => name.trim());
+for (const name of only ?? [])
+  if (!(name in labels))
+    throw new Error(`--only knows ${Object.keys(labels).join(', ')}, not "${name}"`);
+const wanted = (scenario: Scenario) => !only || only.includes(scenario);
 
 interface Run {
   score: number;
@@ -315,7 +322,7 @@ function printTable(
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
   const appDir = buildApp();
-  const starterDir = baselineSource ? buildStarter(baselineSource) : null;
+  const starterDir = baselineSource && wanted('starter') ? buildStarter(baselineSource) : null;
   const sizes = {
     app: initialSize(appDir),
     starter: starterDir ? initialSize(starterDir) : undefined,
@@ -330,7 +337,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const login = await storedLogin(browser.port, app.url);
-    const scenarios: Scenario[] = starter ? ['starter', 'login', 'home'] : ['login', 'home'];
+    const scenarios = (['starter', 'login', 'home'] as const).filter(
+      (s) => wanted(s) && (s !== 'starter' || starter),
+    );
     const results = new Map<Scenario, Run[]>(scenarios.map((s) => [s, []]));
     for (let round = 0; round < runs; round++) {
       const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
