@@ -2,7 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { HomePage } from './home';
 import { sessionFakeProviders } from '../../core/session/session-test-bed';
 
-function openHome() {
+/** The home screen as it is once its shortcuts, drawn one task after the rest, are there. */
+async function openHome() {
+  const home = openFirstDrawing();
+  await new Promise((resolve) => setTimeout(resolve));
+  home.fixture.detectChanges();
+  return home;
+}
+
+function openFirstDrawing() {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     imports: [HomePage],
@@ -10,20 +18,25 @@ function openHome() {
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  return { element: fixture.nativeElement as HTMLElement, navigation };
+  return { fixture, element: fixture.nativeElement as HTMLElement, navigation };
 }
 
 describe('HomePage', () => {
-  it('shows the title "Home", the logo and the version line', () => {
-    const { element } = openHome();
+  it('shows the title "Home", the logo and the version line at once, the shortcuts a task later', async () => {
+    const { fixture, element } = openFirstDrawing();
 
     expect(element.querySelector('ion-title')?.textContent).toBe('Home');
     expect(element.querySelector('img.logo')?.getAttribute('src')).toBe('assets/logo.svg');
     expect(element.querySelector('.version')?.textContent?.trim()).toBe('Version : 2.5.5');
+    expect(element.querySelectorAll('.shortcut').length).toBe(0);
+
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.shortcut').length).toBe(4);
   });
 
-  it('lays out the four shortcuts in two rows of two', () => {
-    const { element } = openHome();
+  it('lays out the four shortcuts in two rows of two', async () => {
+    const { element } = await openHome();
 
     const rows = Array.from(element.querySelectorAll('.shortcuts ion-row')).map((row) =>
       Array.from(row.querySelectorAll('ion-button')).map((button) => [
@@ -53,8 +66,8 @@ describe('HomePage', () => {
     ['MIJN UREN', 'HoursTodoPage'],
     ['MIJN PROFIEL', 'ProfileNawPage'],
     ['INSTELLINGEN', 'ProfileSettingsPage'],
-  ])('"%s" makes %s the root, with its own name as item', (caption, page) => {
-    const { element, navigation } = openHome();
+  ])('"%s" makes %s the root, with its own name as item', async (caption, page) => {
+    const { element, navigation } = await openHome();
     const button = Array.from(element.querySelectorAll<HTMLElement>('.shortcut')).find(
       (shortcut) => shortcut.textContent?.trim() === caption,
     );

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
 // One import per toolkit part, so that the home screen loads only the parts it shows.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
+import { nextTask } from '../../shell/next-task';
 import { PageHeader } from '../../shell/page-header';
 import { VersionFooter } from '../../shell/version-footer';
 
@@ -41,6 +42,12 @@ export const SHORTCUTS: Shortcut[][] = [
 export class HomePage {
   private readonly navigation = inject(Navigation);
   protected readonly rows = SHORTCUTS;
+  /**
+   * The shortcuts are drawn in the browser task after the rest of the screen (header, logo,
+   * version line): two shorter tasks at the start instead of one long one. Nothing above them
+   * moves when they come.
+   */
+  protected readonly shortcutsDrawn = signal(false);
 
   constructor() {
     addIcons({
@@ -49,6 +56,7 @@ export class HomePage {
       contact: personCircleOutline,
       switch: optionsOutline,
     });
+    afterNextRender(() => void nextTask().then(() => this.shortcutsDrawn.set(true)));
   }
 
   /** Makes the shortcut's page the root; it receives its own name as `item`, which it does not read. */
