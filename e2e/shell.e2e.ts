@@ -18,6 +18,18 @@ test.describe('the app shell', () => {
     await expect(page.locator('ion-menu.menu-enabled')).toHaveCount(0);
   });
 
+  test('the menu button opens the menu straight after the login, before the menu was built', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    // Tapped at once, usually before the first quiet moment in which the menu is built.
+    await activePage(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.getByText('Nieuws', { exact: true }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuws');
+  });
+
   test('shows the network banner while the phone is offline', async ({ page, context }) => {
     await page.goto('/');
     const banner = page.getByText('Netwerk niet beschikbaar');

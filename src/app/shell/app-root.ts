@@ -104,6 +104,11 @@ export class AppRoot implements AfterViewInit {
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
+  /** The menu, once its deferred block has been built. */
+  @ViewChild(IonMenu) private set menu(menu: IonMenu | undefined) {
+    if (menu) this.sideMenu.menuBuilt();
+  }
+
   constructor() {
     this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();

@@ -15,6 +15,7 @@ import { menuMarker } from '../core/session/badges';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { BackButtonText } from './back-button-text';
 import { PushSettingsDialog } from './push-settings-dialog';
+import { SideMenuSwitch } from './side-menu-switch';
 
 /**
  * The standard page header: the menu button with the red marker (a pushed page shows the back
@@ -39,7 +40,13 @@ import { PushSettingsDialog } from './push-settings-dialog';
         <ion-buttons slot="start">
           <ion-back-button [text]="backText.text()" />
           @if (menuButton()) {
-            <ion-menu-button class="menu-button" aria-label="Menu" />
+            <!-- Shown from the start: tapped before the menu is built, it has the menu built and opened. -->
+            <ion-menu-button
+              class="menu-button"
+              aria-label="Menu"
+              [autoHide]="false"
+              (click)="sideMenu.openBeforeBuilt()"
+            />
             @if (marker() && markerCount() > 0) {
               <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
             }
@@ -66,6 +73,7 @@ export class PageHeader {
   protected readonly globalvar = inject(GlobalvarProvider);
   protected readonly backText = inject(BackButtonText);
   protected readonly pushSettings = inject(PushSettingsDialog);
+  protected readonly sideMenu = inject(SideMenuSwitch);
   readonly title = input.required<string>();
   /** Whether the bar has the menu button at all (the account screens have none). */
   readonly menuButton = input(true);

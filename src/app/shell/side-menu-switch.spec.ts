@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { menuController } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
-import { MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
+import { MAIN_MENU, MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
 import { APP_QUIET, WHEN_IDLE } from './startup-shell';
 
 function menuSwitch(quietAtFirst: boolean) {
@@ -18,7 +19,10 @@ function menuSwitch(quietAtFirst: boolean) {
 }
 
 describe('SideMenuSwitch', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('wants the menu entries only from the quiet, idle moment after the menu was first switched on', async () => {
     const { menu, quiet, idle, idleMoment } = menuSwitch(false);
@@ -64,5 +68,29 @@ describe('SideMenuSwitch', () => {
     expect(idle.length).toBe(1);
     quiet.next(true);
     expect(idle.length).toBe(1);
+  });
+
+  it('builds the menu at once when its button is tapped before it is built, and opens it once it is there', async () => {
+    const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
+    const { menu } = menuSwitch(false);
+    await menu.enable(true);
+
+    const tapped = menu.openBeforeBuilt();
+    await Promise.resolve();
+    expect([menu.usable(), open.mock.calls.length]).toEqual([true, 0]);
+
+    menu.menuBuilt();
+    await tapped;
+    expect(open).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
+  });
+
+  it('leaves a tap on the button of a built menu to the button itself', async () => {
+    const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
+    const { menu } = menuSwitch(false);
+    menu.menuBuilt();
+
+    await menu.openBeforeBuilt();
+
+    expect(open).not.toHaveBeenCalled();
   });
 });

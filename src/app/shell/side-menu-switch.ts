@@ -22,11 +22,31 @@ export class SideMenuSwitch {
   readonly usable = signal(false);
   /** The last switch: a menu built after it follows it. */
   readonly on = signal(false);
+  private built = false;
+  private announceBuilt!: () => void;
+  private readonly whenBuilt = new Promise<void>((resolve) => (this.announceBuilt = resolve));
 
   enable(on: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.on.set(on);
     if (on && !this.usable() && !this.waiting) this.waitForQuiet();
     return menuController.enable(on, MAIN_MENU);
+  }
+
+  /** The root says so once the menu's element is there. */
+  menuBuilt(): void {
+    this.built = true;
+    this.announceBuilt();
+  }
+
+  /**
+   * The menu button tapped before the menu was built: it is built at once and opened once it is
+   * there. Once it is built the button opens it by itself, and this does nothing.
+   */
+  async openBeforeBuilt(): Promise<void> {
+    if (this.built) return;
+    this.usable.set(true);
+    await this.whenBuilt;
+    await menuController.open(MAIN_MENU);
   }
 
   private waitForQuiet(): void {
