@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   ViewChild,
   effect,
   inject,
@@ -104,8 +105,11 @@ export class AppRoot implements AfterViewInit {
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
-  /** The menu, once its deferred block has been built. */
-  @ViewChild(IonMenu) private set menu(menu: IonMenu | undefined) {
+  /**
+   * The menu, once its deferred block has been built. (Asked for by its name in the template: a
+   * query for the menu's class would bring the menu's code into the start-up bundle.)
+   */
+  @ViewChild('menuElement') private set menu(menu: ElementRef<HTMLIonMenuElement> | undefined) {
     if (menu) this.sideMenu.menuBuilt();
   }
 
