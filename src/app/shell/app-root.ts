@@ -4,9 +4,7 @@ import {
   Component,
   ElementRef,
   ViewChild,
-  effect,
   inject,
-  untracked,
 } from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
@@ -96,7 +94,7 @@ export class AppRoot implements AfterViewInit {
 
   readonly rootPage: PageName = ROOT_PAGE;
   readonly pages: MenuEntry[] = sideMenuPages();
-  /** The entries the menu shows: all of `pages`, drawn in steps once the menu is built. */
+  /** The entries the menu shows: all of `pages`, drawn in steps after the menu itself. */
   protected readonly menuEntries = new ProgressiveList<MenuEntry>(
     MENU_ENTRIES_PER_STEP,
     MENU_ENTRIES_PER_STEP,
@@ -110,15 +108,15 @@ export class AppRoot implements AfterViewInit {
    * query for the menu's class would bring the menu's code into the start-up bundle.)
    */
   @ViewChild('menuElement') private set menu(menu: ElementRef<HTMLIonMenuElement> | undefined) {
-    if (menu) this.sideMenu.menuBuilt();
+    if (!menu) return;
+    this.sideMenu.menuBuilt();
+    // Its entries follow its own first drawing, a few a frame.
+    void nextTask().then(() => this.menuEntries.set(this.pages));
   }
 
   constructor() {
     this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();
-    effect(() => {
-      if (this.sideMenu.usable()) untracked(() => this.menuEntries.set(this.pages));
-    });
     void this.checkStorage();
   }
 
