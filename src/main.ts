@@ -1,15 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
-import { preloadWebPlugins } from './app/core/platform/web-plugins';
 import { AppRoot } from './app/shell/app-root';
 import { preloadFirstPage } from './app/shell/first-page';
 import { nextTask } from './app/shell/next-task';
 
-// The first page's code, and the plugins' web code that the start uses, are fetched while the app
-// starts.
+// The first page's code is fetched while the app starts.
 preloadFirstPage(routes, globalThis.location.pathname);
-preloadWebPlugins();
 
 // The scripts are evaluated in this task and the app starts in the next one: shorter tasks
 // instead of one long one, so that the browser can paint and take input in between.

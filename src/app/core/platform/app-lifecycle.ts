@@ -26,7 +26,14 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   }
 
   onResume(handler: () => void): void {
-    void App.addListener('resume', () => this.views.run(handler));
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('resume', () => this.views.run(handler));
+      return;
+    }
+    // In a browser a return is the page becoming visible again, as the plugin's web code has it.
+    globalThis.document.addEventListener('visibilitychange', () => {
+      if (!globalThis.document.hidden) this.views.run(handler);
+    });
   }
 
   onBackButton(handler: () => void): void {
@@ -38,6 +45,6 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   }
 
   hideSplash(): void {
-    void SplashScreen.hide();
+    if (Capacitor.isNativePlatform()) void SplashScreen.hide();
   }
 }

@@ -1,5 +1,5 @@
 import { FakeTextArea } from './fakes';
-import { SplitKeyValueStorage } from './key-value-storage';
+import { SplitKeyValueStorage, WebStorageArea } from './key-value-storage';
 
 const TOKEN = 'dorvanelle_token';
 
@@ -114,5 +114,32 @@ describe('SplitKeyValueStorage', () => {
     await storage.set(TOKEN, '"def"');
     expect(plain.values.get(TOKEN)).toBe('"def"');
     expect(plain.calls).toEqual([`get ${TOKEN}`, `set ${TOKEN}`]);
+  });
+});
+
+describe('WebStorageArea', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps texts under the keys that earlier versions wrote in a browser', async () => {
+    localStorage.setItem('CapacitorStorage.dorvanelle_user', '57');
+    const area = new WebStorageArea();
+
+    expect(await area.get('dorvanelle_user')).toBe('57');
+    await area.set('dorvanelle_employee_info', '{"id":57}');
+    await area.remove('dorvanelle_user');
+
+    expect({ ...localStorage }).toEqual({
+      'CapacitorStorage.dorvanelle_employee_info': '{"id":57}',
+    });
+    expect(await area.get('dorvanelle_user')).toBeNull();
+  });
+
+  it('turns a storage that refuses to be read into a failed read', async () => {
+    const refused = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+
+    await expect(new WebStorageArea().get('dorvanelle_token')).rejects.toThrow('insecure');
+    refused.mockRestore();
   });
 });

@@ -96,6 +96,26 @@ export class PreferencesArea implements TextArea {
 }
 
 /**
+ * In a browser: what Capacitor's Preferences does there, the same keys ("CapacitorStorage." and
+ * the key) in localStorage, without fetching the plugin's web code first.
+ */
+export class WebStorageArea implements TextArea {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  async get(key: string): Promise<string | null> {
+    return globalThis.localStorage.getItem(WebStorageArea.PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    globalThis.localStorage.setItem(WebStorageArea.PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    globalThis.localStorage.removeItem(WebStorageArea.PREFIX + key);
+  }
+}
+
+/**
  * The Keychain (iOS) and the Keystore-encrypted storage (Android). On iOS an item is readable
  * only while the phone is unlocked and never leaves this phone in a backup. The plugin is loaded
  * on first use, so the web build does not carry it.
@@ -131,15 +151,20 @@ export class SecureStorageArea implements TextArea {
 type SecurePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
- * The app's storage: Preferences, with the login token in the secure storage on Android and iOS.
- * What a screen does with a stored value shows once the value has arrived.
+ * The app's storage: Preferences, with the login token in the secure storage on Android and iOS;
+ * in a browser, localStorage. What a screen does with a stored value shows once the value has
+ * arrived.
  */
 @Injectable()
 export class CapacitorKeyValueStorage extends SplitKeyValueStorage {
   private readonly views = inject(ViewRefresh);
 
   constructor() {
-    super(new PreferencesArea(), Capacitor.isNativePlatform() ? new SecureStorageArea() : null);
+    const native = Capacitor.isNativePlatform();
+    super(
+      native ? new PreferencesArea() : new WebStorageArea(),
+      native ? new SecureStorageArea() : null,
+    );
   }
 
   override get(key: string): Promise<string | null> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ViewRefresh } from '../navigation/view-refresh';
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 /**
@@ -32,21 +33,30 @@ export function browserConnectionType(
   return fallback;
 }
 
+/**
+ * The plugin on Android and iOS. In a browser, what the plugin's web code does there (the
+ * browser's online state and its online and offline events), without fetching that code first.
+ */
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
   private readonly views = inject(ViewRefresh);
+  private readonly native = Capacitor.isNativePlatform();
 
   async currentType(): Promise<string> {
+    const navigator = globalThis.navigator as Navigator & { connection?: BrowserConnection };
+    if (!this.native)
+      return browserConnectionType(navigator.onLine, navigator.connection, 'unknown');
     const status = await Network.getStatus();
-    const connection = (
-      globalThis.navigator as (Navigator & { connection?: BrowserConnection }) | undefined
-    )?.connection;
-    return browserConnectionType(status.connected, connection, status.connectionType);
+    return browserConnectionType(status.connected, navigator.connection, status.connectionType);
   }
 
   onChange(listener: (connected: boolean) => void): void {
-    void Network.addListener('networkStatusChange', (status) =>
-      this.views.run(() => listener(status.connected)),
-    );
+    const changed = (connected: boolean) => this.views.run(() => listener(connected));
+    if (!this.native) {
+      globalThis.addEventListener('online', () => changed(true));
+      globalThis.addEventListener('offline', () => changed(false));
+      return;
+    }
+    void Network.addListener('networkStatusChange', (status) => changed(status.connected));
   }
 }
