@@ -4,7 +4,10 @@ import {
   Component,
   ElementRef,
   ViewChild,
+  effect,
   inject,
+  signal,
+  untracked,
 } from '@angular/core';
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
@@ -108,15 +111,20 @@ export class AppRoot implements AfterViewInit {
    * query for the menu's class would bring the menu's code into the start-up bundle.)
    */
   @ViewChild('menuElement') private set menu(menu: ElementRef<HTMLIonMenuElement> | undefined) {
-    if (!menu) return;
-    this.sideMenu.menuBuilt();
+    if (!menu || this.menuDrawn()) return;
+    this.menuDrawn.set(true);
     // Its entries follow its own first drawing, a few a frame.
     void nextTask().then(() => this.menuEntries.set(this.pages));
   }
+  private readonly menuDrawn = signal(false);
 
   constructor() {
     this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();
+    effect(() => {
+      if (this.menuDrawn() && this.menuEntries.shown.length >= this.pages.length)
+        untracked(() => this.sideMenu.menuReady());
+    });
     void this.checkStorage();
   }
 

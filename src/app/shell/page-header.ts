@@ -40,12 +40,12 @@ import { SideMenuSwitch } from './side-menu-switch';
         <ion-buttons slot="start">
           <ion-back-button [text]="backText.text()" />
           @if (menuButton()) {
-            <!-- Shown from the start: tapped before the menu is built, it has the menu built and opened. -->
+            <!-- Shown from the start: tapped before the menu is ready, it has the menu built and opened. -->
             <ion-menu-button
               class="menu-button"
               aria-label="Menu"
               [autoHide]="false"
-              (click)="sideMenu.openBeforeBuilt()"
+              (click)="sideMenu.openBeforeReady()"
             />
             @if (marker() && markerCount() > 0) {
               <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>

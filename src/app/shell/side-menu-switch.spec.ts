@@ -70,26 +70,26 @@ describe('SideMenuSwitch', () => {
     expect(idle.length).toBe(1);
   });
 
-  it('builds the menu at once when its button is tapped before it is built, and opens it once it is there', async () => {
+  it('builds the menu at once when its button is tapped before it is ready, and opens it once it is there', async () => {
     const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
     const { menu } = menuSwitch(false);
     await menu.enable(true);
 
-    const tapped = menu.openBeforeBuilt();
+    const tapped = menu.openBeforeReady();
     await Promise.resolve();
     expect([menu.usable(), open.mock.calls.length]).toEqual([true, 0]);
 
-    menu.menuBuilt();
+    menu.menuReady();
     await tapped;
     expect(open).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
   });
 
-  it('leaves a tap on the button of a built menu to the button itself', async () => {
+  it('leaves a tap on the button of a ready menu to the button itself', async () => {
     const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
     const { menu } = menuSwitch(false);
-    menu.menuBuilt();
+    menu.menuReady();
 
-    await menu.openBeforeBuilt();
+    await menu.openBeforeReady();
 
     expect(open).not.toHaveBeenCalled();
   });

@@ -22,9 +22,9 @@ export class SideMenuSwitch {
   readonly usable = signal(false);
   /** The last switch: a menu built after it follows it. */
   readonly on = signal(false);
-  private built = false;
-  private announceBuilt!: () => void;
-  private readonly whenBuilt = new Promise<void>((resolve) => (this.announceBuilt = resolve));
+  private ready = false;
+  private announceReady!: () => void;
+  private readonly whenReady = new Promise<void>((resolve) => (this.announceReady = resolve));
 
   enable(on: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.on.set(on);
@@ -32,20 +32,21 @@ export class SideMenuSwitch {
     return menuController.enable(on, MAIN_MENU);
   }
 
-  /** The root says so once the menu's element is there. */
-  menuBuilt(): void {
-    this.built = true;
-    this.announceBuilt();
+  /** The root says so once the menu and all its entries are drawn. */
+  menuReady(): void {
+    this.ready = true;
+    this.announceReady();
   }
 
   /**
-   * The menu button tapped before the menu was built: it is built at once and opened once it is
-   * there. Once it is built the button opens it by itself, and this does nothing.
+   * The menu button tapped before the menu was ready: it is built at once and opened once it is
+   * there with all its entries (a tap on an entry while the menu is still sliding in would be
+   * lost). Once it is ready the button opens it by itself, and this does nothing.
    */
-  async openBeforeBuilt(): Promise<void> {
-    if (this.built) return;
+  async openBeforeReady(): Promise<void> {
+    if (this.ready) return;
     this.usable.set(true);
-    await this.whenBuilt;
+    await this.whenReady;
     await menuController.open(MAIN_MENU);
   }
 
