@@ -7,7 +7,11 @@ import { activePage, expect, logIn, resumeApp, test, workers } from './app';
 // The other journeys run without the service worker; these are about it.
 test.use({ serviceWorkers: 'allow' });
 
-/** Waits until the service worker controls the page and holds every file of the app shell. */
+/**
+ * Waits until the service worker controls the page and holds every file it fetches ahead (the
+ * shell and the assets). Going offline while it still fetches one of them marks this version as
+ * broken, and the worker then hands no new page the cached shell.
+ */
 async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
@@ -17,14 +21,21 @@ async function installed(page: Page): Promise<void> {
       () =>
         page.evaluate(async () => {
           const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as {
-            assetGroups: { name: string; urls: string[] }[];
+            assetGroups: { name: string; installMode: string; urls: string[] }[];
           };
-          const shell = manifest.assetGroups.find((group) => group.name === 'shell')?.urls ?? [];
+          const ahead = manifest.assetGroups
+            .filter((group) => group.installMode === 'prefetch')
+            .flatMap((group) => group.urls);
           const cached = new Set<string>();
           for (const name of await caches.keys())
             for (const request of await (await caches.open(name)).keys())
               cached.add(new URL(request.url).pathname);
-          return shell.length > 0 && shell.every((url) => cached.has(url));
+          const state = await (await fetch('/ngsw/state')).text();
+          return (
+            state.includes('Driver state: NORMAL') &&
+            ahead.includes('/index.html') &&
+            ahead.every((url) => cached.has(url))
+          );
         }),
       { timeout: 30_000 },
     )
