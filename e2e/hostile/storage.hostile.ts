@@ -2,7 +2,7 @@
 // something it should not, or refusing to be read. The app must start on the login form or home,
 // with no uncaught error, and repair what it can.
 import type { Page } from '@playwright/test';
-import { workers } from '../app';
+import { activePage, logIn, workers } from '../app';
 import { caseTest, expect, startScreen, test, type StartScreen } from './hostile-case';
 import { watchErrors } from './page-errors';
 
@@ -172,5 +172,69 @@ test.describe('broken storage: the app always starts', () => {
         expect(left).toEqual(broken.throws ? [key] : []);
       });
     }
+  }
+});
+
+/** The hours editor of the job, opened from the to-do list on screen. */
+async function openHoursEditor(page: Page, job: string) {
+  await activePage(page)
+    .locator('app-hours-card')
+    .filter({ hasText: job })
+    .getByRole('button', { name: 'Uren opgeven' })
+    .click();
+  const editor = activePage(page);
+  await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+  return editor;
+}
+
+test.describe("broken hours drafts: the hours editor opens with the server's blocks", () => {
+  const worker = workers.lotte;
+  const key = `${STORED}hours_drafts_${worker.employeeId}`;
+  const JOB = 'Kerstmarkt Dam';
+  /** What the drafts key holds, given the key under which the job's draft is kept. */
+  const cases: { name: string; text?: (job: string) => string; throws?: true }[] = [
+    { name: 'invalid JSON', text: () => '{"506":' },
+    { name: 'JSON of the wrong type', text: () => '[1,2]' },
+    { name: "the job's draft not a record", text: (job) => JSON.stringify({ [job]: 3 }) },
+    {
+      name: "the job's draft with blocks that are not records",
+      text: (job) => JSON.stringify({ [job]: { blocks: [null, 3, 'x', []], writtenAt: 'w' } }),
+    },
+    { name: 'a read that throws', throws: true },
+  ];
+
+  for (const broken of cases) {
+    caseTest('broken storage', `hours drafts: ${broken.name}`, async ({ page }) => {
+      await logIn(page, worker);
+      await activePage(page).getByText('MIJN UREN').click();
+      await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+      // The job's draft is kept under its function, which the editor's request names.
+      const hoursRequest = page.waitForRequest(/\/api\/hours\/function\/\d+\//);
+      let editor = await openHoursEditor(page, JOB);
+      const job = /\/hours\/function\/(\d+)\//.exec((await hoursRequest).url())![1];
+      await editor.getByRole('button', { name: 'Terug' }).click();
+      await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+      await page.evaluate(
+        ({ key, text, throws }) => {
+          if (text !== undefined) localStorage.setItem(key, text);
+          if (!throws) return;
+          const getItem = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (k: string) {
+            if (this === localStorage && k === key)
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            return getItem.call(this, k);
+          };
+        },
+        { key, text: broken.text?.(job), throws: broken.throws },
+      );
+      const watch = watchErrors(page);
+
+      editor = await openHoursEditor(page, JOB);
+
+      await expect(editor.locator('.block-card .card-body').first()).toBeVisible();
+      await expect(editor.getByRole('button', { name: 'Uren opslaan' }).first()).toBeVisible();
+      await expect(editor.locator('.draft-note')).toHaveCount(0);
+      expect(await watch.errors()).toEqual([]);
+    });
   }
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStorage } from '../platform/fakes';
+import { CookieStore } from '../platform/cookie-store';
+import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { HourRecord } from './hour-record';
 import { HoursDrafts, draftsKey } from './hours-drafts';
@@ -8,7 +9,12 @@ const block = (id: number, pause: string): HourRecord => ({ id, status: '1', pau
 
 function drafts(initial: Record<string, string> = {}) {
   const storage = new FakeKeyValueStorage(initial);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: CookieStore, useClass: FakeCookieStore },
+    ],
+  });
   return { store: TestBed.inject(HoursDrafts), storage };
 }
 
@@ -58,13 +64,56 @@ describe('hours drafts on the phone', () => {
     expect(await store.read(570, '506')).not.toBeNull();
   });
 
-  it.each([['not json'], ['[1,2]'], ['"text"'], ['{"506":{"blocks":"x"}}']])(
-    'reads a stored %j as no draft and can write over it',
-    async (text) => {
-      const { store } = drafts({ [draftsKey(57)]: text });
+  it.each([
+    ['not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['{"506":{"blocks":"x"}}'],
+    ['{"506":null}'],
+    ['{"506":{"blocks":[null,3,"x",[]]}}'],
+  ])('reads a stored %j as no draft and can write over it', async (text) => {
+    const { store } = drafts({ [draftsKey(57)]: text });
+    expect(await store.read(57, '506')).toBeNull();
+    await store.write(57, '509', [block(12, '00:30')]);
+    expect((await store.read(57, '509'))?.blocks).toEqual([block(12, '00:30')]);
+  });
+
+  it('keeps the blocks of a draft that are records and drops the rest', async () => {
+    const kept = block(12, '00:30');
+    const { store } = drafts({
+      [draftsKey(57)]: JSON.stringify({ '506': { blocks: [null, kept, 'x'], writtenAt: 'w' } }),
+    });
+    expect(await store.read(57, '506')).toEqual({ blocks: [kept], writtenAt: 'w' });
+  });
+
+  describe('a storage that fails', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const stored = () =>
+      JSON.stringify({ '506': { blocks: [block(12, '00:30')], writtenAt: 'w' } });
+
+    it('reads as no draft, and a change then writes nothing over the drafts it could not read', async () => {
+      const { store, storage } = drafts({ [draftsKey(57)]: stored() });
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.failingReads.add(draftsKey(57));
       expect(await store.read(57, '506')).toBeNull();
-      await store.write(57, '509', [block(12, '00:30')]);
-      expect((await store.read(57, '509'))?.blocks).toEqual([block(12, '00:30')]);
-    },
-  );
+      await store.write(57, '509', [block(13, '01:00')]);
+      await store.remove(57, '506');
+      storage.failingReads.clear();
+      expect(await storage.get(draftsKey(57))).toBe(stored());
+      expect(logged).toHaveBeenCalledWith('hours drafts: read failed', expect.anything());
+    });
+
+    it('leaves the stored drafts as they were when a write fails, and the next change goes on', async () => {
+      const { store, storage } = drafts({ [draftsKey(57)]: stored() });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      storage.failingWrites.add(draftsKey(57));
+      await expect(store.write(57, '509', [block(13, '01:00')])).resolves.toBeUndefined();
+      await expect(store.removeAll(57)).resolves.toBeUndefined();
+      expect(await storage.get(draftsKey(57))).toBe(stored());
+      storage.failingWrites.clear();
+      await store.write(57, '509', [block(13, '01:00')]);
+      expect((await store.read(57, '509'))?.blocks).toEqual([block(13, '01:00')]);
+      expect((await store.read(57, '506'))?.blocks).toEqual([block(12, '00:30')]);
+    });
+  });
 });

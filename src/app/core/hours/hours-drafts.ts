@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { DiagnosticLog } from '../session/diagnostic-log';
 import { HourRecord, HoursJob } from './hour-record';
 
 /** A job's blocks with changes that were not saved yet, in screen form. */
@@ -38,17 +39,28 @@ function parse(text: string | null): WorkerDrafts {
 /**
  * The worker's unsaved hours on the phone, per worker and per job, so that an app kill, a reload
  * or a lost network does not lose what she typed. Reads and writes run one after another in the
- * order they were asked for, so a later change never loses to an earlier one.
+ * order they were asked for, so a later change never loses to an earlier one. The drafts are a
+ * safety copy: a storage that fails reads as no draft, and a failed read or write is logged and
+ * changes nothing stored, so that the hours screens go on working with what is on screen.
  */
 @Injectable({ providedIn: 'root' })
 export class HoursDrafts {
   private readonly storage = inject(KeyValueStorage);
+  private readonly log = inject(DiagnosticLog);
   private queue: Promise<unknown> = Promise.resolve();
 
   read(worker: Worker, job: string): Promise<HoursDraft | null> {
     return this.inTurn(async () => {
-      const draft = parse(await this.storage.get(draftsKey(worker)))[job];
-      return draft && Array.isArray(draft.blocks) && draft.blocks.length > 0 ? draft : null;
+      const draft: unknown = parse((await this.storedText(draftsKey(worker))) ?? null)[job];
+      if (typeof draft !== 'object' || draft === null) return null;
+      const { blocks, writtenAt } = draft as Partial<HoursDraft>;
+      // Only blocks that are records can be laid over the server's blocks.
+      const records = Array.isArray(blocks)
+        ? blocks.filter(
+            (block) => typeof block === 'object' && block !== null && !Array.isArray(block),
+          )
+        : [];
+      return records.length > 0 ? { blocks: records, writtenAt: String(writtenAt ?? '') } : null;
     });
   }
 
@@ -72,16 +84,37 @@ export class HoursDrafts {
 
   /** Forgets every draft of the worker (at logout). */
   removeAll(worker: Worker): Promise<void> {
-    return this.inTurn(() => this.storage.set(draftsKey(worker), ''));
+    return this.inTurn(() => this.store(draftsKey(worker), ''));
   }
 
   private change(worker: Worker, edit: (drafts: WorkerDrafts) => void): Promise<void> {
     return this.inTurn(async () => {
       const key = draftsKey(worker);
-      const drafts = parse(await this.storage.get(key));
+      const text = await this.storedText(key);
+      // Written without what could not be read, the other jobs' drafts would be lost.
+      if (text === undefined) return;
+      const drafts = parse(text);
       edit(drafts);
-      await this.storage.set(key, Object.keys(drafts).length === 0 ? '' : JSON.stringify(drafts));
+      await this.store(key, Object.keys(drafts).length === 0 ? '' : JSON.stringify(drafts));
     });
+  }
+
+  /** The stored text; undefined when the storage could not be read. */
+  private async storedText(key: string): Promise<string | null | undefined> {
+    try {
+      return await this.storage.get(key);
+    } catch (failure) {
+      this.log.error('hours drafts: read failed', failure);
+      return undefined;
+    }
+  }
+
+  private async store(key: string, text: string): Promise<void> {
+    try {
+      await this.storage.set(key, text);
+    } catch (failure) {
+      this.log.error('hours drafts: write failed', failure);
+    }
   }
 
   private inTurn<T>(step: () => Promise<T>): Promise<T> {
