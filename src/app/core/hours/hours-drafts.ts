@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isRecord } from '../api/is-record';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { HourRecord, HoursJob } from './hour-record';
@@ -24,13 +25,11 @@ export function draftJobKey(job: HoursJob): string {
   return String(job.function?.function_id);
 }
 
-function parse(text: string | null): WorkerDrafts {
+function parse(text: string | null | undefined): WorkerDrafts {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as WorkerDrafts)
-      : {};
+    return isRecord(value) ? (value as WorkerDrafts) : {};
   } catch {
     return {};
   }
@@ -51,15 +50,11 @@ export class HoursDrafts {
 
   read(worker: Worker, job: string): Promise<HoursDraft | null> {
     return this.inTurn(async () => {
-      const draft: unknown = parse((await this.storedText(draftsKey(worker))) ?? null)[job];
-      if (typeof draft !== 'object' || draft === null) return null;
+      const draft: unknown = parse(await this.storedText(draftsKey(worker)))[job];
+      if (!isRecord(draft)) return null;
       const { blocks, writtenAt } = draft as Partial<HoursDraft>;
       // Only blocks that are records can be laid over the server's blocks.
-      const records = Array.isArray(blocks)
-        ? blocks.filter(
-            (block) => typeof block === 'object' && block !== null && !Array.isArray(block),
-          )
-        : [];
+      const records = Array.isArray(blocks) ? blocks.filter(isRecord) : [];
       return records.length > 0 ? { blocks: records, writtenAt: String(writtenAt ?? '') } : null;
     });
   }

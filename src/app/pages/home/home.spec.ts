@@ -1,13 +1,17 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HomePage } from './home';
 import { sessionFakeProviders } from '../../core/session/session-test-bed';
 
 /** The home screen as it is once its shortcuts, drawn one task after the rest, are there. */
 async function openHome() {
   const home = openFirstDrawing();
-  await new Promise((resolve) => setTimeout(resolve));
-  home.fixture.detectChanges();
+  await drawnAfterThisTask(home.fixture);
   return home;
+}
+
+async function drawnAfterThisTask(fixture: ComponentFixture<HomePage>): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
 }
 
 function openFirstDrawing() {
@@ -30,8 +34,7 @@ describe('HomePage', () => {
     expect(element.querySelector('.version')?.textContent?.trim()).toBe('Version : 2.5.5');
     expect(element.querySelectorAll('.shortcut').length).toBe(0);
 
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+    await drawnAfterThisTask(fixture);
     expect(element.querySelectorAll('.shortcut').length).toBe(4);
   });
 

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
+import { isRecord } from '../../core/api/is-record';
 import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import {
   RecordHold,
@@ -71,8 +72,4 @@ export class ProfileRecord<R> {
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
   }
-}
-
-function isRecord(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }
