@@ -189,7 +189,8 @@ test('every delivery refreshes the screens once, after its listener has run', as
 test('one phone sends, the other sees the messages in key order, as written', async () => {
   const texts = ['Eén', 'Twee', '  drie met blanco’s  '];
   const keys: string[] = [];
-  for (const text of texts) keys.push(await a.chat.send(roomConversation('315'), sanne(text)));
+  for (const text of texts)
+    keys.push(await a.chat.send(roomConversation('315'), sanne(text)).queued);
   assert.deepEqual([...keys].sort(), keys, 'generated keys follow the order of sending');
 
   const seen = await deliveryWhere<ChatMessage[]>(
@@ -214,7 +215,7 @@ test('one phone sends, the other sees the messages in key order, as written', as
 
 test('a sent message is "sending" once queued and "sent" when the database acknowledged it', async () => {
   let key = '';
-  const queued = a.chat.send(roomConversation('306'), sanne('Ack?')).then((k) => (key = k));
+  const queued = a.chat.send(roomConversation('306'), sanne('Ack?')).queued.then((k) => (key = k));
   await queued;
   assert.equal(a.chat.sendStateOf({ key }), 'sending');
   await stateBecomes(a, () => a.chat.sendStateOf({ key }), 'sent');
@@ -233,7 +234,7 @@ test('a message sent while offline waits, and goes out when the phone is back on
       'the office chat',
     );
     await setOnline(a, false);
-    const key = await a.chat.send(officeConversation(57), sanne('Ik ben ziek'));
+    const key = await a.chat.send(officeConversation(57), sanne('Ik ben ziek')).queued;
     await stateBecomes(a, () => a.chat.sendStateOf({ key }), 'waiting');
 
     // The phone itself shows it at once; the office does not have it.
@@ -253,7 +254,7 @@ test('a message sent while offline waits, and goes out when the phone is back on
   }
 });
 
-test('resetting the unread counter writes 0 under the member key the room was opened with', async () => {
+test('resetting the unread counter writes 0 under the member key given, and makes no other entry', async () => {
   await office.setMember('308', '57 Sanne de Vries', 4);
   const watchBadge = (done: (room: RoomEntry | undefined) => boolean) =>
     deliveryWhere<RoomEntry[]>(
@@ -265,13 +266,11 @@ test('resetting the unread counter writes 0 under the member key the room was op
 
   a.chat.resetUnread('308', '57 Sanne de Vries');
   await watchBadge((room) => room?.badgeCount === 0 && room.usersKey === '57 Sanne de Vries');
+  assert.equal(await office.read('chatrooms/308/members/57'), null);
 
-  // Opened from the booked list, the room resets the bare id: that entry is made, and comes first.
+  // A later count under her key shows in the list again.
   await office.setMember('308', '57 Sanne de Vries', 2);
-  a.chat.resetUnread('308', '57');
-  const rooms = await watchBadge((room) => room?.usersKey === '57');
-  assert.equal(rooms.find((room) => room.key === '308')?.badgeCount, 0);
-  assert.deepEqual(await office.read('chatrooms/308/members/57 Sanne de Vries'), 2);
+  await watchBadge((room) => room?.badgeCount === 2 && room.usersKey === '57 Sanne de Vries');
 });
 
 test('a closed subscription stays silent while the conversation goes on', async () => {
@@ -295,7 +294,7 @@ test('a closed subscription stays silent while the conversation goes on', async 
   stopMembers();
   const count = { heard: heard.length, rooms: rooms.length };
 
-  const key = await b.chat.send(roomConversation('309'), sanne('Nog iemand?'));
+  const key = await b.chat.send(roomConversation('309'), sanne('Nog iemand?')).queued;
   await office.setMember('309', '61 Daan Visser', 5);
   await stateBecomes(b, () => b.chat.sendStateOf({ key }), 'sent');
   await deliveryWhere<ChatMessage[]>(
@@ -319,14 +318,14 @@ test('the local chat database refuses writes that its rules forbid, and the phon
   const url = `http://127.0.0.1:${port}`;
   const c = phone(url);
   try {
-    const allowed = await c.chat.send(roomConversation('306'), sanne('Mag dit?'));
+    const allowed = await c.chat.send(roomConversation('306'), sanne('Mag dit?')).queued;
     await stateBecomes(c, () => c.chat.sendStateOf({ key: allowed }), 'sent');
 
     const office57 = officeConversation(57);
     const deliveries: ChatMessage[][] = [];
     const stop = c.chat.watchMessages(office57, (messages) => deliveries.push(messages));
     await pause(300);
-    const refused = await c.chat.send(office57, sanne('En dit?'));
+    const refused = await c.chat.send(office57, sanne('En dit?')).queued;
     await stateBecomes(c, () => c.chat.sendStateOf({ key: refused }), 'failed');
     stop();
     // The client showed it at once, then took it back; the screen puts it back as not sent.

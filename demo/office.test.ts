@@ -1,5 +1,5 @@
-// The demo server's aids to the project journeys: the office's view of an answer, and one API
-// address made to fail for one browser.
+// The demo server's aids to the project journeys: the office's view of an answer and of the chat
+// notices, and one API address made to fail for one browser.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { faultMessage } from './faults';
@@ -57,6 +57,34 @@ describe("the office's view of the answers", () => {
       remarks: 'Ik neem een collega mee',
     });
     assert.equal((await fetch(`${stack.url}/demo/office/employees/x/assignments`)).status, 404);
+  });
+});
+
+describe("the office's view of the chat notices", () => {
+  test("lists a room's reported messages in the order they came, and no other room's", async () => {
+    const { token } = await stack.login(sanne);
+    const notices = (room: string) =>
+      fetch(`${stack.url}/demo/office/chat-notices?room=${encodeURIComponent(room)}`).then((r) =>
+        r.json(),
+      );
+    const before = (await notices('306')).length;
+    for (const message of ['Eerste', 'Tweede'])
+      assert.equal(
+        (
+          await stack.post(
+            'Chat',
+            { sender: 57, project_id: '306', project_title: 'Horecava', message },
+            token,
+          )
+        ).status,
+        200,
+      );
+    const after = await notices('306');
+    assert.deepEqual(after.slice(before), [
+      { sender: 57, room_key: '306', room_title: 'Horecava', message: 'Eerste' },
+      { sender: 57, room_key: '306', room_title: 'Horecava', message: 'Tweede' },
+    ]);
+    assert.deepEqual(await notices('308 nergens'), []);
   });
 });
 

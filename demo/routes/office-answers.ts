@@ -1,5 +1,6 @@
-// What the office sees of a worker's answers: the stored status and remark of each assignment. The
-// office works on this machine, so only requests from it are answered.
+// What the office sees of a worker's answers: the stored status and remark of each assignment, and
+// the chat notices the app reported. The office works on this machine, so only requests from it
+// are answered.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { Failure, idParam } from '../input';
@@ -20,5 +21,16 @@ export function officeAnswerRoutes(app: FastifyInstance, db: Db): void {
          WHERE a.employee_id = ? ORDER BY a.f_id`,
       )
       .all(idParam(request.params, 'employee'));
+  });
+
+  // The notices reported for one room, in the order they arrived.
+  app.get('/demo/office/chat-notices', async (request) => {
+    mustBeLocal(request);
+    const room = String((request.query as { room?: unknown }).room ?? '');
+    return db
+      .prepare(
+        `SELECT sender, room_key, room_title, message FROM chat_notices WHERE room_key = ? ORDER BY id`,
+      )
+      .all(room);
   });
 }

@@ -669,7 +669,11 @@ const scenarios: Scenario[] = [
       check: (page) =>
         expect(screen(page).locator('.bubble.own', { hasText: chatText })).toBeVisible(),
     },
-    failureText: mapped,
+    // The message is delivered; a report without an answer goes again later, and says nothing.
+    failureText: (fault) =>
+      fault === 'a dropped connection' || fault === 'an answer that never comes'
+        ? null
+        : mapped(fault),
     endsOnLogin: on401,
     worksAgain: async (page) => {
       if (await loggedInAgain(page)) {

@@ -59,43 +59,58 @@ describe('ChatDatabase', () => {
     expect(keys).toEqual([['57', '61 Daan Visser'], []]);
   });
 
-  it('adds a message with a generated key and follows its state until the database stores it', async () => {
+  it('shows a message at once, under a local key, and follows it until the database stores it', async () => {
     const { database, chat } = setUp();
+    const conversation = roomConversation('306');
     const message = { type: 'message', user: '57 Sanne de Vries', userID: 57, message: 'Hoi' };
-    const key = await chat.send(roomConversation('306'), message);
-    expect(database.added.map(({ path, value }) => ({ path, value }))).toEqual([
-      { path: 'chatrooms/306/chats', value: message },
-    ]);
-    expect(key).toBe(database.added[0].key);
-    expect(chat.sendStateOf({ key })).toBe('sending');
-    database.setConnected(false);
-    expect(chat.sendStateOf({ key })).toBe('waiting');
-    database.setConnected(true);
-    database.added[0].acknowledge();
+    const release = database.holdAdds();
+    const sent = chat.send(conversation, message);
+    expect(chat.shownMessages(conversation, [])).toEqual([{ ...message, key: sent.key }]);
+    expect(chat.sendStateOf({ key: sent.key })).toBe('sending');
+    release();
     await settle();
-    expect(chat.sendStateOf({ key })).toBe('sent');
+    const [write] = database.added;
+    expect(write).toMatchObject({ path: 'chatrooms/306/chats', value: message });
+    expect(chat.sendStateOf({ key: write.key })).toBe('sending');
+    database.setConnected(false);
+    expect(chat.sendStateOf({ key: write.key })).toBe('waiting');
+    database.setConnected(true);
+    write.acknowledge();
+    await expect(sent.stored).resolves.toBe(write.key);
+    expect(chat.sendStateOf({ key: write.key })).toBe('sent');
+    expect(chat.shownMessages(conversation, [])).toEqual([]);
   });
 
-  it('rejects a message the client cannot take, and tracks nothing for it', async () => {
-    const { database, chat } = setUp();
-    database.refuseAdds = new Error('the chat database is not initialised');
-    await expect(chat.send(officeConversation(57), { message: 'Hoi' })).rejects.toThrow(
-      'not initialised',
-    );
-    expect(database.added).toEqual([]);
-  });
-
-  it('shows a refused message again after the client took it out', async () => {
+  it.each([
+    {
+      failure: 'the client cannot take it',
+      fail: (database: FakeRealtimeDatabase) =>
+        (database.refuseAdds = new Error('the chat database is not initialised')),
+      reason: 'Niet verstuurd: de chat kon het bericht niet aannemen.',
+    },
+    {
+      failure: 'the database refuses it',
+      fail: (database: FakeRealtimeDatabase) => setTimeout(() => database.added[0].refuse(), 0),
+      reason: 'Niet verstuurd: de chat heeft het bericht geweigerd.',
+    },
+  ])('keeps a message as not sent when $failure, until it is taken back', async (example) => {
     const { database, chat } = setUp();
     const changes = vi.fn();
     chat.onSendStateChange(changes);
     const conversation = officeConversation(57);
-    const key = await chat.send(conversation, { message: 'Ben ziek' });
-    database.added[0].refuse();
+    example.fail(database);
+    const sent = chat.send(conversation, { message: 'Ben ziek' });
+    await expect(sent.stored).rejects.toThrow();
     await settle();
-    expect(chat.sendStateOf({ key })).toBe('failed');
-    expect(chat.shownMessages(conversation, [])).toEqual([{ message: 'Ben ziek', key }]);
+    const [shown] = chat.shownMessages(conversation, []);
+    expect(shown.message).toBe('Ben ziek');
+    expect(chat.sendStateOf(shown)).toBe('failed');
+    expect(chat.notSentReasonOf(shown)).toBe(example.reason);
     expect(changes).toHaveBeenCalled();
+
+    expect(chat.takeBack(conversation, shown.key ?? '')).toMatchObject({ message: 'Ben ziek' });
+    expect(chat.shownMessages(conversation, [])).toEqual([]);
+    expect(chat.takeBack(conversation, shown.key ?? '')).toBeNull();
   });
 
   it("writes 0 into the worker's counter and lets a failed write pass", async () => {

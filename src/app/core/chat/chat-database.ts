@@ -19,6 +19,16 @@ export function officeConversation(employeeId: EmployeeId): Conversation {
   return { chatsPath: `chatrooms_individual/${employeeId}/chats` };
 }
 
+/** A message the worker sent: its key in the conversation, and its storing. */
+export interface SentMessage {
+  /** Its key in the conversation until the client has queued it. */
+  key: string;
+  /** Resolves with the key the client gave it once queued; rejects when it was not taken on. */
+  queued: Promise<string>;
+  /** Resolves with the stored message's key; rejects when it was not stored. */
+  stored: Promise<string>;
+}
+
 /**
  * The chat as the app reads and writes it in the realtime database: the worker's rooms, a
  * conversation's messages, a room's members, new messages with their send state, and the reset of
@@ -66,14 +76,39 @@ export class ChatDatabase {
   }
 
   /**
-   * Adds a message to a conversation. Resolves with its key once the client has queued it (it goes
-   * out as soon as there is a connection); rejects when the client could not take it on.
+   * Sends a message in a conversation. It is taken on at once, also before the client exists, and
+   * shows in the conversation from then on; the client writes it as soon as it can. What is
+   * returned settles once the database has stored it, and rejects when it was not stored (refused
+   * by the database, or not taken on by the client).
    */
-  async send(conversation: Conversation, message: ChatMessage): Promise<string> {
+  send(conversation: Conversation, message: ChatMessage): SentMessage {
     this.followConnection();
-    const write = await this.database.add(conversation.chatsPath, message);
-    this.outgoing.track(conversation.chatsPath, write, message);
-    return write.key;
+    const path = conversation.chatsPath;
+    const localKey = this.outgoing.take(path, message);
+    const write = this.database.add(path, message).then(
+      (queued) => {
+        this.outgoing.track(path, localKey, queued);
+        return queued;
+      },
+      (error: unknown) => {
+        this.outgoing.unqueued(path, localKey);
+        throw error;
+      },
+    );
+    const queued = write.then(({ key }) => key);
+    const stored = write.then(({ key, acknowledged }) => acknowledged.then(() => key));
+    // A message that was not stored shows as such; whoever waits for it hears it too.
+    queued.catch(() => undefined);
+    stored.catch(() => undefined);
+    return { key: localKey, queued, stored };
+  }
+
+  /**
+   * Takes a message that was not stored out of the conversation, so that it can be sent again as a
+   * new one; null when the message is not one that failed.
+   */
+  takeBack(conversation: Conversation, key: string): ChatMessage | null {
+    return this.outgoing.takeBack(conversation.chatsPath, key);
   }
 
   /** Writes 0 into the worker's unread counter of a room; a failed write goes unreported. */
@@ -85,9 +120,14 @@ export class ChatDatabase {
     return this.outgoing.stateOf(message.key);
   }
 
-  /** The delivered messages with the worker's refused messages put back in their place. */
+  /** Why an own message shows as not sent; null for one on its way or stored. */
+  notSentReasonOf(message: ChatMessage): string | null {
+    return this.outgoing.reasonOf(message.key);
+  }
+
+  /** The delivered messages with the worker's own that it does not hold (yet) put in place. */
   shownMessages(conversation: Conversation, delivered: ChatMessage[]): ChatMessage[] {
-    return this.outgoing.withRefused(conversation.chatsPath, delivered);
+    return this.outgoing.withOutgoing(conversation.chatsPath, delivered);
   }
 
   /** Calls `listener` whenever a send state changes; returns the function that stops it. */

@@ -23,6 +23,9 @@ const message = (text: string): ChatMessage => ({
 
 describe('send states', () => {
   it.each<[WriteProgress | undefined, boolean, string]>([
+    ['taken', true, 'sending'],
+    ['taken', false, 'waiting'],
+    ['unqueued', true, 'failed'],
     ['queued', true, 'sending'],
     ['queued', false, 'waiting'],
     ['refused', true, 'failed'],
@@ -38,8 +41,10 @@ describe('send states', () => {
     const changes: string[] = [];
     outgoing.onChange(() => changes.push(outgoing.stateOf('-N2')));
     outgoing.connected = true;
+    const local = outgoing.take(path, message('Hoi'));
+    expect(outgoing.stateOf(local)).toBe('sending');
     const { write, acknowledge } = controlledWrite('-N2');
-    outgoing.track(path, write, message('Hoi'));
+    outgoing.track(path, local, write);
     expect(outgoing.stateOf('-N2')).toBe('sending');
     outgoing.connected = false;
     expect(outgoing.stateOf('-N2')).toBe('waiting');
@@ -47,7 +52,7 @@ describe('send states', () => {
     acknowledge();
     await settle();
     expect(outgoing.stateOf('-N2')).toBe('sent');
-    expect(changes).toEqual(['sent', 'sending', 'waiting', 'sending', 'sent']);
+    expect(changes).toEqual(['sent', 'sent', 'sending', 'waiting', 'sending', 'sent']);
     // Messages that were never written by this run are stored ones.
     expect(outgoing.stateOf('-N1')).toBe('sent');
     expect(outgoing.stateOf(undefined)).toBe('sent');
@@ -57,7 +62,7 @@ describe('send states', () => {
     const outgoing = new OutgoingMessages();
     outgoing.connected = true;
     const { write, refuse } = controlledWrite('-N2');
-    outgoing.track(path, write, message('Mag ik later komen?'));
+    outgoing.track(path, outgoing.take(path, message('Mag ik later komen?')), write);
     refuse();
     await settle();
     expect(outgoing.stateOf('-N2')).toBe('failed');
@@ -66,11 +71,11 @@ describe('send states', () => {
       { key: '-N1', message: 'Hoi' },
       { key: '-N3', message: 'Tot morgen' },
     ];
-    expect(outgoing.withRefused(path, delivered).map((m) => [m.key, m.message])).toEqual([
+    expect(outgoing.withOutgoing(path, delivered).map((m) => [m.key, m.message])).toEqual([
       ['-N1', 'Hoi'],
       ['-N2', 'Mag ik later komen?'],
       ['-N3', 'Tot morgen'],
     ]);
-    expect(outgoing.withRefused('chatrooms/308/chats', delivered)).toBe(delivered);
+    expect(outgoing.withOutgoing('chatrooms/308/chats', delivered)).toBe(delivered);
   });
 });

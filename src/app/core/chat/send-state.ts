@@ -9,24 +9,46 @@ import type { ChatMessage } from './chat-message';
  */
 export type SendState = 'sending' | 'waiting' | 'sent' | 'failed';
 
-/** Where a write stands: queued and unanswered, or refused. A stored write is no longer tracked. */
-export type WriteProgress = 'queued' | 'refused';
+/**
+ * Where a write stands: taken from the input (waiting for the client), queued and unanswered,
+ * refused by the database, or not taken on by the client at all. A stored write is no longer tracked.
+ */
+export type WriteProgress = 'taken' | 'queued' | 'refused' | 'unqueued';
+
+/** Why a message shows as not sent, as the worker reads it. */
+export const NOT_SENT_REASON: Record<'refused' | 'unqueued', string> = {
+  refused: 'Niet verstuurd: de chat heeft het bericht geweigerd.',
+  unqueued: 'Niet verstuurd: de chat kon het bericht niet aannemen.',
+};
 
 export function sendState(progress: WriteProgress | undefined, connected: boolean): SendState {
-  if (progress === 'refused') return 'failed';
-  if (progress === 'queued') return connected ? 'sending' : 'waiting';
+  if (progress === 'refused' || progress === 'unqueued') return 'failed';
+  if (progress === 'taken' || progress === 'queued') return connected ? 'sending' : 'waiting';
   return 'sent';
 }
 
+/** A message the worker sent in this run that the database has not stored (yet). */
+interface Outgoing {
+  /** Its place in the conversation: a local key until the client has given it one. */
+  key: string;
+  message: ChatMessage;
+  progress: WriteProgress;
+}
+
+/** Local keys sort after every generated key ("~" comes after all their characters). */
+const LOCAL_KEY_PREFIX = '~';
+
 /**
- * The messages this run of the app has written and the database has not stored (yet). A message
- * that the database refuses is taken out of the conversation by the client again; its record is
- * kept here so that the screen can go on showing it, marked as not sent.
+ * The messages this run of the app has sent and the database has not stored (yet). A message is
+ * taken at once, before the client exists, under a local key; it gets its own key once the client
+ * has queued it. One that the database refuses is taken out of the conversation by the client
+ * again, and one that the client could not take on never reaches it: both are kept here, so that
+ * the screen can go on showing them, marked as not sent, until the worker tries again.
  */
 export class OutgoingMessages {
   private connectedNow = false;
-  private readonly progress = new Map<string, WriteProgress>();
-  private readonly refused = new Map<string, ChatMessage[]>();
+  private taken = 0;
+  private readonly messages = new Map<string, Outgoing[]>();
   private readonly listeners = new Set<() => void>();
 
   get connected(): boolean {
@@ -39,22 +61,42 @@ export class OutgoingMessages {
     this.changed();
   }
 
-  track(chatsPath: string, write: QueuedWrite, message: ChatMessage): void {
-    this.progress.set(write.key, 'queued');
+  /** Takes a message on for a conversation; returns its local key. */
+  take(chatsPath: string, message: ChatMessage): string {
+    const key = LOCAL_KEY_PREFIX + String(++this.taken).padStart(10, '0');
+    const list = this.messages.get(chatsPath) ?? [];
+    list.push({ key, message: { ...message, key }, progress: 'taken' });
+    this.messages.set(chatsPath, list);
+    this.changed();
+    return key;
+  }
+
+  /** The client has queued the message taken under `localKey`; follows it until it is stored. */
+  track(chatsPath: string, localKey: string, write: QueuedWrite): void {
+    const entry = this.find(chatsPath, localKey);
+    if (!entry) return;
+    entry.key = write.key;
+    entry.message = { ...entry.message, key: write.key };
+    entry.progress = 'queued';
     this.changed();
     write.acknowledged.then(
-      () => {
-        this.progress.delete(write.key);
-        this.changed();
-      },
-      () => {
-        this.progress.set(write.key, 'refused');
-        const list = this.refused.get(chatsPath) ?? [];
-        list.push({ ...message, key: write.key });
-        this.refused.set(chatsPath, list);
-        this.changed();
-      },
+      () => this.forget(chatsPath, write.key),
+      () => this.mark(entry, 'refused'),
     );
+  }
+
+  /** The client could not take the message on: it stays, marked as not sent. */
+  unqueued(chatsPath: string, localKey: string): void {
+    const entry = this.find(chatsPath, localKey);
+    if (entry) this.mark(entry, 'unqueued');
+  }
+
+  /** Takes a message that was not sent out of the conversation, for a new try; null for any other. */
+  takeBack(chatsPath: string, key: string): ChatMessage | null {
+    const entry = this.find(chatsPath, key);
+    if (!entry || (entry.progress !== 'refused' && entry.progress !== 'unqueued')) return null;
+    this.forget(chatsPath, key);
+    return entry.message;
   }
 
   /** Calls `listener` after every change of a state; returns the function that stops it. */
@@ -63,21 +105,56 @@ export class OutgoingMessages {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   stateOf(key: string | undefined): SendState {
-    return sendState(key === undefined ? undefined : this.progress.get(key), this.connected);
+    return sendState(key === undefined ? undefined : this.progressOf(key), this.connected);
   }
 
-  /** The delivered messages of a conversation with its refused own messages put back by key. */
-  withRefused(chatsPath: string, delivered: ChatMessage[]): ChatMessage[] {
-    const refused = this.refused.get(chatsPath);
-    if (!refused || refused.length === 0) return delivered;
+  /** Why a message shows as not sent; null for one that is on its way or stored. */
+  reasonOf(key: string | undefined): string | null {
+    const progress = key === undefined ? undefined : this.progressOf(key);
+    return progress === 'refused' || progress === 'unqueued' ? NOT_SENT_REASON[progress] : null;
+  }
+
+  /**
+   * The delivered messages of a conversation with the worker's own that the delivery does not hold
+   * (yet, or any more) put in by key: taken ones at the end, refused ones in their place.
+   */
+  withOutgoing(chatsPath: string, delivered: ChatMessage[]): ChatMessage[] {
+    const outgoing = this.messages.get(chatsPath);
+    if (!outgoing || outgoing.length === 0) return delivered;
     const shown = new Set(delivered.map((message) => message.key));
-    const missing = refused.filter((message) => !shown.has(message.key));
+    const missing = outgoing.filter((entry) => !shown.has(entry.key)).map((entry) => entry.message);
     if (missing.length === 0) return delivered;
     return [...delivered, ...missing].sort((a, b) => compareDatabaseKeys(a.key ?? '', b.key ?? ''));
+  }
+
+  private progressOf(key: string): WriteProgress | undefined {
+    for (const list of this.messages.values()) {
+      const entry = list.find((candidate) => candidate.key === key);
+      if (entry) return entry.progress;
+    }
+    return undefined;
+  }
+
+  private find(chatsPath: string, key: string): Outgoing | undefined {
+    return this.messages.get(chatsPath)?.find((entry) => entry.key === key);
+  }
+
+  private mark(entry: Outgoing, progress: WriteProgress): void {
+    entry.progress = progress;
+    this.changed();
+  }
+
+  private forget(chatsPath: string, key: string): void {
+    const list = this.messages.get(chatsPath) ?? [];
+    this.messages.set(
+      chatsPath,
+      list.filter((entry) => entry.key !== key),
+    );
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

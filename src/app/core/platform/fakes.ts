@@ -101,20 +101,20 @@ export class FakeCookieStore extends CookieStore {
 
 export class FakeNetworkInfo extends NetworkInfo {
   type = 'wifi';
-  private listener: ((connected: boolean) => void) | null = null;
+  private readonly listeners: ((connected: boolean) => void)[] = [];
 
   async currentType(): Promise<string> {
     return this.type;
   }
 
   onChange(listener: (connected: boolean) => void): void {
-    this.listener = listener;
+    this.listeners.push(listener);
   }
 
   /** Simulates the phone's connect or disconnect event with the given new type. */
   change(type: string): void {
     this.type = type;
-    this.listener?.(type !== 'none');
+    for (const listener of [...this.listeners]) listener(type !== 'none');
   }
 }
 
@@ -220,6 +220,7 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
   readonly added: FakeWrite[] = [];
   /** When set, `add` fails with it instead of queueing the write. */
   refuseAdds: Error | null = null;
+  private addsHeld: Promise<void> | null = null;
   connected = true;
   private readonly connectionListeners = new Set<(connected: boolean) => void>();
 
@@ -272,7 +273,21 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
     this.pushed.push({ path, value });
   }
 
+  /**
+   * Holds every `add` back, as while the client's code is still loading, until the returned
+   * function is called.
+   */
+  holdAdds(): () => void {
+    let release!: () => void;
+    this.addsHeld = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.addsHeld = null;
+      release();
+    };
+  }
+
   async add(path: string, value: unknown): Promise<QueuedWrite> {
+    if (this.addsHeld) await this.addsHeld;
     if (this.refuseAdds) throw this.refuseAdds;
     let acknowledge!: () => void;
     let refuse!: (error: Error) => void;

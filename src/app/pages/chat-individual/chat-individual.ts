@@ -53,7 +53,7 @@ export class ChatIndividualPage implements OnInit, OnDestroy {
       ownId: id,
       senderId: id,
       afterDelivery: () => this.globalvar.checkTime(),
-      afterQueued: () => undefined,
+      afterSent: () => undefined,
     });
   }
 

@@ -140,8 +140,9 @@ describe('ChatRoomPage', () => {
     ).toBeNull();
   });
 
-  it('1000 ms after every delivery scrolls down in 300 ms, resets the counter under usersKey and checks the time', async () => {
-    const { deliver, scroller, database, globalvar } = openRoom();
+  it('1000 ms after every delivery scrolls down in 300 ms, resets her counter and checks the time', async () => {
+    const { deliver, members, scroller, database, globalvar } = openRoom();
+    members({ '57 Sanne de Vries': 2, '61': 0 });
     deliver(chatsPath, conversation);
     await vi.advanceTimersByTimeAsync(999);
     expect(scroller.scrollToBottom).not.toHaveBeenCalled();
@@ -160,17 +161,37 @@ describe('ChatRoomPage', () => {
     expect(database.setValues).toHaveLength(2);
   });
 
-  it('resets whatever member key it was opened with, such as the bare id from a push notice', async () => {
-    const { deliver, database, element } = openRoom({
-      key: 306,
-      title: 'Nieuw bericht',
-      userID: 57,
-      usersKey: 57,
+  describe('the counter reset goes to her own key as the room holds it', () => {
+    const fromNotice = { key: 306, title: 'Nieuw bericht', userID: 57, usersKey: 57 };
+    it.each([
+      {
+        opened: 'from a notice with the bare id',
+        params: fromNotice,
+        members: { '57 Sanne de Vries': 3, '61 Daan Visser': 0 },
+        written: 'chatrooms/306/members/57 Sanne de Vries',
+      },
+      {
+        opened: 'from the list with a key the office has since changed',
+        params: { ...fromList, usersKey: '57 Sanne Jansen' },
+        members: { '57 Sanne de Vries': 1 },
+        written: 'chatrooms/306/members/57 Sanne de Vries',
+      },
+      {
+        opened: 'from a notice, in a room that does hold the bare id',
+        params: fromNotice,
+        members: { '57': true, '57 Sanne de Vries': 2 },
+        written: 'chatrooms/306/members/57',
+      },
+    ])('opened $opened', async ({ params, members, written }) => {
+      const screen = openRoom(params);
+      screen.deliver(chatsPath, {});
+      await vi.advanceTimersByTimeAsync(1000);
+      // The members have not come yet: nothing is known to write to.
+      expect(screen.database.setValues).toEqual([]);
+      screen.members(members);
+      expect(screen.database.setValues).toEqual([{ path: written, value: 0 }]);
+      expect(screen.navigation.calls).toEqual([]);
     });
-    deliver(chatsPath, {});
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(database.setValues).toEqual([{ path: 'chatrooms/306/members/57', value: 0 }]);
-    expect(element.querySelector('ion-title')?.textContent).toBe('Nieuw bericht');
   });
 
   it('after closing, hears nothing more and a pending step does nothing', async () => {
@@ -197,19 +218,30 @@ describe('ChatRoomPage', () => {
     it.each([
       ['another worker only', { '570': 0, '570 Lotte Bakker': 1 }],
       ['no members node', null],
-    ])('closes once, with "goback" in the log, when the room has %s', async (_case, members) => {
-      const screen = openRoom();
-      screen.navigation.active = 'ChatRoomPage';
-      screen.deliver(chatsPath, conversation);
-      screen.members(members);
-      screen.members(members);
-      expect(screen.log.info).toHaveBeenCalledExactlyOnceWith('goback');
-      expect(screen.navigation.calls).toEqual([['pop']]);
-      // It stops at once: no counter reset recreates the member it no longer is.
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(screen.database.setValues).toEqual([]);
-      expect(screen.database.watchers.size).toBe(0);
-    });
+    ])(
+      'closes once, with "goback" in the log and a note, when the room has %s',
+      async (_case, members) => {
+        const screen = openRoom({ ...fromList, usersKey: 57 });
+        screen.navigation.active = 'ChatRoomPage';
+        screen.deliver(chatsPath, conversation);
+        screen.members(members);
+        screen.members(members);
+        expect(screen.log.info).toHaveBeenCalledExactlyOnceWith('goback');
+        expect(screen.navigation.calls).toEqual([['pop']]);
+        expect(screen.toasts.failure).toHaveBeenCalledExactlyOnceWith(
+          'Je bent geen lid meer van deze chat',
+        );
+        // It stops at once: no counter reset recreates the member it no longer is, not even under
+        // the bare id it was opened with.
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(screen.database.setValues).toEqual([]);
+        screen.type('Ben ik er nog?');
+        screen.tapSend();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(screen.database.added).toEqual([]);
+        expect(screen.database.watchers.size).toBe(0);
+      },
+    );
 
     it('does not pop the team screen that covers it, but closes when shown again', () => {
       const screen = openRoom();
@@ -238,10 +270,11 @@ describe('ChatRoomPage', () => {
       expect(screen.database.added).toEqual([]);
     });
 
-    it('writes the message, empties the field once queued and reports it to the server', async () => {
+    it('writes the message, empties the field at once and reports it once it is stored', async () => {
       const screen = openRoom();
       screen.type('  Tot zo!');
       screen.tapSend();
+      expect(screen.thread?.data.message).toBe('');
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.database.added.map(({ path, value }) => ({ path, value }))).toEqual([
         {
@@ -255,7 +288,10 @@ describe('ChatRoomPage', () => {
           },
         },
       ]);
-      expect(screen.thread?.data.message).toBe('');
+      // Not before the database has it: a notice about a message that never arrives helps no one.
+      screen.http.expectNone(screen.address('Chat'));
+      screen.database.added[0].acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
       const report = screen.http.expectOne(screen.address('Chat'));
       expect(JSON.parse(report.request.body)).toEqual({
         sender: 57,
@@ -268,20 +304,47 @@ describe('ChatRoomPage', () => {
       expect(screen.toasts.failure).not.toHaveBeenCalled();
     });
 
+    it('takes the text at once: three taps while the chat client is still loading give one message and one report', async () => {
+      const screen = openRoom();
+      const release = screen.database.holdAdds();
+      screen.database.setConnected(false); // a client that is still loading has no connection
+      screen.type('Ik ben er om acht uur');
+      screen.tapSend();
+      screen.tapSend();
+      screen.tapSend();
+      screen.fixture.detectChanges();
+      expect(screen.thread?.data.message).toBe('');
+      expect(screen.rows()).toMatchObject([
+        { kind: 'own', text: 'Ik ben er om acht uur', state: 'waiting' },
+      ]);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(
+        screen.database.added.map(({ value }) => (value as { message: string }).message),
+      ).toEqual(['Ik ben er om acht uur']);
+      screen.database.added[0].acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectOne(screen.address('Chat')).flush({});
+    });
+
     it('a room without a title reports no project title', async () => {
       const screen = openRoom({ ...fromList, title: undefined });
       screen.type('Hoi');
       screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.database.added[0].acknowledge();
       await vi.advanceTimersByTimeAsync(0);
       const report = screen.http.expectOne(screen.address('Chat'));
       expect('project_title' in JSON.parse(report.request.body)).toBe(false);
       report.flush({});
     });
 
-    it('shows the failed report in a toast and keeps the message', async () => {
+    it('shows a report the server turned down in a toast and keeps the message', async () => {
       const screen = openRoom();
       screen.type('Hoi');
       screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.database.added[0].acknowledge();
       await vi.advanceTimersByTimeAsync(0);
       screen.http
         .expectOne(screen.address('Chat'))
@@ -293,13 +356,51 @@ describe('ChatRoomPage', () => {
       expect(screen.database.added).toHaveLength(1);
     });
 
-    it('keeps the text and reports nothing when the message could not be queued', async () => {
+    it('a report that got no answer goes again once the phone is online, without a toast', async () => {
+      const screen = openRoom();
+      screen.type('Hoi');
+      screen.tapSend();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.database.added[0].acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectOne(screen.address('Chat')).error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectNone(screen.address('Chat'));
+      screen.network.change('none');
+      screen.network.change('wifi');
+      await vi.advanceTimersByTimeAsync(0);
+      const again = screen.http.expectOne(screen.address('Chat'));
+      expect(JSON.parse(again.request.body)).toMatchObject({ message: 'Hoi' });
+      again.flush({});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.toasts.failure).not.toHaveBeenCalled();
+    });
+
+    it('a message the client could not take on shows as not sent, with the reason and a try-again', async () => {
       const screen = openRoom();
       screen.database.refuseAdds = new Error('the chat database is not initialised');
       screen.type('Hoi');
       screen.tapSend();
       await vi.advanceTimersByTimeAsync(0);
-      expect(screen.thread?.data.message).toBe('Hoi');
+      screen.fixture.detectChanges();
+      expect(screen.thread?.data.message).toBe('');
+      expect(screen.rows()).toMatchObject([{ kind: 'own', text: 'Hoi', state: 'failed' }]);
+      expect(screen.query('.send-state')[0].textContent).toContain(
+        'Niet verstuurd: de chat kon het bericht niet aannemen.',
+      );
+      screen.http.expectNone(screen.address('Chat'));
+
+      screen.database.refuseAdds = null;
+      screen.query('.retry-button')[0].click();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.fixture.detectChanges();
+      expect(
+        screen.database.added.map(({ value }) => (value as { message: string }).message),
+      ).toEqual(['Hoi']);
+      expect(screen.rows()).toMatchObject([{ kind: 'own', text: 'Hoi', state: 'sending' }]);
+      screen.database.added[0].acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.http.expectOne(screen.address('Chat')).flush({});
     });
 
     it('shows its own message as sending, waiting without a connection, then sent', async () => {
@@ -307,7 +408,6 @@ describe('ChatRoomPage', () => {
       screen.type('Hoi');
       screen.tapSend();
       await vi.advanceTimersByTimeAsync(0);
-      screen.http.expectOne(screen.address('Chat')).flush({});
       const [write] = screen.database.added;
       const delivered = { [write.key]: write.value };
       screen.deliver(chatsPath, delivered);
@@ -323,15 +423,15 @@ describe('ChatRoomPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       screen.fixture.detectChanges();
       expect(screen.rows()[0].state).toBe('sent');
+      screen.http.expectOne(screen.address('Chat')).flush({});
     });
 
-    it('keeps a message the database refused in the conversation, marked as not sent', async () => {
+    it('keeps a message the database refused in the conversation, marked as not sent and not reported', async () => {
       const screen = openRoom();
       screen.deliver(chatsPath, conversation);
       screen.type('Mag ik later komen?');
       screen.tapSend();
       await vi.advanceTimersByTimeAsync(0);
-      screen.http.expectOne(screen.address('Chat')).flush({});
       const [write] = screen.database.added;
       write.refuse();
       screen.deliver(chatsPath, conversation); // the client took it back out
@@ -342,7 +442,10 @@ describe('ChatRoomPage', () => {
         text: 'Mag ik later komen?',
         state: 'failed',
       });
-      expect(screen.query('.send-state').at(-1)?.textContent).toContain('Niet verstuurd');
+      expect(screen.query('.send-state').at(-1)?.textContent).toContain(
+        'Niet verstuurd: de chat heeft het bericht geweigerd.',
+      );
+      // verifyRequests: the team is not told about a message that is not there.
     });
   });
 

@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { peopleOutline } from 'ionicons/icons';
 import { ChatProvider } from '../../core/chat/chat';
 import { ChatDatabase, roomConversation } from '../../core/chat/chat-database';
-import { isMember } from '../../core/chat/member-key';
+import { ChatReports } from '../../core/chat/chat-reports';
+import { belongsToWorker } from '../../core/chat/member-key';
 import { projectIdOf, roomKeyText } from '../../core/chat/room-key';
 import { Navigation, injectNavParams } from '../../core/navigation/navigation';
 import { NavParams } from '../../core/navigation/page-name';
@@ -24,18 +25,27 @@ import { Toasts } from '../../shell/toasts';
 import { ChatThread } from '../chat-thread/chat-thread';
 import { ChatThreadView } from '../chat-thread/chat-thread-view';
 
+/** The note shown when the room closes because the worker is no longer one of its members. */
+export const NO_LONGER_MEMBER = 'Je bent geen lid meer van deze chat';
+
 /** How the room list, the booked list and a push notice open a room. */
 export interface ChatRoomParams extends NavParams {
   key: string | number;
   title: string | undefined;
   userID: EmployeeId;
+  /** The member key the opener knows; the room resets the one its members hold for her. */
   usersKey: string | number;
 }
 
 /**
- * One project room: its conversation, sending (each message is also reported to the agency
+ * One project room: its conversation, sending (each stored message is also reported to the agency
  * server, which notifies the others), the reset of the worker's unread counter after every
  * delivery, the team button, and closing as soon as the worker is no longer a member.
+ *
+ * The counter reset goes to the worker's own member key as the room's members hold it, whatever
+ * key the room was opened with: a notice and the booked list know only her bare id, and a reset
+ * under that id would add a member entry of its own, which the room list would then take for hers
+ * and which would keep her in the room after the office took her out.
  */
 @Component({
   selector: 'app-chat-room-page',
@@ -56,6 +66,7 @@ export class ChatRoomPage implements OnInit, OnDestroy {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly chat = inject(ChatProvider);
   private readonly chatDatabase = inject(ChatDatabase);
+  private readonly reports = inject(ChatReports);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
@@ -65,13 +76,16 @@ export class ChatRoomPage implements OnInit, OnDestroy {
 
   readonly roomkey = roomKeyText(this.params.key);
   readonly roomname = this.params.title;
-  readonly keyOfUser = roomKeyText(this.params.usersKey);
+  /** The worker's member key in this room, once the members are delivered; null before. */
+  keyOfUser: string | null = null;
   readonly userID = this.params.userID;
   /** For the team screen: only the job's key is known here. */
   readonly project = { project: { id: projectIdOf(this.roomkey) } };
   nickname = '';
   private employeeId: EmployeeId | null = null;
   private stopMembers: (() => void) | null = null;
+  /** A delivery has settled and her counter is to be reset as soon as her member key is known. */
+  private resetDue = false;
   private leaving = false;
   private closeOnReturn = false;
 
@@ -105,10 +119,11 @@ export class ChatRoomPage implements OnInit, OnDestroy {
       ownId: this.userID,
       senderId: employee.id,
       afterDelivery: () => {
-        this.chatDatabase.resetUnread(this.roomkey, this.keyOfUser);
+        this.resetDue = true;
+        this.resetUnread();
         this.globalvar.checkTime();
       },
-      afterQueued: (text) => this.report(text),
+      afterSent: (text, stored) => this.report(text, stored),
     });
     this.stopMembers = this.chatDatabase.watchMembers(this.roomkey, (keys) =>
       this.checkMembership(keys),
@@ -119,16 +134,28 @@ export class ChatRoomPage implements OnInit, OnDestroy {
     void this.navigation.push('ProjectCollegaePage', { project: this.project });
   }
 
-  private report(text: string): void {
-    if (this.employeeId === null) return;
-    this.chat.sendChatMessage(this.employeeId, this.roomkey, this.roomname, text).subscribe({
-      error: (failure) => void this.toasts.failure(failure),
+  private report(text: string, stored: Promise<unknown>): void {
+    const sender = this.employeeId;
+    if (sender === null) return;
+    this.reports.report({
+      stored,
+      send: () => this.chat.sendChatMessage(sender, this.roomkey, this.roomname, text),
+      failed: (failure) => void this.toasts.failure(failure),
     });
   }
 
+  private resetUnread(): void {
+    if (!this.resetDue || this.keyOfUser === null || this.leaving) return;
+    this.resetDue = false;
+    this.chatDatabase.resetUnread(this.roomkey, this.keyOfUser);
+  }
+
   private checkMembership(memberKeys: string[]): void {
-    if (this.leaving || isMember(memberKeys, this.employeeId)) return;
+    if (this.leaving) return;
+    this.keyOfUser = memberKeys.find((key) => belongsToWorker(key, this.employeeId)) ?? null;
+    if (this.keyOfUser !== null) return this.resetUnread();
     this.log.info('goback');
+    void this.toasts.failure(NO_LONGER_MEMBER);
     this.leave();
   }
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ChatDatePipe } from '../../core/chat/chat-date.pipe';
+import type { ChatMessage } from '../../core/chat/chat-message';
 import { SendState } from '../../core/chat/send-state';
 import { LeadingDigitsFilter } from '../../core/display/leading-digits.pipe';
 import { ShownRow } from './chat-thread';
@@ -27,5 +28,7 @@ export const SEND_STATE_LOOK: Record<SendState, { icon: string; label: string; t
 })
 export class ChatBubble {
   readonly item = input.required<ShownRow>();
+  /** The worker tapped the try-again of a message that was not sent. */
+  readonly sendAgain = output<ChatMessage>();
   protected readonly looks = SEND_STATE_LOOK;
 }

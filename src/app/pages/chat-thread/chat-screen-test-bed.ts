@@ -4,8 +4,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { NavParams } from '../../core/navigation/page-name';
-import { FakeLinks, FakeRealtimeDatabase } from '../../core/platform/fakes';
+import { FakeLinks, FakeNetworkInfo, FakeRealtimeDatabase } from '../../core/platform/fakes';
 import { Links } from '../../core/platform/links';
+import { NetworkInfo } from '../../core/platform/network-info';
 import { RealtimeDatabase } from '../../core/platform/realtime-database';
 import { EmployeeRecord } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
@@ -38,6 +39,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
   const navigation = new ChatNavigation(options.params ?? {});
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
   const links = new FakeLinks();
+  const network = new FakeNetworkInfo();
   const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn() };
   const opened = openPage(component, {
     navigation,
@@ -45,6 +47,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: RealtimeDatabase, useValue: database },
       { provide: Toasts, useValue: toasts },
       { provide: Links, useValue: links },
+      { provide: NetworkInfo, useValue: network },
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
@@ -63,6 +66,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
     navigation,
     toasts,
     links,
+    network,
     log,
     thread,
     scroller,

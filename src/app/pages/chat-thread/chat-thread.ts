@@ -35,8 +35,8 @@ export interface ThreadSettings {
   senderId: EmployeeId;
   /** Runs 1000 ms after each delivery, while the screen is open, after the scroll. */
   afterDelivery(): void;
-  /** Runs once a message has been queued, with its text. */
-  afterQueued(text: string): void;
+  /** Runs once for every message sent, with its text and its storing. */
+  afterSent(text: string, stored: Promise<string>): void;
 }
 
 /** One message as the message area shows it. A row that did not change stays the same object. */
@@ -44,6 +44,8 @@ export interface ShownRow {
   message: ChatMessage;
   row: MessageRow;
   state: SendState;
+  /** Why an own message was not sent, or null. */
+  notSent: string | null;
 }
 
 export interface Scroller {
@@ -106,23 +108,33 @@ export class ChatThread {
   }
 
   /**
-   * Sends the outgoing message. Nothing happens for an empty text or one blank. The input field
-   * is emptied once the message is queued; when it could not be queued, the text stays.
+   * Sends the outgoing message. Nothing happens for an empty text or one blank. The text is taken
+   * at once and the input emptied, so a second tap finds nothing to send; the message shows as
+   * on its way from then on (also while the chat client is still starting), and as not sent, with
+   * a try-again, when it could not be written.
    */
-  async send(): Promise<void> {
+  send(): void {
     const settings = this.settings;
     if (!settings || this.offStatus) return;
     this.data.nickname = settings.nickname;
     const text = this.data.message;
     if (!isSendable(text)) return;
+    this.data.message = '';
+    this.write(settings, text);
+  }
+
+  /** Sends a message that was not sent once more, as a new message in its place. */
+  sendAgain(message: ChatMessage): void {
+    const settings = this.settings;
+    if (!settings || this.offStatus || message.key === undefined) return;
+    const failed = this.chat.takeBack(settings.conversation, message.key);
+    if (failed && isSendable(failed.message)) this.write(settings, failed.message);
+  }
+
+  private write(settings: ThreadSettings, text: string): void {
     const message = newMessage(settings.nickname, settings.senderId, text, new Date());
-    try {
-      await this.chat.send(settings.conversation, message);
-    } catch {
-      return;
-    }
-    if (this.data.message === text) this.data.message = '';
-    settings.afterQueued(text);
+    const { stored } = this.chat.send(settings.conversation, message);
+    settings.afterSent(text, stored);
   }
 
   private deliver(messages: ChatMessage[]): void {
@@ -144,8 +156,11 @@ export class ChatThread {
     this.rows = this.shown.map((message) => {
       const row = this.rowOf(message);
       const state = this.stateOf(message);
+      const notSent = this.chat.notSentReasonOf(message);
       const old = before.get(message);
-      return old && old.row === row && old.state === state ? old : { message, row, state };
+      return old && old.row === row && old.state === state && old.notSent === notSent
+        ? old
+        : { message, row, state, notSent };
     });
   }
 }
