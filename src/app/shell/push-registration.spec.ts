@@ -7,6 +7,7 @@ import { PushNotice, PushService } from '../core/platform/push-service';
 import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { PushRegistration } from './push-registration';
+import { NOTICE_MAX_LENGTH } from './toasts';
 
 function setUp({
   report = of(null) as Observable<unknown>,
@@ -29,6 +30,13 @@ function setUp({
     errors,
     registration: TestBed.inject(PushRegistration),
   };
+}
+
+/** A worker logged in on the phone. */
+function logIn(setup: ReturnType<typeof setUp>) {
+  setup.globalvar.dorvanelle_token = 'tok-57';
+  setup.globalvar.dorvanelle_user = 57;
+  return setup;
 }
 
 /** Runs setup and the 1000 ms wait, and gives the handlers of the new registration. */
@@ -120,13 +128,14 @@ describe('PushRegistration', () => {
       ],
       ['arriving while the app is in front stays on the screen', true, []],
     ])('%s and shows its toast after the badge hook', async (_case, foreground, navigated) => {
-      const setup = setUp();
+      const setup = logIn(setUp());
       const order: string[] = [];
       vi.spyOn(setup.globalvar, 'calculateBadges').mockImplementation(() => order.push('badges'));
       const handlers = await registered(setup);
-      const shown = vi
-        .spyOn(setup.overlays, 'toast')
-        .mockImplementation(async () => void order.push('toast'));
+      const shown = vi.spyOn(setup.overlays, 'toast').mockImplementation(async () => {
+        order.push('toast');
+        return { dismiss: async () => true };
+      });
 
       handlers.notification(statusFour(foreground));
 
@@ -136,11 +145,88 @@ describe('PushRegistration', () => {
         message: 'Dorvanelle: Je bent geboekt',
         duration: 3000,
         position: 'top',
+        cssClass: 'push-notice',
+      });
+    });
+
+    it('shows a long message cut short with "…", and a new notice replaces the one showing', async () => {
+      const setup = setUp();
+      const handlers = await registered(setup);
+      const long = 'Wie kan er zaterdag eerder komen? '.repeat(20);
+      handlers.notification({
+        title: 'Horecava',
+        message: long,
+        additionalData: { type: 'chatmessage', foreground: true },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      handlers.notification({
+        title: 'Kantoor',
+        message: 'Bel even',
+        additionalData: { type: 'individualchatmessage', foreground: true },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      const [first, second] = setup.overlays.toasts;
+      expect(String(first.message).length).toBeLessThanOrEqual(NOTICE_MAX_LENGTH);
+      expect(String(first.message)).toMatch(/^Horecava: Wie kan er zaterdag .*\S…$/);
+      expect(second.message).toBe('Kantoor: Bel even');
+      expect(setup.overlays.dismissed).toEqual([first]);
+    });
+
+    describe('tapped while no one is logged in', () => {
+      const roomNotice: PushNotice = {
+        title: 'Horecava',
+        message: 'Hoi',
+        additionalData: { type: 'chatmessage', notId: '306', foreground: false },
+      };
+
+      it.each([
+        {
+          on: 'another screen',
+          active: 'ForgottenpswdPage',
+          navigated: [['setRoot', 'LoginPage', undefined]],
+        },
+        { on: 'the login screen', active: 'LoginPage', navigated: [] },
+      ] as const)('opens the login ($on) and, after the login, its own screen', async (example) => {
+        const setup = setUp();
+        setup.navigation.active = example.active;
+        const handlers = await registered(setup);
+        handlers.notification(roomNotice);
+        expect(setup.navigation.calls).toEqual(example.navigated);
+        setup.navigation.active = 'LoginPage';
+        handlers.notification({
+          title: 'Kantoor',
+          additionalData: { type: 'individualchatmessage' },
+        });
+        expect(setup.navigation.calls).toEqual(example.navigated);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(setup.overlays.toasts.map((toast) => toast.message)).toEqual([
+          'Horecava: Hoi',
+          'Kantoor:',
+        ]);
+
+        logIn(setup);
+        setup.navigation.calls.length = 0;
+        await setup.registration.openHeldNotice();
+        await setup.registration.openHeldNotice();
+        // The last notice tapped is the one that opens.
+        expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
+      });
+
+      it('that arrived in front changes no screen', async () => {
+        const setup = setUp();
+        const handlers = await registered(setup);
+        handlers.notification({
+          ...roomNotice,
+          additionalData: { type: 'chatmessage', foreground: true },
+        });
+        logIn(setup);
+        await setup.registration.openHeldNotice();
+        expect(setup.navigation.calls).toEqual([]);
       });
     });
 
     it('of the office chat makes that chat the root', async () => {
-      const setup = setUp();
+      const setup = logIn(setUp());
       const handlers = await registered(setup);
       handlers.notification({
         title: 'Kantoor',
@@ -151,7 +237,7 @@ describe('PushRegistration', () => {
     });
 
     it('of an unknown type still shows its toast', async () => {
-      const setup = setUp();
+      const setup = logIn(setUp());
       const handlers = await registered(setup);
       handlers.notification({
         title: 'Let op',

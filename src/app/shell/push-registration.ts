@@ -7,8 +7,8 @@ import { pushFlagOn } from '../core/profile/employee';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { Navigation } from '../core/navigation/navigation';
-import { noticeText, pushRoute } from './push-routing';
-import { TOAST_MS, Toasts } from './toasts';
+import { noticeText, pushRoute, wasTapped } from './push-routing';
+import { Toasts } from './toasts';
 
 export const PUSH_SETUP_DELAY_MS = 1000;
 
@@ -26,6 +26,8 @@ export class PushRegistration {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
+  /** A notice tapped while no one was logged in, opened after the login. */
+  private heldNotice: PushNotice | null = null;
 
   /** Registers with the push facility 1000 ms from now. */
   setup(): void {
@@ -88,11 +90,41 @@ export class PushRegistration {
     void this.WritePushKey('REGIS');
   }
 
+  /**
+   * Opens the screen of the notice the worker tapped while no one was logged in, now that she is;
+   * the login screen calls it once it has gone home.
+   */
+  async openHeldNotice(): Promise<void> {
+    const notice = this.heldNotice;
+    this.heldNotice = null;
+    if (notice && this.loggedIn()) await this.open(notice);
+  }
+
   private noticeArrived(notice: PushNotice): void {
-    const route = pushRoute(notice, this.globalvar.dorvanelle_user);
-    if (route?.how === 'push') void this.navigation.push(route.page, route.params);
-    if (route?.how === 'setRoot') void this.navigation.setRoot(route.page, route.params);
+    if (!this.loggedIn() && wasTapped(notice)) this.holdUntilLogin(notice);
+    else void this.open(notice);
     this.globalvar.calculateBadges();
-    void this.toasts.show(noticeText(notice), TOAST_MS.pushNotice);
+    void this.toasts.notice(noticeText(notice));
+  }
+
+  /**
+   * Without a login no screen but the login works: a tapped notice opens the login screen, and its
+   * own screen once she has logged in. Of several, the last one tapped counts.
+   */
+  private holdUntilLogin(notice: PushNotice): void {
+    this.heldNotice = notice;
+    const active = this.navigation.activePageName();
+    if (active !== null && active !== 'LoginPage') void this.navigation.setRoot('LoginPage');
+  }
+
+  private async open(notice: PushNotice): Promise<void> {
+    const route = pushRoute(notice, this.globalvar.dorvanelle_user);
+    if (route?.how === 'push') await this.navigation.push(route.page, route.params);
+    if (route?.how === 'setRoot') await this.navigation.setRoot(route.page, route.params);
+  }
+
+  private loggedIn(): boolean {
+    const { dorvanelle_token: token, dorvanelle_user: user } = this.globalvar;
+    return Boolean(token) && user !== null && user !== '';
   }
 }

@@ -22,10 +22,15 @@ export function noticeText(notice: PushNotice): string {
   return `${notice.title ?? ''}: ${message ?? ''}`;
 }
 
+/** Whether the worker opened the app from the notice (it did not arrive while the app was in front). */
+export function wasTapped(notice: PushNotice): boolean {
+  return notice.additionalData?.['foreground'] !== true;
+}
+
 /** Where a notice that the worker tapped leads; null for one that arrived in the foreground or leads nowhere. */
 export function pushRoute(notice: PushNotice, userId: unknown): PushRoute | null {
   const data = notice.additionalData ?? {};
-  if (data['foreground'] === true) return null;
+  if (!wasTapped(notice)) return null;
   switch (noticeType(notice)) {
     case '_STATUS_1':
     case '_REMINDER_1':

@@ -14,6 +14,22 @@ export const TOAST_MS = {
   pushNotice: 3000,
 } as const;
 
+/**
+ * The longest text of a notice toast: two lines on a phone. The toast also draws at most two
+ * lines (the style of `push-notice`), whatever the width.
+ */
+export const NOTICE_MAX_LENGTH = 90;
+
+/** A notice's text cut to `NOTICE_MAX_LENGTH`, at a blank where there is one near the end, with "…". */
+export function shortNotice(text: string, max = NOTICE_MAX_LENGTH): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const room = flat.slice(0, max - 1);
+  const blank = room.lastIndexOf(' ');
+  const cut = blank >= max * 0.6 ? room.slice(0, blank) : room;
+  return cut.trimEnd() + '…';
+}
+
 /** Toast texts are shown as text: markup from a server message is not interpreted. */
 function asText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -23,6 +39,7 @@ function asText(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly overlays = inject(Overlays);
+  private shownNotice: Promise<{ dismiss(): Promise<boolean> } | undefined> | null = null;
 
   async show(text: string, duration: number): Promise<void> {
     await this.overlays.toast({ message: asText(text), duration, position: 'top' });
@@ -34,6 +51,25 @@ export class Toasts {
       typeof failure === 'string' ? failure : (failure.notify ?? ''),
       TOAST_MS.failure,
     );
+  }
+
+  /**
+   * A push notice that arrived: at most two lines for 3000 ms, cut with "…"; a new notice takes
+   * the place of the one showing instead of stacking on it.
+   */
+  notice(text: string): Promise<void> {
+    const previous = this.shownNotice;
+    const shown = this.overlays
+      .toast({
+        message: asText(shortNotice(text)),
+        duration: TOAST_MS.pushNotice,
+        position: 'top',
+        cssClass: 'push-notice',
+      })
+      .catch(() => undefined);
+    this.shownNotice = shown;
+    void previous?.then((toast) => toast?.dismiss());
+    return shown.then(() => undefined);
   }
 
   /** A success message ("Opgeslagen", "Verstuurd") for 2000 ms. */

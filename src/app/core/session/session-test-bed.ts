@@ -57,13 +57,21 @@ export class FakeNavigation {
 export class FakeOverlays {
   readonly alerts: AlertOptions[] = [];
   readonly toasts: ToastOptions[] = [];
+  /** The toasts taken away before their time, in order. */
+  readonly dismissed: ToastOptions[] = [];
 
   async alert(options: AlertOptions): Promise<void> {
     this.alerts.push(options);
   }
 
-  async toast(options: ToastOptions): Promise<void> {
+  async toast(options: ToastOptions): Promise<{ dismiss(): Promise<boolean> }> {
     this.toasts.push(options);
+    return {
+      dismiss: async () => {
+        this.dismissed.push(options);
+        return true;
+      },
+    };
   }
 }
 

@@ -15,6 +15,7 @@ import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
+import { PUSH_SETUP_DELAY_MS, PushRegistration } from '../../shell/push-registration';
 import { Toasts } from '../../shell/toasts';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
@@ -33,9 +34,13 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
   const navigation = {
     setRoot: vi.fn().mockResolvedValue(true),
     push: vi.fn().mockResolvedValue(true),
+    activePageName: vi.fn(() => 'LoginPage' as const),
   };
   const sideMenu = { enable: vi.fn().mockResolvedValue(undefined) };
-  const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
+  const toasts = {
+    failure: vi.fn().mockResolvedValue(undefined),
+    notice: vi.fn().mockResolvedValue(undefined),
+  };
   const { fixture, page, globalvar, http } = openPage(LoginPage, {
     storage,
     cookies,
@@ -238,6 +243,35 @@ describe('LoginPage', () => {
         vi.useRealTimers();
       }
     });
+  });
+
+  it('after the login, opens the room of a notice tapped before it, on top of home', async () => {
+    const { page, http, push, navigation } = await openLogin({
+      stored: { dorvanelle_token: '', dorvanelle_user: '' },
+    });
+    TestBed.inject(PushRegistration).setup();
+    await new Promise((registered) => setTimeout(registered, PUSH_SETUP_DELAY_MS + 10));
+    push.inits[0].handlers.notification({
+      title: 'Horecava',
+      message: 'Hoi',
+      additionalData: { type: 'chatmessage', notId: '306', foreground: false },
+    });
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    page.account = { username: 'sanne@example.com', password: 'geheim' };
+    page.login();
+    http
+      .expectOne(`${api()}/login`)
+      .flush({ user_id: 57, token: 'tok-new', employee_info: { id: 57, firstname: 'Sanne' } });
+    await settle();
+    expect(navigation.setRoot.mock.calls).toEqual([['HomePage']]);
+    expect(navigation.push.mock.calls).toEqual([
+      ['ChatRoomPage', { key: '306', title: 'Horecava', userID: 57, usersKey: 57 }],
+    ]);
+    expect(navigation.setRoot.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.push.mock.invocationCallOrder[0],
+    );
+    http.expectOne(`${api()}/employees/writepush`).flush({});
   });
 
   describe('logging in', () => {

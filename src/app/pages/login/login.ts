@@ -193,9 +193,10 @@ export class LoginPage implements OnInit {
     this.tempdisable = false;
   }
 
+  /** Home, and on top of it the screen of a notice tapped before the login. */
   private enterApp(): void {
     void this.sideMenu.enable(true);
-    void this.navigation.setRoot('HomePage');
+    void this.navigation.setRoot('HomePage').then(() => this.pushRegistration.openHeldNotice());
   }
 
   private forgetStoredLogin(): void {
