@@ -21,9 +21,10 @@ const config: CapacitorConfig = {
       showSpinner: false,
     },
     PushNotifications: {
-      // How a notice that arrives while the app is in front shows on iOS: banner and badge, no
-      // sound. Android plays the channel's sound and uses the notification icon set in the manifest.
-      presentationOptions: ['badge', 'alert'],
+      // A notice that arrives while the app is in front shows on iOS as the app's own toast only:
+      // no system banner beside it, no sound, and no badge (the app clears the badge). Android
+      // plays the channel's sound and uses the notification icon set in the manifest.
+      presentationOptions: [],
     },
   },
 };

@@ -29,38 +29,60 @@ export abstract class PushService {
   abstract hasPermission(): Promise<boolean>;
 }
 
-/** Firebase Cloud Messaging through Capacitor; on the plain web there is no push service. */
+/** Whether the app clears its badge (and with it the notices in the notification centre). */
+export function clearsBadge(platform: string, options: PushOptions): boolean {
+  return platform === 'ios' && options.ios.clearBadge;
+}
+
+/**
+ * Firebase Cloud Messaging through Capacitor; on the plain web there is no push service.
+ *
+ * What the options ask for on iOS is done where it can be: a notice that arrives while the app is
+ * in front shows as the app's own toast only, without the system's banner, sound or badge (the
+ * presentation options in capacitor.config.ts, read by the native plugin), and the badge is
+ * cleared at every registration, which runs at start and at every resume. The sound of a notice
+ * that arrives in the background is the push message's own.
+ */
 @Injectable()
 export class CapacitorPushService extends PushService {
   private readonly views = inject(ViewRefresh);
+  /** The native plugin and the platform it runs on. */
+  protected readonly plugin: typeof PushNotifications = PushNotifications;
+  protected readonly platform: string = Capacitor.getPlatform();
 
-  init(_options: PushOptions, handlers: PushHandlers): void {
-    if (!Capacitor.isNativePlatform()) return;
-    void this.registerNative(handlers);
+  init(options: PushOptions, handlers: PushHandlers): void {
+    if (this.platform === 'web') return;
+    void this.registerNative(options, handlers);
   }
 
   async hasPermission(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
-    const status = await PushNotifications.checkPermissions();
+    if (this.platform === 'web') return false;
+    const status = await this.plugin.checkPermissions();
     return status.receive === 'granted';
   }
 
-  private async registerNative(handlers: PushHandlers): Promise<void> {
-    await PushNotifications.removeAllListeners();
-    await PushNotifications.addListener('registration', (token) =>
-      this.views.run(() => handlers.registration(token.value)),
+  private async registerNative(options: PushOptions, handlers: PushHandlers): Promise<void> {
+    const plugin = this.plugin;
+    await plugin.removeAllListeners();
+    await plugin.addListener('registration', (token) =>
+      this.views.run(() => {
+        handlers.registration(token.value);
+        // The plugin can clear the badge only once the phone is registered.
+        if (clearsBadge(this.platform, options))
+          plugin.removeAllDeliveredNotifications().catch((error) => handlers.error(error));
+      }),
     );
-    await PushNotifications.addListener('registrationError', (error) =>
+    await plugin.addListener('registrationError', (error) =>
       this.views.run(() => handlers.error(error)),
     );
-    await PushNotifications.addListener('pushNotificationReceived', (notification) =>
+    await plugin.addListener('pushNotificationReceived', (notification) =>
       this.views.run(() => handlers.notification(nativeNotice(notification, true))),
     );
-    await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+    await plugin.addListener('pushNotificationActionPerformed', (action) =>
       this.views.run(() => handlers.notification(nativeNotice(action.notification, false))),
     );
-    const permission = await PushNotifications.requestPermissions();
-    if (permission.receive === 'granted') await PushNotifications.register();
+    const permission = await plugin.requestPermissions();
+    if (permission.receive === 'granted') await plugin.register();
   }
 }
 
