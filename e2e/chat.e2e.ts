@@ -1,5 +1,7 @@
 // The chat: the room list, a project room between two workers, the office chat, closing a room
-// when the office removes the worker, sending while offline, and the chat push notices.
+// when the office removes the worker, sending while offline, taps while the chat client is still
+// loading, the unread reset under the worker's own key, and the chat push notices (also tapped
+// while logged out).
 import type { Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
 import { activePage, expect, logIn, test, workers, pushRegistration } from './app';
@@ -31,6 +33,51 @@ function roomItem(page: Page, title: string) {
 function bubbles(page: Page) {
   return activePage(page).locator('.bubble');
 }
+
+/**
+ * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
+ * returned function is called, as on a slow phone or network at the first use of the chat.
+ */
+async function holdChatClientCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('@firebase/database')) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
+}
+
+/** The messages of a conversation in the chat database that carry `text`. */
+async function storedWith(path: string, text: string): Promise<unknown[]> {
+  const chats = ((await office.read(path)) ?? {}) as Record<string, { message?: string }>;
+  return Object.values(chats).filter((message) => message.message === text);
+}
+
+/** What the demo server got as reports of the messages of a room. */
+async function reportsOf(page: Page, roomKey: string): Promise<{ message: string }[]> {
+  const response = await page.request.get(
+    `/demo/office/chat-notices?room=${encodeURIComponent(roomKey)}`,
+  );
+  return (await response.json()) as { message: string }[];
+}
+
+/** Sends a notice to this browser's app as if it was tapped in the tray. */
+async function tapNotice(
+  page: Page,
+  registration: string,
+  notice: Record<string, unknown>,
+): Promise<void> {
+  const response = await page.request.post('/demo/push/send', {
+    data: { to: registration, foreground: false, ...notice },
+  });
+  expect(await response.json()).toMatchObject({ delivered: 1 });
+}
+
+const failureToast = (page: Page) =>
+  page.locator('ion-toast', { hasText: 'Er is iets misgegaan, probeer het later opnieuw.' });
 
 async function send(page: Page, text: string): Promise<void> {
   const input = activePage(page).locator('.message-input input');
@@ -249,5 +296,159 @@ test.describe('chat', () => {
     await notify({ type: 'individualchatmessage', title: 'Kantoor', message: 'Bel even' });
     await expect(activePage(page).locator('ion-title')).toHaveText('Kantoor DRV');
     await expect(bubbles(page).first()).toContainText('Hoi Sanne, welkom bij Dorvanelle!');
+  });
+
+  test('three taps on the send arrow while the chat client is still loading store one message', async ({
+    page,
+  }) => {
+    const release = await holdChatClientCode(page);
+    await logIn(page, workers.daan);
+    await openFromMenu(page, 'Chats met dorva');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Kantoor DRV');
+    const text = `Ik ben tien minuten later ${Date.now()}`;
+    const input = activePage(page).locator('.message-input input');
+    await input.fill(text);
+    const arrow = activePage(page).locator('.send-button');
+    await arrow.click();
+    await arrow.click();
+    await arrow.click();
+    await expect(input).toHaveValue('');
+    const own = activePage(page).locator('.bubble.own', { hasText: text });
+    await expect(own).toHaveCount(1);
+    await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'waiting');
+    await page.screenshot({ path: '/tmp/chat-shots/held-client.png' });
+
+    release();
+    await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'sent', {
+      timeout: 20_000,
+    });
+    await expect(own).toHaveCount(1);
+    expect(await storedWith('chatrooms_individual/61/chats', text)).toHaveLength(1);
+  });
+
+  test('a room opened from a notice resets her own key, and a later count shows in the list', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    const registration = await pushRegistration(page);
+    await office.setMember('308', '57 Sanne de Vries', 4);
+    await tapNotice(page, registration, {
+      type: 'chatmessage',
+      title: 'Fietsbeurs Utrecht',
+      message: 'Hoi',
+      notId: '308',
+    });
+    await expect(activePage(page).locator('ion-title')).toHaveText('Fietsbeurs Utrecht');
+    await expect
+      .poll(() => office.read('chatrooms/308/members/57 Sanne de Vries'), { timeout: 5000 })
+      .toBe(0);
+    expect(await office.read('chatrooms/308/members/57')).toBeNull();
+
+    await activePage(page).locator('ion-back-button').click();
+    await office.setMember('308', '57 Sanne de Vries', 2);
+    await openFromMenu(page, 'Chats');
+    await expect(roomItem(page, 'Fietsbeurs Utrecht').locator('.unread')).toHaveText('2');
+    expect(await office.read('chatrooms/308/members/57')).toBeNull();
+  });
+
+  test('taking her real key out closes a room opened from a notice, and no bare key appears', async ({
+    page,
+  }) => {
+    const roomKey = '307 Afbouw';
+    await office.set(`chatrooms/${roomKey}`, {
+      title: '2415 Huishoudbeurs - afbouw',
+      members: { '57 Sanne de Vries': 1, '61 Daan Visser': 0 },
+      chats: {},
+    });
+    await office.say(roomKey, { user: 'Kantoor DRV', userID: 'kantoor', message: 'Afbouw om 18u' });
+    try {
+      await logIn(page, workers.sanne);
+      const registration = await pushRegistration(page);
+      await tapNotice(page, registration, {
+        type: 'chatmessage',
+        title: 'Huishoudbeurs',
+        message: 'Afbouw om 18u',
+        notId: roomKey,
+      });
+      await expect(activePage(page).locator('ion-title')).toHaveText('Huishoudbeurs');
+      await expect(bubbles(page)).toContainText(['Afbouw om 18u']);
+      await expect
+        .poll(() => office.read(`chatrooms/${roomKey}/members/57 Sanne de Vries`), {
+          timeout: 5000,
+        })
+        .toBe(0);
+
+      await office.removeMember(roomKey, '57 Sanne de Vries');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+      await expect(
+        page.locator('ion-toast', { hasText: 'Je bent geen lid meer van deze chat' }),
+      ).not.toHaveCount(0);
+      await page.screenshot({ path: '/tmp/chat-shots/no-longer-member.png' });
+      await page.waitForTimeout(1500); // past the wait after a delivery: no reset comes late
+      expect(await office.read(`chatrooms/${roomKey}/members`)).toEqual({ '61 Daan Visser': 0 });
+    } finally {
+      await office.set(`chatrooms/${roomKey}`, null);
+    }
+  });
+
+  test('a message sent offline shows no failure, and its report reaches the server once online', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, workers.sanne);
+    await openFromMenu(page, 'Chats');
+    await roomItem(page, 'Horecava RAI').click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('2412 Horecava RAI');
+    await expect(bubbles(page).first()).toBeVisible();
+
+    await context.setOffline(true);
+    const text = `Ik sta bij ingang B ${Date.now()}`;
+    await send(page, text);
+    const own = activePage(page).locator('.bubble.own', { hasText: text });
+    await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'waiting');
+    await page.waitForTimeout(2000);
+    await expect(failureToast(page)).toHaveCount(0);
+    expect((await reportsOf(page, '306')).filter((r) => r.message === text)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'sent', {
+      timeout: 20_000,
+    });
+    await expect
+      .poll(async () => (await reportsOf(page, '306')).filter((r) => r.message === text).length, {
+        timeout: 20_000,
+      })
+      .toBe(1);
+    await expect(failureToast(page)).toHaveCount(0);
+    expect(await storedWith('chatrooms/306/chats', text)).toHaveLength(1);
+  });
+
+  test('a notice tapped while logged out opens the login, and its room after the login', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    const registration = await pushRegistration(page);
+    await activePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu').getByText('Uitloggen').click();
+    const loginButton = activePage(page).getByRole('button', { name: 'Inloggen' });
+    await expect(loginButton).toBeVisible();
+    await activePage(page).getByText('Wachtwoord vergeten?').click();
+    await expect(loginButton).toHaveCount(0);
+
+    await tapNotice(page, registration, {
+      type: 'chatmessage',
+      title: 'Fietsbeurs Utrecht',
+      message: 'Wie heeft mijn shirt?',
+      notId: '308',
+    });
+    await expect(loginButton).toBeVisible();
+    const form = activePage(page);
+    await form.locator('input[name="username"]').fill(workers.sanne.email);
+    await form.locator('input[name="password"]').fill(workers.sanne.password);
+    await loginButton.click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Fietsbeurs Utrecht');
+    await expect(bubbles(page).last()).toContainText('Vergeet je witte shirt niet');
+    await activePage(page).locator('ion-back-button').click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 });
