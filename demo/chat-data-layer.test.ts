@@ -19,6 +19,7 @@ import { ViewRefresh } from '../src/app/core/navigation/view-refresh';
 import {
   FirebaseRealtimeDatabase,
   RealtimeDatabase,
+  type ConnectionSettings,
 } from '../src/app/core/platform/realtime-database';
 import { officeChat, type OfficeChat } from './chat-office';
 import { startTestStack, type TestStack } from './test-stack';
@@ -32,11 +33,19 @@ interface Phone {
 
 let phones = 0;
 
-/** A phone: the app's adapter under a Firebase app of its own, and the app's chat data layer on it. */
-function phone(url: string): Phone {
+/**
+ * A phone: the app's adapter under a Firebase app of its own, and the app's chat data layer on it.
+ * `failedLoads`: how many times loading the client's code fails first (no network at first use).
+ */
+function phone(url: string, failedLoads = 0): Phone {
   const appName = `phone-${++phones}`;
   class PhoneDatabase extends FirebaseRealtimeDatabase {
     protected override readonly appName = appName;
+    protected override connect(settings: ConnectionSettings) {
+      if (failedLoads-- > 0)
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return super.connect(settings);
+    }
   }
   const steps: string[] = [];
   const views = {
@@ -271,6 +280,31 @@ test('resetting the unread counter writes 0 under the member key given, and make
   // A later count under her key shows in the list again.
   await office.setMember('308', '57 Sanne de Vries', 2);
   await watchBadge((room) => room?.badgeCount === 2 && room.usersKey === '57 Sanne de Vries');
+});
+
+test('a message whose client code did not load shows as not sent, and goes out when sent again', async () => {
+  const c = phone(stack.url, 1);
+  try {
+    const office57 = officeConversation(57);
+    const first = c.chat.send(office57, sanne('Ben ik er?'));
+    await assert.rejects(first.stored, /dynamically imported module/);
+    const [shown] = c.chat.shownMessages(office57, []);
+    assert.equal(c.chat.sendStateOf(shown), 'failed');
+    assert.equal(
+      c.chat.notSentReasonOf(shown),
+      'Niet verstuurd: de chat kon het bericht niet aannemen.',
+    );
+
+    const again = c.chat.takeBack(office57, shown.key ?? '');
+    assert.equal(again?.message, 'Ben ik er?');
+    const key = await c.chat.send(office57, sanne('Ben ik er?')).stored;
+    const stored = (await office.read(`chatrooms_individual/57/chats/${key}`)) as ChatMessage;
+    assert.equal(stored.message, 'Ben ik er?');
+    assert.deepEqual(c.chat.shownMessages(office57, []), []);
+  } finally {
+    const { getApp, deleteApp } = await import('firebase/app');
+    await deleteApp(getApp(c.appName));
+  }
 });
 
 test('a closed subscription stays silent while the conversation goes on', async () => {

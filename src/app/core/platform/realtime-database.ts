@@ -78,6 +78,11 @@ interface Connection {
   sdk: DatabaseSdk;
   database: import('firebase/database').Database;
 }
+/** What `initialise` was given: the connection is made from it. */
+export interface ConnectionSettings {
+  config: DatabaseConfig;
+  emulator: DatabaseEmulator | null;
+}
 
 /**
  * The Firebase Realtime Database. The SDK is loaded on first use, so that it does not weigh on
@@ -87,10 +92,12 @@ interface Connection {
 @Injectable()
 export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   private initialised = false;
-  private resolveConnection: (connection: Promise<Connection>) => void = () => undefined;
-  private readonly connection = new Promise<Connection>(
-    (resolve) => (this.resolveConnection = resolve),
+  private resolveSettings: (settings: ConnectionSettings) => void = () => undefined;
+  private readonly settings = new Promise<ConnectionSettings>(
+    (resolve) => (this.resolveSettings = resolve),
   );
+  /** The connection made, or being made; null again after an attempt failed. */
+  private connection: Promise<Connection> | null = null;
   /** The Firebase app this client uses; a second client in one process (a test) names its own. */
   protected readonly appName: string = '[DEFAULT]';
 
@@ -103,7 +110,8 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     this.initialised = true;
     // The client's own traffic (every frame from the database, its timers) refreshes no screen;
     // the chat's data layer refreshes them once per delivery.
-    this.resolveConnection(this.connect(config, emulator));
+    this.resolveSettings({ config, emulator });
+    void this.ready().catch(() => undefined);
   }
 
   subscribe(
@@ -117,14 +125,19 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   watch(path: string, listener: (node: DatabaseNode) => void, orderBy?: string): () => void {
     let stop: (() => void) | null = null;
     let ended = false;
-    void this.ready().then(({ sdk, database }) => {
-      if (ended) return;
-      const node = sdk.ref(database, path);
-      const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
-      stop = sdk.onValue(source, (snapshot) => {
-        listener(snapshotNode(snapshot));
-      });
-    });
+    this.ready().then(
+      ({ sdk, database }) => {
+        if (ended) return;
+        const node = sdk.ref(database, path);
+        const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
+        stop = sdk.onValue(source, (snapshot) => {
+          listener(snapshotNode(snapshot));
+        });
+      },
+      // The client's code could not be loaded: this subscription delivers nothing (the screen
+      // shows what it has); a later operation loads it anew.
+      () => undefined,
+    );
     return () => {
       ended = true;
       stop?.();
@@ -155,14 +168,21 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
     await sdk.set(sdk.ref(database, path), value);
   }
 
-  private ready(): Promise<Connection> {
+  /**
+   * The one connection, once `initialise` has run. When the client's code could not be loaded
+   * (no network at its first use, say), the next operation tries again, so that a message the
+   * worker sends again can go out.
+   */
+  private async ready(): Promise<Connection> {
+    const settings = await this.settings;
+    this.connection ??= this.connect(settings).catch((error: unknown) => {
+      this.connection = null;
+      throw error;
+    });
     return this.connection;
   }
 
-  private async connect(
-    config: DatabaseConfig,
-    emulator: DatabaseEmulator | null,
-  ): Promise<Connection> {
+  protected async connect({ config, emulator }: ConnectionSettings): Promise<Connection> {
     const [{ initializeApp, getApps }, sdk] = await Promise.all([
       import('firebase/app'),
       import('firebase/database'),
