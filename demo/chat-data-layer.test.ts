@@ -284,8 +284,11 @@ test('resetting the unread counter writes 0 under the member key given, and make
 
 test('a message whose client code did not load shows as not sent, and goes out when sent again', async () => {
   const c = phone(stack.url, 1);
+  const office57 = officeConversation(57);
+  // Opened while the code fails to load: it starts once the code is there.
+  const deliveries: ChatMessage[][] = [];
+  const stop = c.chat.watchMessages(office57, (messages) => deliveries.push(messages));
   try {
-    const office57 = officeConversation(57);
     const first = c.chat.send(office57, sanne('Ben ik er?'));
     await assert.rejects(first.stored, /dynamically imported module/);
     const [shown] = c.chat.shownMessages(office57, []);
@@ -301,7 +304,9 @@ test('a message whose client code did not load shows as not sent, and goes out w
     const stored = (await office.read(`chatrooms_individual/57/chats/${key}`)) as ChatMessage;
     assert.equal(stored.message, 'Ben ik er?');
     assert.deepEqual(c.chat.shownMessages(office57, []), []);
+    await until(() => deliveries.some((messages) => messages.some((m) => m.key === key)));
   } finally {
+    stop();
     const { getApp, deleteApp } = await import('firebase/app');
     await deleteApp(getApp(c.appName));
   }

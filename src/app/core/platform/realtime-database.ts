@@ -98,6 +98,8 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   );
   /** The connection made, or being made; null again after an attempt failed. */
   private connection: Promise<Connection> | null = null;
+  /** Subscriptions opened while the client's code could not be loaded, started once it is. */
+  private readonly waitingForConnection = new Set<() => void>();
   /** The Firebase app this client uses; a second client in one process (a test) names its own. */
   protected readonly appName: string = '[DEFAULT]';
 
@@ -125,21 +127,27 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   watch(path: string, listener: (node: DatabaseNode) => void, orderBy?: string): () => void {
     let stop: (() => void) | null = null;
     let ended = false;
-    this.ready().then(
-      ({ sdk, database }) => {
-        if (ended) return;
-        const node = sdk.ref(database, path);
-        const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
-        stop = sdk.onValue(source, (snapshot) => {
-          listener(snapshotNode(snapshot));
-        });
-      },
-      // The client's code could not be loaded: this subscription delivers nothing (the screen
-      // shows what it has); a later operation loads it anew.
-      () => undefined,
-    );
+    const start = (): void => {
+      this.ready().then(
+        ({ sdk, database }) => {
+          if (ended) return;
+          const node = sdk.ref(database, path);
+          const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
+          stop = sdk.onValue(source, (snapshot) => {
+            listener(snapshotNode(snapshot));
+          });
+        },
+        // The client's code could not be loaded: the subscription starts once a later operation
+        // has loaded it.
+        () => {
+          if (!ended) this.waitingForConnection.add(start);
+        },
+      );
+    };
+    start();
     return () => {
       ended = true;
+      this.waitingForConnection.delete(start);
       stop?.();
     };
   }
@@ -171,14 +179,22 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   /**
    * The one connection, once `initialise` has run. When the client's code could not be loaded
    * (no network at its first use, say), the next operation tries again, so that a message the
-   * worker sends again can go out.
+   * worker sends again can go out, and the subscriptions that found no client start then.
    */
   private async ready(): Promise<Connection> {
     const settings = await this.settings;
-    this.connection ??= this.connect(settings).catch((error: unknown) => {
-      this.connection = null;
-      throw error;
-    });
+    this.connection ??= this.connect(settings).then(
+      (connection) => {
+        const waiting = [...this.waitingForConnection];
+        this.waitingForConnection.clear();
+        queueMicrotask(() => waiting.forEach((start) => start()));
+        return connection;
+      },
+      (error: unknown) => {
+        this.connection = null;
+        throw error;
+      },
+    );
     return this.connection;
   }
 
