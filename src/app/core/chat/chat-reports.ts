@@ -27,7 +27,7 @@ type Outcome = { sent: true } | { sent: false; failure: RequestError };
  * not there, and one at a time in the order of sending. A report that got no answer at all (no
  * network, a dropped connection, no answer in time) is not a failure the worker can do anything
  * about: the message is delivered, so nothing is shown, and the report goes again at the next
- * connection (or after REPORT_RETRY_MS), up to REPORT_TRIES tries. A failure the server answered
+ * connection, once a later message is stored, or after REPORT_RETRY_MS, up to REPORT_TRIES tries. A failure the server answered
  * with is handed to the caller at once and not tried again. The reports live as long as the app
  * runs, whether or not the room is still open.
  */
@@ -43,6 +43,11 @@ export class ChatReports {
   report(report: ChatReport): void {
     this.followNetwork();
     this.queue.push(report);
+    // A newer message that got through is a chance for the one waiting before it.
+    report.stored.then(
+      () => this.wakeUp(),
+      () => undefined,
+    );
     if (!this.running) void this.run();
   }
 

@@ -376,6 +376,30 @@ describe('ChatRoomPage', () => {
       expect(screen.toasts.failure).not.toHaveBeenCalled();
     });
 
+    it('a report waiting for the connection goes again with the next message, and they go in order', async () => {
+      const screen = openRoom();
+      const sendAndStore = async (text: string) => {
+        screen.type(text);
+        screen.tapSend();
+        await vi.advanceTimersByTimeAsync(0);
+        screen.database.added.at(-1)?.acknowledge();
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      await sendAndStore('Hoi');
+      screen.http.expectOne(screen.address('Chat')).error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      await sendAndStore('Ben er over vijf minuten');
+      const reported = [];
+      for (let i = 0; i < 2; i++) {
+        const report = screen.http.expectOne(screen.address('Chat'));
+        reported.push(JSON.parse(report.request.body).message);
+        report.flush({});
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(reported).toEqual(['Hoi', 'Ben er over vijf minuten']);
+      expect(screen.toasts.failure).not.toHaveBeenCalled();
+    });
+
     it('a message the client could not take on shows as not sent, with the reason and a try-again', async () => {
       const screen = openRoom();
       screen.database.refuseAdds = new Error('the chat database is not initialised');
