@@ -262,12 +262,7 @@ test.describe('chat', () => {
   test('chat push notices open the room they name, or the office chat', async ({ page }) => {
     await logIn(page, workers.sanne);
     const registration = await pushRegistration(page);
-    const notify = async (notice: Record<string, unknown>) => {
-      const response = await page.request.post('/demo/push/send', {
-        data: { to: registration, foreground: false, ...notice },
-      });
-      expect(await response.json()).toMatchObject({ delivered: 1 });
-    };
+    const notify = (notice: Record<string, unknown>) => tapNotice(page, registration, notice);
 
     await notify({
       type: 'chatmessage',

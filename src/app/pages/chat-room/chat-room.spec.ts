@@ -54,6 +54,15 @@ function openRoom(params: Record<string, unknown> = fromList) {
   return { ...screen, members };
 }
 
+/** Types `text`, taps the arrow and lets the chat database store the message. */
+async function sendStored(screen: ReturnType<typeof openRoom>, text: string): Promise<void> {
+  screen.type(text);
+  screen.tapSend();
+  await vi.advanceTimersByTimeAsync(0);
+  screen.database.added.at(-1)?.acknowledge();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 describe('ChatRoomPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -329,11 +338,7 @@ describe('ChatRoomPage', () => {
 
     it('a room without a title reports no project title', async () => {
       const screen = openRoom({ ...fromList, title: undefined });
-      screen.type('Hoi');
-      screen.tapSend();
-      await vi.advanceTimersByTimeAsync(0);
-      screen.database.added[0].acknowledge();
-      await vi.advanceTimersByTimeAsync(0);
+      await sendStored(screen, 'Hoi');
       const report = screen.http.expectOne(screen.address('Chat'));
       expect('project_title' in JSON.parse(report.request.body)).toBe(false);
       report.flush({});
@@ -341,11 +346,7 @@ describe('ChatRoomPage', () => {
 
     it('shows a report the server turned down in a toast and keeps the message', async () => {
       const screen = openRoom();
-      screen.type('Hoi');
-      screen.tapSend();
-      await vi.advanceTimersByTimeAsync(0);
-      screen.database.added[0].acknowledge();
-      await vi.advanceTimersByTimeAsync(0);
+      await sendStored(screen, 'Hoi');
       screen.http
         .expectOne(screen.address('Chat'))
         .flush({ message: 'kapot' }, { status: 500, statusText: 'Server Error' });
@@ -358,11 +359,7 @@ describe('ChatRoomPage', () => {
 
     it('a report that got no answer goes again once the phone is online, without a toast', async () => {
       const screen = openRoom();
-      screen.type('Hoi');
-      screen.tapSend();
-      await vi.advanceTimersByTimeAsync(0);
-      screen.database.added[0].acknowledge();
-      await vi.advanceTimersByTimeAsync(0);
+      await sendStored(screen, 'Hoi');
       screen.http.expectOne(screen.address('Chat')).error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(0);
       screen.http.expectNone(screen.address('Chat'));
@@ -378,17 +375,10 @@ describe('ChatRoomPage', () => {
 
     it('a report waiting for the connection goes again with the next message, and they go in order', async () => {
       const screen = openRoom();
-      const sendAndStore = async (text: string) => {
-        screen.type(text);
-        screen.tapSend();
-        await vi.advanceTimersByTimeAsync(0);
-        screen.database.added.at(-1)?.acknowledge();
-        await vi.advanceTimersByTimeAsync(0);
-      };
-      await sendAndStore('Hoi');
+      await sendStored(screen, 'Hoi');
       screen.http.expectOne(screen.address('Chat')).error(new ProgressEvent('error'));
       await vi.advanceTimersByTimeAsync(0);
-      await sendAndStore('Ben er over vijf minuten');
+      await sendStored(screen, 'Ben er over vijf minuten');
       const reported = [];
       for (let i = 0; i < 2; i++) {
         const report = screen.http.expectOne(screen.address('Chat'));
