@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RequestError } from '../core/api/request-error';
+// Toast texts are shown as text: markup from a server message is not interpreted.
+import { asText } from '../core/display/markup-as-text';
 import { Overlays } from '../core/navigation/overlays';
 
 /** How long each kind of toast stays, by what it tells. */
@@ -13,11 +15,6 @@ export const TOAST_MS = {
   /** A push notice that arrives while the app is open. */
   pushNotice: 3000,
 } as const;
-
-/** Toast texts are shown as text: markup from a server message is not interpreted. */
-function asText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 /** The app's toasts, always at the top of the screen. */
 @Injectable({ providedIn: 'root' })
