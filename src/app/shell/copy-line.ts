@@ -14,9 +14,7 @@ export function copyLineText(savedAt: Date, offline: boolean, locale: string): s
 
 @Component({
   selector: 'app-copy-line',
-  template: `<p class="copy-line" role="status">
-    {{ text() }}
-  </p>`,
+  template: `<p class="copy-line" role="status">{{ text() }}</p>`,
   styles: `
     .copy-line {
       margin: 12px 12px 0;

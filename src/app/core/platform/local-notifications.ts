@@ -202,11 +202,11 @@ export class BrowserLocalNotifications extends LocalNotifications {
       message: asText(notice.body),
       duration: NOTICE_TOAST_MS,
       position: 'top',
+      layout: 'stacked',
       cssClass: 'reminder-toast',
       buttons: [
         {
           text: 'Bekijk',
-          role: 'info',
           handler: () => this.views.run(() => this.tapped?.(notice.extra)),
         },
         { text: 'Sluiten', role: 'cancel' },
