@@ -42,7 +42,15 @@ describe('parseCopy reads whatever the storage holds without an error', () => {
       list: {
         savedAt: '2027-01-10T10:00:00Z',
         count: 'x',
-        projects: [whole, null, 3, { project: {} }, { project: { name: 'x' } }],
+        projects: [
+          whole,
+          null,
+          3,
+          { project: {} },
+          { project: { name: 'x' } },
+          { ...whole, project: { ...whole.project, attachments: 5 } },
+          { ...whole, hours: 'x' },
+        ],
       },
       teams: { 7: { savedAt: '2027-01-10T10:00:00Z', end_time: day(2), members: [null, {}] } },
     });

@@ -45,13 +45,17 @@ export function emptyCopy(): BookedCopy {
 const savedAtOk = (value: unknown): value is string =>
   typeof value === 'string' && !Number.isNaN(new Date(value).getTime());
 
-/** A record the screens can show: a job with a name and a function. */
+const listOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
+
+/** A record the screens can show: a job with a name and a function, its lists lists. */
 function isShowable(value: unknown): value is ProjectAssignment {
   return (
     isRecord(value) &&
     isRecord(value['project']) &&
     isRecord(value['function']) &&
-    typeof value['project']['name'] === 'string'
+    typeof value['project']['name'] === 'string' &&
+    listOrAbsent(value['project']['attachments']) &&
+    listOrAbsent(value['hours'])
   );
 }
 
