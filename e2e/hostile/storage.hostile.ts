@@ -176,6 +176,23 @@ test.describe('broken storage: the app always starts', () => {
   }
 });
 
+/** Stores `text` under `key` in the running app's storage, or makes its reads throw. */
+async function breakKey(page: Page, key: string, text?: string, throws?: true): Promise<void> {
+  await page.evaluate(
+    ({ key, text, throws }) => {
+      if (text !== undefined) localStorage.setItem(key, text);
+      if (!throws) return;
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (k: string) {
+        if (this === localStorage && k === key)
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        return getItem.call(this, k);
+      };
+    },
+    { key, text, throws },
+  );
+}
+
 /** The hours editor of the job, opened from the to-do list on screen. */
 async function openHoursEditor(page: Page, job: string) {
   await activePage(page)
@@ -215,19 +232,7 @@ test.describe("broken hours drafts: the hours editor opens with the server's blo
       const job = /\/hours\/function\/(\d+)\//.exec((await hoursRequest).url())![1];
       await editor.getByRole('button', { name: 'Terug' }).click();
       await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
-      await page.evaluate(
-        ({ key, text, throws }) => {
-          if (text !== undefined) localStorage.setItem(key, text);
-          if (!throws) return;
-          const getItem = Storage.prototype.getItem;
-          Storage.prototype.getItem = function (k: string) {
-            if (this === localStorage && k === key)
-              throw new DOMException('The operation is insecure.', 'SecurityError');
-            return getItem.call(this, k);
-          };
-        },
-        { key, text: broken.text?.(job), throws: broken.throws },
-      );
+      await breakKey(page, key, broken.text?.(job), broken.throws);
       const watch = watchErrors(page);
 
       editor = await openHoursEditor(page, JOB);
@@ -298,19 +303,7 @@ test.describe('broken copies of the booked jobs: the booked list opens as usual'
       await activePage(page).getByRole('button', { name: 'Pushberichten instellingen' }).click();
       await page.locator('ion-alert button').last().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await page.evaluate(
-        ({ key, text, throws }) => {
-          if (text !== undefined) localStorage.setItem(key, text);
-          if (!throws) return;
-          const getItem = Storage.prototype.getItem;
-          Storage.prototype.getItem = function (k: string) {
-            if (this === localStorage && k === key)
-              throw new DOMException('The operation is insecure.', 'SecurityError');
-            return getItem.call(this, k);
-          };
-        },
-        { key, text: broken.text, throws: broken.throws },
-      );
+      await breakKey(page, key, broken.text, broken.throws);
       const watch = watchErrors(page);
 
       // Offline first: no card out of what is broken (at most the empty list of a readable
