@@ -96,6 +96,7 @@ test.describe('at the venue', () => {
     await expect(line(page)).toHaveText(/^Offline — bijgewerkt op \w+ \d{1,2} \w+ \d{2}:\d{2}$/);
     await expect(toast(page, 'Er is iets misgegaan')).toHaveCount(0);
     await expectAccessible(page, 'booked list offline');
+    await keepScreenshot(page, 'offline-booked-list');
 
     await card(page, JOB).getByRole('button', { name: 'Details' }).click();
     await expect(title(page)).toHaveText('Project details');
@@ -180,6 +181,7 @@ test.describe('at the venue', () => {
     await setting.click();
     await expect.poll(() => storedValue(page, 'booked_reminders')).toBe('true');
     await expectAccessible(page, 'settings with the reminders');
+    await keepScreenshot(page, 'settings-reminders');
 
     await openBooked(page);
     await expect(card(page, JOB)).toBeVisible();
