@@ -15,7 +15,16 @@ test("a booked job's detail screen downloads its calendar event; a second one is
     .filter({ has: page.locator('.label', { hasText: /^Go$/ }) })
     .click();
   await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
-  const card = activePage(page).locator('app-project-card').first();
+  // Only a job that has not ended goes into the calendar: Huishoudbeurs was six days ago.
+  const ended = activePage(page).locator('app-project-card').filter({ hasText: 'Huishoudbeurs' });
+  await ended.getByRole('button', { name: 'Details' }).click();
+  await expect(activePage(page).locator('ion-title')).toHaveText('Project details');
+  await expect(activePage(page).getByRole('button', { name: 'Route' })).toBeVisible();
+  await expect(activePage(page).getByRole('button', { name: 'Zet in agenda' })).toHaveCount(0);
+  await activePage(page).locator('ion-back-button').click();
+  await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
+
+  const card = activePage(page).locator('app-project-card').filter({ hasText: 'Fietsbeurs' });
   const job = (await card.locator('.job').textContent())?.trim() ?? '';
   const role = (await card.locator('.function').textContent())?.trim() ?? '';
   await card.getByRole('button', { name: 'Details' }).click();

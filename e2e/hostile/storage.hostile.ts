@@ -2,6 +2,7 @@
 // something it should not, or refusing to be read. The app must start on the login form or home,
 // with no uncaught error, and repair what it can.
 import type { Page } from '@playwright/test';
+import { demoLogins } from '../../demo/seed';
 import { activePage, logIn, workers } from '../app';
 import { caseTest, expect, startScreen, test, type StartScreen } from './hostile-case';
 import { watchErrors } from './page-errors';
@@ -175,6 +176,23 @@ test.describe('broken storage: the app always starts', () => {
   }
 });
 
+/** Stores `text` under `key` in the running app's storage, or makes its reads throw. */
+async function breakKey(page: Page, key: string, text?: string, throws?: true): Promise<void> {
+  await page.evaluate(
+    ({ key, text, throws }) => {
+      if (text !== undefined) localStorage.setItem(key, text);
+      if (!throws) return;
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (k: string) {
+        if (this === localStorage && k === key)
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        return getItem.call(this, k);
+      };
+    },
+    { key, text, throws },
+  );
+}
+
 /** The hours editor of the job, opened from the to-do list on screen. */
 async function openHoursEditor(page: Page, job: string) {
   await activePage(page)
@@ -214,19 +232,7 @@ test.describe("broken hours drafts: the hours editor opens with the server's blo
       const job = /\/hours\/function\/(\d+)\//.exec((await hoursRequest).url())![1];
       await editor.getByRole('button', { name: 'Terug' }).click();
       await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
-      await page.evaluate(
-        ({ key, text, throws }) => {
-          if (text !== undefined) localStorage.setItem(key, text);
-          if (!throws) return;
-          const getItem = Storage.prototype.getItem;
-          Storage.prototype.getItem = function (k: string) {
-            if (this === localStorage && k === key)
-              throw new DOMException('The operation is insecure.', 'SecurityError');
-            return getItem.call(this, k);
-          };
-        },
-        { key, text: broken.text?.(job), throws: broken.throws },
-      );
+      await breakKey(page, key, broken.text?.(job), broken.throws);
       const watch = watchErrors(page);
 
       editor = await openHoursEditor(page, JOB);
@@ -235,6 +241,87 @@ test.describe("broken hours drafts: the hours editor opens with the server's blo
       await expect(editor.getByRole('button', { name: 'Uren opslaan' }).first()).toBeVisible();
       await expect(editor.locator('.draft-note')).toHaveCount(0);
       expect(await watch.errors()).toEqual([]);
+    });
+  }
+});
+
+test.describe('broken copies of the booked jobs: the booked list opens as usual', () => {
+  const noor = demoLogins.find((login) => login.employeeId === 80)!;
+  const key = `${STORED}booked_copies_${noor.employeeId}`;
+  const JOB = 'Congres Beurs van Berlage';
+  const savedAt = '2026-07-14T16:05:00.000Z';
+  const cases: { name: string; text?: string; throws?: true }[] = [
+    { name: 'invalid JSON', text: '{"list":' },
+    { name: 'JSON of the wrong type', text: '[1,2]' },
+    { name: 'a list that is not a record', text: JSON.stringify({ list: 'Go' }) },
+    {
+      name: 'records that are not records',
+      text: JSON.stringify({ list: { savedAt, count: 3, projects: [null, 3, 'x', [], {}] } }),
+    },
+    {
+      name: 'a record whose job has no name',
+      text: JSON.stringify({ list: { savedAt, projects: [{ project: {}, function: {} }] } }),
+    },
+    {
+      name: 'a job whose files and hours are no lists',
+      text: JSON.stringify({
+        list: {
+          savedAt,
+          projects: [{ project: { id: 1, name: 'x', attachments: 5 }, function: {}, hours: 'x' }],
+        },
+      }),
+    },
+    {
+      name: 'a time that is no time',
+      text: JSON.stringify({ list: { savedAt: 'gisteren', projects: [] } }),
+    },
+    {
+      name: 'details and teams of the wrong shape',
+      text: JSON.stringify({ details: [1], teams: { 338: { members: 'x' } } }),
+    },
+    {
+      name: 'a huge value',
+      text: JSON.stringify({ list: { savedAt, projects: [], filler: 'x'.repeat(HUGE) } }),
+    },
+    { name: 'a read that throws', throws: true },
+  ];
+
+  const openBooked = async (page: Page) => {
+    await activePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu').getByText('Projecten', { exact: true }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuwe projecten');
+    await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
+  };
+
+  for (const broken of cases) {
+    caseTest('broken storage', `booked copies: ${broken.name}`, async ({ page, context }) => {
+      await logIn(page, noor);
+      // Once with the network, for the code of the screens and the overlays (the installed app has
+      // it at hand; the journeys run without its service worker).
+      await openBooked(page);
+      await activePage(page).getByRole('button', { name: 'Pushberichten instellingen' }).click();
+      await page.locator('ion-alert button').last().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await breakKey(page, key, broken.text, broken.throws);
+      const watch = watchErrors(page);
+
+      // Offline first: no card out of what is broken (at most the empty list of a readable
+      // copy), and no error.
+      await context.setOffline(true);
+      await openBooked(page);
+      await expect(activePage(page).locator('app-project-card')).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(page.locator('.offline-banner')).toHaveCount(0);
+
+      await openBooked(page);
+      await expect(
+        activePage(page).locator('app-project-card').filter({ hasText: JOB }),
+      ).toBeVisible();
+      await expect(activePage(page).locator('app-copy-line')).toHaveCount(0);
+      expect(await watch.errors()).toEqual([]);
+      if (!broken.throws)
+        await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toContain(JOB);
     });
   }
 });

@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Injector,
   ViewChild,
   effect,
   inject,
@@ -93,6 +94,7 @@ export class AppRoot implements AfterViewInit {
   private readonly toasts = inject(Toasts);
   private readonly views = inject(ViewRefresh);
   private readonly startupShell = inject(StartupShell);
+  private readonly injector = inject(Injector);
   protected readonly sideMenu = inject(SideMenuSwitch);
 
   readonly rootPage: PageName = ROOT_PAGE;
@@ -158,6 +160,18 @@ export class AppRoot implements AfterViewInit {
     void this.lifecycle.ready().then(() => this.platformReady());
     // The chat database's client is big: it is set up after the first screen, not before it.
     this.startupShell.afterFirstPage(() => this.initialiseDatabase());
+    // A tapped reminder opens its job once the first screen (home, after a stored login) is there.
+    // (Its code, with the copies and the reminders, is fetched then too.)
+    this.startupShell.afterFirstPage(() => void this.watchReminders());
+  }
+
+  private async watchReminders(): Promise<void> {
+    try {
+      const { ReminderOpening } = await import('./reminder-opening');
+      this.injector.get(ReminderOpening).watch();
+    } catch (failure) {
+      this.log.error('reminder taps not followed', failure);
+    }
   }
 
   /** Sets up the chat database's client, unless one is set up already. */

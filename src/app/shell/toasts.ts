@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RequestError } from '../core/api/request-error';
+// Toast texts are shown as text: markup from a server message is not interpreted.
+import { asText } from '../core/display/markup-as-text';
 import { Overlays } from '../core/navigation/overlays';
 
 /** How long each kind of toast stays, by what it tells. */
@@ -28,11 +30,6 @@ export function shortNotice(text: string, max = NOTICE_MAX_LENGTH): string {
   const blank = room.lastIndexOf(' ');
   const cut = blank >= max * 0.6 ? room.slice(0, blank) : room;
   return cut.trimEnd() + '…';
-}
-
-/** Toast texts are shown as text: markup from a server message is not interpreted. */
-function asText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** The app's toasts, always at the top of the screen. */

@@ -6,6 +6,7 @@ import { FileSharing, SharedFile } from './file-sharing';
 import { KeyValueStorage, TextArea } from './key-value-storage';
 import { LegacyStorage } from './legacy-storage';
 import { Links } from './links';
+import { LocalNotice, LocalNotifications } from './local-notifications';
 import { NetworkInfo } from './network-info';
 import { PushHandlers, PushOptions, PushService } from './push-service';
 import { plainDatabaseNode } from './plain-database-node';
@@ -333,5 +334,35 @@ export class FakeFileSharing extends FileSharing {
   async share(file: SharedFile): Promise<void> {
     if (this.failure !== null) throw this.failure;
     this.shared.push(file);
+  }
+}
+
+export class FakeLocalNotifications extends LocalNotifications {
+  /** The notices still to come, by number. */
+  readonly pending = new Map<number, LocalNotice>();
+  /** What the phone answers when asked for its permission. */
+  grants = true;
+  permissionRequests = 0;
+  tapHandler: ((extra: Record<string, unknown>) => void) | null = null;
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return this.grants;
+  }
+
+  async pendingIds(): Promise<number[]> {
+    return [...this.pending.keys()];
+  }
+
+  async schedule(notices: readonly LocalNotice[]): Promise<void> {
+    for (const notice of notices) this.pending.set(notice.id, notice);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.pending.delete(id);
+  }
+
+  onTap(handler: (extra: Record<string, unknown>) => void): void {
+    this.tapHandler = handler;
   }
 }

@@ -10,8 +10,17 @@ import { Navigation } from '../navigation/navigation';
 import { Overlays } from '../navigation/overlays';
 import { NavParams, PageName } from '../navigation/page-name';
 import { CookieStore } from '../platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { DeviceInfo } from '../platform/device-info';
+import {
+  FakeCookieStore,
+  FakeDeviceInfo,
+  FakeKeyValueStorage,
+  FakeLinks,
+  FakeLocalNotifications,
+} from '../platform/fakes';
+import { Links } from '../platform/links';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { LocalNotifications } from '../platform/local-notifications';
 import { GlobalvarProvider } from './globalvar';
 
 /** The root navigation stack as a list of the calls made on it. */
@@ -89,6 +98,9 @@ export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
     { provide: CookieStore, useValue: fakes.cookies ?? new FakeCookieStore() },
     { provide: Navigation, useValue: fakes.navigation ?? new FakeNavigation() },
     { provide: Overlays, useValue: fakes.overlays ?? new FakeOverlays() },
+    { provide: LocalNotifications, useValue: new FakeLocalNotifications() },
+    { provide: DeviceInfo, useValue: new FakeDeviceInfo('') },
+    { provide: Links, useValue: new FakeLinks() },
   ];
 }
 

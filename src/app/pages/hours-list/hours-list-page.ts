@@ -13,6 +13,7 @@ import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { totalStatusOf } from '../../core/hours/hour-status';
 import { sendOffConversion } from '../../core/hours/save-conversion';
 import { isReadyToSend } from '../../core/hours/send-off';
+import { SEND_OFF_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
 import { calculateTotalHoursFunction } from '../../core/hours/worked-time';
 import { Navigation } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
@@ -103,6 +104,10 @@ export abstract class HoursListPage implements OnInit {
 
   /** "Definitief indienen": the check, the question, then one post per block. */
   private async sendOff(job: HoursJob): Promise<void> {
+    if (isOffline(this.globalvar)) {
+      await this.toasts.failure(SEND_OFF_NEEDS_NETWORK);
+      return;
+    }
     if (!isReadyToSend(job)) {
       await this.toasts.failure(NOT_FILLED_IN);
       return;

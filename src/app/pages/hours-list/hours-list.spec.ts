@@ -321,6 +321,19 @@ describe('the hours lists', () => {
       expect(overlays.alerts).toEqual([]);
     });
 
+    it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
+      const opened = openList(HoursTodoPage, 'todo');
+      opened.answer([job(306)]);
+      opened.globalvar.disconnect = 'offline';
+      (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
+      await vi.waitFor(() => expect(opened.overlays.toasts).toHaveLength(1));
+      expect(opened.overlays.toasts[0].message).toBe(
+        'Geen netwerk: je uren kunnen nu niet worden ingediend. Probeer het opnieuw zodra je weer verbinding hebt.',
+      );
+      expect(opened.overlays.alerts).toEqual([]);
+      expect(opened.page.projectInfo![0].hours![0].status).toBe('1');
+    });
+
     it('"Cancel" sends nothing and changes no block', async () => {
       const { overlays, page } = sendOff([job(306)]);
       const before = structuredClone(page.projectInfo![0].hours);

@@ -1,6 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../core/platform/fakes';
+import {
+  FakeCookieStore,
+  FakeKeyValueStorage,
+  FakeLocalNotifications,
+} from '../../core/platform/fakes';
+import { LocalNotifications } from '../../core/platform/local-notifications';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Toasts } from '../../shell/toasts';
 import { LogoutPage } from './logout';
@@ -118,6 +123,21 @@ describe('LogoutPage', () => {
 
     await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
     expect(storage.values.get('hours_drafts_570')).toContain('"509"');
+  });
+
+  it("removes the worker's copies of her booked jobs and cancels their reminders", async () => {
+    const { request, storage } = openLogout({
+      booked_copies_57: '{"list":null,"details":{},"teams":{}}',
+      booked_copies_570: '{"list":null,"details":{},"teams":{}}',
+    });
+    const notifications = TestBed.inject(LocalNotifications) as FakeLocalNotifications;
+    await notifications.schedule([{ id: 7, title: 't', body: 'b', at: new Date(), extra: {} }]);
+
+    request.flush({ message: 'Je bent uitgelogd' });
+
+    await vi.waitFor(() => expect(storage.values.get('booked_copies_57')).toBe(''));
+    expect(storage.values.get('booked_copies_570')).not.toBe('');
+    await vi.waitFor(() => expect(notifications.pending.size).toBe(0));
   });
 
   it('keeps the unsaved hours when the logout fails', async () => {

@@ -2,6 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
 import { HoursDrafts } from '../../core/hours/hours-drafts';
+import { BookedCopies } from '../../core/projects/booked-copies';
+import { Reminders } from '../../core/projects/reminders';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
@@ -27,6 +29,8 @@ export class LogoutPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly drafts = inject(HoursDrafts);
+  private readonly copies = inject(BookedCopies);
+  private readonly reminders = inject(Reminders);
 
   ngOnInit(): void {
     this.logout();
@@ -47,6 +51,9 @@ export class LogoutPage implements OnInit {
   private endSession(): void {
     const worker = this.globalvar.dorvanelle_user;
     if (worker !== null) void this.drafts.removeAll(worker);
+    // The booked jobs kept for the venue, and their reminders, go with her session too.
+    if (worker !== null) void this.copies.removeAll(worker);
+    void this.reminders.cancelAll();
     this.globalvar.forgetLogin('dorvanelle_userroles', 'dorvanelle_employee_info');
     void this.navigation.setRoot('LoginPage');
   }

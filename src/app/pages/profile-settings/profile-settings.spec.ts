@@ -6,11 +6,15 @@ import {
   openProfileScreen,
   sanneRecord,
 } from '../profile-tabs/profile-screen-testing';
-import { ProfileSettingsPage } from './profile-settings';
+import { TestBed } from '@angular/core/testing';
+import { FakeLocalNotifications } from '../../core/platform/fakes';
+import { LocalNotifications } from '../../core/platform/local-notifications';
+import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
+import { ProfileSettingsPage, REMINDERS_REFUSED } from './profile-settings';
 
 function boxes(screen: ReturnType<typeof openProfileScreen>) {
   screen.render();
-  return Array.from(screen.element.querySelectorAll('ion-checkbox')).map((box) => {
+  return Array.from(screen.element.querySelectorAll('form ion-checkbox')).map((box) => {
     const checkbox = box as HTMLIonCheckboxElement;
     return [checkbox.textContent?.trim(), checkbox.checked, checkbox.labelPlacement];
   });
@@ -119,5 +123,46 @@ describe('ProfileSettingsPage', () => {
     screen.http.expectNone((request) => request.method === 'POST');
     expect(screen.toasts()).toEqual([[STILL_LOADING, 3000]]);
     load.flush(sanneRecord());
+  });
+
+  describe('"Herinneringen voor geboekte projecten", kept on the phone only', () => {
+    const reminderBox = (screen: ReturnType<typeof openProfileScreen>) =>
+      screen.element.querySelector<HTMLIonCheckboxElement>('ion-checkbox[name="reminders"]')!;
+    const switchTo = async (screen: ReturnType<typeof openProfileScreen>, on: boolean) => {
+      const box = reminderBox(screen);
+      box.checked = on;
+      await (screen.page as ProfileSettingsPage).switchReminders({
+        target: box,
+      } as unknown as Event);
+      screen.render();
+    };
+
+    it('asks the phone when switched on; a refusal leaves it off and says why', async () => {
+      const screen = openProfileScreen(ProfileSettingsPage, { record: null });
+      const notifications = TestBed.inject(LocalNotifications) as FakeLocalNotifications;
+      notifications.grants = false;
+      await switchTo(screen, true);
+
+      expect(notifications.permissionRequests).toBe(1);
+      expect(reminderBox(screen).checked).toBe(false);
+      expect(screen.element.querySelector('.refused')?.textContent).toBe(REMINDERS_REFUSED);
+      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('false');
+
+      notifications.grants = true;
+      await switchTo(screen, true);
+      expect(reminderBox(screen).checked).toBe(true);
+      expect(screen.element.querySelector('.refused')).toBeNull();
+      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('true');
+      screen.nothingSent();
+    });
+
+    it('switched off cancels every reminder', async () => {
+      const screen = openProfileScreen(ProfileSettingsPage, { record: null });
+      const notifications = TestBed.inject(LocalNotifications) as FakeLocalNotifications;
+      await notifications.schedule([{ id: 3, title: 't', body: 'b', at: new Date(), extra: {} }]);
+      await switchTo(screen, false);
+      await vi.waitFor(() => expect(notifications.pending.size).toBe(0));
+      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('false');
+    });
   });
 });

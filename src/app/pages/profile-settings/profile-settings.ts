@@ -13,6 +13,9 @@ import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/pr
 import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { ViewRefresh } from '../../core/navigation/view-refresh';
+import { BookedCopies } from '../../core/projects/booked-copies';
+import { Reminders } from '../../core/projects/reminders';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -25,6 +28,10 @@ interface PreferenceRow {
   member: Preference;
   label: string;
 }
+
+/** Why the reminders stay off when the phone refused its permission. */
+export const REMINDERS_REFUSED =
+  'Je telefoon staat meldingen van deze app niet toe. Zet meldingen voor deze app aan in de instellingen van je telefoon en probeer het opnieuw.';
 
 const PREFERENCE_ROWS: readonly PreferenceRow[] = [
   { member: 'available', label: 'Beschikbaar' },
@@ -51,19 +58,53 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
     IonButton,
   ],
   templateUrl: './profile-settings.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss'],
+  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-settings.scss'],
 })
 export class ProfileSettingsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  private readonly reminders = inject(Reminders);
+  private readonly copies = inject(BookedCopies);
+  private readonly views = inject(ViewRefresh);
   protected readonly rows = PREFERENCE_ROWS;
+  protected readonly remindersRefusedText = REMINDERS_REFUSED;
 
   /** The blank record (both flags on) until the worker's record arrives. */
   profileInfo: EmployeeRecord = blankEmployeeRecord();
+  /** The phone's own setting, not part of the record: reminders before the booked jobs. */
+  remindersOn = false;
+  /** The phone refused its permission the last time the reminders were switched on. */
+  remindersRefused = false;
+  /** Set while a switch of the reminders is under way. */
+  switchingReminders = false;
 
   constructor() {
     this.load();
+    void this.reminders.enabled().then((on) => this.views.run(() => (this.remindersOn = on)));
+  }
+
+  /**
+   * Switches the reminders at once, on this phone only. Switched on, the phone is asked for its
+   * permission first; a refusal leaves them off and says why. The booked jobs kept on the phone
+   * get their reminders straight away.
+   */
+  async switchReminders(event: Event): Promise<void> {
+    const box = event.target as HTMLInputElement | null;
+    const on = box?.checked === true;
+    if (this.switchingReminders) return;
+    this.switchingReminders = true;
+    try {
+      const worker = this.globalvar.dorvanelle_user;
+      const booked = on && worker !== null ? await this.copies.list(worker) : null;
+      const outcome = await this.reminders.switchTo(on, booked?.projects ?? null);
+      this.remindersOn = outcome === 'on';
+      this.remindersRefused = outcome === 'refused';
+      if (box) box.checked = this.remindersOn;
+    } finally {
+      this.switchingReminders = false;
+      this.views.refresh();
+    }
   }
 
   /** Only a held record with an id is asked for again; neither copy is written on loading. */

@@ -6,16 +6,21 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { FakeOverlays } from '../../core/session/session-test-bed';
 import { ProjectCollegaePage } from './project-collegae';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { copiesKey } from '../../core/projects/booked-copies';
 
-function openTeam(params: NavParams) {
+function openTeam(params: NavParams, copies?: string, offline = false) {
   vi.useFakeTimers();
   const overlays = new FakeOverlays();
   const navigation = { takeParams: () => params };
   const opened = openPage(ProjectCollegaePage, {
     overlays,
     navigation: navigation as unknown as Partial<Navigation>,
+    storage: new FakeKeyValueStorage(copies ? { [copiesKey(57)]: copies } : {}),
     beforeCreate: () => {
       TestBed.inject(GlobalvarProvider).dorvanelle_user = 57;
+      if (offline) TestBed.inject(GlobalvarProvider).disconnect = 'offline';
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     },
   });
@@ -88,5 +93,35 @@ describe('ProjectCollegaePage', () => {
     ]);
     vi.advanceTimersByTime(2000);
     expect(refresher.target.complete).toHaveBeenCalledTimes(2);
+  });
+
+  describe('at the venue', () => {
+    const job = () =>
+      assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', { project: { id: 308 } });
+
+    it('keeps the team of a job whose end it knows, and shows it offline with its line', async () => {
+      const first = openTeam({ project: job() });
+      first.teamRequest(308).flush(JSON.stringify(TEAM));
+      await vi.advanceTimersByTimeAsync(0);
+      const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+      const kept = storage.values.get(copiesKey(57)) as string;
+      expect(JSON.parse(kept).teams['308'].members).toHaveLength(2);
+      vi.useRealTimers();
+      TestBed.resetTestingModule();
+
+      const again = openTeam({ project: { project: { id: 308 } } }, kept, true);
+      await vi.advanceTimersByTimeAsync(0);
+      again.fixture.detectChanges();
+      expect(again.members().map((member) => member.lines[0])).toEqual([
+        'Anna Smit',
+        'Mohammed El Amrani',
+      ]);
+      expect(again.element.querySelector('app-copy-line')?.textContent).toContain(
+        'Offline — bijgewerkt op',
+      );
+      again.teamRequest(308).error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again.overlays.toasts).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { ViewRefresh } from '../../core/navigation/view-refresh';
 import {
   IonContent,
   IonItem,
@@ -14,7 +15,10 @@ import { NavParams } from '../../core/navigation/page-name';
 import { Identifier, TeamMember } from '../../core/projects/project-assignment';
 import { teamPictureAddress } from '../../core/projects/project-addresses';
 import { ProjectsProvider } from '../../core/projects/projects';
+import { BookedCopies } from '../../core/projects/booked-copies';
+import { isOffline } from '../../core/session/needs-network';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { CopyLine } from '../../shell/copy-line';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -27,7 +31,16 @@ export interface TeamParams extends NavParams {
 /** The people who work on the same job, with picture, name and telephone number. */
 @Component({
   selector: 'app-project-collegae-page',
-  imports: [PageHeader, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel],
+  imports: [
+    PageHeader,
+    CopyLine,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './project-collegae.html',
   styleUrl: './project-collegae.scss',
 })
@@ -35,9 +48,15 @@ export class ProjectCollegaePage implements OnInit {
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly toasts = inject(Toasts);
+  private readonly copies = inject(BookedCopies);
+  private readonly views = inject(ViewRefresh);
 
   readonly projectdetails = injectNavParams<TeamParams>().project;
   collegae: TeamMember[] = [];
+  /** When the answer came whose copy is on screen; null while the screen shows the server's. */
+  copySavedAt: Date | null = null;
+  /** Whether an answer of the server has been shown since the screen opened. */
+  private answered = false;
 
   ngOnInit(): void {
     this.load();
@@ -52,10 +71,39 @@ export class ProjectCollegaePage implements OnInit {
   }
 
   private load(): void {
-    if (!this.projectdetails?.project) return;
-    this.projects.getprojectscollegae(this.projectdetails).subscribe({
-      next: (team) => (this.collegae = team ?? []),
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+    const record = this.projectdetails;
+    if (!record?.project) return;
+    // Offline, the last copy shows at once; the request still goes, in case the network is back.
+    if (isOffline(this.globalvar) && !this.answered) void this.showCopy(record);
+    this.projects.getprojectscollegae(record).subscribe({
+      next: (team) => this.showTeam(record, team),
+      error: (failure: RequestError) => void this.loadFailed(record, failure),
     });
+  }
+
+  /** The server's team: shown, and kept on the phone for a job whose end is known. */
+  private showTeam(record: TeamParams['project'], team: TeamMember[] | null): void {
+    this.collegae = team ?? [];
+    this.answered = true;
+    this.copySavedAt = null;
+    const worker = this.globalvar.dorvanelle_user;
+    if (worker !== null && Array.isArray(team)) void this.copies.keepTeam(worker, record, team);
+  }
+
+  /** Without an answer of the server on screen, the copy shows; offline its line says enough. */
+  private async loadFailed(record: TeamParams['project'], failure: RequestError): Promise<void> {
+    const copied = !this.answered && (await this.showCopy(record));
+    if (!(copied && isOffline(this.globalvar))) void this.toasts.failure(failure);
+  }
+
+  private async showCopy(record: TeamParams['project']): Promise<boolean> {
+    const worker = this.globalvar.dorvanelle_user;
+    const copy = worker === null ? null : await this.copies.team(worker, record.project.id);
+    if (!copy || this.answered) return false;
+    this.views.run(() => {
+      this.collegae = copy.members;
+      this.copySavedAt = new Date(copy.savedAt);
+    });
+    return true;
   }
 }

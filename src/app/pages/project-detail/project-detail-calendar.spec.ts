@@ -42,8 +42,14 @@ const booked = (status: number | string = 4) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ProjectDetailPage: "Zet in agenda"', () => {
+  // A week before the job.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-21T12:00:00Z'));
+  });
   afterEach(() => {
     verifyRequests();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -72,6 +78,14 @@ describe('ProjectDetailPage: "Zet in agenda"', () => {
 
   it.each([1, 2, 3, 7, '2'])('offers no calendar for a job with status %j', (status) => {
     expect(openDetail(booked(status)).button()).toBeUndefined();
+  });
+
+  it.each([
+    { now: '2026-03-29T01:59:00Z', shown: true, why: 'still running (03:59 in Amsterdam)' },
+    { now: '2026-03-29T02:00:00Z', shown: false, why: 'ended at 04:00, as archived jobs have' },
+  ])('for a booked job $why: shown $shown', ({ now, shown }) => {
+    vi.setSystemTime(new Date(now));
+    expect(openDetail(booked()).button() !== undefined).toBe(shown);
   });
 
   it('says nothing when the worker closes the share sheet', async () => {

@@ -9,9 +9,12 @@ import { Links } from '../../core/platform/links';
 import { assignment, attachment } from '../../core/projects/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
 import { FakeOverlays } from '../../core/session/session-test-bed';
 import { ProjectDetailPage } from './project-detail';
+import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { BookedCopies, copiesKey } from '../../core/projects/booked-copies';
 
 registerLocaleData(localeNl);
 
@@ -205,5 +208,81 @@ describe('ProjectDetailPage', () => {
     fixture.detectChanges();
     expect(text('.detail-card ion-card-title')).toBe('Blijft');
     expect(overlays.toasts.map((toast) => toast.message)).toEqual(toasts);
+  });
+
+  describe('at the venue', () => {
+    const booked = () =>
+      assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', {
+        project: {
+          name: 'Fietsbeurs Utrecht',
+          address: 'Jaarbeursplein 6',
+          city: 'Utrecht',
+          attachments: [attachment({ filename: 'plattegrond.svg', linkname: 'Plattegrond' })],
+        },
+        function: { status: 4 },
+      });
+    const line = (element: HTMLElement) =>
+      element.querySelector('app-copy-line')?.textContent?.trim() ?? null;
+
+    it('a record from a copy says so; a refresh that fails offline keeps it without a toast', async () => {
+      const record = booked();
+      vi.spyOn(BookedCopies.prototype, 'savedAt').mockImplementation((shown) =>
+        shown === record ? new Date('2026-07-14T16:05:00Z') : null,
+      );
+      const { element, globalvar, http, address, overlays, fixture, pull } = openDetail(record);
+      globalvar.disconnect = 'offline';
+      redraw(fixture);
+      expect(line(element)).toBe('Offline — bijgewerkt op dinsdag 14 juli 18:05');
+
+      pull();
+      http
+        .expectOne((r) => r.url === address(`projects/employee/57/pid/${record.project.id}`))
+        .error(new ProgressEvent('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(overlays.toasts).toEqual([]);
+      expect(line(element)).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+
+    it("keeps a booked job's fresh record on the phone, and the line goes", async () => {
+      const record = booked();
+      const { http, address, pull, element, fixture } = openDetail(record);
+      const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+      pull();
+      http
+        .expectOne((r) => r.url === address(`projects/employee/57/pid/${record.project.id}`))
+        .flush(JSON.stringify({ projects: [record] }));
+      await vi.advanceTimersByTimeAsync(2000);
+      fixture.detectChanges();
+      expect(line(element)).toBeNull();
+      const kept = JSON.parse(storage.values.get(copiesKey(57)) as string);
+      expect(Object.keys(kept.details)).toEqual([String(record.project.id)]);
+    });
+
+    it('offline, an attachment says it needs the network and opens nothing', () => {
+      const { element, globalvar, fixture, links, overlays } = openDetail(booked());
+      globalvar.disconnect = 'offline';
+      redraw(fixture);
+      expect(element.querySelector('.needs-network')?.textContent).toBe(
+        'Bijlages openen kan alleen met netwerk.',
+      );
+      element.querySelector<HTMLElement>('.attachments a')?.click();
+      expect(links.opened).toEqual([]);
+      expect(overlays.toasts.map((t) => t.message)).toEqual([
+        'Bijlages openen kan alleen met netwerk.',
+      ]);
+    });
+
+    it('"Route" opens "address, city" in the maps app, offline too', async () => {
+      const { element, globalvar, links } = openDetail(booked());
+      globalvar.disconnect = 'offline';
+      Array.from(element.querySelectorAll<HTMLElement>('ion-button'))
+        .find((button) => button.textContent?.trim() === 'Route')
+        ?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(links.opened.map((o) => o.url)).toEqual([
+        'https://www.google.com/maps/search/?api=1&query=Jaarbeursplein%206%2C%20Utrecht',
+      ]);
+    });
   });
 });

@@ -28,8 +28,13 @@ import {
   ProjectAssignment,
 } from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
+import { jobHasEnded } from '../../core/projects/agency-time';
+import { BookedCopies } from '../../core/projects/booked-copies';
+import { JobRoute, jobPlace } from '../../core/projects/job-route';
+import { ATTACHMENTS_NEED_NETWORK, isOffline } from '../../core/session/needs-network';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { CopyLine } from '../../shell/copy-line';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -44,6 +49,7 @@ import { DetailItem, detailItems } from './detail-items';
   selector: 'app-project-detail-page',
   imports: [
     PageHeader,
+    CopyLine,
     TrustedHtmlFilter,
     IonContent,
     IonRefresher,
@@ -67,13 +73,19 @@ export class ProjectDetailPage {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly files = inject(FileSharing);
   private readonly log = inject(DiagnosticLog);
+  private readonly copies = inject(BookedCopies);
+  private readonly route = inject(JobRoute);
 
   projectdetails?: ProjectAssignment;
   protected items: DetailItem[] = [];
+  /** When the answer came whose copy is on screen; null while the screen shows the server's. */
+  copySavedAt: Date | null = null;
+  protected readonly attachmentsNeedNetwork = ATTACHMENTS_NEED_NETWORK;
 
   constructor() {
     const { project } = injectNavParams<{ project: ProjectAssignment }>();
     if (project) this.show(project);
+    this.copySavedAt = this.copies.savedAt(project);
   }
 
   update(event: CustomEvent): void {
@@ -89,13 +101,33 @@ export class ProjectDetailPage {
     const anchor = target?.closest?.('a[href]');
     if (!anchor || !this.element.nativeElement.contains(anchor)) return;
     event.preventDefault();
+    if (anchor.closest('.attachments') && this.offline()) {
+      void this.toasts.failure(ATTACHMENTS_NEED_NETWORK);
+      return;
+    }
     const address = outsideAddress(anchor.getAttribute('href'), this.globalvar.domain);
     if (address) this.links.openSystem(address);
   }
 
-  /** A booked job can go into the phone's calendar. */
+  /** A booked job that has not ended can go into the phone's calendar. */
   protected booked(record: ProjectAssignment): boolean {
-    return statusCode(record.function?.status) === FunctionStatus.Accepted;
+    return (
+      statusCode(record.function?.status) === FunctionStatus.Accepted &&
+      !jobHasEnded(record.project, new Date())
+    );
+  }
+
+  protected offline(): boolean {
+    return isOffline(this.globalvar);
+  }
+
+  protected hasPlace(record: ProjectAssignment): boolean {
+    return jobPlace(record.project) !== '';
+  }
+
+  /** "Route": the job's place in the phone's maps app. */
+  openRoute(): void {
+    if (this.projectdetails) void this.route.open(this.projectdetails.project);
   }
 
   /**
@@ -132,10 +164,40 @@ export class ProjectDetailPage {
         // An answer without a record keeps the one shown.
         next: (answer) => {
           const fresh = answer?.projects?.[0];
-          if (fresh) this.show(fresh);
+          if (fresh) this.showFresh(fresh);
         },
-        error: (failure: RequestError) => void this.toasts.failure(failure),
+        error: (failure: RequestError) => void this.reloadFailed(failure),
       });
+  }
+
+  /** The server's record: shown, and kept on the phone when it is a booked job. */
+  private showFresh(record: ProjectAssignment): void {
+    this.show(record);
+    this.copySavedAt = null;
+    const worker = this.globalvar.dorvanelle_user;
+    if (
+      worker !== null &&
+      record.project &&
+      statusCode(record.function?.status) === FunctionStatus.Accepted
+    )
+      void this.copies.keepDetail(worker, record);
+  }
+
+  /**
+   * A failed refresh keeps what is shown, or, when that is a copy, shows a newer copy if one is
+   * kept. Offline, the copy's line says enough without the toast.
+   */
+  private async reloadFailed(failure: RequestError): Promise<void> {
+    const shown = this.projectdetails;
+    const worker = this.globalvar.dorvanelle_user;
+    if (shown && this.copySavedAt && worker !== null) {
+      const copy = await this.copies.detail(worker, shown.project.id);
+      if (copy && this.copySavedAt && new Date(copy.savedAt) > this.copySavedAt) {
+        this.show(copy.record);
+        this.copySavedAt = new Date(copy.savedAt);
+      }
+    }
+    if (!(this.copySavedAt && this.offline())) void this.toasts.failure(failure);
   }
 
   private show(record: ProjectAssignment): void {

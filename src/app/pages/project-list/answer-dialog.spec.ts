@@ -117,6 +117,21 @@ describe('the answer dialogs', () => {
     expect(record.function.id).toBe(9012);
   });
 
+  it.each([
+    ['ProjectOpenAcceptModalPage', 'Ik ben beschikbaar'],
+    ['ProjectOpenDeclineModalPage', 'Niet beschikbaar'],
+  ])('%s offline: "%s" says why it cannot be sent, and changes nothing', (name, label) => {
+    const { tap, overlays, modal, record } = openDialog(name);
+    TestBed.inject(GlobalvarProvider).disconnect = 'offline';
+    tap(label);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([
+      'Geen netwerk: je antwoord kan nu niet worden verstuurd. Probeer het opnieuw zodra je weer verbinding hebt.',
+    ]);
+    expect(record.function.status).toBe('1');
+    expect(record.function.id).toBe(512);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
   it('closes with false after a 401, which has put up the login form', () => {
     const { tap, sent, modal, overlays } = openDialog('ProjectOpenAcceptModalPage');
     tap('Ik ben beschikbaar');

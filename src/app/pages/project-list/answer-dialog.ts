@@ -4,6 +4,8 @@ import { RequestError } from '../../core/api/request-error';
 import { markAnswer } from '../../core/projects/function-answer';
 import { FunctionStatus, ProjectAssignment } from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
+import { GlobalvarProvider } from '../../core/session/globalvar';
+import { ANSWER_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
 import { FormField } from '../../shell/form/form-field';
 import { Toasts } from '../../shell/toasts';
 
@@ -27,6 +29,7 @@ export abstract class AnswerDialog implements OnInit {
   private readonly projects = inject(ProjectsProvider);
   private readonly toasts = inject(Toasts);
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly globalvar = inject(GlobalvarProvider);
 
   @Input() modeldata?: AnswerDialogData;
   projectInfo?: ProjectAssignment;
@@ -38,6 +41,11 @@ export abstract class AnswerDialog implements OnInit {
   setFunctionStatus(status: FunctionStatus): void {
     const record = this.projectInfo;
     if (!record) return;
+    // Offline the answer cannot reach the office: say so, and leave the record and dialog as they are.
+    if (isOffline(this.globalvar)) {
+      void this.toasts.failure(ANSWER_NEEDS_NETWORK);
+      return;
+    }
     markAnswer(record, status);
     this.projects.setfunction_status(record).subscribe({
       next: () => this.closeModal(true),

@@ -3,7 +3,7 @@ import { ProjectCounts } from '../../core/projects/project-counts';
 import { StatusWord } from '../../core/projects/projects';
 
 /** What a button on a card does with the card's record. */
-export type CardAction = 'accept' | 'decline' | 'detail' | 'hours' | 'chat' | 'team';
+export type CardAction = 'accept' | 'decline' | 'detail' | 'hours' | 'chat' | 'team' | 'route';
 
 /** One button in a card's row; the row's columns share the card's width equally. */
 export interface CardButton {
@@ -42,4 +42,9 @@ export interface ListMember {
   loadsAfterAccept: boolean;
   /** Keeps the worker's employee id, which "Chat" hands on. */
   keepsUserId: boolean;
+  /**
+   * The booked list: keeps its last answer on the phone and shows it when offline or when the
+   * load fails, sets the reminders from every answer, and offers "Route" on its cards.
+   */
+  atTheVenue?: boolean;
 }

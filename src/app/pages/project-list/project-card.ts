@@ -21,6 +21,8 @@ export class ProjectCard {
   readonly buttons = input<readonly (CardButton | null)[]>([]);
   /** Whether a tap on the header or body asks for the details. */
   readonly tappable = input(false);
+  /** Whether the place line offers "Route" to the phone's maps app. */
+  readonly route = input(false);
   readonly action = output<CardAction>();
 
   constructor() {

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { LOCALE_ID, Type } from '@angular/core';
+import { LOCALE_ID, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
 import { NavParams, PageName } from '../../core/navigation/page-name';
@@ -10,6 +10,11 @@ import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 import { FakeOverlays } from '../../core/session/session-test-bed';
+import { FakeKeyValueStorage, FakeLinks, FakeLocalNotifications } from '../../core/platform/fakes';
+import { Links } from '../../core/platform/links';
+import { LocalNotifications } from '../../core/platform/local-notifications';
+import { copiesKey } from '../../core/projects/booked-copies';
+import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
 import { blankEmployeeRecord } from '../../core/profile/employee';
 import { ArchivePage } from '../archive/archive';
 import { ProjectsAcceptedPage } from '../projects-accepted/projects-accepted';
@@ -57,7 +62,14 @@ registerLocaleData(localeNl);
 const COUNT = { '1': '2', '2': '1', '3': '1', '4': '6', '7': '1' };
 
 /** Opens one of the family by its name, on a session of user 57 with unread counters. */
-function openList(name: string) {
+/** The phone the booked list opens on: its storage, its network, its own adapters. */
+interface Phone {
+  storage?: FakeKeyValueStorage;
+  offline?: boolean;
+  providers?: Provider[];
+}
+
+function openList(name: string, phone: Phone = {}) {
   const page: ListPage = PAGES[name as PageKey];
   vi.useFakeTimers();
   const navigation = {
@@ -69,11 +81,13 @@ function openList(name: string) {
   const opened = openPage(page, {
     navigation: navigation as unknown as Partial<Navigation>,
     overlays,
-    providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
+    storage: phone.storage,
+    providers: [{ provide: LOCALE_ID, useValue: 'nl' }, ...(phone.providers ?? [])],
     beforeCreate: () => {
       const globalvar = TestBed.inject(GlobalvarProvider);
       globalvar.dorvanelle_user = 57;
       globalvar.dorvanelle_token = 'tok-1';
+      if (phone.offline) globalvar.disconnect = 'offline';
       globalvar.dorvanelle_employee_info = { ...blankEmployeeRecord(), id: 570 };
       globalvar.badges.Projecten = {
         all: 3,
@@ -393,7 +407,9 @@ describe('the project lists', () => {
       answer([assignment()]);
       const [card] = cards();
       expect(
-        Array.from(card.querySelectorAll('button.card-button')).map((b) => b.textContent?.trim()),
+        Array.from(card.querySelectorAll('.card-buttons button.card-button')).map((b) =>
+          b.textContent?.trim(),
+        ),
       ).toEqual(labels);
     });
 
@@ -556,5 +572,106 @@ describe('the project lists', () => {
         expect(list.listRequests()).toHaveLength(0);
       },
     );
+  });
+
+  describe('the booked list at the venue', () => {
+    const SAVED = '2026-07-14T16:05:00.000Z';
+    const coming = () =>
+      assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', {
+        project: { name: 'Fietsbeurs Utrecht', address: 'Jaarbeursplein 6', city: 'Utrecht' },
+        function: { status: 4 },
+      });
+    const phoneWith = (records: ProjectAssignment[]) =>
+      new FakeKeyValueStorage({
+        [copiesKey(57)]: JSON.stringify({
+          list: { savedAt: SAVED, count: { '4': '1' }, projects: records },
+        }),
+        [REMINDERS_SETTING_KEY]: 'true',
+      });
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+    const line = (element: HTMLElement) =>
+      element.querySelector('app-copy-line')?.textContent?.trim() ?? null;
+
+    it('offline, shows the last copy at once with its line, and no failure toast', async () => {
+      const list = openList('ProjectsAcceptedPage', {
+        storage: phoneWith([coming()]),
+        offline: true,
+      });
+      await settle();
+      list.render();
+
+      expect(list.jobNames()).toEqual(['Fietsbeurs Utrecht']);
+      expect(line(list.element)).toBe('Offline — bijgewerkt op dinsdag 14 juli 18:05');
+      // The request went all the same; its failure adds no toast to the line.
+      fail(list.listRequests()[0], 0);
+      await settle();
+      expect(list.overlays.toasts).toEqual([]);
+    });
+
+    it('offline without a copy, the failure toast shows as before', async () => {
+      const list = openList('ProjectsAcceptedPage', { offline: true });
+      fail(list.listRequests()[0], 0);
+      await settle();
+      expect(list.overlays.toasts).toHaveLength(1);
+      expect(list.page.projectInfo).toBeUndefined();
+    });
+
+    it('online, a failed first load shows the copy as not current, with the toast', async () => {
+      const list = openList('ProjectsAcceptedPage', { storage: phoneWith([coming()]) });
+      fail(list.listRequests()[0]);
+      await settle();
+      list.render();
+
+      expect(list.jobNames()).toEqual(['Fietsbeurs Utrecht']);
+      expect(line(list.element)).toBe('Niet actueel — bijgewerkt op dinsdag 14 juli 18:05');
+      expect(list.overlays.toasts.map((t) => t.message)).toEqual([
+        'Er is iets misgegaan, probeer het later opnieuw.',
+      ]);
+    });
+
+    it("keeps the server's answer, sets the reminders from it, and the line goes", async () => {
+      const storage = phoneWith([]);
+      const notifications = new FakeLocalNotifications();
+      const list = openList('ProjectsAcceptedPage', {
+        storage,
+        providers: [{ provide: LocalNotifications, useValue: notifications }],
+      });
+      const record = coming();
+      list.answer([record]);
+      await settle();
+      list.render();
+
+      expect(line(list.element)).toBeNull();
+      const kept = JSON.parse(storage.values.get(copiesKey(57)) as string);
+      expect(kept.list.projects.map((r: ProjectAssignment) => r.project.name)).toEqual([
+        'Fietsbeurs Utrecht',
+      ]);
+      expect(notifications.pending.size).toBe(2);
+    });
+
+    it('an answer that is no list keeps the copy and the reminders as they were', async () => {
+      const storage = phoneWith([coming()]);
+      const before = storage.values.get(copiesKey(57));
+      const list = openList('ProjectsAcceptedPage', { storage });
+      list.listRequests()[0].flush('{}');
+      await settle();
+      expect(storage.values.get(copiesKey(57))).toBe(before);
+    });
+
+    it('"Route" on a booked card opens the maps address of "address, city"', async () => {
+      const links = new FakeLinks();
+      const list = openList('ProjectsAcceptedPage', {
+        providers: [{ provide: Links, useValue: links }],
+      });
+      list.answer([coming()]);
+      list.button(list.cards()[0], 'Route').click();
+      await settle();
+      expect(links.opened).toEqual([
+        {
+          how: 'system',
+          url: 'https://www.google.com/maps/search/?api=1&query=Jaarbeursplein%206%2C%20Utrecht',
+        },
+      ]);
+    });
   });
 });

@@ -17,8 +17,13 @@ import { ProjectAssignment, ProjectListResponse } from '../../core/projects/proj
 import { ProjectCounts, countsAfterAnswer, readCounts } from '../../core/projects/project-counts';
 import { orderAssignments } from '../../core/projects/project-order';
 import { ProjectsProvider } from '../../core/projects/projects';
+import { BookedCopies } from '../../core/projects/booked-copies';
+import { JobRoute } from '../../core/projects/job-route';
+import { Reminders } from '../../core/projects/reminders';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { isOffline } from '../../core/session/needs-network';
+import { CopyLine } from '../../shell/copy-line';
 import { PageHeader } from '../../shell/page-header';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
@@ -34,6 +39,7 @@ export const DIALOG_SETTLE_MS = 300;
 /** What every screen of the family imports for the shared template. */
 export const PROJECT_LIST_IMPORTS = [
   PageHeader,
+  CopyLine,
   ProjectCard,
   StatusTabs,
   IonContent,
@@ -62,6 +68,14 @@ export abstract class ProjectListPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly views = inject(ViewRefresh);
   private readonly toasts = inject(Toasts);
+  private readonly copies = inject(BookedCopies);
+  private readonly reminders = inject(Reminders);
+  private readonly route = inject(JobRoute);
+
+  /** When the answer came whose copy is on screen; null while the screen shows the server's. */
+  copySavedAt: Date | null = null;
+  /** Whether an answer of the server has been shown since the screen opened. */
+  private answered = false;
 
   /** The records of the list, in display order; absent until the first answer. */
   get projectInfo(): ProjectAssignment[] | undefined {
@@ -102,12 +116,14 @@ export abstract class ProjectListPage implements OnInit {
     );
     this.resetBadge();
     if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info?.id;
+    // Offline, the last copy shows at once; the request still goes, in case the network is back.
+    if (this.member.atTheVenue && this.offline() && !this.answered) void this.showCopy();
     answer.subscribe({
       next: (response) => this.apply(response),
       // The busy mark is cleared after a failure too, so that a pull or coming back can try again.
       error: (failure: RequestError) => {
         this._is_busy = false;
-        void this.toasts.failure(failure);
+        void this.loadFailed(failure);
       },
     });
   }
@@ -134,6 +150,9 @@ export abstract class ProjectListPage implements OnInit {
       case 'hours':
         this.openHours(record);
         break;
+      case 'route':
+        void this.route.open(record.project);
+        break;
     }
   }
 
@@ -141,6 +160,44 @@ export abstract class ProjectListPage implements OnInit {
     if (this.member.own !== null) this.projectCounts = readCounts(response?.count);
     this.projectInfo = orderAssignments(response?.projects ?? []);
     this._is_busy = false;
+    if (this.member.atTheVenue) this.keepAnswer(response);
+  }
+
+  private offline(): boolean {
+    return isOffline(this.globalvar);
+  }
+
+  /** The booked list's answer replaces the copy on the phone and the reminders. */
+  private keepAnswer(response: ProjectListResponse | null): void {
+    this.answered = true;
+    this.copySavedAt = null;
+    // An answer that is no list changes neither the copy nor the reminders.
+    if (!Array.isArray(response?.projects)) return;
+    const worker = this.globalvar.dorvanelle_user;
+    if (worker !== null) void this.copies.keepList(worker, response);
+    void this.reminders.reschedule(response.projects);
+  }
+
+  /**
+   * A failed load keeps what the screen shows; the booked list shows its copy when it has no
+   * answer of the server on screen. Offline, the copy's line says enough without the toast.
+   */
+  private async loadFailed(failure: RequestError): Promise<void> {
+    const copied = this.member.atTheVenue && !this.answered && (await this.showCopy());
+    if (!(copied && this.offline())) void this.toasts.failure(failure);
+  }
+
+  /** Shows the booked list's copy, unless an answer of the server came first. */
+  private async showCopy(): Promise<boolean> {
+    const worker = this.globalvar.dorvanelle_user;
+    const copy = worker === null ? null : await this.copies.list(worker);
+    if (!copy || this.answered) return false;
+    this.views.run(() => {
+      this.projectCounts = readCounts(copy.count);
+      this.projectInfo = orderAssignments(copy.projects);
+      this.copySavedAt = new Date(copy.savedAt);
+    });
+    return true;
   }
 
   private resetBadge(): void {

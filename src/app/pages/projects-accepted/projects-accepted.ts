@@ -22,6 +22,7 @@ export const ACCEPTED_LIST: ListMember = {
   loadsWhenVisible: true,
   loadsAfterAccept: false,
   keepsUserId: true,
+  atTheVenue: true,
 };
 
 @Component({

@@ -1,0 +1,269 @@
+// At the venue: the booked list, a job's detail and its team without a network after one visit
+// with it, the line that says they are not current, answers refused offline with their reason,
+// the reminder before a booked job (under Playwright's clock), "Route" and the logout that takes
+// the copies. Noor's booked jobs are only read here; Sanne's offer is never answered.
+// VENUE_SCREENSHOTS=<folder> keeps pictures of the offline detail and the reminder.
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+import { demoLogins } from '../demo/seed';
+import { activePage, expect, logIn, storedValue, test, workers } from './app';
+
+const noor = demoLogins.find((login) => login.employeeId === 80)!;
+const JOB = 'Congres Beurs van Berlage';
+const COPIES = `booked_copies_${noor.employeeId}`;
+const screenshots = process.env['VENUE_SCREENSHOTS'];
+
+const title = (page: Page) => activePage(page).locator('ion-title');
+const card = (page: Page, job: string) =>
+  activePage(page).locator('app-project-card').filter({ hasText: job });
+const line = (page: Page) => activePage(page).locator('app-copy-line');
+const toast = (page: Page, text: string | RegExp) =>
+  page.locator('ion-toast').filter({ hasText: text });
+
+async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await activePage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await expect(title(page)).toHaveText(heading);
+}
+
+/** The booked list ("Go"), from the project lists the side menu opens. */
+async function openBooked(page: Page): Promise<void> {
+  await openMenu(page, 'Projecten', 'Nieuwe projecten');
+  await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
+  await expect(title(page)).toHaveText('Geboekte projecten');
+}
+
+async function back(page: Page, heading: string): Promise<void> {
+  await activePage(page).locator('ion-back-button').click();
+  await expect(title(page)).toHaveText(heading);
+}
+
+/** The phone without reception: no network for the page, and the app told so. */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await expect(page.locator('.offline-banner')).toHaveText('Netwerk niet beschikbaar');
+}
+
+/** axe at WCAG 2.1 AA on what is on screen: no serious or critical violation. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(blocking, `${screen}: serious or critical axe violations`).toEqual([]);
+}
+
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  if (screenshots) await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+test.describe('at the venue', () => {
+  test('booked list, detail and team stay readable offline after one visit, then the line goes', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, noor);
+    await openBooked(page);
+    await expect(card(page, JOB)).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
+    await card(page, JOB).getByRole('button', { name: 'Team' }).click();
+    await expect(title(page)).toHaveText('Het projectteam');
+    await expect(activePage(page).locator('.member')).toHaveCount(4);
+    await back(page, 'Geboekte projecten');
+    await card(page, JOB).getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    await back(page, 'Geboekte projecten');
+    await expect.poll(() => storedValue(page, COPIES)).toContain(JOB);
+    expect(await storedValue(page, COPIES)).not.toContain(
+      JSON.parse((await storedValue(page, 'dorvanelle_token')) as string),
+    );
+
+    // The overlays' code once with the network, as the installed app has it at hand (the journeys
+    // run without its service worker): the push-settings dialog is an alert.
+    await activePage(page).getByRole('button', { name: 'Pushberichten instellingen' }).click();
+    await page.locator('ion-alert button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await goOffline(page, context);
+    await openBooked(page);
+    await expect(card(page, JOB)).toBeVisible();
+    await expect(line(page)).toHaveText(/^Offline — bijgewerkt op \w+ \d{1,2} \w+ \d{2}:\d{2}$/);
+    await expect(toast(page, 'Er is iets misgegaan')).toHaveCount(0);
+    await expectAccessible(page, 'booked list offline');
+    await keepScreenshot(page, 'offline-booked-list');
+
+    await card(page, JOB).getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    await expect(line(page)).toHaveText(/^Offline — bijgewerkt op /);
+    await expect(activePage(page).locator('.briefing')).not.toBeEmpty();
+    await expect(activePage(page).locator('.needs-network')).toHaveText(
+      'Bijlages openen kan alleen met netwerk.',
+    );
+    await expectAccessible(page, 'detail offline');
+    await keepScreenshot(page, 'offline-detail');
+    await activePage(page).locator('.attachments a').first().click();
+    await expect(toast(page, 'Bijlages openen kan alleen met netwerk.')).toBeVisible();
+    await keepScreenshot(page, 'offline-attachment');
+    await back(page, 'Geboekte projecten');
+
+    await card(page, JOB).getByRole('button', { name: 'Team' }).click();
+    await expect(title(page)).toHaveText('Het projectteam');
+    await expect(activePage(page).locator('.member')).toHaveCount(4);
+    await expect(line(page)).toHaveText(/^Offline — bijgewerkt op /);
+    await expectAccessible(page, 'team offline');
+    await back(page, 'Geboekte projecten');
+
+    // With the network back, the next visit shows the server's list again, without the line.
+    await context.setOffline(false);
+    await expect(page.locator('.offline-banner')).toHaveCount(0);
+    await openBooked(page);
+    await expect(card(page, JOB)).toBeVisible();
+    await expect(line(page)).toHaveCount(0);
+  });
+
+  test('offline, "Ik ben beschikbaar" says why it cannot be sent, and nothing changes', async ({
+    page,
+    context,
+  }) => {
+    const answers: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/function_has_employee/')) answers.push(r.url());
+    });
+    await logIn(page, workers.sanne);
+    await openMenu(page, 'Projecten', 'Nieuwe projecten');
+    const offer = activePage(page).locator('app-project-card').first();
+    await expect(offer).toBeVisible();
+    const job = (await offer.locator('.job').textContent())!;
+    const dialog = page.locator('ion-modal');
+    // Once with the network, as the installed app has every screen's code at hand: the journeys
+    // run without its service worker.
+    await offer.getByRole('button', { name: 'Beschikbaar', exact: true }).click();
+    await expect(dialog.locator('textarea')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await goOffline(page, context);
+
+    await offer.getByRole('button', { name: 'Beschikbaar', exact: true }).click();
+    await dialog.locator('textarea').fill('Ik kan vanaf 10 uur');
+    await dialog.getByRole('button', { name: 'Ik ben beschikbaar' }).click();
+    await expect(
+      toast(page, 'Geen netwerk: je antwoord kan nu niet worden verstuurd.'),
+    ).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('textarea')).toHaveValue('Ik kan vanaf 10 uur');
+    await expectAccessible(page, 'answer refused offline');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(card(page, job)).toBeVisible();
+    expect(answers).toEqual([]);
+    await context.setOffline(false);
+  });
+
+  test('the reminder comes as a toast at 20:00 the evening before, and opens the job', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await logIn(page, noor);
+    await openMenu(page, 'Profiel', 'Profiel NAW');
+    await activePage(page)
+      .locator('app-profile-tabs')
+      .getByText('Instellingen', { exact: true })
+      .click();
+    await expect(title(page)).toHaveText('Profiel Instellingen');
+    const setting = activePage(page).locator('ion-checkbox[name="reminders"]');
+    await expect(setting).toHaveText('Herinneringen voor geboekte projecten');
+    await setting.click();
+    await expect.poll(() => storedValue(page, 'booked_reminders')).toBe('true');
+    await expectAccessible(page, 'settings with the reminders');
+    await keepScreenshot(page, 'settings-reminders');
+
+    await openBooked(page);
+    await expect(card(page, JOB)).toBeVisible();
+    const notices = async () =>
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('browser-local-notices'))) ?? '[]',
+      ) as {
+        title: string;
+        body: string;
+        at: number;
+        extra: { projectId: number; kind: string };
+      }[];
+    await expect.poll(async () => (await notices()).some((n) => n.title === JOB)).toBe(true);
+    const evening = (await notices()).find((n) => n.title === JOB && n.extra.kind === 'evening')!;
+    // 20:00 in Amsterdam on the day before the job's day.
+    const amsterdam = (at: number) =>
+      new Intl.DateTimeFormat('nl-NL', {
+        timeZone: 'Europe/Amsterdam',
+        dateStyle: 'short',
+        timeStyle: 'short',
+      }).format(at);
+    expect(amsterdam(evening.at)).toMatch(/ 20:00$/);
+    expect(evening.body).toMatch(/^Morgen om 08:00 · .+, .+$/);
+
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(evening.at - now - 5_000);
+    await expect(toast(page, JOB)).toHaveCount(0);
+    await page.clock.fastForward(6_000);
+    const reminder = toast(page, JOB);
+    await expect(reminder).toBeVisible();
+    await expect(reminder).toContainText(evening.body);
+    await expectAccessible(page, 'reminder toast');
+    await keepScreenshot(page, 'reminder');
+
+    await reminder.getByRole('button', { name: 'Bekijk' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    await expect(activePage(page).locator('.detail-card ion-card-title')).toHaveText(JOB);
+  });
+
+  test('"Route" opens the maps address of the job\'s "address, city"', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>maps</title>' }),
+    );
+    await logIn(page, noor);
+    await openBooked(page);
+    const place = (await card(page, JOB).locator('.place span').textContent())!.trim();
+    const [maps] = await Promise.all([
+      context.waitForEvent('page'),
+      card(page, JOB).getByRole('button', { name: 'Route' }).click(),
+    ]);
+    const address = new URL(maps.url());
+    expect(`${address.origin}${address.pathname}`).toBe('https://www.google.com/maps/search/');
+    expect(address.searchParams.get('query')).toBe(place);
+    await maps.close();
+
+    await card(page, JOB).getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    const [again] = await Promise.all([
+      context.waitForEvent('page'),
+      activePage(page).getByRole('button', { name: 'Route' }).click(),
+    ]);
+    expect(new URL(again.url()).searchParams.get('query')).toBe(place);
+  });
+
+  test('logout removes the copies of the booked jobs and their reminders', async ({ page }) => {
+    await logIn(page, noor);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.booked_reminders', 'true'));
+    await openBooked(page);
+    await expect.poll(() => storedValue(page, COPIES)).toContain(JOB);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices') ?? ''))
+      .toContain(JOB);
+
+    await activePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu').getByText('Uitloggen', { exact: true }).click();
+    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    await expect.poll(() => storedValue(page, COPIES)).toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices')))
+      .toBe('[]');
+  });
+});
