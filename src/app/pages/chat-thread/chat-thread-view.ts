@@ -51,12 +51,16 @@ export class ChatThreadView implements AfterViewInit {
   readonly thread = input.required<ChatThread>();
   private readonly content = viewChild.required(IonContent);
   private readonly earlierMark = viewChild.required<ElementRef<HTMLElement>>('earlier');
+  private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('list');
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   protected readonly window = new ThreadWindow<ShownRow>();
   private atEnd = false;
   private drawingEarlier = false;
   private watcher: IntersectionObserver | null = null;
+  private resizes: ResizeObserver | null = null;
+  /** The message that was first before the last step up, and its place in the list then. */
+  private anchor: { element: HTMLElement; top: number } | null = null;
 
   constructor() {
     addIcons({
@@ -67,7 +71,10 @@ export class ChatThreadView implements AfterViewInit {
     });
     // The first messages drawn are shown at their end at once, not from their top.
     afterEveryRender({ write: () => this.openAtEnd() });
-    inject(DestroyRef).onDestroy(() => this.watcher?.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      this.watcher?.disconnect();
+      this.resizes?.disconnect();
+    });
   }
 
   /** The rows the message area draws: the newest, and the earlier ones drawn so far. */
@@ -98,19 +105,25 @@ export class ChatThreadView implements AfterViewInit {
       { root: scroll, rootMargin: `${EARLIER_AHEAD_PX}px 0px 0px 0px` },
     );
     this.watcher.observe(this.earlierMark().nativeElement);
+    // Rows above the one read that grow later (an icon drawn, a line wrapped) move it too.
+    if (typeof ResizeObserver === 'undefined') return;
+    this.resizes = new ResizeObserver(() => this.keepAnchor(scroll));
+    this.resizes.observe(this.messageList().nativeElement);
   }
 
   /** Draws a step of earlier messages and keeps the drawn ones where they were on the screen. */
   private drawEarlier(scroll: HTMLElement): void {
     if (this.drawingEarlier) return;
-    const fromEnd = scroll.scrollHeight - scroll.scrollTop;
+    const first =
+      this.messageList().nativeElement.querySelector<HTMLElement>('.bubble, .status-line');
     if (!this.window.drawEarlier()) return;
     this.drawingEarlier = true;
+    this.anchor = first ? { element: first, top: first.offsetTop } : null;
     this.changes.markForCheck();
     afterNextRender(
       {
         write: () => {
-          scroll.scrollTop = scroll.scrollHeight - fromEnd;
+          this.keepAnchor(scroll);
           this.drawingEarlier = false;
           // Still near the top (short messages): observed anew, the mark reports again.
           const mark = this.earlierMark().nativeElement;
@@ -120,5 +133,15 @@ export class ChatThreadView implements AfterViewInit {
       },
       { injector: this.injector },
     );
+  }
+
+  /** Scrolls by as much as the anchor message moved down in the list, so it stays in its place. */
+  private keepAnchor(scroll: HTMLElement): void {
+    const anchor = this.anchor;
+    if (!anchor?.element.isConnected) return;
+    const top = anchor.element.offsetTop;
+    if (top === anchor.top) return;
+    scroll.scrollTop += top - anchor.top;
+    anchor.top = top;
   }
 }
