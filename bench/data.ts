@@ -310,7 +310,7 @@ async function measureScale(
       await home(page);
 
       // The chat room list: opened, then one delivery after another, then the heap.
-      const rooms = activePage(page).locator('ion-item.room');
+      const rooms = activePage(page).locator('.room');
       const listed = volumes.rooms / volumes.memberEvery;
       await measure('rooms.open', async () => {
         await openFromMenu(page, 'Chats');

@@ -1,8 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, chatbubblesOutline, mapOutline, timeOutline } from 'ionicons/icons';
 
-const ICONS = { calendar: calendarOutline, time: timeOutline, map: mapOutline };
+const ICONS = {
+  calendar: calendarOutline,
+  time: timeOutline,
+  map: mapOutline,
+  chatbubbles: chatbubblesOutline,
+};
 
 export type CardIcon = keyof typeof ICONS;
 
@@ -23,8 +28,9 @@ export function iconSymbol(name: string, dataUrl: string): string {
 }
 
 /**
- * The card's three icons, put into the page once and drawn by every card with `<use>`: a season of
- * cards then costs three symbols instead of thousands of icon components.
+ * The icons of the long lists (the project cards' three, the room list's one), put into the page
+ * once and drawn by every card or row with `<use>`: a season of cards then costs a few symbols
+ * instead of thousands of icon components.
  */
 @Injectable({ providedIn: 'root' })
 export class CardIcons {
