@@ -339,10 +339,14 @@ async function measureScale(
       // The long conversation: opened from the list (drawn from its newest message), then one
       // new message, then a step of earlier ones as the worker scrolls up.
       const bubbles = () => activePage(page).locator('.message-list .bubble');
-      const newest = `Bericht ${volumes.longRoomMessages}:`;
+      // The newest message: the seed's last, or the one the run before added.
+      const newest = run === 0 ? `Bericht ${volumes.longRoomMessages}:` : `Nieuw bericht ${run} `;
       await measure('room.open', async () => {
         await rooms.filter({ hasText: 'Seizoensfinale' }).click({ noWaitAfter: true });
-        await bubbles().last().filter({ hasText: newest }).waitFor({ timeout: 180_000 });
+        await bubbles()
+          .last()
+          .filter({ hasText: newest })
+          .waitFor({ state: 'attached', timeout: 180_000 });
         result.shown['messages drawn on opening'] = await bubbles().count();
       });
       const text = `Nieuw bericht ${run + 1} van de stand`;
@@ -353,7 +357,10 @@ async function measureScale(
           message: text,
         });
         // The new message is the last one.
-        await bubbles().last().filter({ hasText: text }).waitFor({ timeout: 180_000 });
+        await bubbles()
+          .last()
+          .filter({ hasText: text })
+          .waitFor({ state: 'attached', timeout: 180_000 });
       });
       // The thread's own scroll to its end (1000 ms after a delivery) is over first.
       await page.waitForTimeout(1500);
