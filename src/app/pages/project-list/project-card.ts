@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { CardIcons } from './card-icons';
 import { JobPeriodPipe } from './job-period.pipe';
@@ -22,6 +22,10 @@ export class ProjectCard {
   /** Whether a tap on the header or body asks for the details. */
   readonly tappable = input(false);
   readonly action = output<CardAction>();
+  /** Each button's classes as one text: set in one go, not class by class. */
+  protected readonly buttonClasses = computed(() =>
+    this.buttons().map((button) => (button ? buttonClass(button) : '')),
+  );
 
   constructor() {
     inject(CardIcons).ensure();
@@ -30,4 +34,12 @@ export class ProjectCard {
   protected openDetails(): void {
     if (this.tappable()) this.action.emit('detail');
   }
+}
+
+function buttonClass(button: CardButton): string {
+  const classes = ['card-button', button.action];
+  if (button.light) classes.push('light');
+  if (button.small) classes.push('small');
+  if (button.block) classes.push('block');
+  return classes.join(' ');
 }
