@@ -25,6 +25,7 @@ import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
+import { holdsEverything } from '../e2e/service-worker-state';
 import { initialSize, type InitialSize } from './initial-files';
 import { startServers } from './servers-process';
 import { logIn } from './phone';
@@ -252,23 +253,10 @@ async function primingVisit(port: number, url: string, serviceWorker: boolean): 
 
 async function serviceWorkerHoldsAll(page: Page): Promise<void> {
   const deadline = Date.now() + 60_000;
-  for (;;) {
-    const ready = await page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as {
-        assetGroups: { installMode: string; urls: string[] }[];
-      };
-      const ahead = manifest.assetGroups
-        .filter((group) => group.installMode === 'prefetch')
-        .flatMap((group) => group.urls);
-      const cached = new Set<string>();
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys())
-          cached.add(new URL(request.url).pathname);
-      const state = await (await fetch('/ngsw/state')).text();
-      return state.includes('Driver state: NORMAL') && ahead.every((file) => cached.has(file));
-    });
-    if (ready) return;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+  while (!(await holdsEverything(page))) {
     if (Date.now() > deadline) throw new Error('the service worker did not take the app in 60 s');
     await page.waitForTimeout(500);
   }
