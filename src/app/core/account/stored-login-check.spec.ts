@@ -101,6 +101,31 @@ describe('StoredLoginCheck', () => {
     expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
   });
 
+  it.each([
+    { name: 'a server error', status: 500 },
+    { name: 'a 401', status: 401 },
+    { name: 'no answer', status: 0 },
+  ])(
+    'hands on $name that came before the login screen did, without sending again',
+    async ({ status }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { check, http, checkAddress } = phone(storedLogin);
+      await check.startEarly();
+      const request = http.expectOne(checkAddress);
+      if (status === 0) request.error(new ProgressEvent('error'));
+      else request.flush('', { status, statusText: 'Failed' });
+
+      const taken = await check.take();
+      let failed: unknown;
+      taken?.answer.subscribe({
+        error: (failure: { status: number }) => (failed = failure.status),
+      });
+
+      expect(failed).toBe(status);
+      http.expectNone(checkAddress);
+    },
+  );
+
   it('checks anew for every later login screen, from the storage as it is then', async () => {
     const { check, http, checkAddress, storage } = phone(storedLogin);
     await check.startEarly();

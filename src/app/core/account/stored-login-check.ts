@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { TOKEN_FIELD } from '../api/token-field';
 import { CookieStore } from '../platform/cookie-store';
 import { GlobalvarProvider } from '../session/globalvar';
@@ -69,7 +69,11 @@ export class StoredLoginCheck {
     if (userId === undefined) return undefined;
     this.globalvar.dorvanelle_user = userId;
 
-    return { token, answer: this.user.checktoken({ user_id: userId, token }) };
+    // Held here, failures included: the login screen may come after the answer, and a late
+    // subscriber must not send the request again.
+    const answer = new ReplaySubject<{ token?: string } | null>(1);
+    this.user.checktoken({ user_id: userId, token }).subscribe(answer);
+    return { token, answer: answer.asObservable() };
   }
 }
 
