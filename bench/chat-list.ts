@@ -100,9 +100,9 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
     await logIn(page, demoLogins[0]);
     await active().locator('ion-menu-button').click();
     await page.locator('ion-menu').getByText('Chats', { exact: true }).click();
-    const first = active().locator('ion-item.room').first();
+    const first = active().locator('.room').first();
     await first.waitFor({ timeout: 120_000 });
-    const listed = await active().locator('ion-item.room').count();
+    const listed = await active().locator('.room').count();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

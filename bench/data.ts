@@ -7,7 +7,9 @@
 //     picker's confirmed value, as the picker hands it over);
 //   - the chat room list: opening it, and each delivery of the `chatrooms` node after the office
 //     raised one unread counter, and the JS heap afterwards;
-//   - the long conversation: opening it, and one new message from a colleague.
+//   - the long conversation: opening it (until its newest message is drawn), one new message from
+//     a colleague, and the step of earlier messages drawn when the worker scrolls to the top (the
+//     message she was reading must stay where it was on the screen).
 // It prints the median of the runs for each scale, side by side, with the growth. It prints; it
 // never fails on a time, only when the app cannot be driven.
 //
@@ -59,6 +61,7 @@ const MEASURES = [
   ['rooms.delivery', 'chat room list: one delivery', 16],
   ['room.open', 'long conversation: opened from the list', null],
   ['room.append', 'long conversation: one new message', 16],
+  ['room.earlier', 'long conversation: a step of earlier messages on scrolling up', null],
 ] as const;
 type Measure = (typeof MEASURES)[number][0];
 
@@ -307,7 +310,7 @@ async function measureScale(
       await home(page);
 
       // The chat room list: opened, then one delivery after another, then the heap.
-      const rooms = activePage(page).locator('ion-item.room');
+      const rooms = activePage(page).locator('.room');
       const listed = volumes.rooms / volumes.memberEvery;
       await measure('rooms.open', async () => {
         await openFromMenu(page, 'Chats');
@@ -333,11 +336,18 @@ async function measureScale(
       const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
       result.heapMB.push(heap / 1e6);
 
-      // The long conversation: opened from the list, then one new message.
+      // The long conversation: opened from the list (drawn from its newest message), then one
+      // new message, then a step of earlier ones as the worker scrolls up.
       const bubbles = () => activePage(page).locator('.message-list .bubble');
+      // The newest message: the seed's last, or the one the run before added.
+      const newest = run === 0 ? `Bericht ${volumes.longRoomMessages}:` : `Nieuw bericht ${run} `;
       await measure('room.open', async () => {
         await rooms.filter({ hasText: 'Seizoensfinale' }).click({ noWaitAfter: true });
-        result.shown['messages'] = await countIs(bubbles(), volumes.longRoomMessages);
+        await bubbles()
+          .last()
+          .filter({ hasText: newest })
+          .waitFor({ state: 'attached', timeout: 180_000 });
+        result.shown['messages drawn on opening'] = await bubbles().count();
       });
       const text = `Nieuw bericht ${run + 1} van de stand`;
       await measure('room.append', async () => {
@@ -346,12 +356,36 @@ async function measureScale(
           userID: 1001,
           message: text,
         });
-        // The new message is the last one; its text is checked once it is there.
-        const added = bubbles().nth(volumes.longRoomMessages + run);
-        await added.waitFor({ state: 'attached', timeout: 180_000 });
-        if (!(await added.textContent())?.includes(text))
-          throw new Error(`the last message is not "${text}"`);
+        // The new message is the last one.
+        await bubbles()
+          .last()
+          .filter({ hasText: text })
+          .waitFor({ state: 'attached', timeout: 180_000 });
       });
+      // The thread's own scroll to its end (1000 ms after a delivery) is over first.
+      await page.waitForTimeout(1500);
+      const before = await bubbles().count();
+      const firstDrawn = bubbles().first();
+      const firstKey = await firstDrawn.getAttribute('data-key');
+      const reading = activePage(page).locator(`.bubble[data-key="${firstKey}"]`);
+      let topBefore = 0;
+      await measure('room.earlier', async () => {
+        topBefore = await activePage(page)
+          .locator('ion-content.messages')
+          .evaluate(async (content, key) => {
+            const scroll = await (
+              content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            scroll.scrollTop = 0;
+            const bubble = content.querySelector(`.bubble[data-key="${key}"]`);
+            return bubble?.getBoundingClientRect().top ?? NaN;
+          }, firstKey);
+        await bubbles().nth(before).waitFor({ state: 'attached', timeout: 180_000 });
+      });
+      const topAfter = await reading.evaluate((bubble) => bubble.getBoundingClientRect().top);
+      result.shown['messages drawn after one step up'] = await bubbles().count();
+      if (Math.abs(topAfter - topBefore) > 2)
+        throw new Error(`scrolling up moved the message read from ${topBefore} to ${topAfter} px`);
       await activePage(page).locator('ion-back-button').click();
       await page.locator('ion-router-outlet > app-chat-home-page:not(.ion-page-hidden)').waitFor();
       await home(page);

@@ -1,22 +1,31 @@
 // How fast the first screen appears, against the Ionic blank starter on the same stack, measured
 // side by side in one run. Builds the app (and the starter, when its folder is given), serves both
-// gzip-compressed, and runs Lighthouse's mobile preset on the starter, on the login screen and on
-// the home screen reached with a stored login, alternately (A B C, B C A, ...). Prints the initial
-// JS+CSS size and the median of each figure with its ratio to the starter. It prints; it never fails
-// on a time, only when a build or a run fails.
+// gzip-compressed, and runs Lighthouse on the starter, on the login screen and on the home screen
+// reached with a stored login, alternately (A B C, B C A, ...), in three conditions:
+//
+// - cold: Lighthouse's mobile preset, everything the browser keeps for the origin emptied first;
+// - repeat: the same preset on a second visit of the installed web app: a first visit primed the
+//   service worker (a stored login implies one) and nothing is emptied in between;
+// - store: the store app, whose files are on the phone: no network throttling, the CPU 4x slower.
+//
+// Prints the initial JS+CSS size and, per condition, the median of each figure with its ratio to
+// the starter's under the same condition. It prints; it never fails on a time, only when a build
+// or a run fails.
 //
 //   npm run bench:load                          (5 runs of each, the starter from ../shared/perf)
 //   npm run bench:load -- --runs 1              (a smoke run)
 //   npm run bench:load -- --baseline <dir> | --no-baseline | --out <dir> | --skip-build
 //   npm run bench:load -- --only home,login     (some of starter, login, home)
+//   npm run bench:load -- --conditions cold     (some of cold, repeat, store)
 import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
 import { chromiumPath } from '../e2e/browser';
+import { holdsEverything } from '../e2e/service-worker-state';
 import { initialSize, type InitialSize } from './initial-files';
 import { startServers } from './servers-process';
 import { logIn } from './phone';
@@ -32,6 +41,7 @@ const { values: args } = parseArgs({
     out: { type: 'string', default: path.join(os.tmpdir(), 'worker-bench-load') },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
+    conditions: { type: 'string' },
   },
 });
 const runs = Math.max(1, Math.floor(Number(args.runs)));
@@ -56,6 +66,37 @@ for (const name of only ?? [])
   if (!(name in labels))
     throw new Error(`--only knows ${Object.keys(labels).join(', ')}, not "${name}"`);
 const wanted = (scenario: Scenario) => !only || only.includes(scenario);
+
+type Condition = 'cold' | 'repeat' | 'store';
+const conditionLabels: Record<Condition, string> = {
+  cold: 'cold start, simulated mobile network (Lighthouse mobile preset)',
+  repeat: 'repeat visit of the installed web app: service worker primed, storage kept',
+  store: 'store app: files on the phone, no network throttling, CPU 4x slower',
+};
+/** The screens measured per condition: a returning worker arrives at home, not at the form. */
+const conditionScreens: Record<Condition, readonly Scenario[]> = {
+  cold: ['starter', 'login', 'home'],
+  repeat: ['starter', 'home'],
+  store: ['starter', 'home'],
+};
+const conditions = (args.conditions?.split(',').map((name) => name.trim()) ?? [
+  'cold',
+  'repeat',
+  'store',
+]) as Condition[];
+for (const name of conditions)
+  if (!(name in conditionLabels))
+    throw new Error(`--conditions knows ${Object.keys(conditionLabels).join(', ')}, not "${name}"`);
+
+/** No network throttling, the CPU four times slower: Lighthouse's devtools throttling. */
+const STORE_THROTTLING = {
+  rttMs: 0,
+  throughputKbps: 0,
+  requestLatencyMs: 0,
+  downloadThroughputKbps: 0,
+  uploadThroughputKbps: 0,
+  cpuSlowdownMultiplier: 4,
+};
 
 interface Run {
   score: number;
@@ -191,6 +232,36 @@ async function setStorage(port: number, origin: string, entries: Record<string, 
   }
 }
 
+/**
+ * The first visit that a repeat visit follows: the page is opened and left once it is quiet, the
+ * app's once its service worker controls it and holds every file it fetches ahead (it registers a
+ * few seconds after the start-up work).
+ */
+async function primingVisit(port: number, url: string, serviceWorker: boolean): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(url, { waitUntil: 'load' });
+    if (serviceWorker) await serviceWorkerHoldsAll(page);
+    else await page.waitForTimeout(2000);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function serviceWorkerHoldsAll(page: Page): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+  while (!(await holdsEverything(page))) {
+    if (Date.now() > deadline) throw new Error('the service worker did not take the app in 60 s');
+    await page.waitForTimeout(500);
+  }
+}
+
 interface NetworkRequest {
   resourceType?: string;
   transferSize?: number;
@@ -206,6 +277,7 @@ async function lighthouseRun(
   port: number,
   url: string,
   keepStorage: boolean,
+  condition: Condition,
   report: string,
 ): Promise<Run> {
   const { default: lighthouse } = await import('lighthouse');
@@ -215,6 +287,9 @@ async function lighthouseRun(
     logLevel: 'error',
     onlyCategories: ['performance'],
     disableStorageReset: keepStorage,
+    ...(condition === 'store'
+      ? { throttlingMethod: 'devtools' as const, throttling: STORE_THROTTLING }
+      : {}),
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
@@ -275,6 +350,7 @@ function medians(list: Run[]): Medians {
 }
 
 function printTable(
+  condition: Condition,
   sizes: { app: InitialSize; starter?: InitialSize },
   results: Map<Scenario, Run[]>,
 ): void {
@@ -298,7 +374,9 @@ function printTable(
       withRatio(sec(m.fcp), m.fcp, ref?.fcp),
       withRatio(sec(m.lcp), m.lcp, ref?.lcp),
       withRatio(sec(m.speedIndex), m.speedIndex, ref?.speedIndex),
-      `${Math.round(m.tbt)} ms`,
+      ref
+        ? `${Math.round(m.tbt)} ms (${signed(Math.round(m.tbt - ref.tbt))})`
+        : `${Math.round(m.tbt)} ms`,
       withRatio(sec(m.tti), m.tti, ref?.tti),
       withRatio(kB(m.loadedBytes), m.loadedBytes, ref?.loadedBytes),
       `${m.requests}`,
@@ -306,18 +384,16 @@ function printTable(
     lines.push(`| ${cells.join(' | ')} |`);
   }
   console.log(
-    `\nMedian of ${runs} run${runs === 1 ? '' : 's'} each, alternated; Lighthouse 12.8.2, mobile preset;` +
-      ' in brackets the ratio to (or difference from) the blank starter:\n',
+    `\n${conditionLabels[condition]}. Median of ${runs} run${runs === 1 ? '' : 's'} each, alternated;` +
+      ' Lighthouse 12.8.2; in brackets the ratio to (or difference from) the blank starter:\n',
   );
   console.log(lines.join('\n'));
-  console.log(
-    '\nInitial: what index.html loads, with its static imports. JS+CSS loaded: all scripts and' +
-      ' style sheets the page fetched during the run, as transferred (gzip).',
-  );
   console.log('\nLargest contentful paint element per run:');
   for (const [scenario, list] of results)
     console.log(`  ${labels[scenario].padEnd(20)} ${list.map((r) => r.lcpElement).join(' | ')}`);
 }
+
+const signed = (value: number) => `${value >= 0 ? '+' : '−'}${Math.abs(value)}`;
 
 async function main(): Promise<void> {
   fs.mkdirSync(outDir, { recursive: true });
@@ -337,26 +413,40 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const login = await storedLogin(browser.port, app.url);
-    const scenarios = (['starter', 'login', 'home'] as const).filter(
-      (s) => wanted(s) && (s !== 'starter' || starter),
+    const measured = conditions.flatMap((condition) =>
+      conditionScreens[condition]
+        .filter((s) => wanted(s) && (s !== 'starter' || starter))
+        .map((scenario) => ({ condition, scenario })),
     );
-    const results = new Map<Scenario, Run[]>(scenarios.map((s) => [s, []]));
+    const results = new Map<Condition, Map<Scenario, Run[]>>();
+    for (const { condition, scenario } of measured) {
+      const byScreen = results.get(condition) ?? new Map<Scenario, Run[]>();
+      byScreen.set(scenario, []);
+      results.set(condition, byScreen);
+    }
     for (let round = 0; round < runs; round++) {
-      const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
-      for (const scenario of order) {
+      const order = measured.map((_, i) => measured[(i + round) % measured.length]);
+      for (const { condition, scenario } of order) {
         // Lighthouse's own reset leaves localStorage, where the login is kept: set it either way.
-        if (scenario !== 'starter')
-          await setStorage(browser.port, app.url, scenario === 'home' ? login : {});
-        const url = scenario === 'starter' ? (starter as { url: string }).url + '/' : app.url + '/';
-        const report = path.join(reports, `${scenario}-${round + 1}`);
-        const run = await lighthouseRun(browser.port, url, scenario === 'home', report);
-        results.get(scenario)?.push(run);
+        // The starter's origin is emptied too, so that a repeat visit follows one priming visit.
+        const origin = scenario === 'starter' ? (starter as { url: string }).url : app.url;
+        await setStorage(browser.port, origin, scenario === 'home' ? login : {});
+        const url = origin + '/';
+        if (condition === 'repeat') await primingVisit(browser.port, url, scenario !== 'starter');
+        const report = path.join(reports, `${condition}-${scenario}-${round + 1}`);
+        const keepStorage = scenario === 'home' || condition === 'repeat';
+        const run = await lighthouseRun(browser.port, url, keepStorage, condition, report);
+        results.get(condition)?.get(scenario)?.push(run);
         console.log(
-          `  run ${round + 1} ${labels[scenario].padEnd(20)} performance ${run.score}, FCP ${sec(run.fcp)}, LCP ${sec(run.lcp)}`,
+          `  run ${round + 1} ${condition.padEnd(6)} ${labels[scenario].padEnd(20)} performance ${run.score}, FCP ${sec(run.fcp)}, LCP ${sec(run.lcp)}, TBT ${Math.round(run.tbt)} ms`,
         );
       }
     }
-    printTable(sizes, results);
+    for (const [condition, byScreen] of results) printTable(condition, sizes, byScreen);
+    console.log(
+      '\nInitial: what index.html loads, with its static imports. JS+CSS loaded: all scripts and' +
+        ' style sheets the page fetched during the run, as transferred (gzip).',
+    );
     console.log(`Lighthouse report and last screenshot of each run: ${reports}`);
   } finally {
     await browser.close();

@@ -376,7 +376,7 @@ test.describe('accessibility of every screen', () => {
   test('the chats', async ({ page }) => {
     await logIn(page, workers.daan);
     await openMenu(page, 'Chats', 'Chats');
-    const room = activePage(page).locator('ion-item').first();
+    const room = activePage(page).locator('.room').first();
     await expect(room).toBeVisible();
     await check(page, 'Chat rooms');
     await room.click();

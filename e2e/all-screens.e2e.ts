@@ -337,14 +337,13 @@ test('every screen opens with its title and content, and without errors in the b
     how: 'side menu "Chats"',
     title: 'Chats',
     open: () => fromMenu(page, 'Chats'),
-    shows: (scope) => scope.locator('ion-item.room', { hasText: 'Opening flagshipstore' }),
+    shows: (scope) => scope.locator('.room', { hasText: 'Opening flagshipstore' }),
   });
   await visit({
     page: 'ChatRoomPage',
     how: 'a room in the chat list',
     title: '2418 Opening flagshipstore Kalverstraat',
-    open: () =>
-      activePage(page).locator('ion-item.room', { hasText: 'Opening flagshipstore' }).click(),
+    open: () => activePage(page).locator('.room', { hasText: 'Opening flagshipstore' }).click(),
     shows: (scope) => scope.locator('.bubble', { hasText: 'Tot morgen bij de winkel!' }),
     leave: async () => {
       await back(page);

@@ -25,7 +25,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
 
 /** The room list's items as the worker reads them: title and unread badge. */
 function roomItem(page: Page, title: string) {
-  return activePage(page).locator('ion-item.room', {
+  return activePage(page).locator('.room', {
     has: page.locator('.room-title', { hasText: new RegExp(`^${title}$`) }),
   });
 }
@@ -97,7 +97,7 @@ test.describe('chat', () => {
     await expect(fietsbeurs.locator('.unread')).toHaveText('3');
     await expect(roomItem(page, 'unkown')).toBeVisible();
     await expect(roomItem(page, 'Horecava RAI').locator('.unread')).toHaveCount(0);
-    await expect(activePage(page).locator('ion-item.room')).toHaveCount(6);
+    await expect(activePage(page).locator('.room')).toHaveCount(6);
 
     await fietsbeurs.click();
     await expect(activePage(page).locator('ion-title')).toHaveText('2445 Fietsbeurs Utrecht');

@@ -3,43 +3,17 @@
 // notice without mixing two versions.
 import type { BrowserContext, Page } from '@playwright/test';
 import { activePage, expect, logIn, resumeApp, test, workers } from './app';
+import { holdsEverything } from './service-worker-state';
 
 // The other journeys run without the service worker; these are about it.
 test.use({ serviceWorkers: 'allow' });
 
-/**
- * Waits until the service worker controls the page and holds every file it fetches ahead (the
- * shell and the assets). Going offline while it still fetches one of them marks this version as
- * broken, and the worker then hands no new page the cached shell.
- */
+/** Waits until the service worker controls the page and holds every file it fetches ahead. */
 async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 30_000,
   });
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as {
-            assetGroups: { name: string; installMode: string; urls: string[] }[];
-          };
-          const ahead = manifest.assetGroups
-            .filter((group) => group.installMode === 'prefetch')
-            .flatMap((group) => group.urls);
-          const cached = new Set<string>();
-          for (const name of await caches.keys())
-            for (const request of await (await caches.open(name)).keys())
-              cached.add(new URL(request.url).pathname);
-          const state = await (await fetch('/ngsw/state')).text();
-          return (
-            state.includes('Driver state: NORMAL') &&
-            ahead.includes('/index.html') &&
-            ahead.every((url) => cached.has(url))
-          );
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => holdsEverything(page), { timeout: 30_000 }).toBe(true);
 }
 
 /** Every address held in the page's caches. */

@@ -1,12 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
+import { browserHoldsToken } from './app/core/platform/key-value-storage';
 import { AppRoot } from './app/shell/app-root';
 import { preloadFirstPage } from './app/shell/first-page';
 import { nextTask } from './app/shell/next-task';
 
-// The first page's code is fetched while the app starts.
-preloadFirstPage(routes, globalThis.location.pathname);
+// The first page's code is fetched while the app starts (and home's, with a stored login).
+preloadFirstPage(routes, globalThis.location.pathname, browserHoldsToken('dorvanelle_token'));
 
 // The scripts are evaluated in this task and the app starts in the next one: shorter tasks
 // instead of one long one, so that the browser can paint and take input in between.

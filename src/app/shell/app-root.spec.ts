@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
@@ -8,10 +10,12 @@ import { AppLifecycle } from '../core/platform/app-lifecycle';
 import {
   FakeAppLifecycle,
   FakeKeyValueStorage,
+  FakeLegacyStorage,
   FakeNetworkInfo,
   FakeRealtimeDatabase,
 } from '../core/platform/fakes';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
+import { LegacyStorage } from '../core/platform/legacy-storage';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { EmployeeRecord } from '../core/profile/employee';
@@ -91,6 +95,9 @@ function start({
     { provide: VersionCheck, useValue: { versionPopup: () => steps.push('versionPopup') } },
     ...(storage ? [{ provide: KeyValueStorage, useValue: storage }] : []),
     { provide: StartupShell, useValue: startupShell },
+    { provide: LegacyStorage, useValue: new FakeLegacyStorage() },
+    provideHttpClient(),
+    provideHttpClientTesting(),
     // Created outside a view here: its own refreshes go nowhere.
     { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
   ]);
@@ -173,15 +180,41 @@ describe('AppRoot', () => {
       expect([database.initialisations, translate.loads]).toEqual([1, 1]);
     });
 
-    it.each([
-      ['a stored login', storedLogin, ['HomePage']],
-      ['nothing stored', {}, []],
+    it.each<{
+      name: string;
+      stored: Record<string, string>;
+      sent: object | null;
+      preloaded: PageName[];
+    }>([
+      {
+        name: 'a stored login',
+        stored: storedLogin,
+        sent: { user_id: 57, token: 'tok-57', HTTP_X_AUTHORIZATION: 'tok-57' },
+        preloaded: ['HomePage'],
+      },
+      {
+        name: 'a fresh phone',
+        stored: {},
+        sent: { user_id: null, token: null, HTTP_X_AUTHORIZATION: null },
+        preloaded: [],
+      },
+      {
+        name: 'a logged-out phone',
+        stored: { dorvanelle_token: '', dorvanelle_user: '' },
+        sent: null,
+        preloaded: [],
+      },
     ])(
-      "with %s fetches the code of %j during start (the first page's comes before)",
-      async (_case, stored, pages) => {
-        const { navigation } = start({ stored });
+      "with $name sends the login's check before any login screen, and fetches home's code during it",
+      async ({ stored, sent, preloaded }) => {
+        const { navigation, globalvar } = start({ stored });
         await vi.advanceTimersByTimeAsync(0);
-        expect(navigation.preloaded).toEqual(pages);
+        const http = TestBed.inject(HttpTestingController);
+        const checks = http.match(`${globalvar.api}/check_login_token`);
+        expect(checks.map((check) => JSON.parse(check.request.body as string))).toEqual(
+          sent ? [sent] : [],
+        );
+        expect(navigation.preloaded).toEqual(preloaded);
       },
     );
 

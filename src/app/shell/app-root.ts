@@ -24,6 +24,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
+import { StoredLoginCheck } from '../core/account/stored-login-check';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
@@ -81,6 +82,7 @@ export class AppRoot implements AfterViewInit {
   protected readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly restore = inject(StartupRestore);
+  private readonly storedLogin = inject(StoredLoginCheck);
   private readonly log = inject(DiagnosticLog);
   private readonly profile = inject(ProfileProvider);
   private readonly lifecycle = inject(AppLifecycle);
@@ -127,6 +129,7 @@ export class AppRoot implements AfterViewInit {
       if (this.menuDrawn() && this.menuEntries.shown.length >= this.pages.length)
         untracked(() => this.sideMenu.menuReady());
     });
+    this.checkStoredLogin();
     void this.checkStorage();
   }
 
@@ -143,9 +146,22 @@ export class AppRoot implements AfterViewInit {
     } catch (failure) {
       this.log.error('start-up restore failed', failure);
     }
-    // With a stored login the home screen comes next: its code is fetched during the token check.
-    if (this.globalvar.dorvanelle_token) this.navigation.preload('HomePage');
     this.init();
+  }
+
+  /**
+   * Sends a stored login's check as soon as its keys are read, while the login screen's code is
+   * still on its way (the login screen acts on the answer); with a token the home screen comes
+   * next, and its code is fetched during the check.
+   */
+  private checkStoredLogin(): void {
+    this.storedLogin.startEarly().then(
+      (check) => {
+        if (check?.token) this.navigation.preload('HomePage');
+      },
+      // The login screen takes the same check and reports its failure.
+      () => undefined,
+    );
   }
 
   checkIfValidJson(text: string | null): boolean {

@@ -42,4 +42,20 @@ describe('the first page', () => {
     for (const [name, load] of loads)
       expect([name, load.mock.calls.length]).toEqual([name, name === page ? 1 : 0]);
   });
+
+  it.each<{ path: string; loggedIn: boolean; asked: PageName[] }>([
+    { path: '/', loggedIn: true, asked: ['LoginPage', 'HomePage'] },
+    { path: '/', loggedIn: false, asked: ['LoginPage'] },
+    { path: '/signup', loggedIn: true, asked: ['SignupPage'] },
+  ])(
+    'started at $path with a stored login: $loggedIn, asks for $asked',
+    ({ path, loggedIn, asked }) => {
+      const { routes, loads } = routeTable();
+
+      preloadFirstPage(routes, path, loggedIn);
+
+      const called = [...loads].filter(([, load]) => load.mock.calls.length === 1);
+      expect(called.map(([name]) => name).sort()).toEqual([...asked].sort());
+    },
+  );
 });

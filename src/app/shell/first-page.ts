@@ -15,13 +15,17 @@ export function firstPageFor(addressed: PageName | null): PageName {
 
 /**
  * Asks for the code of the page a start at `path` opens first, before the app itself starts: its
- * download then overlaps the app's start instead of following it. (The router asks for the same
- * module later; the browser fetches it once.)
+ * download then overlaps the app's start instead of following it. With a stored login the login
+ * screen goes on to home once the login is confirmed, so home's code is asked for as well. (The
+ * router asks for the same modules later; the browser fetches each once.)
  */
-export function preloadFirstPage(routes: readonly Route[], path: string): void {
+export function preloadFirstPage(routes: readonly Route[], path: string, loggedIn = false): void {
   const table = pageTable(routes);
-  table
-    .get(firstPageFor(pageAt(table, path)))
-    ?.load()
-    .catch(() => undefined);
+  const first = firstPageFor(pageAt(table, path));
+  const pages: PageName[] = first === ROOT_PAGE && loggedIn ? [first, 'HomePage'] : [first];
+  for (const page of pages)
+    table
+      .get(page)
+      ?.load()
+      .catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import { FakeTextArea } from './fakes';
-import { SplitKeyValueStorage, WebStorageArea } from './key-value-storage';
+import { SplitKeyValueStorage, WebStorageArea, browserHoldsToken } from './key-value-storage';
 
 const TOKEN = 'dorvanelle_token';
 
@@ -141,5 +141,30 @@ describe('WebStorageArea', () => {
 
     await expect(new WebStorageArea().get('dorvanelle_token')).rejects.toThrow('insecure');
     refused.mockRestore();
+  });
+});
+
+describe('browserHoldsToken', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { stored: '"tok-57"', holds: true },
+    { stored: '""', holds: false },
+    { stored: '', holds: false },
+    { stored: 'null', holds: false },
+    { stored: null, holds: false },
+  ])('says $holds for a stored $stored', ({ stored, holds }) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.dorvanelle_token', stored);
+    expect(browserHoldsToken('dorvanelle_token')).toBe(holds);
+  });
+
+  it('says false when the storage refuses to be read', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    expect(browserHoldsToken('dorvanelle_token')).toBe(false);
   });
 });

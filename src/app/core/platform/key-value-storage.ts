@@ -148,6 +148,21 @@ export class SecureStorageArea implements TextArea {
   }
 }
 
+/**
+ * Whether the browser's storage holds a login token, read at once: a hint for what code to fetch
+ * before the app has started (the start reads and checks the login itself). Always false on a
+ * phone, whose token is in the secure storage.
+ */
+export function browserHoldsToken(key: string): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  try {
+    const text = globalThis.localStorage.getItem(WebStorageArea.PREFIX + key);
+    return text !== null && text !== '' && text !== 'null' && text !== '""';
+  } catch {
+    return false;
+  }
+}
+
 type SecurePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**

@@ -14,7 +14,7 @@ const rooms = {
 function openList() {
   const screen = openChatScreen(ChatHomePage);
   const items = () =>
-    screen.query('ion-item.room').map((item) => ({
+    screen.query('.room').map((item) => ({
       title: item.querySelector('.room-title')?.textContent,
       badge: item.querySelector('.unread')?.textContent?.trim(),
     }));
@@ -35,7 +35,7 @@ describe('ChatHomePage', () => {
       { title: '', badge: '1' },
       { title: '<b>Vet</b>', badge: undefined },
     ]);
-    expect(screen.element.querySelector('ion-list b')).toBeNull();
+    expect(screen.element.querySelector('.rooms b')).toBeNull();
     expect(screen.element.querySelector('ion-title')?.textContent).toBe('Chats');
   });
 
@@ -51,8 +51,8 @@ describe('ChatHomePage', () => {
   it('opens a room with its stored title and the member key found for the worker', () => {
     const screen = openList();
     screen.deliver('chatrooms', rooms);
-    screen.query('ion-item.room')[1].click();
-    screen.query('ion-item.room')[2].click();
+    screen.query('.room')[1].click();
+    screen.query('.room')[2].click();
     expect(screen.navigation.calls).toEqual([
       [
         'push',

@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
 import { ChatDatabase } from '../../core/chat/chat-database';
 import { RoomEntry, listedTitle } from '../../core/chat/room-entry';
 import { LeadingDigitsFilter } from '../../core/display/leading-digits.pipe';
@@ -10,20 +8,12 @@ import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
 import { ChatRoomParams } from '../chat-room/chat-room';
+import { CardIcons } from '../project-list/card-icons';
 
 /** The rooms in which the worker is a member, each with its unread count, following the database live. */
 @Component({
   selector: 'app-chat-home-page',
-  imports: [
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    IonIcon,
-    LeadingDigitsFilter,
-  ],
+  imports: [PageHeader, IonContent, LeadingDigitsFilter],
   templateUrl: './chat-home.html',
   styleUrl: './chat-home.scss',
 })
@@ -38,7 +28,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private stop: (() => void) | null = null;
 
   constructor() {
-    addIcons({ chatbubbles: chatbubblesOutline });
+    inject(CardIcons).ensure();
   }
 
   ngOnInit(): void {

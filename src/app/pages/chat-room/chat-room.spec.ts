@@ -109,6 +109,28 @@ describe('ChatRoomPage', () => {
     ]);
   });
 
+  it('opens a long conversation with its newest messages, in key order, the rest kept for scrolling up', () => {
+    const screen = openRoom();
+    // Keys that sort as the database orders them; the dates run backwards to show they do not count.
+    const long = Object.fromEntries(
+      Array.from({ length: 130 }, (_, i) => [
+        `-B${String(i).padStart(3, '0')}`,
+        {
+          type: 'message',
+          user: '61 Daan Visser',
+          userID: 61,
+          message: `Bericht ${i + 1}`,
+          sendDate: `Mon Dec 21 2026 ${String(23 - Math.floor(i / 6)).padStart(2, '0')}:00:00 GMT+0100`,
+        },
+      ]),
+    );
+    screen.deliver(chatsPath, long);
+
+    const texts = screen.rows().map((row) => row.text);
+    expect(texts).toEqual(Array.from({ length: 50 }, (_, i) => `Bericht ${i + 81}`));
+    expect(screen.thread?.rows).toHaveLength(130);
+  });
+
   it('redraws only what a delivery changed: a new message, an edited one, and a row that is gone', () => {
     const screen = openRoom();
     screen.deliver(chatsPath, conversation);

@@ -17,15 +17,18 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { PUSH_SETUP_DELAY_MS, PushRegistration } from '../../shell/push-registration';
 import { Toasts } from '../../shell/toasts';
+import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;
   old?: Record<string, string>;
+  /** The start sent the check before the screen was made. */
+  startCheck?: boolean;
 }
 
-async function openLogin({ stored = {}, old = {} }: Phone = {}) {
+async function openLogin({ stored = {}, old = {}, startCheck }: Phone = {}) {
   const storage = new FakeKeyValueStorage(stored);
   const legacy = new FakeLegacyStorage(old);
   const cookies = new FakeCookieStore();
@@ -53,6 +56,7 @@ async function openLogin({ stored = {}, old = {} }: Phone = {}) {
       { provide: SideMenuSwitch, useValue: sideMenu },
       { provide: Toasts, useValue: toasts },
     ],
+    beforeCreate: startCheck ? () => void TestBed.inject(StoredLoginCheck).startEarly() : undefined,
   });
   await settle();
   await fixture.whenStable();
@@ -141,6 +145,25 @@ describe('LoginPage', () => {
         path: '/',
       });
       expect(navigation.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('acts on the check the start sent, and sends none of its own', async () => {
+      const { http, sideMenu, navigation } = await openLogin({
+        stored: storedLogin,
+        startCheck: true,
+      });
+
+      const check = http.expectOne(`${api()}/check_login_token`);
+      expect(sentBody(check)).toEqual({
+        user_id: 57,
+        token: 'tok-57',
+        HTTP_X_AUTHORIZATION: 'tok-57',
+      });
+      expect(sideMenu.enable).toHaveBeenCalledWith(false);
+      check.flush({ token: 'tok-57' });
+
+      expect(sideMenu.enable).toHaveBeenLastCalledWith(true);
+      expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
     });
 
     it('keeps the stored login and stays when the check fails', async () => {

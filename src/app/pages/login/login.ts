@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { isLoginAnswer } from '../../core/account/login-answer';
+import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { LoginAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { CookieStore } from '../../core/platform/cookie-store';
@@ -18,16 +19,11 @@ import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { TOKEN_FIELD } from '../../core/api/token-field';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
-import { LocalStore } from '../../core/store/local-store';
-import { OldLoginValues } from '../../core/store/old-login-values';
 import { Navigation } from '../../core/navigation/navigation';
 import { PushRegistration } from '../../shell/push-registration';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
 import { VersionFooter } from '../../shell/version-footer';
-
-/** The stored value of a key: "" means nothing stored, null a key never written. */
-type StoredText = string | null;
 
 /** The longest a stored login's check keeps the form away; a slow answer then finds the form. */
 export const CHECK_FORM_DELAY_MS = 2000;
@@ -45,8 +41,7 @@ export const CHECK_FORM_DELAY_MS = 2000;
 export class LoginPage implements OnInit {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly user = inject(UserProvider);
-  private readonly store = inject(LocalStore);
-  private readonly oldLoginValues = inject(OldLoginValues);
+  private readonly storedLogin = inject(StoredLoginCheck);
   private readonly cookies = inject(CookieStore);
   private readonly links = inject(Links);
   private readonly navigation = inject(Navigation);
@@ -80,32 +75,16 @@ export class LoginPage implements OnInit {
     });
   }
 
-  /** Moves an older version's login, then asks the server whether the stored login still holds. */
+  /** Asks the server whether the stored login still holds (the start may have asked already). */
   async checkStoredLogin(): Promise<void> {
     void this.sideMenu.enable(false);
-    const moved = this.oldLoginValues.checkOldLoginValues();
-
-    const token = this.takeStored(
-      await this.store.read('dorvanelle_token'),
-      moved,
-      this.globalvar.dorvanelle_token,
-    );
-    if (token === undefined) return this.showForm();
-    this.cookies.write(TOKEN_FIELD, token ?? '', '/');
-    this.globalvar.dorvanelle_token = token;
-
-    const userId = this.takeStored(
-      await this.store.read('dorvanelle_user'),
-      moved,
-      this.globalvar.dorvanelle_user,
-    );
-    if (userId === undefined) return this.showForm();
-    this.globalvar.dorvanelle_user = userId;
+    const check = await this.storedLogin.take();
+    if (!check) return this.showForm();
 
     // Without a token there is no login to wait for: the form comes at once.
-    if (token) this.formTimer = setTimeout(() => this.showForm(), CHECK_FORM_DELAY_MS);
+    if (check.token) this.formTimer = setTimeout(() => this.showForm(), CHECK_FORM_DELAY_MS);
     else this.showForm();
-    this.user.checktoken({ user_id: userId, token }).subscribe({
+    check.answer.subscribe({
       next: (answer) => (answer?.token ? this.enterApp() : this.forgetStoredLogin()),
       error: (failure: RequestError) => {
         this.log.error('checktoken failed', failure);
@@ -149,20 +128,6 @@ export class LoginPage implements OnInit {
 
   openPrivacyStatement(): void {
     this.links.openSystem(environment.privacyURL);
-  }
-
-  /**
-   * The value a stored key gives the check, or undefined when there is nothing to check:
-   * a stored "" with nothing moved, or a text that is not JSON. Moved values are in the session.
-   */
-  private takeStored<T>(stored: StoredText, moved: boolean, session: T): T | null | undefined {
-    if (moved) return session;
-    if (stored === '') return undefined;
-    try {
-      return JSON.parse(stored as string) as T | null;
-    } catch {
-      return undefined;
-    }
   }
 
   private async loggedIn(answer: LoginAnswer): Promise<void> {

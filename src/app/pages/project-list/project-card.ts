@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { CardIcons } from './card-icons';
 import { JobPeriodPipe } from './job-period.pipe';
@@ -24,6 +24,10 @@ export class ProjectCard {
   /** Whether the place line offers "Route" to the phone's maps app. */
   readonly route = input(false);
   readonly action = output<CardAction>();
+  /** Each button's classes as one text: set in one go, not class by class. */
+  protected readonly buttonClasses = computed(() =>
+    this.buttons().map((button) => (button ? buttonClass(button) : '')),
+  );
 
   constructor() {
     inject(CardIcons).ensure();
@@ -32,4 +36,12 @@ export class ProjectCard {
   protected openDetails(): void {
     if (this.tappable()) this.action.emit('detail');
   }
+}
+
+function buttonClass(button: CardButton): string {
+  const classes = ['card-button', button.action];
+  if (button.light) classes.push('light');
+  if (button.small) classes.push('small');
+  if (button.block) classes.push('block');
+  return classes.join(' ');
 }

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { TOKEN_FIELD } from '../api/token-field';
+import { CookieStore } from '../platform/cookie-store';
+import { GlobalvarProvider } from '../session/globalvar';
+import { LocalStore } from '../store/local-store';
+import { OldLoginValues } from '../store/old-login-values';
+import { UserProvider } from './user';
+
+/** The stored value of a key: "" means nothing stored, null a key never written. */
+type StoredText = string | null;
+
+/** A stored login sent to the server: the token it carried, and the server's one answer. */
+export interface SentCheck {
+  token: string | null;
+  answer: Observable<{ token?: string } | null>;
+}
+
+/**
+ * The check of a stored login: an older version's values are moved over, the stored token and
+ * user id are read, the token cookie and the session are set, and the pair goes to the server
+ * (`checktoken`). The start sends it as soon as the keys are read, so that the answer is on its
+ * way while the login screen's code still loads; the first login screen takes that check instead
+ * of sending one of its own, so that a start still sends one. Every later login screen (after a
+ * logout or a 401) checks anew.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoredLoginCheck {
+  private readonly user = inject(UserProvider);
+  private readonly store = inject(LocalStore);
+  private readonly oldLoginValues = inject(OldLoginValues);
+  private readonly cookies = inject(CookieStore);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private early: Promise<SentCheck | undefined> | null = null;
+  private earlyTaken = false;
+
+  /** The start's check, sent once; undefined when there was nothing to check. */
+  startEarly(): Promise<SentCheck | undefined> {
+    this.early ??= this.send();
+    return this.early;
+  }
+
+  /** For the login screen: the start's check the first time, when it was sent; else a new one. */
+  take(): Promise<SentCheck | undefined> {
+    if (this.early && !this.earlyTaken) {
+      this.earlyTaken = true;
+      return this.early;
+    }
+    return this.send();
+  }
+
+  private async send(): Promise<SentCheck | undefined> {
+    const moved = this.oldLoginValues.checkOldLoginValues();
+
+    const token = takeStored(
+      await this.store.read('dorvanelle_token'),
+      moved,
+      this.globalvar.dorvanelle_token,
+    );
+    if (token === undefined) return undefined;
+    this.cookies.write(TOKEN_FIELD, token ?? '', '/');
+    this.globalvar.dorvanelle_token = token;
+
+    const userId = takeStored(
+      await this.store.read('dorvanelle_user'),
+      moved,
+      this.globalvar.dorvanelle_user,
+    );
+    if (userId === undefined) return undefined;
+    this.globalvar.dorvanelle_user = userId;
+
+    // Held here, failures included: the login screen may come after the answer, and a late
+    // subscriber must not send the request again.
+    const answer = new ReplaySubject<{ token?: string } | null>(1);
+    this.user.checktoken({ user_id: userId, token }).subscribe(answer);
+    return { token, answer: answer.asObservable() };
+  }
+}
+
+/**
+ * The value a stored key gives the check, or undefined when there is nothing to check:
+ * a stored "" with nothing moved, or a text that is not JSON. Moved values are in the session.
+ */
+function takeStored<T>(stored: StoredText, moved: boolean, session: T): T | null | undefined {
+  if (moved) return session;
+  if (stored === '') return undefined;
+  try {
+    return JSON.parse(stored as string) as T | null;
+  } catch {
+    return undefined;
+  }
+}
