@@ -13,12 +13,13 @@ import { PageName } from '../../core/navigation/page-name';
 import { STATUS_ENTRIES } from '../../core/projects/function-status';
 import { hoursListFor } from '../../core/projects/hours-list-choice';
 import { jobChatParams } from '../../core/projects/project-addresses';
-import { ProjectAssignment, ProjectListResponse } from '../../core/projects/project-assignment';
-import { ProjectCounts, countsAfterAnswer, readCounts } from '../../core/projects/project-counts';
+import { ProjectList, readProjectList } from '../../core/projects/assignment-reading';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
+import { ProjectCounts, countsAfterAnswer } from '../../core/projects/project-counts';
 import { orderAssignments } from '../../core/projects/project-order';
 import { ProjectsProvider } from '../../core/projects/projects';
 import { EmployeeId } from '../../core/profile/employee';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
@@ -103,7 +104,7 @@ export abstract class ProjectListPage implements OnInit {
     this.resetBadge();
     if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info?.id;
     answer.subscribe({
-      next: (response) => this.apply(response),
+      next: (response) => this.apply(readProjectList(response)),
       // The busy mark is cleared after a failure too, so that a pull or coming back can try again.
       error: (failure: RequestError) => {
         this._is_busy = false;
@@ -137,10 +138,15 @@ export abstract class ProjectListPage implements OnInit {
     }
   }
 
-  private apply(response: ProjectListResponse | null): void {
-    if (this.member.own !== null) this.projectCounts = readCounts(response?.count);
-    this.projectInfo = orderAssignments(response?.projects ?? []);
+  /** An answer that is no list is a failure: what the screen shows stays. */
+  private apply(list: ProjectList | null): void {
     this._is_busy = false;
+    if (!list) {
+      void this.toasts.failure(SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (this.member.own !== null) this.projectCounts = list.counts;
+    this.projectInfo = orderAssignments(list.projects);
   }
 
   private resetBadge(): void {
