@@ -9,12 +9,14 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
+import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
 import { NavParams } from '../../core/navigation/page-name';
+import { readTeam } from '../../core/projects/assignment-reading';
 import { Identifier, TeamMember } from '../../core/projects/project-assignment';
 import { teamPictureAddress } from '../../core/projects/project-addresses';
 import { ProjectsProvider } from '../../core/projects/projects';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -27,7 +29,16 @@ export interface TeamParams extends NavParams {
 /** The people who work on the same job, with picture, name and telephone number. */
 @Component({
   selector: 'app-project-collegae-page',
-  imports: [PageHeader, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel],
+  imports: [
+    PageHeader,
+    ShownTextPipe,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './project-collegae.html',
   styleUrl: './project-collegae.scss',
 })
@@ -54,7 +65,12 @@ export class ProjectCollegaePage implements OnInit {
   private load(): void {
     if (!this.projectdetails?.project) return;
     this.projects.getprojectscollegae(this.projectdetails).subscribe({
-      next: (team) => (this.collegae = team ?? []),
+      // An answer that is no list is a failure: the team shown stays.
+      next: (answer) => {
+        const team = readTeam(answer);
+        if (team) this.collegae = team;
+        else void this.toasts.failure(SOMETHING_WENT_WRONG);
+      },
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
   }
