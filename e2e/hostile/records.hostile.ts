@@ -364,11 +364,13 @@ for (const list of SCREENS) {
     const watch = watchErrors(page);
     let variant: Variant = badVariants(list.kind)[0];
     let expected = 0;
+    let answered: Variant | null = null;
     // One record of our own besides the server's, so that no list is empty to begin with.
     await changeAnswers(page, list.path, (answer) => {
       const own = list.kind === 'hours' ? [] : [goodItem(list.kind)];
       const base = withList(list.kind, answer, [...listOf(list.kind, answer), ...own]);
       expected = drawn(list.kind, base) + (variant.extra ?? 0);
+      answered = variant;
       return variant.change(base);
     });
     await logIn(page, workers.sanne);
@@ -382,6 +384,8 @@ for (const list of SCREENS) {
         await expect(failureToast(page)).not.toHaveCount(0);
         await expect(failureToast(page)).toHaveCount(0, { timeout: 10_000 });
       } else {
+        // The count is known once this variant's answer has gone out.
+        await expect.poll(() => answered).toBe(next);
         await expect(list.items(page)).toHaveCount(expected);
         await expect(failureToast(page)).toHaveCount(0);
       }
