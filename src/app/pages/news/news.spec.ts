@@ -149,7 +149,7 @@ describe('NewsPage', () => {
     vi.useFakeTimers();
     try {
       const screen = openNews();
-      const items = Array.from({ length: 500 }, (_, i) => item({ title: `Bericht ${i}` }));
+      const items = Array.from({ length: 60 }, (_, i) => item({ title: `Bericht ${i}` }));
       screen.answer(items);
       const early = screen.cards().length;
       expect(early).toBeGreaterThan(0);

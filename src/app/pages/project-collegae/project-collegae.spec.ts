@@ -129,4 +129,19 @@ describe('ProjectCollegaePage', () => {
     ]);
     vi.advanceTimersByTime(2000);
   });
+
+  it('draws a long team a screenful first and every member a few frames later', async () => {
+    const { teamRequest, fixture, members } = openTeam({ project: { project: { id: 308 } } });
+    const team = Array.from({ length: 60 }, (_, i) => teamMember({ firstname: `Lid ${i}` }));
+    teamRequest(308).flush(JSON.stringify(team));
+    fixture.detectChanges();
+    const early = members().length;
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(team.length);
+    await vi.advanceTimersByTimeAsync(2000);
+    fixture.detectChanges();
+    expect(members().map((member) => member.lines[0])).toEqual(
+      team.map((member) => `${member.firstname} Smit`),
+    );
+  });
 });

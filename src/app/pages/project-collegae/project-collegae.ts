@@ -18,6 +18,7 @@ import { teamPictureAddress } from '../../core/projects/project-addresses';
 import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 
@@ -48,7 +49,17 @@ export class ProjectCollegaePage implements OnInit {
   private readonly toasts = inject(Toasts);
 
   readonly projectdetails = injectNavParams<TeamParams>().project;
-  collegae: TeamMember[] = [];
+  /** The team on screen, in the order received; empty until the first answer. */
+  get collegae(): TeamMember[] {
+    return this.team;
+  }
+  set collegae(team: TeamMember[]) {
+    this.team = team;
+    this.members.set(team);
+  }
+  private team: TeamMember[] = [];
+  /** The members drawn so far: a screenful first, the rest a step per frame. */
+  protected readonly members = new ProgressiveList<TeamMember>(8, 16);
 
   ngOnInit(): void {
     this.load();
