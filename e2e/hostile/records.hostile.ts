@@ -16,6 +16,7 @@ import { plainDatabaseNode } from '../../src/app/core/platform/plain-database-no
 import { activePage, expect, logIn, workers } from '../app';
 import { startScreen, test } from './hostile-case';
 import { watchErrors, type ErrorWatch } from './page-errors';
+import { PROJECT_LISTS } from './list-screens';
 import { hostileAppDir } from './stack';
 import { recordCase } from './tally';
 
@@ -75,14 +76,6 @@ async function openTab(page: Page, label: string): Promise<void> {
 }
 
 const projectCards = (page: Page) => screen(page).locator('app-project-card');
-
-const PROJECT_LISTS = [
-  ['open', 'New', 'Nieuwe projecten'],
-  ['pending', 'Open', 'Open projectaanvragen'],
-  ['accepted', 'Go', 'Geboekte projecten'],
-  ['rejected', 'No', 'Afgewezen projecten'],
-  ['reserved', 'Maybe', 'Reservelijst projecten'],
-] as const;
 
 const HOURS_LISTS = [
   ['todo', null, 'Openstaande uren'],
