@@ -63,9 +63,14 @@ const screen = (page: Page) => activePage(page);
 const title = (page: Page) => screen(page).locator('ion-title');
 const failureToast = (page: Page) => page.locator('ion-toast', { hasText: WENT_WRONG });
 
+/** Opens a menu entry, and waits until the menu has closed again (a busy machine is slow). */
 async function menu(page: Page, entry: string): Promise<void> {
   await screen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  const side = page.locator('ion-menu');
+  await side.getByText(entry, { exact: true }).click();
+  await expect
+    .poll(() => side.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(false);
 }
 
 async function openTab(page: Page, label: string): Promise<void> {
