@@ -63,13 +63,18 @@ const screen = (page: Page) => activePage(page);
 const title = (page: Page) => screen(page).locator('ion-title');
 const failureToast = (page: Page) => page.locator('ion-toast', { hasText: WENT_WRONG });
 
-/** Opens a menu entry, and waits until the menu has closed again (a busy machine is slow). */
+/**
+ * Opens a menu entry, and waits until the menu has closed again: on a busy machine it may not have
+ * when the next tap comes, and a screen drawing a huge list keeps it busy for as long as it draws.
+ */
 async function menu(page: Page, entry: string): Promise<void> {
   await screen(page).locator('ion-menu-button').click();
   const side = page.locator('ion-menu');
   await side.getByText(entry, { exact: true }).click();
   await expect
-    .poll(() => side.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .poll(() => side.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen()), {
+      timeout: FIRST_CONTENT_MS,
+    })
     .toBe(false);
 }
 
