@@ -8,6 +8,11 @@ const config: CapacitorConfig = {
   appName: 'Dorvanelle',
   // The production build of `npm run build`.
   webDir: 'dist/worker-app/browser',
+  // The web view's console (the app's diagnostic log, and the browser's own lines about failed
+  // requests, whose addresses carry the login token) reaches the phone's log in debug builds only;
+  // a release build writes none of it. `npm run check:native` fails on any setting that would
+  // let a release build log, or make its web view open to a debugger.
+  loggingBehavior: 'debug',
   android: {
     // The app talks to the agency server over https only.
     allowMixedContent: false,

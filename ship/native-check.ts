@@ -1,6 +1,7 @@
 // Fails when the phone projects in android/ and ios/ have drifted from the web code: when
 // `cap sync` would change a file that git keeps (a plugin added or removed in package.json, a
-// changed Capacitor version), or when their version names differ from the app's own version.
+// changed Capacitor version), when their version names differ from the app's own version, or when
+// the configuration would let a release build write the web view's console to the phone's log.
 // The sync runs on a copy in a temporary folder, so the working tree is never touched.
 //
 //   npm run check:native
@@ -8,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
 import config from '../capacitor.config';
 import { APP_VERSION } from '../src/app/core/session/app-version';
 import { runCapacitor } from './capacitor-cli';
@@ -112,6 +114,27 @@ export function nativeVersions(): { android: string[]; ios: string[] } {
   };
 }
 
+/**
+ * What would let a release build log: console output of the web view carries request addresses,
+ * and with them the login token. Logging belongs to debug builds ('debug', Capacitor's default),
+ * and so does a web view that a debugger can open (on unless set, in debug builds only).
+ */
+export function releaseLogging(settings: CapacitorConfig): string[] {
+  const problems: string[] = [];
+  const scopes = [
+    ['', settings],
+    ['android.', settings.android ?? {}],
+    ['ios.', settings.ios ?? {}],
+  ] as const;
+  for (const [scope, part] of scopes) {
+    if (part.loggingBehavior === 'production')
+      problems.push(`${scope}loggingBehavior 'production' logs the console in release builds`);
+    if ('webContentsDebuggingEnabled' in part && part.webContentsDebuggingEnabled === true)
+      problems.push(`${scope}webContentsDebuggingEnabled opens release builds to a debugger`);
+  }
+  return problems;
+}
+
 function main(): void {
   const problems: string[] = [];
   const drift = syncDrift();
@@ -119,6 +142,7 @@ function main(): void {
     for (const file of files) problems.push(`cap sync ${word} ${file}`);
   if (problems.length > 0)
     problems.push('Run "npm run build && npm run cap -- sync" and keep the changed native files.');
+  problems.push(...releaseLogging(config));
 
   const versions = nativeVersions();
   for (const [platform, found] of Object.entries(versions))

@@ -7,6 +7,7 @@ import { REQUEST_TIMEOUT_MS } from '../../src/app/core/api/request-timeout';
 import { activePage, expect, storedValue, workers, type DemoLogin } from '../app';
 import { caseTest, startScreen, test } from './hostile-case';
 import { watchErrors } from './page-errors';
+import { PROJECT_LISTS } from './list-screens';
 
 const CORPUS = 'broken answers';
 const WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
@@ -173,14 +174,6 @@ const serverMessage = (fault: Fault): string | null | undefined =>
 let worker: DemoLogin = workers.daan;
 const EMPLOYEE = workers.daan.employeeId;
 const SANNE = workers.sanne.employeeId;
-
-const PROJECT_LISTS = [
-  ['open', 'New', 'Nieuwe projecten'],
-  ['pending', 'Open', 'Open projectaanvragen'],
-  ['accepted', 'Go', 'Geboekte projecten'],
-  ['rejected', 'No', 'Afgewezen projecten'],
-  ['reserved', 'Maybe', 'Reservelijst projecten'],
-] as const;
 
 const HOURS_LISTS = [
   ['todo', 'Open uren', 'Openstaande uren'],

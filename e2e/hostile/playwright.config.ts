@@ -12,7 +12,12 @@ export default defineConfig({
   // Failure screenshots beside the tallies, away from the everyday journeys' test-results/.
   outputDir: path.join(hostileOut(), 'results'),
   globalSetup: './stack.ts',
-  projects: [{ name: 'hostile' }],
+  projects: [
+    { name: 'hostile', testIgnore: 'records.hostile.ts' },
+    // Lists of 10,000 and answers of megabytes: one such journey at a time beside the others, so
+    // that the load they make leaves the others' timing alone.
+    { name: 'records', testMatch: 'records.hostile.ts', workers: 1 },
+  ],
   workers: 4,
   timeout: 300_000,
   // A step that cannot be taken fails within seconds instead of at the journey's time limit.

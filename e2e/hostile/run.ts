@@ -18,6 +18,8 @@ const UNIT_CORPORA: [string, string[]][] = [
 const ORDER = [
   'hostile content',
   'broken answers',
+  'bad records',
+  'huge text',
   'broken storage',
   ...UNIT_CORPORA.map(([name]) => name),
   'secrets in output',

@@ -10,12 +10,22 @@ import { hostileOut } from './tally';
 const root = path.resolve(__dirname, '../..');
 const STARTUP_TIMEOUT_MS = 60_000;
 
+/** The folder of the app's build that the hostile stacks serve. */
+export function hostileBuildDir(): string {
+  return process.env['E2E_OUT']
+    ? path.resolve(process.env['E2E_OUT'])
+    : path.join(hostileOut(), 'build');
+}
+
+/** The built app itself, for a journey that starts a stack of its own. */
+export function hostileAppDir(): string {
+  return path.join(hostileBuildDir(), 'browser');
+}
+
 export default async function hostileStack(): Promise<() => Promise<void>> {
   const out = hostileOut();
-  const buildDir = process.env['E2E_OUT']
-    ? path.resolve(process.env['E2E_OUT'])
-    : path.join(out, 'build');
-  const appDir = path.join(buildDir, 'browser');
+  const buildDir = hostileBuildDir();
+  const appDir = hostileAppDir();
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
     execSync(`npm run build -- --output-path "${buildDir}"`, { cwd: root, stdio: 'inherit' });
   }

@@ -283,9 +283,13 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
 
   await test.step('the news', async () => {
     flags.current = 'Nieuws';
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/news');
     await menu(page, 'Nieuws');
     await expect(title(page)).toHaveText('Nieuws');
-    await expect(screen(page).locator('.news-item')).not.toHaveCount(0);
+    // The cards are drawn a screenful first and the rest a step per frame: wait for every one.
+    const items = (await (await answer).json()) as { is_active?: unknown }[];
+    const active = items.filter((item) => String(item.is_active) === '1').length;
+    await expect(screen(page).locator('.news-item')).toHaveCount(active);
     await checkScreen(page, flags, 'Nieuws', [
       { field: 'news title', text: '.news-item .title' },
       { field: 'news content', rich: '.news-item .content' },

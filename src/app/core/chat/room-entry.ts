@@ -1,5 +1,6 @@
 import type { DatabaseNode } from '../platform/realtime-database';
 import type { EmployeeId } from '../profile/employee';
+import { shownText } from '../display/shown-text';
 import { workerMember } from './member-key';
 
 /** The title the room list shows for a room without one. */
@@ -30,18 +31,26 @@ export function roomEntries(
   rooms.forEach((room) => {
     const member = workerMember(room.child('members'), employeeId);
     if (!member) return;
-    const title = room.child('title').value();
     entries.push({
       key: room.key,
-      title: title === null ? undefined : String(title),
-      badgeCount: member.unread,
+      title: titleText(room.child('title').value()),
+      badgeCount: Number.isInteger(member.unread) ? member.unread : 0,
       usersKey: member.key,
     });
   });
   return entries;
 }
 
-/** The title the room list shows (before the leading project number is taken off). */
+/**
+ * A stored title as text: a number as its decimal text, anything else that is not text (written by
+ * anyone who holds the database's address) as no title.
+ */
+function titleText(title: unknown): string | undefined {
+  if (typeof title === 'string') return title;
+  return typeof title === 'number' && Number.isFinite(title) ? String(title) : undefined;
+}
+
+/** The title the room list shows (before the leading project number is taken off), cut for display. */
 export function listedTitle(title: string | undefined): string {
-  return title === undefined || title === '' ? UNTITLED_ROOM : title;
+  return title === undefined || title === '' ? UNTITLED_ROOM : shownText(title);
 }

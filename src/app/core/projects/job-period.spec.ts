@@ -45,4 +45,13 @@ describe('jobPeriod', () => {
       '09:30 / ',
     );
   });
+
+  it.each([
+    { case: 'an object', time: { toString: 0 } },
+    { case: 'a list', time: ['2026-03-02 09:30:00'] },
+    { case: 'a number', time: 20260302093000 },
+  ])('leaves out a time that is $case', ({ time }) => {
+    const project = { start_time: time as unknown as string, end_time: '2026-03-02 17:00:00' };
+    expect(jobPeriod(project, 'times', 'nl')).toBe(' / 17:00');
+  });
 });

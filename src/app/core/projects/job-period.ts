@@ -4,7 +4,8 @@ import { Project } from './project-assignment';
 
 export type PeriodPart = 'dates' | 'times';
 
-function formatted(text: string, pattern: string, locale: string): string {
+function formatted(text: unknown, pattern: string, locale: string): string {
+  if (typeof text !== 'string') return '';
   const date = setDate(text);
   return Number.isNaN(date.getTime()) ? '' : formatDate(date, pattern, locale);
 }

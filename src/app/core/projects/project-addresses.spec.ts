@@ -16,6 +16,36 @@ describe('addresses of a job', () => {
   });
 
   it.each([
+    { case: 'a plain name', filename: 'plan.pdf', address: `${domain}attachments/plan.pdf` },
+    {
+      case: 'a space',
+      filename: 'plan zaal 1.pdf',
+      address: `${domain}attachments/plan%20zaal%201.pdf`,
+    },
+    { case: 'a question mark', filename: 'wat?.pdf', address: `${domain}attachments/wat%3F.pdf` },
+    { case: 'a hash', filename: 'stand#4.pdf', address: `${domain}attachments/stand%234.pdf` },
+    {
+      case: 'a subfolder',
+      filename: '2026/plan 1.pdf',
+      address: `${domain}attachments/2026/plan%201.pdf`,
+    },
+    { case: 'a traversal', filename: '../../../api/login?x=1', address: null },
+    { case: 'a dot folder', filename: './plan.pdf', address: null },
+    { case: 'an encoded traversal', filename: '%2e%2e/api/login', address: null },
+    {
+      case: 'a backslash',
+      filename: '..\\api\\login',
+      address: `${domain}attachments/..%5Capi%5Clogin`,
+    },
+    { case: 'an empty name', filename: '', address: null },
+    { case: 'a name that is not text', filename: { toString: 0 }, address: null },
+  ])('links a file with $case to $address', ({ filename, address }) => {
+    const file = attachment({ filename: filename as string });
+    expect(attachmentAddress(domain, file)).toBe(address);
+    if (address) expect(new URL(address).pathname.startsWith('/attachments/')).toBe(true);
+  });
+
+  it.each([
     ['a web address', 'https://maps.example/zaal?x=1', 'https://maps.example/zaal?x=1'],
     [
       'an address on the server',

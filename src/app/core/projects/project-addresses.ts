@@ -1,9 +1,19 @@
 import { EmployeeId } from '../profile/employee';
 import { Attachment, ProjectAssignment, TeamMember } from './project-assignment';
 
-/** Where a job's file lives: the server's base address, "attachments/" and the file name. */
-export function attachmentAddress(domain: string, attachment: Attachment): string {
-  return domain + 'attachments/' + attachment.filename;
+/**
+ * Where a job's file lives: the server's base address, "attachments/" and the file name, each of
+ * its folders and the name encoded on its own (a "?", "#" or blank is part of the name). A name
+ * that would climb out of the attachment folder ("..", also encoded) or holds an empty or "."
+ * part leads nowhere (null), as does one that is not text.
+ */
+export function attachmentAddress(domain: string, attachment: Attachment): string | null {
+  const name: unknown = attachment.filename;
+  if (typeof name !== 'string' || name === '') return null;
+  const segments = name.split('/');
+  const dots = (segment: string) => /^(\.|%2e)*$/i.test(segment);
+  if (segments.some(dots)) return null;
+  return domain + 'attachments/' + segments.map(encodeURIComponent).join('/');
 }
 
 /**
@@ -25,7 +35,9 @@ export function outsideAddress(href: string | null, domain: string): string | nu
 
 /** A team member's picture, below the base address; null when the member has none. */
 export function teamPictureAddress(domain: string, member: TeamMember): string | null {
-  return member.image ? domain + '/' + member.image : null;
+  return typeof member.image === 'string' && member.image !== ''
+    ? domain + '/' + member.image
+    : null;
 }
 
 /** What the chat room of a booked job is opened with. */
@@ -41,5 +53,7 @@ export function jobChatParams(
   record: ProjectAssignment,
   userID: EmployeeId | undefined,
 ): JobChatParams {
-  return { key: record.project.id, title: record.project.name.trim(), userID, usersKey: userID };
+  const name: unknown = record.project.name;
+  const title = typeof name === 'string' ? name.trim() : '';
+  return { key: record.project.id, title, userID, usersKey: userID };
 }

@@ -14,8 +14,9 @@ describe('the status-tab counts', () => {
     ['the leading whole number of a text', { '2': '12 ', '7': '3x' }, { '2': 12, '7': 3 }],
     ['a text without a number, left out', { '5': 'n.v.t.' }, {}],
     ['missing codes, left out', { '1': '1' }, { '1': 1 }],
-  ])('read %s', (_case, count: Record<string, string | number>, counts) => {
-    expect(readCounts(count)).toEqual(counts);
+    ['values that are neither text nor number, left out', { '1': { toString: 0 }, '2': [3] }, {}],
+  ])('read %s', (_case, count: Record<string, unknown>, counts) => {
+    expect(readCounts(count as Record<string, string | number>)).toEqual(counts);
   });
 
   it('address one entry whether the status is the text "2" or the number 2', () => {

@@ -16,13 +16,15 @@ export function zeroCounts(first = 1, last = 7): ProjectCounts {
 
 /**
  * The server's `count` as whole numbers: every value read by its leading whole number ("12" is
- * 12, "3 " is 3). A value without one is left out, so its badge stays empty rather than show NaN.
+ * 12, "3 " is 3). A value without one, or one that is neither text nor number, is left out, so its
+ * badge stays empty rather than show NaN.
  */
 export function readCounts(
   count: Readonly<Record<string, string | number>> | null | undefined,
 ): ProjectCounts {
   const counts: ProjectCounts = {};
   for (const [code, value] of Object.entries(count ?? {})) {
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
     const number = parseInt(String(value), 10);
     if (!Number.isNaN(number)) counts[code] = number;
   }

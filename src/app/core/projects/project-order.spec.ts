@@ -85,4 +85,17 @@ describe('the order of a project list', () => {
     expect(names(orderAssignments(received))).toEqual(['sooner', 'later', 'unknown']);
     expect(names(received)).toEqual(['unknown', 'later', 'sooner']);
   });
+
+  it.each([
+    { case: 'an object', time: { toString: 0 } },
+    { case: 'a list', time: ['2026-03-01 10:00:00'] },
+    { case: 'a number', time: 20260301 },
+    { case: 'null', time: null },
+  ])('puts a job whose start time is $case after the others', ({ time }) => {
+    const odd = job('odd', '', '');
+    odd.project.start_time = time as unknown as string;
+    odd.project.end_time = time as unknown as string;
+    const received = [odd, job('dated', '2026-03-04 10:00:00', '2026-03-04 12:00:00')];
+    expect(names(orderAssignments(received))).toEqual(['dated', 'odd']);
+  });
 });

@@ -4,9 +4,10 @@ interface Timed {
   project: { start_time: string; end_time: string };
 }
 
-/** Milliseconds of a server time; an unreadable text counts as later than any real time. */
-function millis(text: string): number {
-  const value = serverTimeMillis(String(text ?? ''));
+/** Milliseconds of a server time; an unreadable text, or no text, counts as later than any real time. */
+function millis(text: unknown): number {
+  if (typeof text !== 'string') return Infinity;
+  const value = serverTimeMillis(text);
   return Number.isNaN(value) ? Infinity : value;
 }
 

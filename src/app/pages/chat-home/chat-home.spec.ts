@@ -73,4 +73,46 @@ describe('ChatHomePage', () => {
     const screen = openChatScreen(ChatHomePage, { employee: null });
     expect(screen.database.watchers.size).toBe(0);
   });
+
+  it('lists a room whose title is not text as untitled, and the rooms after it', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', {
+      '301': { title: { toString: 0 }, members: { '57': 1 } },
+      '302': { title: ['x'], members: { '57': 0 } },
+      '303': { title: 2026, members: { '57': 0 } },
+      '304': 'kapot',
+      '305': { title: '2445 Fietsbeurs', members: 'kapot' },
+      '306': { title: '2412 Horecava RAI', members: { '57 Sanne de Vries': 2 } },
+    });
+    expect(screen.items()).toEqual([
+      { title: 'unkown', badge: '1' },
+      { title: 'unkown', badge: undefined },
+      { title: '', badge: undefined },
+      { title: 'Horecava RAI', badge: '2' },
+    ]);
+  });
+
+  it('shows no badge for unread counts that are not whole numbers', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', {
+      '301': { title: 'Een', members: { '57': 2.5 } },
+      '302': { title: 'Twee', members: { '57': '4' } },
+      '303': { title: 'Drie', members: { '57': { n: 1 } } },
+      '304': { title: 'Vier', members: { '57': 3 } },
+    });
+    expect(screen.items().map((item) => item.badge)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '3',
+    ]);
+  });
+
+  it('cuts a title of one unbroken megabyte for display', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', { '301': { title: 'x'.repeat(1_000_000), members: { '57': 0 } } });
+    const [item] = screen.items();
+    expect(item.title?.length).toBeLessThan(1000);
+    expect(item.title?.endsWith('…')).toBe(true);
+  });
 });

@@ -7,6 +7,7 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/angular';
+import { isRecord } from '../../core/api/is-record';
 import { RequestError } from '../../core/api/request-error';
 import { HoursJob } from '../../core/hours/hour-record';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
@@ -96,7 +97,9 @@ export abstract class HoursListPage implements OnInit {
 
   private apply(response: ProjectListResponse | null): void {
     if (!response && this.member.keepsListOnEmptyAnswer) return;
-    const jobs = (Array.isArray(response?.projects) ? response.projects : []) as HoursJob[];
+    // Items that are not records are no jobs: they would stop the totals half-way.
+    const projects: unknown[] = Array.isArray(response?.projects) ? response.projects : [];
+    const jobs = projects.filter(isRecord) as HoursJob[];
     this.projectInfo = jobs;
     calculateTotalHoursFunction(jobs);
     if (this.member.statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);

@@ -173,6 +173,23 @@ describe('the hours lists', () => {
   });
 
   it.each([
+    { list: HoursTodoPage, word: 'todo' },
+    { list: HoursDonePage, word: 'done' },
+    { list: HoursArchivePage, word: 'archive' },
+  ])('$word: skips jobs that are not records and shows the rest', ({ list, word }) => {
+    vi.useFakeTimers();
+    try {
+      const { answer, cards } = openList(list, word);
+      answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as HoursJob[]);
+      expect(cards()).toHaveLength(1);
+      // An error thrown while the answer was taken in surfaces on a later timer.
+      expect(() => vi.runOnlyPendingTimers()).not.toThrow();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
     [HoursTodoPage, 'todo', 'edit', true],
     [HoursDonePage, 'done', 'view', false],
     [HoursArchivePage, 'archive', 'view', false],

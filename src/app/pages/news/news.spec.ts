@@ -15,7 +15,7 @@ const item = (changes: Partial<NewsItem>): NewsItem => ({
 function openNews() {
   const overlays = new FakeOverlays();
   const opened = openPage(NewsPage, { overlays });
-  const answer = (body: object, init?: { status: number; statusText: string }) =>
+  const answer = (body: object | string, init?: { status: number; statusText: string }) =>
     opened.http.expectOne((request) => request.url === opened.address('news')).flush(body, init);
   const cards = () => {
     opened.fixture.detectChanges();
@@ -98,5 +98,78 @@ describe('NewsPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    { case: 'null', bad: null },
+    { case: 'a number', bad: 3 },
+    { case: 'a text', bad: 'nieuws' },
+    { case: 'a list', bad: [item({ title: 'In een lijst' })] },
+  ])('skips an item that is $case and shows the rest', ({ bad }) => {
+    const screen = openNews();
+    screen.answer([item({ title: 'Een' }), bad as object, item({ title: 'Twee' })]);
+    expect(screen.cards().map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual(
+      ['Een', 'Twee'],
+    );
+  });
+
+  it('shows fields that are not text as empty', () => {
+    const screen = openNews();
+    const notText = { toString: 0 };
+    screen.answer([
+      item({ title: notText, date_published: [], content: notText, image: notText } as never),
+    ]);
+    const [card] = screen.cards();
+    expect(card.querySelector('.title')?.textContent?.trim()).toBe('');
+    expect(card.querySelector('.published')?.textContent?.trim()).toBe('');
+    expect(card.querySelector('.content')?.textContent).toBe('');
+  });
+
+  it.each([
+    { case: 'an object', body: { news: [] } },
+    { case: 'a text', body: 'x' },
+  ])('takes an answer that is $case as a failure and keeps the items shown', ({ body }) => {
+    vi.useFakeTimers();
+    try {
+      const screen = openNews();
+      screen.answer([item({ title: 'Een' })]);
+      screen.page.refresh({ target: { complete: () => undefined } });
+      screen.answer(body);
+      expect(screen.cards()).toHaveLength(1);
+      expect(screen.overlays.toasts.map((toast) => toast.message)).toEqual([
+        'Er is iets misgegaan, probeer het later opnieuw.',
+      ]);
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws a long list a screenful first and every item a few frames later', async () => {
+    vi.useFakeTimers();
+    try {
+      const screen = openNews();
+      const items = Array.from({ length: 60 }, (_, i) => item({ title: `Bericht ${i}` }));
+      screen.answer(items);
+      const early = screen.cards().length;
+      expect(early).toBeGreaterThan(0);
+      expect(early).toBeLessThan(items.length);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(screen.cards()).toHaveLength(items.length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('cuts an unbroken megabyte for display and shows a long text whole', () => {
+    const screen = openNews();
+    const word = 'x'.repeat(1_000_000);
+    const long = 'Een lang bericht. '.repeat(200);
+    screen.answer([item({ title: word, content: `<p>${long}</p>` })]);
+    const [card] = screen.cards();
+    const title = card.querySelector('.title')?.textContent?.trim() ?? '';
+    expect(title.length).toBeLessThan(1000);
+    expect(title.endsWith('…')).toBe(true);
+    expect(card.querySelector('.content')?.textContent).toBe(long);
   });
 });

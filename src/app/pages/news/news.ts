@@ -10,10 +10,12 @@ import {
   IonRefresherContent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
+import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { activeNews } from '../../core/news/active-news';
 import { NewsItem, NewsProvider } from '../../core/news/news';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
+import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 
@@ -25,6 +27,7 @@ import { Toasts } from '../../shell/toasts';
   selector: 'app-news-page',
   imports: [
     PageHeader,
+    ShownTextPipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -43,7 +46,16 @@ export class NewsPage {
   protected readonly globalvar = inject(GlobalvarProvider);
 
   /** The items of the last successful answer; absent until the first. */
-  newsInfo: NewsItem[] | undefined;
+  get newsInfo(): NewsItem[] | undefined {
+    return this.items;
+  }
+  set newsInfo(items: NewsItem[] | undefined) {
+    this.items = items;
+    this.cards.set(activeNews(items));
+  }
+  private items?: NewsItem[];
+  /** The published items drawn so far: a screenful first, the rest a step per frame. */
+  protected readonly cards = new ProgressiveList<NewsItem>(4, 8);
 
   constructor() {
     this.load();
@@ -51,16 +63,16 @@ export class NewsPage {
 
   load(): void {
     this.news.getnews('').subscribe({
-      next: (items) => (this.newsInfo = items),
+      // An answer that is no list is a failure: the items shown stay.
+      next: (items: unknown) => {
+        if (Array.isArray(items)) this.newsInfo = items as NewsItem[];
+        else void this.toasts.failure(SOMETHING_WENT_WRONG);
+      },
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
     refreshWith(event, () => this.load());
-  }
-
-  protected shown(): NewsItem[] {
-    return activeNews(this.newsInfo);
   }
 }

@@ -95,6 +95,61 @@ describe('ProjectCollegaePage', () => {
     expect(refresher.target.complete).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { case: 'null', bad: null },
+    { case: 'a number', bad: 5 },
+    { case: 'a text', bad: 'Anna' },
+    { case: 'a list', bad: [TEAM[0]] },
+  ])('skips a member that is $case and lists the others', ({ bad }) => {
+    const { teamRequest, fixture, members } = openTeam({ project: { project: { id: 308 } } });
+    teamRequest(308).flush(JSON.stringify([bad, TEAM[1]]));
+    fixture.detectChanges();
+    expect(members().map((member) => member.lines[0])).toEqual(['Mohammed El Amrani']);
+  });
+
+  it('shows fields that are not text as empty, and no picture for a path that is not text', () => {
+    const { teamRequest, fixture, members } = openTeam({ project: { project: { id: 308 } } });
+    const notText = { toString: 0 };
+    teamRequest(308).flush(
+      JSON.stringify([{ ...TEAM[0], image: notText, firstname: notText, phone: [1], city: 'Ede' }]),
+    );
+    fixture.detectChanges();
+    expect(members()).toEqual([{ photo: null, lines: ['Smit', 'Standmedewerker', '', 'Ede'] }]);
+  });
+
+  it.each([
+    { case: 'an object', body: '{"team":[]}' },
+    { case: 'a text', body: '"x"' },
+  ])('takes an answer that is $case as a failure and keeps the team shown', ({ body }) => {
+    const { teamRequest, fixture, members, page, overlays } = openTeam({
+      project: { project: { id: 308 } },
+    });
+    teamRequest(308).flush(JSON.stringify(TEAM));
+    page.refresh({ target: { complete: vi.fn() } } as unknown as CustomEvent);
+    teamRequest(308).flush(body);
+    fixture.detectChanges();
+    expect(members()).toHaveLength(2);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual([
+      'Er is iets misgegaan, probeer het later opnieuw.',
+    ]);
+    vi.advanceTimersByTime(2000);
+  });
+
+  it('draws a long team a screenful first and every member a few frames later', async () => {
+    const { teamRequest, fixture, members } = openTeam({ project: { project: { id: 308 } } });
+    const team = Array.from({ length: 60 }, (_, i) => teamMember({ firstname: `Lid ${i}` }));
+    teamRequest(308).flush(JSON.stringify(team));
+    fixture.detectChanges();
+    const early = members().length;
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(team.length);
+    await vi.advanceTimersByTimeAsync(2000);
+    fixture.detectChanges();
+    expect(members().map((member) => member.lines[0])).toEqual(
+      team.map((member) => `${member.firstname} Smit`),
+    );
+  });
+
   describe('at the venue', () => {
     const job = () =>
       assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', { project: { id: 308 } });

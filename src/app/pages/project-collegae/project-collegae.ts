@@ -10,16 +10,19 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
+import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
 import { NavParams } from '../../core/navigation/page-name';
+import { readTeam } from '../../core/projects/assignment-reading';
 import { Identifier, TeamMember } from '../../core/projects/project-assignment';
 import { teamPictureAddress } from '../../core/projects/project-addresses';
 import { ProjectsProvider } from '../../core/projects/projects';
 import { BookedCopies } from '../../core/projects/booked-copies';
 import { isOffline } from '../../core/session/needs-network';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { CopyLine } from '../../shell/copy-line';
 import { PageHeader } from '../../shell/page-header';
+import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 
@@ -34,6 +37,7 @@ export interface TeamParams extends NavParams {
   imports: [
     PageHeader,
     CopyLine,
+    ShownTextPipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -52,7 +56,17 @@ export class ProjectCollegaePage implements OnInit {
   private readonly views = inject(ViewRefresh);
 
   readonly projectdetails = injectNavParams<TeamParams>().project;
-  collegae: TeamMember[] = [];
+  /** The team on screen, in the order received; empty until the first answer. */
+  get collegae(): TeamMember[] {
+    return this.team;
+  }
+  set collegae(team: TeamMember[]) {
+    this.team = team;
+    this.members.set(team);
+  }
+  private team: TeamMember[] = [];
+  /** The members drawn so far: a screenful first, the rest a step per frame. */
+  protected readonly members = new ProgressiveList<TeamMember>(8, 16);
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
   copySavedAt: Date | null = null;
   /** Whether an answer of the server has been shown since the screen opened. */
@@ -76,22 +90,30 @@ export class ProjectCollegaePage implements OnInit {
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
     if (isOffline(this.globalvar) && !this.answered) void this.showCopy(record);
     this.projects.getprojectscollegae(record).subscribe({
-      next: (team) => this.showTeam(record, team),
+      // An answer that is no list is a failure: the team shown stays.
+      next: (answer) => {
+        const team = readTeam(answer);
+        if (team) this.showTeam(record, team);
+        else void this.loadFailed(record, SOMETHING_WENT_WRONG);
+      },
       error: (failure: RequestError) => void this.loadFailed(record, failure),
     });
   }
 
   /** The server's team: shown, and kept on the phone for a job whose end is known. */
-  private showTeam(record: TeamParams['project'], team: TeamMember[] | null): void {
-    this.collegae = team ?? [];
+  private showTeam(record: TeamParams['project'], team: TeamMember[]): void {
+    this.collegae = team;
     this.answered = true;
     this.copySavedAt = null;
     const worker = this.globalvar.dorvanelle_user;
-    if (worker !== null && Array.isArray(team)) void this.copies.keepTeam(worker, record, team);
+    if (worker !== null) void this.copies.keepTeam(worker, record, team);
   }
 
   /** Without an answer of the server on screen, the copy shows; offline its line says enough. */
-  private async loadFailed(record: TeamParams['project'], failure: RequestError): Promise<void> {
+  private async loadFailed(
+    record: TeamParams['project'],
+    failure: RequestError | string,
+  ): Promise<void> {
     const copied = !this.answered && (await this.showCopy(record));
     if (!(copied && isOffline(this.globalvar))) void this.toasts.failure(failure);
   }

@@ -1,3 +1,4 @@
+import { shownText } from '../../core/display/shown-text';
 import { jobPeriod } from '../../core/projects/job-period';
 import { Project } from '../../core/projects/project-assignment';
 
@@ -9,15 +10,15 @@ export interface DetailItem {
   html?: boolean;
 }
 
-/** The seven items of the detail card, in order. */
+/** The seven items of the detail card, in order, as shown: text only, cut past a sane length. */
 export function detailItems(project: Project, locale: string): DetailItem[] {
   return [
     { label: 'Datum (van/tot): ', value: jobPeriod(project, 'dates', locale) },
     { label: 'Tijd (van/tot): ', value: jobPeriod(project, 'times', locale) },
-    { label: 'Adres: ', value: project.address ?? '' },
-    { label: 'Plaats: ', value: `${project.zipcode ?? ''} - ${project.city ?? ''}` },
-    { label: 'Contact: ', value: project.contact_person ?? '' },
-    { label: 'Telefoon: ', value: project.phone ?? '' },
-    { label: 'Omschrijving: ', value: project.comments ?? '', html: true },
+    { label: 'Adres: ', value: shownText(project.address) },
+    { label: 'Plaats: ', value: `${shownText(project.zipcode)} - ${shownText(project.city)}` },
+    { label: 'Contact: ', value: shownText(project.contact_person) },
+    { label: 'Telefoon: ', value: shownText(project.phone) },
+    { label: 'Omschrijving: ', value: shownText(project.comments, 'rich'), html: true },
   ];
 }

@@ -193,6 +193,9 @@ describe('ProjectDetailPage', () => {
 
   it.each([
     ['an answer without a record', 200, '{"projects":[]}', []],
+    ['an answer whose first record is null', 200, '{"projects":[null]}', []],
+    ['an answer whose first record has no job', 200, '{"projects":[{"function":{}}]}', []],
+    ['an answer whose projects are text', 200, '{"projects":"x"}', []],
     [
       'a failed request',
       500,
@@ -208,6 +211,46 @@ describe('ProjectDetailPage', () => {
     fixture.detectChanges();
     expect(text('.detail-card ion-card-title')).toBe('Blijft');
     expect(overlays.toasts.map((toast) => toast.message)).toEqual(toasts);
+  });
+
+  it('shows the name of a file that would lead out of the attachment folder without a link', () => {
+    const { element, links } = openDetail(
+      assignment(undefined, undefined, {
+        project: {
+          attachments: [
+            attachment({ filename: '../../../api/login?x=1', linkname: 'Inloggen' }),
+            null as never,
+            attachment({ filename: 'plan zaal?#1.pdf', linkname: 'Plan' }),
+          ],
+        },
+      }),
+    );
+    const entries = Array.from(element.querySelectorAll('.attachments li'));
+    expect(entries.map((entry) => entry.querySelector('a')?.getAttribute('href') ?? null)).toEqual([
+      null,
+      expect.stringMatching(/\/attachments\/plan%20zaal%3F%231\.pdf$/),
+    ]);
+    expect(entries[0].textContent).toContain('Inloggen');
+    (entries[0].querySelector('.unlinked') as HTMLElement).click();
+    expect(links.opened).toEqual([]);
+  });
+
+  it('shows fields that are not text as empty and cuts an unbroken megabyte', () => {
+    const word = 'x'.repeat(1_000_000);
+    const { text } = openDetail(
+      assignment(undefined, undefined, {
+        project: {
+          name: word,
+          contact_person: { toString: 0 } as never,
+          phone: 612345678 as never,
+        },
+      }),
+    );
+    const title = text('.detail-card ion-card-title') ?? '';
+    expect(title.length).toBeLessThan(1000);
+    expect(title.endsWith('…')).toBe(true);
+    expect(text('.item:nth-child(5) dd')).toBe('');
+    expect(text('.item:nth-child(6) dd')).toBe('612345678');
   });
 
   describe('at the venue', () => {

@@ -11,6 +11,8 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
+import { isRecord } from '../../core/api/is-record';
+import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
 import { FileSharing } from '../../core/platform/file-sharing';
@@ -20,6 +22,7 @@ import {
   calendarEvent,
   calendarFileName,
 } from '../../core/projects/calendar-event';
+import { firstAssignment } from '../../core/projects/assignment-reading';
 import { statusCode } from '../../core/projects/function-status';
 import { attachmentAddress, outsideAddress } from '../../core/projects/project-addresses';
 import {
@@ -50,6 +53,7 @@ import { DetailItem, detailItems } from './detail-items';
   imports: [
     PageHeader,
     CopyLine,
+    ShownTextPipe,
     TrustedHtmlFilter,
     IonContent,
     IonRefresher,
@@ -151,7 +155,14 @@ export class ProjectDetailPage {
     }
   }
 
-  protected address(file: Attachment): string {
+  /** The job's files that are records; none when `attachments` is no list (no card then). */
+  protected attachments(record: ProjectAssignment): Attachment[] | null {
+    const files: unknown = record.project.attachments;
+    return Array.isArray(files) ? files.filter((file): file is Attachment => isRecord(file)) : null;
+  }
+
+  /** A file's address, or null for a name that leads out of the attachment folder. */
+  protected address(file: Attachment): string | null {
     return attachmentAddress(this.globalvar.domain, file);
   }
 
@@ -163,7 +174,7 @@ export class ProjectDetailPage {
       .subscribe({
         // An answer without a record keeps the one shown.
         next: (answer) => {
-          const fresh = answer?.projects?.[0];
+          const fresh = firstAssignment(answer);
           if (fresh) this.showFresh(fresh);
         },
         error: (failure: RequestError) => void this.reloadFailed(failure),

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { CardIcons } from './card-icons';
 import { JobPeriodPipe } from './job-period.pipe';
@@ -11,7 +12,7 @@ import { CardAction, CardButton } from './list-member';
  */
 @Component({
   selector: 'app-project-card',
-  imports: [JobPeriodPipe],
+  imports: [JobPeriodPipe, ShownTextPipe],
   templateUrl: './project-card.html',
   styleUrl: './project-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

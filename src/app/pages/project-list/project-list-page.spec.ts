@@ -278,6 +278,89 @@ describe('the project lists', () => {
     });
   });
 
+  describe('an answer from outside', () => {
+    const good = () => assignment(undefined, undefined, { project: { name: 'Goed' } });
+    const notText = { toString: 0 };
+
+    it.each([
+      { case: 'null', record: null },
+      { case: 'a number', record: 7 },
+      { case: 'a text', record: 'project' },
+      { case: 'a list', record: [good()] },
+      { case: 'a record with project null', record: { ...assignment(), project: null } },
+      { case: 'a record with function null', record: { ...assignment(), function: null } },
+      { case: 'a record with project as text', record: { ...assignment(), project: 'x' } },
+      { case: 'a record without function', record: { project: assignment().project } },
+    ])('skips $case and shows the rest with their counts', ({ record }) => {
+      const { listRequests, render, jobNames, tabCount, element } = openList('ProjectsOpenPage');
+      listRequests()[0].flush(JSON.stringify({ count: COUNT, projects: [record, good()] }));
+      render();
+      expect(jobNames()).toEqual(['Goed']);
+      expect(tabCount('Go')).toBe('6');
+      expect(element.querySelector('.empty-card')).toBeNull();
+    });
+
+    it.each([
+      { case: 'start and end', project: { start_time: notText, end_time: [] }, empty: '.dates' },
+      { case: 'clock times', project: { start_time: [], end_time: notText }, empty: '.times' },
+      { case: 'a job name', project: { name: notText }, empty: '.job' },
+      { case: 'a description', project: { comments: notText }, empty: '.comments' },
+      { case: 'a city', project: { address: '', city: { a: 1 } }, empty: '.place' },
+      { case: 'a function name', function: { name: notText }, empty: '.function' },
+    ])('shows $case that is not text as empty, and the card still shows', (fields) => {
+      const { listRequests, render, cards } = openList('ProjectsAcceptedPage');
+      const record = assignment(undefined, undefined, {
+        project: fields.project as object,
+        function: fields.function as object,
+      });
+      listRequests()[0].flush(JSON.stringify({ count: COUNT, projects: [record, good()] }));
+      render();
+      expect(cards()).toHaveLength(2);
+      const shown = cards()
+        .map((card) => card.querySelector(fields.empty)?.textContent?.replace(/[\s/,]/g, ''))
+        .filter((text) => text === '');
+      expect(shown).toHaveLength(1);
+    });
+
+    it.each([
+      { case: 'projects that are text', body: '{"count":{"4":"6"},"projects":"x"}' },
+      { case: 'an empty object', body: '{}' },
+      { case: 'a list', body: '[]' },
+      { case: 'a number', body: '12' },
+      { case: 'a record without projects', body: '{"count":{"1":"3"}}' },
+    ])('takes $case as a failure: the toast shows and list and counts stay', ({ body }) => {
+      const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
+        openList('ProjectsPendingPage');
+      answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
+      page.refresh(refresher() as unknown as CustomEvent);
+      listRequests()[0].flush(body);
+      render();
+      expect(overlays.toasts.map((toast) => toast.message)).toEqual([
+        'Er is iets misgegaan, probeer het later opnieuw.',
+      ]);
+      expect(jobNames()).toEqual(['Blijft']);
+      expect(tabCount('Go')).toBe('6');
+      expect(page._is_busy).toBe(false);
+    });
+
+    it('cuts a name of one unbroken megabyte for display and shows a long description whole', () => {
+      const { answer, cards } = openList('ArchivePage');
+      const word = 'x'.repeat(1_000_000);
+      const description = 'Lange omschrijving. '.repeat(200);
+      const record = assignment(undefined, undefined, {
+        project: { name: word, city: word, comments: description },
+      });
+      answer([record]);
+      const [card] = cards();
+      const name = card.querySelector('.job')?.textContent?.trim() ?? '';
+      expect(name.length).toBeLessThan(1000);
+      expect(name.endsWith('…')).toBe(true);
+      expect(card.querySelector('.place')?.textContent?.trim().endsWith('…')).toBe(true);
+      expect(card.querySelector('.comments')?.textContent).toBe(description);
+      expect(record.project.name).toBe(word);
+    });
+  });
+
   describe('when a list loads again', () => {
     it.each([
       ['ProjectsOpenPage', 2],

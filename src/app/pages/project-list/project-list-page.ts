@@ -13,7 +13,8 @@ import { PageName } from '../../core/navigation/page-name';
 import { STATUS_ENTRIES } from '../../core/projects/function-status';
 import { hoursListFor } from '../../core/projects/hours-list-choice';
 import { jobChatParams } from '../../core/projects/project-addresses';
-import { ProjectAssignment, ProjectListResponse } from '../../core/projects/project-assignment';
+import { ProjectList, readProjectList } from '../../core/projects/assignment-reading';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { ProjectCounts, countsAfterAnswer, readCounts } from '../../core/projects/project-counts';
 import { orderAssignments } from '../../core/projects/project-order';
 import { ProjectsProvider } from '../../core/projects/projects';
@@ -21,7 +22,7 @@ import { BookedCopies } from '../../core/projects/booked-copies';
 import { JobRoute } from '../../core/projects/job-route';
 import { Reminders } from '../../core/projects/reminders';
 import { EmployeeId } from '../../core/profile/employee';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { isOffline } from '../../core/session/needs-network';
 import { CopyLine } from '../../shell/copy-line';
 import { PageHeader } from '../../shell/page-header';
@@ -119,7 +120,7 @@ export abstract class ProjectListPage implements OnInit {
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
     if (this.member.atTheVenue && this.offline() && !this.answered) void this.showCopy();
     answer.subscribe({
-      next: (response) => this.apply(response),
+      next: (response) => this.apply(readProjectList(response)),
       // The busy mark is cleared after a failure too, so that a pull or coming back can try again.
       error: (failure: RequestError) => {
         this._is_busy = false;
@@ -156,11 +157,16 @@ export abstract class ProjectListPage implements OnInit {
     }
   }
 
-  private apply(response: ProjectListResponse | null): void {
-    if (this.member.own !== null) this.projectCounts = readCounts(response?.count);
-    this.projectInfo = orderAssignments(response?.projects ?? []);
+  /** An answer that is no list is a failure: what the screen shows stays. */
+  private apply(list: ProjectList | null): void {
     this._is_busy = false;
-    if (this.member.atTheVenue) this.keepAnswer(response);
+    if (!list) {
+      void this.loadFailed(SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (this.member.own !== null) this.projectCounts = list.counts;
+    this.projectInfo = orderAssignments(list.projects);
+    if (this.member.atTheVenue) this.keepAnswer(list);
   }
 
   private offline(): boolean {
@@ -168,21 +174,21 @@ export abstract class ProjectListPage implements OnInit {
   }
 
   /** The booked list's answer replaces the copy on the phone and the reminders. */
-  private keepAnswer(response: ProjectListResponse | null): void {
+  private keepAnswer(list: ProjectList): void {
     this.answered = true;
     this.copySavedAt = null;
-    // An answer that is no list changes neither the copy nor the reminders.
-    if (!Array.isArray(response?.projects)) return;
     const worker = this.globalvar.dorvanelle_user;
-    if (worker !== null) void this.copies.keepList(worker, response);
-    void this.reminders.reschedule(response.projects);
+    // The counts hold whole numbers only: a code without one is left out, never undefined.
+    const count = list.counts as Record<string, number>;
+    if (worker !== null) void this.copies.keepList(worker, { count, projects: list.projects });
+    void this.reminders.reschedule(list.projects);
   }
 
   /**
    * A failed load keeps what the screen shows; the booked list shows its copy when it has no
    * answer of the server on screen. Offline, the copy's line says enough without the toast.
    */
-  private async loadFailed(failure: RequestError): Promise<void> {
+  private async loadFailed(failure: RequestError | string): Promise<void> {
     const copied = this.member.atTheVenue && !this.answered && (await this.showCopy());
     if (!(copied && this.offline())) void this.toasts.failure(failure);
   }
