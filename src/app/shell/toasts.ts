@@ -12,6 +12,8 @@ export const TOAST_MS = {
   accountOutcome: 3000,
   /** A push notice that arrives while the app is open. */
   pushNotice: 3000,
+  /** A failure that offers to try again: long enough to read it and reach the button. */
+  retry: 5000,
 } as const;
 
 /** Toast texts are shown as text: markup from a server message is not interpreted. */
@@ -34,6 +36,16 @@ export class Toasts {
       typeof failure === 'string' ? failure : (failure.notify ?? ''),
       TOAST_MS.failure,
     );
+  }
+
+  /** A failure with a button that tries again ("Opnieuw"). */
+  async failureWithRetry(text: string, retry: () => void): Promise<void> {
+    await this.overlays.toast({
+      message: asText(text),
+      duration: TOAST_MS.retry,
+      position: 'top',
+      buttons: [{ text: 'Opnieuw', handler: () => retry() }],
+    });
   }
 
   /** A success message ("Opgeslagen", "Verstuurd") for 2000 ms. */

@@ -44,3 +44,10 @@ export function sendOffConversion(block: HourRecord): void {
   block.pause = sendOffMinutes(block.pause);
   block.travel_time = sendOffMinutes(block.travel_time);
 }
+
+/** The send-off's wire copy of a block; the block itself stays as the worker sees it. */
+export function sendOffCopy(block: HourRecord): HourRecord {
+  const copy = structuredClone(block);
+  sendOffConversion(copy);
+  return copy;
+}

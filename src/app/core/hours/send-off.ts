@@ -1,4 +1,6 @@
 import { HourRecord, HoursJob } from './hour-record';
+import { HOUR_STATUS_SENT } from './hour-status';
+import { wholeNumber } from './wire-number';
 import { hasTime } from './worked-time';
 
 /**
@@ -15,4 +17,13 @@ export function isReadyToSend(job: HoursJob): boolean {
       hasTime(block.work_start_time) &&
       hasTime(block.work_end_time),
   );
+}
+
+/**
+ * The blocks a send-off posts: those the server has not taken as sent yet. A block that was sent
+ * before (status 2, or one the office set higher) is not sent again.
+ */
+export function blocksToSend(job: HoursJob): HourRecord[] {
+  const blocks: HourRecord[] = Array.isArray(job.hours) ? job.hours : [];
+  return blocks.filter((block) => !(wholeNumber(block.status) >= HOUR_STATUS_SENT));
 }

@@ -11,10 +11,12 @@ import { RequestError } from '../../core/api/request-error';
 import { HoursJob } from '../../core/hours/hour-record';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { totalStatusOf } from '../../core/hours/hour-status';
-import { sendOffConversion } from '../../core/hours/save-conversion';
-import { isReadyToSend } from '../../core/hours/send-off';
+import { sendOffCopy } from '../../core/hours/save-conversion';
+import { HOUR_STATUS_SENT } from '../../core/hours/hour-status';
+import { blocksToSend, isReadyToSend } from '../../core/hours/send-off';
 import { calculateTotalHoursFunction } from '../../core/hours/worked-time';
 import { Navigation } from '../../core/navigation/navigation';
+import { firstValueFrom } from 'rxjs';
 import { Overlays } from '../../core/navigation/overlays';
 import { ProjectListResponse } from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
@@ -31,6 +33,15 @@ export const SENT = "Uren verstuurd. Zie 'ingevuld'";
 export const SEND_OFF_TITLE = 'Stuur uren naar Dorva';
 export const SEND_OFF_MESSAGE =
   'Je stuurt je urenregistratie definitief naar DORVA. Je kunt de uren zodra ze zijn verstuurd niet meer wijzigen via de app.';
+export const UNSAVED_TITLE = 'Uren niet opgeslagen';
+export const UNSAVED_MESSAGE =
+  'Je hebt bij dit project uren ingevuld die nog niet zijn opgeslagen. Open ze en sla ze op (of gooi ze weg) voordat je je uren indient.';
+
+/** The toast after a send-off in which some blocks were not accepted. */
+export function PARTLY_SENT(failed: number, total: number): string {
+  if (total === 1) return 'Je uren zijn niet verstuurd. Probeer het opnieuw.';
+  return `${failed} van de ${total} blokken ${failed === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
+}
 
 /** What every screen of the family imports for the shared template. */
 export const HOURS_LIST_IMPORTS = [
@@ -60,6 +71,8 @@ export abstract class HoursListPage implements OnInit {
 
   /** The jobs on screen, in the server's order; absent until the first answer. */
   projectInfo?: HoursJob[];
+  /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
+  protected readonly sending = new Set<HoursJob>();
 
   ngOnInit(): void {
     this.init();
@@ -101,8 +114,23 @@ export abstract class HoursListPage implements OnInit {
     if (this.member.statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
   }
 
-  /** "Definitief indienen": the check, the question, then one post per block. */
+  /**
+   * "Definitief indienen": unsaved hours on the phone first, then the check, the question, then
+   * one post per block that the office has not accepted yet.
+   */
   private async sendOff(job: HoursJob): Promise<void> {
+    if (this.sending.has(job)) return;
+    if (await this.hasDraft(job)) {
+      await this.overlays.alert({
+        header: UNSAVED_TITLE,
+        message: UNSAVED_MESSAGE,
+        buttons: [
+          { text: 'Annuleren', role: 'cancel' },
+          { text: 'Uren openen', handler: () => void this.onCardAction('edit', job) },
+        ],
+      });
+      return;
+    }
     if (!isReadyToSend(job)) {
       await this.toasts.failure(NOT_FILLED_IN);
       return;
@@ -112,28 +140,53 @@ export abstract class HoursListPage implements OnInit {
       message: SEND_OFF_MESSAGE,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Oke', handler: () => this.sendBlocks(job) },
+        { text: 'Oke', handler: () => void this.sendBlocks(job) },
       ],
     });
   }
 
-  private sendBlocks(job: HoursJob): void {
-    for (const block of job.hours ?? []) {
-      sendOffConversion(block);
-      this.projects.sethours(block).subscribe({
-        next: () => this.blockSent(job),
-        error: (failure: RequestError) => void this.toasts.failure(failure),
-      });
-    }
+  /** A job whose hours were changed in the editor and not saved is never sent as it stands. */
+  private async hasDraft(job: HoursJob): Promise<boolean> {
+    const worker = this.globalvar.dorvanelle_user;
+    if (worker === null) return false;
+    return (await this.drafts.read(worker, draftJobKey(job))) !== null;
   }
 
-  /** The job leaves the list with its first sent block; every sent block has its own toast. */
-  private blockSent(job: HoursJob): void {
-    if (this.projectInfo?.includes(job)) {
-      this.projectInfo = this.projectInfo.filter((shown) => shown !== job);
-      const worker = this.globalvar.dorvanelle_user;
-      if (worker !== null) void this.drafts.remove(worker, draftJobKey(job));
+  /**
+   * Posts a send-off copy of every block still to send, all at once, and waits for every answer:
+   * a block counts as sent only once the server took it, and the job leaves the list only when
+   * every block was taken. One toast tells the outcome.
+   */
+  private async sendBlocks(job: HoursJob): Promise<void> {
+    if (this.sending.has(job)) return;
+    if (!job.hours?.length) return;
+    const blocks = blocksToSend(job);
+    this.sending.add(job);
+    const failures = (
+      await Promise.all(
+        blocks.map((block) =>
+          firstValueFrom(this.projects.sethours(sendOffCopy(block))).then(
+            () => {
+              block.status = HOUR_STATUS_SENT;
+              return null;
+            },
+            (failure: RequestError) => failure,
+          ),
+        ),
+      )
+    ).filter((failure) => failure !== null);
+    this.sending.delete(job);
+    if (failures.length === 0) {
+      if (this.projectInfo?.includes(job))
+        this.projectInfo = this.projectInfo.filter((shown) => shown !== job);
+      await this.toasts.success(SENT);
+    } else if (failures.some((failure) => failure.status === 401)) {
+      // The session has ended and the login form is up: nothing to try again here.
+      await this.toasts.failure(failures[0]);
+    } else {
+      await this.toasts.failureWithRetry(PARTLY_SENT(failures.length, blocks.length), () => {
+        if (this.projectInfo?.includes(job)) void this.sendBlocks(job);
+      });
     }
-    void this.toasts.success(SENT);
   }
 }

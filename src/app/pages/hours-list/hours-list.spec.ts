@@ -14,7 +14,10 @@ import { HoursTodoPage } from '../hours-todo/hours-todo';
 import {
   HoursListPage,
   NOT_FILLED_IN,
+  PARTLY_SENT,
   SENT,
+  UNSAVED_MESSAGE,
+  UNSAVED_TITLE,
   SEND_OFF_MESSAGE,
   SEND_OFF_TITLE,
 } from './hours-list-page';
@@ -243,20 +246,13 @@ describe('the hours lists', () => {
       (oke as AlertButton).handler!(undefined);
     };
 
-    it('asks first, then posts every block marked sent, and the job leaves once with a toast per block', async () => {
+    it('asks first, then posts every block marked sent, and the job leaves once with one toast', async () => {
       const two = job(306, [
         block({ id: 31 }),
         block({ id: 32, pause: '00:15', travel_time: null }),
       ]);
       const next = job(307);
-      const { overlays, http, address, page, fixture, cards, toasts, storage } = sendOff([
-        two,
-        next,
-      ]);
-      await storage.set(
-        'hours_drafts_57',
-        JSON.stringify({ '806': { blocks: [block()], writtenAt: '' } }),
-      );
+      const { overlays, http, address, page, fixture, cards, toasts } = sendOff([two, next]);
 
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
       expect(overlays.alerts[0]).toMatchObject({
@@ -283,32 +279,87 @@ describe('the hours lists', () => {
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
+      await vi.waitFor(() =>
+        expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]),
+      );
       redraw(fixture);
 
-      expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]);
       expect(cards()).toHaveLength(1);
-      expect(toasts()).toEqual([
-        [SENT, 2000],
-        [SENT, 2000],
-      ]);
-      await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
+      await vi.waitFor(() => expect(toasts()).toEqual([[SENT, 2000]]));
     });
 
-    it('keeps the job when a block fails, with the failure text', async () => {
+    const failing = { message: 'Storing' };
+    const serverError = { status: 500, statusText: 'x' };
+
+    it('a block that fails keeps the job listed with one toast, and the retry sends only that block', async () => {
+      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: '00:15' })]);
+      const { overlays, http, address, page, toasts } = sendOff([two]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(1, 2), 5000]]));
+
+      expect(page.projectInfo).toHaveLength(1);
+      const held = page.projectInfo![0].hours!;
+      expect(held.map((b) => b.status)).toEqual([2, '1']);
+      // What the worker sees stays as she left it: only an accepted block is marked sent.
+      expect(held[1].pause).toBe('00:15');
+
+      const retry = overlays.toasts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Opnieuw',
+      ) as AlertButton;
+      void retry.handler!(undefined);
+      const again = http.expectOne(address('hours/function/32/update'));
+      expect(JSON.parse(again.request.body).hours).toMatchObject({ id: 32, status: 2, pause: 15 });
+      again.flush({ id: 32 });
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      expect(toasts()[1]).toEqual([SENT, 2000]);
+    });
+
+    it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
+      const { overlays, http, address, page } = sendOff([
+        job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+    });
+
+    it('when every block fails, the toast says so and the job stays with its blocks unsent', async () => {
       const { overlays, http, address, page, toasts } = sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
       ]);
       await pressOke(overlays);
-      http
-        .expectOne(address('hours/function/31/update'))
-        .flush({ message: 'nee' }, { status: 500, statusText: 'x' });
-      expect(page.projectInfo).toHaveLength(1);
-      http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
-      expect(page.projectInfo).toHaveLength(0);
-      expect(toasts()).toEqual([
-        ['Er is iets misgegaan, probeer het later opnieuw.', 3000],
-        [SENT, 2000],
+      for (const id of [31, 32])
+        http.expectOne(address(`hours/function/${id}/update`)).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(2, 2), 5000]]));
+      expect(page.projectInfo![0].hours!.map((b) => b.status)).toEqual(['1', '1']);
+    });
+
+    it('a job with unsaved hours on the phone is not sent: it asks to open them, and keeps the draft', async () => {
+      const draft = JSON.stringify({ '806': { blocks: [block({ work_end_time: '19:00' })] } });
+      const opened = openList(HoursTodoPage, 'todo');
+      await opened.storage.set('hours_drafts_57', draft);
+      opened.answer([job(306)]);
+      (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
+
+      await vi.waitFor(() => expect(opened.overlays.alerts).toHaveLength(1));
+      expect(opened.overlays.alerts[0]).toMatchObject({
+        header: UNSAVED_TITLE,
+        message: UNSAVED_MESSAGE,
+      });
+      const open = opened.overlays.alerts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Uren openen',
+      ) as AlertButton;
+      open.handler!(undefined);
+      expect(opened.navigation.calls).toEqual([
+        [
+          'push',
+          'HoursDetailPage',
+          { project: opened.page.projectInfo![0], can_edit: true, hours_status: 1 },
+        ],
       ]);
+      expect(opened.storage.values.get('hours_drafts_57')).toBe(draft);
     });
 
     it.each([
