@@ -15,6 +15,7 @@ import {
   HoursDetailPage,
   LEAVE_MESSAGE,
   LEAVE_TITLE,
+  SAVING,
   TIME_PLACEHOLDER,
 } from './hours-detail';
 
@@ -267,6 +268,28 @@ describe('HoursDetailPage', () => {
 
     page.save(added);
     saveRequest(77).flush(wire({ id: 77 }));
+  });
+
+  it('a second tap on "Uren opslaan" while the save is on its way sends nothing', async () => {
+    const { settle, answer, page, fixture, cards, saveRequest, http, address } = openEditor();
+    await answer([wire()]);
+    page.addBlock();
+    const added = page.projectInfo[0].hours![1];
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
+    redraw(fixture);
+    const button = () => cards()[1].querySelector('.save') as HTMLIonButtonElement;
+    button().click();
+    redraw(fixture);
+    expect(button().disabled).toBe(true);
+    expect(button().textContent?.trim()).toBe(SAVING);
+    button().click();
+    page.save(added);
+    const first = saveRequest(0);
+    http.expectNone(address('hours/function/0/update'));
+    first.flush(wire({ id: 77 }));
+    await settle();
+    expect(button().disabled).toBe(false);
+    expect(added.id).toBe(77);
   });
 
   it('a failed save keeps everything typed and its draft, and the block saves again', async () => {

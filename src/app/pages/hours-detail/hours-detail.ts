@@ -47,6 +47,7 @@ export const DRAFT_NOTE =
   'Je had uren ingevuld die nog niet zijn opgeslagen. Ze staan hieronder weer klaar: druk op "Uren opslaan" om ze te bewaren.';
 export const DISCARD_TITLE = 'Wijzigingen weggooien';
 export const DISCARD_MESSAGE = 'De uren die je niet hebt opgeslagen worden verwijderd. Doorgaan?';
+export const SAVING = 'Bezig met opslaan…';
 export const DATE_PLACEHOLDER = 'Select Date';
 export const TIME_PLACEHOLDER = '--:--';
 
@@ -133,6 +134,9 @@ export class HoursDetailPage implements OnInit {
   picker: OpenPicker | null = null;
   /** Blocks with changes not saved yet, each with a count of its changes. */
   private readonly unsaved = new Map<HourRecord, number>();
+  /** Blocks whose save is on its way: one save at a time per block. */
+  private readonly saving = new Set<HourRecord>();
+  protected readonly SAVING = SAVING;
 
   constructor() {
     addIcons({
@@ -320,12 +324,25 @@ export class HoursDetailPage implements OnInit {
     if (job && Array.isArray(job.hours) && first) job.hours.push(newBlock(first));
   }
 
+  protected isSaving(block: HourRecord): boolean {
+    return this.saving.has(block);
+  }
+
   save(block: HourRecord): void {
+    // A second save of a new block before the first has brought its id would store it twice.
+    if (this.saving.has(block)) return;
+    this.saving.add(block);
     const changesSent = this.unsaved.get(block);
     this.projects.sethours(editorSaveCopy(block)).subscribe({
-      next: (answer) => this.saved(block, answer, changesSent),
+      next: (answer) => {
+        this.saving.delete(block);
+        this.saved(block, answer, changesSent);
+      },
       // The block keeps everything typed, its id and its draft: the worker can save it again.
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => {
+        this.saving.delete(block);
+        void this.toasts.failure(failure);
+      },
     });
   }
 

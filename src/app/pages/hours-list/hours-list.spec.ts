@@ -316,6 +316,22 @@ describe('the hours lists', () => {
       expect(toasts()[1]).toEqual([SENT, 2000]);
     });
 
+    it('"Oke" tapped twice sends each block once, and "Definitief indienen" is busy meanwhile', async () => {
+      const { overlays, http, address, page, fixture, cards } = sendOff([
+        job(306, [block({ id: 31 }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      await pressOke(overlays);
+      redraw(fixture);
+      const button = cards()[0].querySelector('.card-button.send') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(true);
+      button.click();
+      const posts = [31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`)));
+      for (const post of posts) post.flush({});
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      expect(overlays.alerts).toHaveLength(1);
+    });
+
     it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
       const { overlays, http, address, page } = sendOff([
         job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),

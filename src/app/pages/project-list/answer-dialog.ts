@@ -30,6 +30,8 @@ export abstract class AnswerDialog implements OnInit {
 
   @Input() modeldata?: AnswerDialogData;
   projectInfo?: ProjectAssignment;
+  /** An answer is on its way: the choices are disabled and a second tap sends nothing. */
+  busy = false;
 
   ngOnInit(): void {
     this.projectInfo = this.modeldata?.projectinfo;
@@ -37,11 +39,13 @@ export abstract class AnswerDialog implements OnInit {
 
   setFunctionStatus(status: FunctionStatus): void {
     const record = this.projectInfo;
-    if (!record) return;
+    if (!record || this.busy) return;
+    this.busy = true;
     markAnswer(record, status);
     this.projects.setfunction_status(record).subscribe({
       next: () => this.closeModal(true),
       error: (failure: RequestError) => {
+        this.busy = false;
         void this.toasts.failure(failure);
         // A 401 has ended the session and put up the login form: the dialog must not cover it.
         if (failure.status === 401) this.closeModal(false);
