@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { HourRecord, HoursJob } from './hour-record';
 import { calculateTotalHoursFunction, calculateWorkedHours } from './worked-time';
 
@@ -84,14 +85,21 @@ describe('worked time of a block', () => {
     'Europe/Amsterdam': [
       ['2026-03-29', '01:00', '05:00', '03:00'],
       ['2026-10-25', '01:00', '05:00', '05:00'],
-      ['2026-03-28', '22:00', '06:00', '08:00'],
       ['2018-11-04', '00:30', '04:00', '03:30'],
+      // Overnight into the change: the end is 06:00 on the next day, in real time.
+      ['2026-03-28', '22:00', '06:00', '07:00'],
+      ['2026-10-24', '22:00', '06:00', '09:00'],
+      ['2026-03-29', '22:00', '06:00', '08:00'],
     ],
     'America/Sao_Paulo': [
       ['2026-03-29', '01:00', '05:00', '04:00'],
       ['2026-10-25', '01:00', '05:00', '04:00'],
       ['2018-11-04', '00:30', '04:00', '02:30'],
-      ['2018-11-03', '23:00', '03:00', '04:00'],
+      ['2026-03-28', '22:00', '06:00', '08:00'],
+      ['2026-10-24', '22:00', '06:00', '08:00'],
+      // Brazil's own changes, at midnight: forward on 4 November 2018, back on 17 February 2019.
+      ['2018-11-03', '23:00', '03:00', '03:00'],
+      ['2019-02-16', '22:00', '06:00', '09:00'],
     ],
   };
 
@@ -101,6 +109,39 @@ describe('worked time of a block', () => {
       calculateWorkedHours(b);
       expect(b.total).toBe(total);
     });
+  });
+});
+
+describe('worked time is real elapsed time', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+
+  it('for every date, start and end: worked minutes = elapsed minutes in this zone - break', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(2015, 0, 1), max: new Date(2030, 11, 31), noInvalidDate: true }),
+        fc.integer({ min: 0, max: 95 }),
+        fc.integer({ min: 0, max: 95 }),
+        fc.integer({ min: 0, max: 120 }),
+        (day, from, to, pause) => {
+          const [y, m, d] = [day.getFullYear(), day.getMonth(), day.getDate()];
+          const [start, end] = [from * 15, to * 15];
+          const startAt = new Date(y, m, d, Math.floor(start / 60), start % 60);
+          const endAt = new Date(y, m, d + (end < start ? 1 : 0), Math.floor(end / 60), end % 60);
+          const elapsed = Math.round((endAt.getTime() - startAt.getTime()) / 60_000);
+          fc.pre(elapsed >= pause);
+          const b = block({
+            work_start_date: `${y}-${pad(m + 1)}-${pad(d)}`,
+            work_start_time: clock(start),
+            work_end_time: clock(end),
+            pause: clock(pause),
+          });
+          calculateWorkedHours(b, job(b));
+          expect(b.workedHours).toBe(clock(elapsed - pause));
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
 

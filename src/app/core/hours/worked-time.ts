@@ -4,20 +4,18 @@ import { calculateDateTime, calculateMinutes, minutesToDuration, setDeltaToHM } 
 import { HourRecord, HoursJob } from './hour-record';
 import { readLocalDateTime } from './local-date-time';
 
-const DAY_MS = 86_400_000;
-
 /** A time the worker has chosen; an empty, null or absent time is one she never entered. */
 export function hasTime(time: unknown): boolean {
   return time !== '' && time !== null && time !== undefined;
 }
 
-/** The block's time on its `work_start_date`, or null when the time was never entered. */
-function instantOf(block: HourRecord, time: unknown): Date | null {
+/** The time on the given day, or null when the time was never entered. */
+function instantOn(date: unknown, time: unknown): Date | null {
   if (!hasTime(time)) return null;
-  const date = asText(block.work_start_date);
+  const day = asText(date);
   const clock = asText(time);
-  if (date === null || clock === null) return new Date(NaN);
-  return readLocalDateTime(`${date}T${clock}`);
+  if (day === null || clock === null) return new Date(NaN);
+  return readLocalDateTime(`${day}T${clock}`);
 }
 
 /** A wire value as text; null for one that has no text (a JSON object such as {"toString": 0}). */
@@ -29,17 +27,40 @@ function asText(value: unknown): string | null {
   }
 }
 
+const CLOCK = /^(\d{2}):(\d{2})(?::\d{2})?$/;
+
+/** Minutes after midnight of an "HH:MM" (or "HH:MM:SS") clock time; NaN for anything else. */
+function clockMinutes(time: unknown): number {
+  const match = typeof time === 'string' ? CLOCK.exec(time) : null;
+  return match ? 60 * Number(match[1]) + Number(match[2]) : NaN;
+}
+
+/** "YYYY-MM-DD" of the calendar day after the given one; null when it is not such a date. */
+function nextDay(date: unknown): string | null {
+  const match = typeof date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(date) : null;
+  if (!match) return null;
+  const next = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1));
+  next.setUTCFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1);
+  return next.toISOString().slice(0, 10);
+}
+
 /**
- * Seconds from start to end, both read on the block's date in the phone's time zone; an end before
- * the start lies exactly 24 hours later. A missing or unreadable date or time gives 0. A time the
- * worker never entered stays empty: it is never taken for midnight.
+ * Seconds from start to end in real time, in the phone's time zone. The start is read on the
+ * block's date; an end whose clock time lies before the start's is the same clock time on the next
+ * calendar day, so a night across a change of summer time counts the hour it gained or lost. A
+ * missing or unreadable date or time gives 0. A time the worker never entered stays empty: it is
+ * never taken for midnight.
  */
 export function workedSeconds(block: HourRecord): number {
-  const start = instantOf(block, block.work_start_time);
-  const end = instantOf(block, block.work_end_time);
+  const overnight =
+    clockMinutes(block.work_end_time) < clockMinutes(block.work_start_time) &&
+    nextDay(block.work_start_date) !== null;
+  const start = instantOn(block.work_start_date, block.work_start_time);
+  const endDate = overnight ? nextDay(block.work_start_date) : block.work_start_date;
+  const end = instantOn(endDate, block.work_end_time);
   if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return 0;
-  const endMs = end < start ? end.getTime() + DAY_MS : end.getTime();
-  return (endMs - start.getTime()) / 1000;
+  if (end < start) return 0;
+  return (end.getTime() - start.getTime()) / 1000;
 }
 
 /**
