@@ -193,7 +193,7 @@ describe('HoursDetailPage', () => {
     expect(page.projectInfo[0].hours![1].travel_declare).toBe(false);
   });
 
-  it('recomputes "Uren: " when a time changes, not when the date does, and marks the screen changed', async () => {
+  it('recomputes "Uren: " when a time or the date changes, and marks the screen changed', async () => {
     const { answer, page, fixture, cards, text } = openEditor();
     await answer([wire()]);
     const block = page.projectInfo[0].hours![0];
@@ -209,6 +209,27 @@ describe('HoursDetailPage', () => {
     expect(block.work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
     expect(page.projectInfo[0].totalHours).toBe('08:30');
+  });
+
+  it('a new block whose date is picked last is saved with its worked time', async () => {
+    const { answer, page, saveRequest, fixture, cards, text } = openEditor();
+    await answer([wire()]);
+    page.addBlock();
+    const added = page.projectInfo[0].hours![1];
+    page.picked({ block: added, field: 'work_start_time' }, '09:00');
+    page.picked({ block: added, field: 'work_end_time' }, '12:00');
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
+    redraw(fixture);
+    expect(text(cards()[1], '.worked')).toBe('Uren: 03:00');
+    expect(page.projectInfo[0].totalHours).toBe('11:00');
+
+    page.save(added);
+    const request = saveRequest(0);
+    expect(JSON.parse(request.request.body).hours).toMatchObject({
+      total: '03:00',
+      workedHours: '03:00',
+    });
+    request.flush(wire({ id: 78 }));
   });
 
   it('"+" adds an empty block copied from the first, without marking the screen changed', async () => {

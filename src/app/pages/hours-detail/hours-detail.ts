@@ -62,8 +62,13 @@ export interface HoursDetailParams {
 export type PickerField =
   'work_start_date' | 'work_start_time' | 'work_end_time' | 'pause' | 'travel_time';
 
-/** Changing these recomputes the block's worked time. */
-const TIMES_THAT_COUNT: readonly PickerField[] = ['work_start_time', 'work_end_time', 'pause'];
+/** Every field the worked time depends on: changing one recomputes it. */
+const TIMES_THAT_COUNT: readonly PickerField[] = [
+  'work_start_date',
+  'work_start_time',
+  'work_end_time',
+  'pause',
+];
 
 interface OpenPicker {
   block: HourRecord;
