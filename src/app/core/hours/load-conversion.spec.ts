@@ -83,14 +83,14 @@ describe('loading blocks into the editor', () => {
     },
   );
 
-  it('keeps a block with a start and no end at 00:00 worked, and its end empty', () => {
+  it('keeps a block with a start and no end without worked time, and its end empty', () => {
     const [block] = loaded(wire({ work_end_time: '', pause: 30 })).hours!;
     expect(block.work_end_time).toBe('');
     expect(block.total).toBe('00:00');
-    expect(block.workedHours).toBe('-00:30');
+    expect(block.workedHours).toBe('');
   });
 
-  it('computes the job total as it goes, so a later break of null leaves the earlier total', () => {
+  it('computes the job total over both blocks, a break of null counting as none', () => {
     const both = loaded(
       wire(),
       wire({ id: 12, work_start_time: '22:00', work_end_time: '06:00', pause: 15 }),
@@ -103,7 +103,7 @@ describe('loading blocks into the editor', () => {
       hours: [wire(), wire({ id: 12, pause: null })],
     };
     loadBlocks(withNull);
-    expect(withNull.totalHours).toBe('07:00');
+    expect(withNull.totalHours).toBe('16:30');
     expect(withNull.hours![1].pause).toBe('00:00');
   });
 

@@ -38,18 +38,19 @@ describe('worked time of a block', () => {
       'no times and a break of 00:30',
       { work_start_time: '', work_end_time: null, pause: '00:30' },
       '00:00',
-      '-00:30',
+      '',
     ],
-    ['no date', { work_start_date: null }, '00:00', '-00:30'],
-    ['the date "0000-00-00"', { work_start_date: '0000-00-00' }, '00:00', '-00:30'],
-    ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', '-00:30'],
+    ['a start and no end', { work_end_time: '', pause: '00:30' }, '00:00', ''],
+    ['no date', { work_start_date: null }, '00:00', ''],
+    ['the date "0000-00-00"', { work_start_date: '0000-00-00' }, '00:00', ''],
+    ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', ''],
     ['a break in wire minutes', { pause: 45 }, '08:30', '07:45'],
     ['a break of null', { pause: null }, '08:30', '08:30'],
     [
       'a time that has no text (a JSON object)',
       { work_start_time: JSON.parse('{"toString":0}') },
       '00:00',
-      '-00:30',
+      '',
     ],
   ])('%s: total %s, worked %s', (_case, fields, total, worked) => {
     const b = block(fields);
@@ -66,7 +67,7 @@ describe('worked time of a block', () => {
 
     expect(b.work_end_time).toBe('');
     expect(b.total).toBe('00:00');
-    expect(b.workedHours).toBe('-00:30');
+    expect(b.workedHours).toBe('');
   });
 
   it('the list computes only total; the editor also sets worked hours and the job total', () => {
@@ -159,10 +160,17 @@ describe('job total', () => {
       '105:00',
     ],
     [
-      'blocks that sum to minus half an hour',
-      [block({ work_start_time: '', work_end_time: '', pause: 30 })],
-      '-00:30',
+      'a block without times and a break adds nothing (never a negative total)',
+      [block({ pause: 0 }), block({ work_start_time: '', work_end_time: '', pause: 30 })],
+      '08:30',
     ],
+    [
+      'a block with a start and no end adds nothing',
+      [block({ work_end_time: null, pause: 30 })],
+      '00:00',
+    ],
+    ['a break of null counts as no break', [block({ pause: null })], '08:30'],
+    ['an empty break counts as no break', [block({ pause: '' }), block({ pause: 0 })], '17:00'],
     [
       'a block with no date ("0000-00-00") counts 00:00',
       [block({ work_start_date: '0000-00-00', pause: 0 })],
@@ -172,16 +180,6 @@ describe('job total', () => {
     const j = job(...hours);
     calculateTotalHoursFunction([j]);
     expect(j.totalHours).toBe(total);
-  });
-
-  it.each([
-    ['a break of null', null],
-    ['an empty break', ''],
-  ])('with %s keeps the total the job had (none at first)', (_case, pause) => {
-    const fresh = job(block({ pause }));
-    const earlier = { ...job(block({ pause })), totalHours: '07:00' };
-    calculateTotalHoursFunction([fresh, earlier]);
-    expect([fresh.totalHours, earlier.totalHours]).toEqual([undefined, '07:00']);
   });
 
   it('leaves jobs without blocks as they were and totals the others', () => {

@@ -45,40 +45,55 @@ function nextDay(date: unknown): string | null {
 }
 
 /**
- * Seconds from start to end in real time, in the phone's time zone. The start is read on the
- * block's date; an end whose clock time lies before the start's is the same clock time on the next
+ * Seconds from start to end in real time, in the phone's time zone; null when the block has no
+ * worked time: a date or either time missing or unreadable. The start is read on the block's
+ * date; an end whose clock time lies before the start's is the same clock time on the next
  * calendar day, so a night across a change of summer time counts the hour it gained or lost. A
- * missing or unreadable date or time gives 0. A time the worker never entered stays empty: it is
- * never taken for midnight.
+ * time the worker never entered stays empty: it is never taken for midnight.
  */
-export function workedSeconds(block: HourRecord): number {
+export function workedSeconds(block: HourRecord): number | null {
   const overnight =
     clockMinutes(block.work_end_time) < clockMinutes(block.work_start_time) &&
     nextDay(block.work_start_date) !== null;
   const start = instantOn(block.work_start_date, block.work_start_time);
   const endDate = overnight ? nextDay(block.work_start_date) : block.work_start_date;
   const end = instantOn(endDate, block.work_end_time);
-  if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return 0;
-  if (end < start) return 0;
+  if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return null;
+  if (end < start) return null;
   return (end.getTime() - start.getTime()) / 1000;
 }
 
 /**
- * Sets the block's `total`. The lists stop there; the editor (given the job on screen) then sets
- * `workedHours` and recomputes the job total.
+ * Sets the block's `total` (00:00 while it has no worked time). The lists stop there; the editor
+ * (given the job on screen) then sets `workedHours` and recomputes the job total.
  */
 export function calculateWorkedHours(block: HourRecord, editorJob?: HoursJob): void {
-  block.total = setDeltaToHM(workedSeconds(block));
+  block.total = setDeltaToHM(workedSeconds(block) ?? 0);
   if (!editorJob) return;
   setWorkedHours(block);
   calculateTotalHoursFunction([editorJob]);
 }
 
-/** The editor's `workedHours`: `total` minus `pause`, read the editor's way. */
+/** A break of null, absent or "" is no break. */
+function breakMinutes(pause: unknown): number {
+  return pause === null || pause === undefined || pause === ''
+    ? 0
+    : calculateMinutes(pause, 'jobTotal');
+}
+
+/**
+ * Worked time minus break in minutes; null for a block without worked time, which shows none and
+ * adds nothing, so it never turns a total negative.
+ */
+function workedMinutes(block: HourRecord): number | null {
+  const seconds = workedSeconds(block);
+  return seconds === null ? null : Math.floor(seconds / 60) - breakMinutes(block.pause);
+}
+
+/** The editor's `workedHours`: worked time minus break, empty while the block has no worked time. */
 export function setWorkedHours(block: HourRecord): void {
-  block.workedHours = calculateDateTime(
-    calculateMinutes(block.total) - calculateMinutes(block.pause),
-  );
+  const minutes = workedMinutes(block);
+  block.workedHours = minutes === null ? '' : calculateDateTime(minutes);
 }
 
 /** Sets the job's `totalHours` from a number of minutes; a sum that is not a number changes nothing. */
@@ -89,8 +104,7 @@ export function setFunctionHours(job: HoursJob, minutes: number): void {
 
 /**
  * Sets `totalHours` of every job with blocks: the sum of each block's worked time minus its break.
- * The break is read in either form (minutes from the server, a duration text from the editor); a
- * break of null or "" gives no number, and the job keeps the total it had.
+ * The break is read in either form (minutes from the server, a duration text from the editor).
  */
 export function calculateTotalHoursFunction(jobs: readonly HoursJob[]): void {
   for (const job of jobs) {
@@ -99,7 +113,7 @@ export function calculateTotalHoursFunction(jobs: readonly HoursJob[]): void {
     let sum = 0;
     for (const block of blocks) {
       calculateWorkedHours(block);
-      sum += calculateMinutes(block.total, 'jobTotal') - calculateMinutes(block.pause, 'jobTotal');
+      sum += workedMinutes(block) ?? 0;
     }
     setFunctionHours(job, sum);
   }

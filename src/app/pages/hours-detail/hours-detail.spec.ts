@@ -249,7 +249,7 @@ describe('HoursDetailPage', () => {
 
     page.picked({ block: added, field: 'work_start_time' }, '10:00');
     redraw(fixture);
-    expect(text(card, '.worked')).toBe('Uren: 00:00');
+    expect(text(card, '.worked')).toBe('Uren:');
   });
 
   it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {

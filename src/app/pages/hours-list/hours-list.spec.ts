@@ -169,6 +169,18 @@ describe('the hours lists', () => {
     ).toEqual(['border-green', 'border-orange', 'border-red', 'border-red']);
   });
 
+  it('a block without both times adds nothing to the total, and a break of null counts as none', () => {
+    const { answer, cards } = openList(HoursTodoPage, 'todo');
+    answer([
+      job(306, [block({ work_start_time: null, work_end_time: null, pause: 30 })]),
+      job(307, [block({ pause: null }), block({ work_end_time: '', pause: 15 })]),
+    ]);
+    expect(cards().map((card) => card.querySelector('.total')?.textContent)).toEqual([
+      '00:00',
+      '08:30',
+    ]);
+  });
+
   it('shows no card for a job without a job record', () => {
     const { answer, cards } = openList(HoursTodoPage, 'todo');
     answer([{ ...job(1), project: undefined } as unknown as HoursJob, job(2)]);
