@@ -75,7 +75,7 @@ export function calculateWorkedHours(block: HourRecord, editorJob?: HoursJob): v
 }
 
 /** A break of null, absent or "" is no break. */
-function breakMinutes(pause: unknown): number {
+export function breakMinutes(pause: unknown): number {
   return pause === null || pause === undefined || pause === ''
     ? 0
     : calculateMinutes(pause, 'jobTotal');

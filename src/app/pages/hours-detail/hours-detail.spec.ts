@@ -3,6 +3,7 @@ import localeNl from '@angular/common/locales/nl';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
+import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks';
 import { HourRecord, HoursJob } from '../../core/hours/hour-record';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { NavParams } from '../../core/navigation/page-name';
@@ -311,6 +312,40 @@ describe('HoursDetailPage', () => {
     await settle();
     expect(button().disabled).toBe(false);
     expect(added.id).toBe(77);
+  });
+
+  it.each([
+    {
+      case: 'a break longer than the worked time',
+      change: { field: 'pause', value: '04:00' },
+      row: '.pause',
+      message: BREAK_TOO_LONG,
+    },
+    {
+      case: 'costs that are not an amount',
+      change: { field: 'other', value: '12,50 parkeren' },
+      row: '.other',
+      message: COSTS_NOT_AMOUNT,
+    },
+  ])('refuses $case at the field and does not save the block until it is mended', async (c) => {
+    const { answer, page, fixture, cards, text, saveRequest, http, overlays } = openEditor();
+    await answer([wire({ work_end_time: '12:00', travel_declare: 1 })]);
+    const block = page.projectInfo[0].hours![0];
+    if (c.change.field === 'other') page.otherChanged(block, c.change.value);
+    else page.picked({ block, field: 'pause' }, c.change.value);
+    redraw(fixture);
+    expect(text(cards()[0], `${c.row} + .field-problem`)).toBe(c.message);
+
+    (cards()[0].querySelector('.save') as HTMLElement).click();
+    http.expectNone(() => true);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([c.message]);
+
+    if (c.change.field === 'other') page.otherChanged(block, '12,50');
+    else page.picked({ block, field: 'pause' }, '00:30');
+    redraw(fixture);
+    expect(cards()[0].querySelector('.field-problem')).toBeNull();
+    page.save(block);
+    saveRequest(31).flush(wire());
   });
 
   it('a failed save keeps everything typed and its draft, and the block saves again', async () => {

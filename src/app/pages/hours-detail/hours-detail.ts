@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
+import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
 import { overlayDraft } from '../../core/hours/draft-overlay';
 import { CarFlags, HourRecord, HoursJob } from '../../core/hours/hour-record';
@@ -333,7 +334,19 @@ export class HoursDetailPage implements OnInit {
     return this.saving.has(block);
   }
 
+  /** Values of the block that are refused, shown at their fields. */
+  protected problems(block: HourRecord): BlockProblems {
+    return blockProblems(block);
+  }
+
   save(block: HourRecord): void {
+    const problem = firstProblem(block);
+    if (problem !== null) {
+      // The refused costs are in the folded section: open it so the message shows.
+      if (blockProblems(block).other) block.travel_declare = true;
+      void this.toasts.failure(problem);
+      return;
+    }
     // A second save of a new block before the first has brought its id would store it twice.
     if (this.saving.has(block)) return;
     this.saving.add(block);
