@@ -1,5 +1,5 @@
-import { newBlock } from './new-block';
-import { HourRecord } from './hour-record';
+import { newBlock, newBlockOfJob } from './new-block';
+import { HourRecord, HoursJob } from './hour-record';
 
 describe('a new block', () => {
   const first: HourRecord = {
@@ -52,6 +52,24 @@ describe('a new block', () => {
       end_time: '2018-05-02 18:00:00',
       cal_start_time: '2018-04-30',
       cal_end_time: '2018-05-03',
+    });
+  });
+
+  it("a job without blocks gets its first block from the job's own record", () => {
+    const job: HoursJob = {
+      project: {
+        id: 306,
+        name: 'Horecava RAI',
+        start_time: '2018-05-01 09:00:00',
+        end_time: '2018-05-02 18:00:00',
+      },
+      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
+      hours: [],
+    };
+    const { bycarArray, ...fromFirst } = newBlock(first);
+    expect(newBlockOfJob(job, { firstname: 'Sanne', lastname: 'de Vries' })).toEqual({
+      ...fromFirst,
+      bycarArray,
     });
   });
 });

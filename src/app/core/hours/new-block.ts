@@ -1,5 +1,6 @@
 import { HOUR_STATUS_OPEN } from './hour-status';
-import { HourRecord } from './hour-record';
+import { setWorkTimes } from './date-limits';
+import { HourRecord, HoursJob } from './hour-record';
 
 /** What a new block takes over from the job's first block. */
 const COPIED = [
@@ -41,4 +42,32 @@ export function newBlock(first: HourRecord): HourRecord {
   for (const field of COPIED)
     if (field in copy) (block as Record<string, unknown>)[field] = copy[field];
   return block;
+}
+
+/** The worker's names, as her employee record holds them. */
+export interface WorkerNames {
+  firstname?: string;
+  lastname?: string;
+}
+
+/**
+ * The first block of a job that has none yet: what a new block copies from a first block, taken
+ * from the job's own record (job, function, worker, names, times and picker limits) instead.
+ */
+export function newBlockOfJob(job: HoursJob, worker: WorkerNames): HourRecord {
+  const source: HourRecord = {
+    id: 0,
+    status: HOUR_STATUS_OPEN,
+    project_id: job.project.id,
+    function_id: job.function.function_id,
+    employee_id: job.function.employee_id,
+    function_name: job.function.name,
+    name: job.project.name,
+    firstname: worker.firstname ?? '',
+    lastname: worker.lastname ?? '',
+    start_time: job.project.start_time,
+    end_time: job.project.end_time,
+  };
+  setWorkTimes(job.project, source);
+  return newBlock(source);
 }

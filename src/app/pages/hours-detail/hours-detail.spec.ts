@@ -253,6 +253,37 @@ describe('HoursDetailPage', () => {
     expect(text(card, '.worked')).toBe('Uren:');
   });
 
+  it('"+" on a job without blocks builds the first block from the job and saves it', async () => {
+    const { answer, page, saveRequest } = openEditor();
+    TestBed.inject(GlobalvarProvider).dorvanelle_employee_info = {
+      id: 57,
+      firstname: 'Sanne',
+      lastname: 'de Vries',
+    } as never;
+    await answer([]);
+    page.addBlock();
+    const [added] = page.projectInfo[0].hours!;
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-01');
+    page.picked({ block: added, field: 'work_start_time' }, '09:00');
+    page.picked({ block: added, field: 'work_end_time' }, '17:00');
+    page.save(added);
+    const request = saveRequest(0);
+    expect(JSON.parse(request.request.body).hours).toMatchObject({
+      id: 0,
+      project_id: 306,
+      function_id: 506,
+      employee_id: 57,
+      function_name: 'Standhostess',
+      name: 'Horecava RAI',
+      firstname: 'Sanne',
+      lastname: 'de Vries',
+      cal_start_time: '2018-04-30',
+      cal_end_time: '2018-05-03',
+      total: '08:00',
+    });
+    request.flush(wire({ id: 79 }));
+  });
+
   it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {
     const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
     await answer([wire()]);

@@ -31,7 +31,7 @@ import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { BORDER_TEXTS, blockBorder } from '../../core/hours/hour-status';
 import { loadBlocks } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
-import { newBlock } from '../../core/hours/new-block';
+import { newBlock, newBlockOfJob } from '../../core/hours/new-block';
 import { editorSaveCopy } from '../../core/hours/save-conversion';
 import { calculateTotalHoursFunction, calculateWorkedHours } from '../../core/hours/worked-time';
 import { Navigation, injectNavParams } from '../../core/navigation/navigation';
@@ -323,11 +323,14 @@ export class HoursDetailPage implements OnInit {
 
   // ---- "+" and "Uren opslaan"
 
+  /** "+": a block copied from the first; a job without blocks gets one from its own record. */
   addBlock(): void {
     if (!this.loaded || !this.can_edit) return;
     const job = this.job;
-    const first = job?.hours?.[0];
-    if (job && Array.isArray(job.hours) && first) job.hours.push(newBlock(first));
+    if (!job || !Array.isArray(job.hours)) return;
+    const first = job.hours[0];
+    const worker = this.globalvar.dorvanelle_employee_info ?? {};
+    job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
   }
 
   protected isSaving(block: HourRecord): boolean {

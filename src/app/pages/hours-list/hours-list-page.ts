@@ -29,6 +29,8 @@ import { HoursTabs } from './hours-tabs';
 import { HoursCardAction, HoursListMember } from './list-member';
 
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
+export const NOTHING_TO_SEND =
+  'Er zijn bij dit project nog geen uren om te versturen. Vul ze eerst in via "Uren opgeven".';
 export const SENT = "Uren verstuurd. Zie 'ingevuld'";
 export const SEND_OFF_TITLE = 'Stuur uren naar Dorva';
 export const SEND_OFF_MESSAGE =
@@ -129,6 +131,10 @@ export abstract class HoursListPage implements OnInit {
           { text: 'Uren openen', handler: () => void this.onCardAction('edit', job) },
         ],
       });
+      return;
+    }
+    if (!job.hours?.length) {
+      await this.toasts.failure(NOTHING_TO_SEND);
       return;
     }
     if (!isReadyToSend(job)) {

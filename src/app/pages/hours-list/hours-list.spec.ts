@@ -14,6 +14,7 @@ import { HoursTodoPage } from '../hours-todo/hours-todo';
 import {
   HoursListPage,
   NOT_FILLED_IN,
+  NOTHING_TO_SEND,
   PARTLY_SENT,
   SENT,
   UNSAVED_MESSAGE,
@@ -408,9 +409,10 @@ describe('the hours lists', () => {
       expect(page.projectInfo![0].hours![0].status).toBe('1');
     });
 
-    it('a job without blocks asks, and "Oke" then sends nothing and the card stays', async () => {
-      const { overlays, page } = sendOff([job(306, [])]);
-      await pressOke(overlays);
+    it('a job without blocks says that there is nothing to send, and asks nothing', async () => {
+      const { overlays, page, toasts } = sendOff([job(306, [])]);
+      await vi.waitFor(() => expect(toasts()).toEqual([[NOTHING_TO_SEND, 3000]]));
+      expect(overlays.alerts).toEqual([]);
       expect(page.projectInfo).toHaveLength(1);
     });
   });
