@@ -14,6 +14,8 @@ export const TOAST_MS = {
   pushNotice: 3000,
   /** A failure that offers to try again: long enough to read it and reach the button. */
   retry: 5000,
+  /** A refusal that says what to do: long enough to read two sentences. */
+  instruction: 6000,
 } as const;
 
 /** Toast texts are shown as text: markup from a server message is not interpreted. */

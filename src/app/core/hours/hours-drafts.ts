@@ -59,6 +59,16 @@ export class HoursDrafts {
     });
   }
 
+  /** Whether any job of the worker has a draft; a storage that cannot be read holds none. */
+  hasAny(worker: Worker): Promise<boolean> {
+    return this.inTurn(async () => {
+      const drafts = parse(await this.storedText(draftsKey(worker)));
+      return Object.values(drafts).some(
+        (draft) => isRecord(draft) && Array.isArray(draft.blocks) && draft.blocks.some(isRecord),
+      );
+    });
+  }
+
   /** Keeps the blocks as they are now; an empty list removes the job's draft. */
   write(
     worker: Worker,

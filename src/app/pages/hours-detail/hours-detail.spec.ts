@@ -412,7 +412,7 @@ describe('HoursDetailPage', () => {
     expect(stored()['506'].blocks).toMatchObject([{ id: 31, pause: '01:00' }]);
   });
 
-  it('after one of two changed blocks is saved, leaving asks nothing; the other stays in the draft', async () => {
+  it('after one of two changed blocks is saved, the other stays in the draft and leaving still asks', async () => {
     const { settle, answer, page, saveRequest, stored, navigation, overlays } = openEditor();
     await answer([wire(), wire({ id: 32 })]);
     const [a, b] = page.projectInfo[0].hours!;
@@ -424,7 +424,12 @@ describe('HoursDetailPage', () => {
 
     expect(stored()['506'].blocks).toMatchObject([{ id: 32, work_end_time: '19:00' }]);
     await page.leave();
-    expect(overlays.alerts).toEqual([]);
+    expect(overlays.alerts).toHaveLength(1);
+    expect(navigation.calls).toEqual([]);
+    page.save(b);
+    saveRequest(32).flush(wire({ id: 32 }));
+    await settle();
+    await page.leave();
     expect(navigation.calls).toEqual([['pop']]);
   });
 
@@ -442,8 +447,8 @@ describe('HoursDetailPage', () => {
     expect(navigation.calls).toEqual([['pop']]);
   });
 
-  it('opening and closing the costs does not count as a change', async () => {
-    const { answer, page, navigation, overlays, fixture, cards } = openEditor();
+  it('opening and closing the costs does not count as a change, for the question nor the draft', async () => {
+    const { answer, page, navigation, overlays, fixture, cards, settle, stored } = openEditor();
     await answer([wire()]);
     (cards()[0].querySelector('.costs-toggle') as HTMLElement).click();
     redraw(fixture);
@@ -451,8 +456,10 @@ describe('HoursDetailPage', () => {
     expect(page.projectInfo[0].hours![0].travel_declare).toBe(true);
 
     await page.leave();
+    await settle();
     expect(overlays.alerts).toEqual([]);
     expect(navigation.calls).toEqual([['pop']]);
+    expect(stored()).toEqual({});
   });
 
   it.each([

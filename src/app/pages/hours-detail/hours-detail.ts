@@ -301,11 +301,13 @@ export class HoursDetailPage implements OnInit {
     this.changed(block, 'other');
   }
 
-  /** "Ik wil kosten declareren:" opens or closes the costs; it does not count as a change. */
+  /**
+   * "Ik wil kosten declareren:" opens or closes the costs. It does not count as a change, for the
+   * question on leaving nor for the draft; the flag goes out with the block's next save.
+   */
   toggleCosts(block: HourRecord): void {
     if (!this.can_edit) return;
     block.travel_declare = !block.travel_declare;
-    this.keepDraft(block);
   }
 
   private keepDraft(block: HourRecord): void {
@@ -370,9 +372,10 @@ export class HoursDetailPage implements OnInit {
   private saved(block: HourRecord, answer: HourRecord | null, changesSent?: number): void {
     if (answer && typeof answer === 'object' && answer.id !== undefined) block.id = answer.id;
     if (this.job) calculateTotalHoursFunction([this.job]);
-    this.page_changed = false;
     // A change made while the save was on its way is not in the saved copy: it stays unsaved.
     if (this.unsaved.get(block) === changesSent) this.unsaved.delete(block);
+    // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
+    this.page_changed = this.unsaved.size > 0;
     if (this.unsaved.size === 0) this.draftRestored = false;
     this.writeDraft();
     void this.toasts.success('Opgeslagen');

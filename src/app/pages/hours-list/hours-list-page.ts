@@ -13,7 +13,11 @@ import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { totalStatusOf } from '../../core/hours/hour-status';
 import { sendOffCopy } from '../../core/hours/save-conversion';
 import { HOUR_STATUS_SENT } from '../../core/hours/hour-status';
-import { blocksToSend, isReadyToSend } from '../../core/hours/send-off';
+import { Refusal, blocksToSend, firstRefusal } from '../../core/hours/send-off';
+import { hasDate } from '../../core/hours/load-conversion';
+import { readLocalDateTime } from '../../core/hours/local-date-time';
+import { DATE_PATTERN } from '../../core/display/server-date';
+import { formatDate } from '@angular/common';
 import { calculateTotalHoursFunction } from '../../core/hours/worked-time';
 import { Navigation } from '../../core/navigation/navigation';
 import { firstValueFrom } from 'rxjs';
@@ -23,12 +27,17 @@ import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
+import { TOAST_MS, Toasts } from '../../shell/toasts';
 import { HoursCard } from './hours-card';
 import { HoursTabs } from './hours-tabs';
 import { HoursCardAction, HoursListMember } from './list-member';
 
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
+export const NOT_FILLED_IN_UNDATED = `${NOT_FILLED_IN}: een blok heeft nog geen datum. Kies de datum via "Uren opgeven".`;
+/** A block without both times, named by its day, and how to mark a day not worked. */
+export function NOT_FILLED_IN_ON(day: string): string {
+  return `${NOT_FILLED_IN}: bij ${day} ontbreekt de begin- of eindtijd. Niet gewerkt op die dag? Kies dan bij "Van" en "Tot" allebei 00:00.`;
+}
 export const NOTHING_TO_SEND =
   'Er zijn bij dit project nog geen uren om te versturen. Vul ze eerst in via "Uren opgeven".';
 export const SENT = "Uren verstuurd. Zie 'ingevuld'";
@@ -43,6 +52,20 @@ export const UNSAVED_MESSAGE =
 export function PARTLY_SENT(failed: number, total: number): string {
   if (total === 1) return 'Je uren zijn niet verstuurd. Probeer het opnieuw.';
   return `${failed} van de ${total} blokken ${failed === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
+}
+
+/** The day of a block in Dutch ("zaterdag 28 maart 2026"); null for a block without one. */
+function blockDay(date: unknown): string | null {
+  if (typeof date !== 'string' || !hasDate(date)) return null;
+  const day = readLocalDateTime(`${date}T12:00`);
+  return Number.isNaN(day.getTime()) ? null : formatDate(day, DATE_PATTERN, 'nl');
+}
+
+/** Why the send-off stops, naming the block by its day. */
+function refusalText({ block, problem }: Refusal): string {
+  const day = blockDay(block.work_start_date);
+  if (problem) return day ? `${problem} (${day})` : problem;
+  return day ? NOT_FILLED_IN_ON(day) : NOT_FILLED_IN_UNDATED;
 }
 
 /** What every screen of the family imports for the shared template. */
@@ -137,8 +160,9 @@ export abstract class HoursListPage implements OnInit {
       await this.toasts.failure(NOTHING_TO_SEND);
       return;
     }
-    if (!isReadyToSend(job)) {
-      await this.toasts.failure(NOT_FILLED_IN);
+    const refusal = firstRefusal(job);
+    if (refusal) {
+      await this.toasts.show(refusalText(refusal), TOAST_MS.instruction);
       return;
     }
     await this.overlays.alert({

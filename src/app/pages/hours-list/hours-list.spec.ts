@@ -3,6 +3,7 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
+import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
 import { HourRecord, HoursJob } from '../../core/hours/hour-record';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -13,7 +14,8 @@ import { HoursDonePage } from '../hours-done/hours-done';
 import { HoursTodoPage } from '../hours-todo/hours-todo';
 import {
   HoursListPage,
-  NOT_FILLED_IN,
+  NOT_FILLED_IN_ON,
+  NOT_FILLED_IN_UNDATED,
   NOTHING_TO_SEND,
   PARTLY_SENT,
   SENT,
@@ -392,13 +394,38 @@ describe('the hours lists', () => {
     });
 
     it.each([
-      ['without a date', { work_start_date: null }],
-      ['with a start and no end', { work_end_time: '' }],
-      ['without times', { work_start_time: '', work_end_time: '' }],
-    ])('stops at a block %s: a toast and no question', async (_case, fields) => {
+      {
+        case: 'without a date',
+        fields: { work_start_date: null },
+        message: NOT_FILLED_IN_UNDATED,
+      },
+      {
+        case: 'with a start and no end',
+        fields: { work_start_date: '2026-03-28', work_end_time: '' },
+        message: NOT_FILLED_IN_ON('zaterdag 28 maart 2026'),
+      },
+      {
+        case: 'without times (a day the office prepared)',
+        fields: { work_start_date: '2026-03-28', work_start_time: '', work_end_time: '' },
+        message: NOT_FILLED_IN_ON('zaterdag 28 maart 2026'),
+      },
+      {
+        case: 'with a break longer than the shift',
+        fields: { work_start_date: '2026-03-28', pause: 600 },
+        message: `${BREAK_TOO_LONG} (zaterdag 28 maart 2026)`,
+      },
+    ])('stops at a block $case, naming it, and asks nothing', async ({ fields, message }) => {
       const { overlays, toasts } = sendOff([job(306, [block(), block(fields)])]);
-      await vi.waitFor(() => expect(toasts()).toEqual([[NOT_FILLED_IN, 3000]]));
+      await vi.waitFor(() => expect(toasts()).toEqual([[message, 6000]]));
       expect(overlays.alerts).toEqual([]);
+    });
+
+    it('tells how to mark a day not worked: 00:00 to 00:00 passes', async () => {
+      const { overlays } = sendOff([
+        job(306, [block({ work_start_time: '00:00', work_end_time: '00:00', pause: 0 })]),
+      ]);
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      expect(NOT_FILLED_IN_ON('x')).toContain('allebei 00:00');
     });
 
     it('"Cancel" sends nothing and changes no block', async () => {
