@@ -1,17 +1,9 @@
-import { HourRecord } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
 import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT, blockProblems } from './block-checks';
 
-function block(fields: Partial<HourRecord> = {}): HourRecord {
-  return {
-    id: 31,
-    status: '1',
-    work_start_date: '2018-05-01',
-    work_start_time: '09:00',
-    work_end_time: '12:00',
-    pause: '00:30',
-    other: '',
-    ...fields,
-  };
+function block(fields: Partial<HourBlock> = {}): HourBlock {
+  return screenBlock({ work_end_time: '12:00', ...fields });
 }
 
 describe('what a block must hold before it is saved', () => {
@@ -24,17 +16,17 @@ describe('what a block must hold before it is saved', () => {
       problems: { pause: BREAK_TOO_LONG },
     },
     {
-      case: 'a break in wire minutes longer than an overnight shift',
-      fields: { work_start_time: '23:00', work_end_time: '01:00', pause: 150 },
+      case: 'a break longer than an overnight shift',
+      fields: { work_start_time: '23:00', work_end_time: '01:00', pause: '02:30' },
       problems: { pause: BREAK_TOO_LONG },
     },
     { case: 'a break on a block without times', fields: { work_end_time: '' }, problems: {} },
-    ...['', null, undefined, 0, '0', '12', '12,50', '12.5', ' 7,05 ', 12.5].map((other) => ({
+    ...['', '  ', '0', '12', '12,50', '12.5', ' 7,05 '].map((other) => ({
       case: `costs of ${JSON.stringify(other)}`,
       fields: { other },
       problems: {},
     })),
-    ...['12,50 parkeren', '12,505', '-3', '€ 4', '1.000,00', 'abc', 12.345, -1].map((other) => ({
+    ...['12,50 parkeren', '12,505', '-3', '€ 4', '1.000,00', 'abc', '1e3'].map((other) => ({
       case: `costs of ${JSON.stringify(other)}`,
       fields: { other },
       problems: { other: COSTS_NOT_AMOUNT },

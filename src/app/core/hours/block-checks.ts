@@ -1,5 +1,6 @@
 // What a block must hold before it is saved or sent: sound values, each refused at its own field.
-import { HourRecord } from './hour-record';
+import { HourBlock } from './hour-record';
+import { isEmptyValue } from './wire-number';
 import { breakMinutes, workedSeconds } from './worked-time';
 
 export const BREAK_TOO_LONG = 'De pauze is langer dan de gewerkte tijd.';
@@ -15,15 +16,13 @@ export interface BlockProblems {
 /** An amount: digits with an optional comma or point and at most two decimals. */
 const AMOUNT = /^\d+(?:[.,]\d{1,2})?$/;
 
-/** Other costs: nothing, or an amount as typed or as the server stores it. */
-function isAmount(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'number') return value >= 0 && AMOUNT.test(String(value));
-  return typeof value === 'string' && (value.trim() === '' || AMOUNT.test(value.trim()));
+/** Other costs: nothing, or an amount. */
+function isAmount(value: string): boolean {
+  return isEmptyValue(value) || AMOUNT.test(value.trim());
 }
 
 /** What is wrong with the block, per field; an empty record for a block that may be saved. */
-export function blockProblems(block: HourRecord): BlockProblems {
+export function blockProblems(block: HourBlock): BlockProblems {
   const problems: BlockProblems = {};
   const seconds = workedSeconds(block);
   if (seconds !== null && breakMinutes(block.pause) > Math.floor(seconds / 60))
@@ -33,7 +32,7 @@ export function blockProblems(block: HourRecord): BlockProblems {
 }
 
 /** The first message of a block that may not be saved; null for one that may. */
-export function firstProblem(block: HourRecord): string | null {
+export function firstProblem(block: HourBlock): string | null {
   const problems = blockProblems(block);
   return problems.pause ?? problems.other ?? null;
 }

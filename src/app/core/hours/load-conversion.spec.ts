@@ -1,7 +1,9 @@
-import { HourRecord, HoursJob } from './hour-record';
-import { checkWorktimes, loadBlocks } from './load-conversion';
+import { HourWire } from './hour-record';
+import { HoursJob } from './hours-job';
+import { checkWorktimes, loadJob } from './load-conversion';
+import { calculateTotalHoursFunction } from './worked-time';
 
-function wire(fields: Partial<HourRecord> = {}): HourRecord {
+function wire(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 11,
     status: '1',
@@ -18,18 +20,21 @@ function wire(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
-function loaded(...hours: HourRecord[]): HoursJob {
-  const job: HoursJob = {
-    project: {
-      id: 306,
-      name: 'Horecava RAI',
-      start_time: '2018-05-01 09:00:00',
-      end_time: '2018-05-02 18:00:00',
+function loaded(...hours: HourWire[]): HoursJob {
+  const job = loadJob(
+    {
+      project: {
+        id: 306,
+        name: 'Horecava RAI',
+        start_time: '2018-05-01 09:00:00',
+        end_time: '2018-05-02 18:00:00',
+      },
+      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
+      hours,
     },
-    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-    hours,
-  };
-  loadBlocks(job);
+    { firstDayForUndated: true },
+  );
+  calculateTotalHoursFunction([job]);
   return job;
 }
 
@@ -41,7 +46,7 @@ describe('loading blocks into the editor', () => {
       travel_time: '00:45',
       travel_declare: true,
       bycarArray: { nvt: true, heen: false, terug: true },
-      bycar: '2',
+      bycar: 2,
       total: '08:30',
       workedHours: '08:00',
     });
@@ -97,12 +102,7 @@ describe('loading blocks into the editor', () => {
     );
     expect(both.totalHours).toBe('15:45');
 
-    const withNull: HoursJob = {
-      ...loaded(),
-      totalHours: '07:00',
-      hours: [wire(), wire({ id: 12, pause: null })],
-    };
-    loadBlocks(withNull);
+    const withNull = loaded(wire(), wire({ id: 12, pause: null }));
     expect(withNull.totalHours).toBe('16:30');
     expect(withNull.hours![1].pause).toBe('00:00');
   });
@@ -113,7 +113,7 @@ describe('loading blocks into the editor', () => {
     ['a start and an empty end', { work_start: 'x', work_end: '' }, ''],
     ['no start', { work_start: '' }, undefined],
   ])('checkWorktimes with %s leaves work_end %j', (_case, fields, end) => {
-    const block: HourRecord = { id: 1, status: 1, ...fields };
+    const block: HourWire = { id: 1, status: 1, ...fields };
     checkWorktimes(block);
     expect(block.work_end).toBe(end);
   });

@@ -1,8 +1,10 @@
 import { newBlock, newBlockOfJob } from './new-block';
-import { HourRecord, HoursJob } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
+import { HoursJob } from './hours-job';
 
 describe('a new block', () => {
-  const first: HourRecord = {
+  const first: HourBlock = screenBlock({
     id: 17,
     status: '2',
     project_id: 306,
@@ -23,19 +25,20 @@ describe('a new block', () => {
     pause: '00:30',
     other: '12,50',
     bycarArray: { nvt: true, heen: true, terug: false },
-  };
+  });
 
   it('takes the job and limits of the first block and nothing the worker entered', () => {
     expect(newBlock(first)).toEqual({
       id: 0,
       status: '1',
       bycar: 0,
-      other: 0,
+      other: '',
       ovchip: 0,
-      pause: 0,
-      total: 0,
-      travel_declare: 0,
-      travel_time: 0,
+      pause: '',
+      total: '',
+      workedHours: '',
+      travel_declare: false,
+      travel_time: '',
       work_start: '',
       work_end: '',
       work_start_ts: 0,

@@ -1,22 +1,14 @@
 import fc from 'fast-check';
-import { HourRecord, HoursJob } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
+import { HoursJob } from './hours-job';
 import { calculateTotalHoursFunction, calculateWorkedHours } from './worked-time';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-function block(fields: Partial<HourRecord> = {}): HourRecord {
-  return {
-    id: 1,
-    status: 1,
-    work_start_date: '2018-05-01',
-    work_start_time: '09:00',
-    work_end_time: '17:30',
-    pause: '00:30',
-    ...fields,
-  };
-}
+const block = screenBlock;
 
-function job(...hours: HourRecord[]): HoursJob {
+function job(...hours: HourBlock[]): HoursJob {
   return {
     project: { id: 306, name: 'Horecava RAI', start_time: '2018-05-01 09:00:00', end_time: '' },
     function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
@@ -44,8 +36,7 @@ describe('worked time of a block', () => {
     ['no date', { work_start_date: null }, '00:00', ''],
     ['the date "0000-00-00"', { work_start_date: '0000-00-00' }, '00:00', ''],
     ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', ''],
-    ['a break in wire minutes', { pause: 45 }, '08:30', '07:45'],
-    ['a break of null', { pause: null }, '08:30', '08:30'],
+    ['an empty break', { pause: '' }, '08:30', '08:30'],
     [
       'a time that has no text (a JSON object)',
       { work_start_time: JSON.parse('{"toString":0}') },
@@ -53,33 +44,37 @@ describe('worked time of a block', () => {
       '',
     ],
   ])('%s: total %s, worked %s', (_case, fields, total, worked) => {
-    const b = block(fields);
-    calculateWorkedHours(b, job(b));
+    const b = block(fields as Partial<HourBlock>);
+    calculateWorkedHours(b);
     expect([b.total, b.workedHours]).toEqual([total, worked]);
   });
 
   it('leaves an empty end time empty and never counts it as midnight, however often it is computed', () => {
-    const b = block({ work_end_time: '', pause: 30 });
-    const j = job(b);
-    calculateTotalHoursFunction([j]);
-    calculateTotalHoursFunction([j]);
-    calculateWorkedHours(b, j);
+    const b = block({ work_end_time: '', pause: '00:30' });
+    calculateWorkedHours(b);
+    calculateTotalHoursFunction([job(b)]);
+    calculateWorkedHours(b);
 
     expect(b.work_end_time).toBe('');
     expect(b.total).toBe('00:00');
     expect(b.workedHours).toBe('');
   });
 
-  it('the list computes only total; the editor also sets worked hours and the job total', () => {
-    const inList = block();
-    calculateWorkedHours(inList);
-    expect([inList.total, inList.workedHours]).toEqual(['08:30', undefined]);
-
+  it('the job total adds up what the blocks hold and computes no block again', () => {
     const first = block();
-    const second = block({ work_start_time: '22:00', work_end_time: '06:00', pause: 0 });
+    const second = block({ work_start_time: '22:00', work_end_time: '06:00', pause: '00:00' });
+    for (const b of [first, second]) calculateWorkedHours(b);
     const onScreen = job(first, second);
-    calculateWorkedHours(second, onScreen);
+    calculateTotalHoursFunction([onScreen]);
     expect(onScreen.totalHours).toBe('16:00');
+
+    // A block changes and is computed once; the total then follows without computing it again.
+    second.work_end_time = '07:00';
+    calculateTotalHoursFunction([onScreen]);
+    expect(onScreen.totalHours).toBe('16:00');
+    calculateWorkedHours(second);
+    calculateTotalHoursFunction([onScreen]);
+    expect(onScreen.totalHours).toBe('17:00');
   });
 
   const summerTime: Record<string, [string, string, string, string][]> = {
@@ -137,7 +132,7 @@ describe('worked time is real elapsed time', () => {
             work_end_time: clock(end),
             pause: clock(pause),
           });
-          calculateWorkedHours(b, job(b));
+          calculateWorkedHours(b);
           expect(b.workedHours).toBe(clock(elapsed - pause));
         },
       ),
@@ -148,36 +143,31 @@ describe('worked time is real elapsed time', () => {
 
 describe('job total', () => {
   it.each([
-    [
-      'breaks in wire minutes and as duration texts',
-      [block({ pause: 30 }), block({ pause: '01:00' })],
-      '15:30',
-    ],
-    ['a break sent as a digit text', [block({ pause: '30' })], '08:00'],
+    ['breaks as duration texts', [block({ pause: '00:30' }), block({ pause: '01:00' })], '15:30'],
     [
       'a total of 105 hours',
-      Array.from({ length: 14 }, () => block({ work_end_time: '16:30', pause: 0 })),
+      Array.from({ length: 14 }, () => block({ work_end_time: '16:30', pause: '00:00' })),
       '105:00',
     ],
     [
       'a block without times and a break adds nothing (never a negative total)',
-      [block({ pause: 0 }), block({ work_start_time: '', work_end_time: '', pause: 30 })],
+      [block({ pause: '' }), block({ work_start_time: '', work_end_time: '', pause: '00:30' })],
       '08:30',
     ],
     [
       'a block with a start and no end adds nothing',
-      [block({ work_end_time: null, pause: 30 })],
+      [block({ work_end_time: null, pause: '00:30' })],
       '00:00',
     ],
-    ['a break of null counts as no break', [block({ pause: null })], '08:30'],
-    ['an empty break counts as no break', [block({ pause: '' }), block({ pause: 0 })], '17:00'],
+    ['an empty break counts as no break', [block({ pause: '' }), block({ pause: '' })], '17:00'],
     [
       'a block with no date ("0000-00-00") counts 00:00',
-      [block({ work_start_date: '0000-00-00', pause: 0 })],
+      [block({ work_start_date: '0000-00-00', pause: '' })],
       '00:00',
     ],
   ])('%s: %s', (_case, hours, total) => {
     const j = job(...hours);
+    for (const b of hours) calculateWorkedHours(b);
     calculateTotalHoursFunction([j]);
     expect(j.totalHours).toBe(total);
   });
@@ -186,6 +176,7 @@ describe('job total', () => {
     const empty = { ...job(), totalHours: '03:00' };
     const none: HoursJob = { ...job(), hours: undefined };
     const filled = job(block());
+    calculateWorkedHours(filled.hours![0]);
     calculateTotalHoursFunction([empty, none, filled]);
     expect([empty.totalHours, none.totalHours, filled.totalHours]).toEqual([
       '03:00',

@@ -1,13 +1,19 @@
-// Worked time of a block and the total of a job. The hours lists compute `total` per block and the
-// job total; the editor also keeps each block's `workedHours` (total minus break) up to date.
+// Worked time of a block and the total of a job. A block's `total` and `workedHours` are computed
+// once, when it is loaded and on each change of a field they depend on; the job total only adds up
+// what the blocks hold.
 import { calculateDateTime, calculateMinutes, minutesToDuration, setDeltaToHM } from './duration';
-import { HourRecord, HoursJob } from './hour-record';
+import { HourBlock } from './hour-record';
+import { HoursJob } from './hours-job';
 import { readLocalDateTime } from './local-date-time';
+import { isEmptyValue } from './wire-number';
 
 /** A time the worker has chosen; an empty, null or absent time is one she never entered. */
 export function hasTime(time: unknown): boolean {
-  return time !== '' && time !== null && time !== undefined;
+  return !isEmptyValue(time);
 }
+
+/** What the worked time of a block is read from. */
+export type TimedBlock = Pick<HourBlock, 'work_start_date' | 'work_start_time' | 'work_end_time'>;
 
 /** The time on the given day, or null when the time was never entered. */
 function instantOn(date: unknown, time: unknown): Date | null {
@@ -51,7 +57,7 @@ function nextDay(date: unknown): string | null {
  * calendar day, so a night across a change of summer time counts the hour it gained or lost. A
  * time the worker never entered stays empty: it is never taken for midnight.
  */
-export function workedSeconds(block: HourRecord): number | null {
+export function workedSeconds(block: TimedBlock): number | null {
   const overnight =
     clockMinutes(block.work_end_time) < clockMinutes(block.work_start_time) &&
     nextDay(block.work_start_date) !== null;
@@ -63,37 +69,20 @@ export function workedSeconds(block: HourRecord): number | null {
   return (end.getTime() - start.getTime()) / 1000;
 }
 
-/**
- * Sets the block's `total` (00:00 while it has no worked time). The lists stop there; the editor
- * (given the job on screen) then sets `workedHours` and recomputes the job total.
- */
-export function calculateWorkedHours(block: HourRecord, editorJob?: HoursJob): void {
-  block.total = setDeltaToHM(workedSeconds(block) ?? 0);
-  if (!editorJob) return;
-  setWorkedHours(block);
-  calculateTotalHoursFunction([editorJob]);
-}
-
-/** A break of null, absent or "" is no break. */
+/** A break as its minutes; an empty one is no break. */
 export function breakMinutes(pause: unknown): number {
-  return pause === null || pause === undefined || pause === ''
-    ? 0
-    : calculateMinutes(pause, 'jobTotal');
+  return calculateMinutes(pause);
 }
 
 /**
- * Worked time minus break in minutes; null for a block without worked time, which shows none and
- * adds nothing, so it never turns a total negative.
+ * Sets the block's `total` (00:00 while it has no worked time) and `workedHours`: worked time minus
+ * break, empty while the block has no worked time, so that it never shows or adds a negative time.
  */
-function workedMinutes(block: HourRecord): number | null {
+export function calculateWorkedHours(block: HourBlock): void {
   const seconds = workedSeconds(block);
-  return seconds === null ? null : Math.floor(seconds / 60) - breakMinutes(block.pause);
-}
-
-/** The editor's `workedHours`: worked time minus break, empty while the block has no worked time. */
-export function setWorkedHours(block: HourRecord): void {
-  const minutes = workedMinutes(block);
-  block.workedHours = minutes === null ? '' : calculateDateTime(minutes);
+  block.total = setDeltaToHM(seconds ?? 0);
+  block.workedHours =
+    seconds === null ? '' : calculateDateTime(Math.floor(seconds / 60) - breakMinutes(block.pause));
 }
 
 /** Sets the job's `totalHours` from a number of minutes; a sum that is not a number changes nothing. */
@@ -103,18 +92,16 @@ export function setFunctionHours(job: HoursJob, minutes: number): void {
 }
 
 /**
- * Sets `totalHours` of every job with blocks: the sum of each block's worked time minus its break.
- * The break is read in either form (minutes from the server, a duration text from the editor).
+ * Sets `totalHours` of every job with blocks: the sum of the worked hours its blocks hold. A block
+ * without worked time adds nothing. Nothing is computed again: each block is computed when it
+ * changes.
  */
 export function calculateTotalHoursFunction(jobs: readonly HoursJob[]): void {
   for (const job of jobs) {
     const blocks = Array.isArray(job.hours) ? job.hours : [];
     if (blocks.length === 0) continue;
     let sum = 0;
-    for (const block of blocks) {
-      calculateWorkedHours(block);
-      sum += workedMinutes(block) ?? 0;
-    }
+    for (const block of blocks) if (block.workedHours) sum += calculateMinutes(block.workedHours);
     setFunctionHours(job, sum);
   }
 }

@@ -4,7 +4,9 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks';
-import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { HourWire } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
+import { loadJob } from '../../core/hours/load-conversion';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -24,7 +26,7 @@ registerLocaleData(localeNl);
 
 const DRAFTS = 'hours_drafts_57';
 
-function wire(fields: Partial<HourRecord> = {}): HourRecord {
+function wire(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 31,
     status: '1',
@@ -47,17 +49,21 @@ function wire(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
+/** The job as an hours list holds it, its blocks loaded the list's way. */
 function listJob(): HoursJob {
-  return {
-    project: {
-      id: 306,
-      name: 'Horecava RAI',
-      start_time: '2018-05-01 09:00:00',
-      end_time: '2018-05-02 18:00:00',
+  return loadJob(
+    {
+      project: {
+        id: 306,
+        name: 'Horecava RAI',
+        start_time: '2018-05-01 09:00:00',
+        end_time: '2018-05-02 18:00:00',
+      },
+      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
+      hours: [wire()],
     },
-    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-    hours: [wire()],
-  };
+    { firstDayForUndated: false },
+  );
 }
 
 /** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
@@ -98,7 +104,7 @@ function openEditor({
     await new Promise((resolve) => setTimeout(resolve, 0));
     redraw(fixture);
   };
-  const answer = async (blocks: HourRecord[]) => {
+  const answer = async (blocks: HourWire[]) => {
     load().flush(blocks);
     await settle();
   };
@@ -308,9 +314,9 @@ describe('HoursDetailPage', () => {
       total: '08:00',
       workedHours: '08:00',
       bycarArray: [],
-      travel_declare: 0,
+      travel_declare: false,
     });
-    expect(added.pause).toBe(0);
+    expect(added.pause).toBe('');
     first.flush(wire({ id: 77 }));
     await settle();
 
@@ -518,7 +524,7 @@ describe('HoursDetailPage', () => {
   });
 
   describe('drafts', () => {
-    function storedDraft(blocks: HourRecord[], worker = 57) {
+    function storedDraft(blocks: HourWire[], worker = 57) {
       return new FakeKeyValueStorage({
         [`hours_drafts_${worker}`]: JSON.stringify({
           '506': { blocks, writtenAt: '2018-05-01T20:00:00.000Z' },
@@ -526,7 +532,7 @@ describe('HoursDetailPage', () => {
       });
     }
 
-    const typedBlock = (): HourRecord => ({
+    const typedBlock = (): HourWire => ({
       ...wire({ pause: '00:30', travel_time: '00:00', travel_declare: false }),
       work_end_time: '18:30',
       total: '09:30',

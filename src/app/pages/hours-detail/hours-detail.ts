@@ -26,7 +26,8 @@ import { DATE_PATTERN } from '../../core/display/server-date';
 import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
 import { overlayDraft } from '../../core/hours/draft-overlay';
-import { CarFlags, HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { BORDER_TEXTS, blockBorder } from '../../core/hours/hour-status';
 import { loadBlocks } from '../../core/hours/load-conversion';
@@ -72,7 +73,7 @@ const TIMES_THAT_COUNT: readonly PickerField[] = [
 ];
 
 interface OpenPicker {
-  block: HourRecord;
+  block: HourBlock;
   field: PickerField;
 }
 
@@ -139,9 +140,9 @@ export class HoursDetailPage implements OnInit {
   draftRestored = false;
   picker: OpenPicker | null = null;
   /** Blocks with changes not saved yet, each with a count of its changes. */
-  private readonly unsaved = new Map<HourRecord, number>();
+  private readonly unsaved = new Map<HourBlock, number>();
   /** Blocks whose save is on its way: one save at a time per block. */
-  private readonly saving = new Set<HourRecord>();
+  private readonly saving = new Set<HourBlock>();
   protected readonly SAVING = SAVING;
 
   constructor() {
@@ -177,12 +178,11 @@ export class HoursDetailPage implements OnInit {
   }
 
   /** The server's blocks replace the job's, in screen form, with any unsaved draft laid over them. */
-  private async applyAnswer(job: HoursJob, hours: HourRecord[] | null): Promise<void> {
+  private async applyAnswer(job: HoursJob, hours: HourWire[] | null): Promise<void> {
     const worker = this.globalvar.dorvanelle_user;
     const draft =
       this.can_edit && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
-    job.hours = Array.isArray(hours) ? hours : [];
-    loadBlocks(job);
+    job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
     this.unsaved.clear();
     this.draftRestored = false;
     if (draft) {
@@ -191,24 +191,24 @@ export class HoursDetailPage implements OnInit {
       for (const block of restored) this.unsaved.set(block, 1);
       this.draftRestored = true;
       this.page_changed = true;
-      calculateTotalHoursFunction([job]);
     }
+    calculateTotalHoursFunction([job]);
     this.loaded = true;
   }
 
   // ---- What the cards show
 
-  protected border(block: HourRecord): string {
+  protected border(block: HourBlock): string {
     return blockBorder(block.status);
   }
 
   /** The border's meaning in words. */
-  protected borderText(block: HourRecord): string | null {
+  protected borderText(block: HourBlock): string | null {
     return BORDER_TEXTS[blockBorder(block.status)];
   }
 
   /** The block's date as a local day, or null while it has none. */
-  protected workDay(block: HourRecord): Date | null {
+  protected workDay(block: HourBlock): Date | null {
     const date = block.work_start_date;
     if (typeof date !== 'string' || !DATE_TEXT.test(date)) return null;
     const day = readLocalDateTime(`${date}T12:00`);
@@ -219,22 +219,18 @@ export class HoursDetailPage implements OnInit {
     return DATE_PATTERN;
   }
 
-  protected timeText(block: HourRecord, field: PickerField): string {
+  protected timeText(block: HourBlock, field: PickerField): string {
     const value = block[field];
     return typeof value === 'string' ? value : '';
   }
 
-  protected flags(block: HourRecord): CarFlags {
-    const flags = block.bycarArray;
-    if (flags && !Array.isArray(flags) && typeof flags === 'object') return flags as CarFlags;
-    const none = { nvt: false, heen: false, terug: false };
-    block.bycarArray = none;
-    return none;
+  protected flags(block: HourBlock): CarFlags {
+    return block.bycarArray;
   }
 
   // ---- The pickers
 
-  openPicker(block: HourRecord, field: PickerField): void {
+  openPicker(block: HourBlock, field: PickerField): void {
     if (this.can_edit) this.picker = { block, field };
   }
 
@@ -281,22 +277,23 @@ export class HoursDetailPage implements OnInit {
   // ---- Changes
 
   /** A control of the block changed: the screen is changed and the draft follows. */
-  changed(block: HourRecord, field: PickerField | 'car' | 'other'): void {
+  changed(block: HourBlock, field: PickerField | 'car' | 'other'): void {
     this.page_changed = true;
     if ((TIMES_THAT_COUNT as string[]).includes(field) && this.job) {
-      calculateWorkedHours(block, this.job);
+      calculateWorkedHours(block);
+      calculateTotalHoursFunction([this.job]);
     }
     this.keepDraft(block);
   }
 
-  carChanged(block: HourRecord, flag: keyof CarFlags, on: boolean): void {
+  carChanged(block: HourBlock, flag: keyof CarFlags, on: boolean): void {
     const flags = this.flags(block);
     flags[flag] = on;
     block.bycar = toggleCar(flags, flag);
     this.changed(block, 'car');
   }
 
-  otherChanged(block: HourRecord, value: string | null | undefined): void {
+  otherChanged(block: HourBlock, value: string | null | undefined): void {
     block.other = value ?? '';
     this.changed(block, 'other');
   }
@@ -305,12 +302,12 @@ export class HoursDetailPage implements OnInit {
    * "Ik wil kosten declareren:" opens or closes the costs. It does not count as a change, for the
    * question on leaving nor for the draft; the flag goes out with the block's next save.
    */
-  toggleCosts(block: HourRecord): void {
+  toggleCosts(block: HourBlock): void {
     if (!this.can_edit) return;
     block.travel_declare = !block.travel_declare;
   }
 
-  private keepDraft(block: HourRecord): void {
+  private keepDraft(block: HourBlock): void {
     this.unsaved.set(block, (this.unsaved.get(block) ?? 0) + 1);
     this.writeDraft();
   }
@@ -335,16 +332,16 @@ export class HoursDetailPage implements OnInit {
     job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
   }
 
-  protected isSaving(block: HourRecord): boolean {
+  protected isSaving(block: HourBlock): boolean {
     return this.saving.has(block);
   }
 
   /** Values of the block that are refused, shown at their fields. */
-  protected problems(block: HourRecord): BlockProblems {
+  protected problems(block: HourBlock): BlockProblems {
     return blockProblems(block);
   }
 
-  save(block: HourRecord): void {
+  save(block: HourBlock): void {
     const problem = firstProblem(block);
     if (problem !== null) {
       // The refused costs are in the folded section: open it so the message shows.
@@ -369,7 +366,7 @@ export class HoursDetailPage implements OnInit {
     });
   }
 
-  private saved(block: HourRecord, answer: HourRecord | null, changesSent?: number): void {
+  private saved(block: HourBlock, answer: HourWire | null, changesSent?: number): void {
     if (answer && typeof answer === 'object' && answer.id !== undefined) block.id = answer.id;
     if (this.job) calculateTotalHoursFunction([this.job]);
     // A change made while the save was on its way is not in the saved copy: it stays unsaved.

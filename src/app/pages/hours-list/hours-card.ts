@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
 import { DATE_PATTERN, TIME_PATTERN } from '../../core/display/server-date';
 import { ServerDatePipe } from '../../core/display/server-date.pipe';
-import { HoursJob } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
 import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';
 

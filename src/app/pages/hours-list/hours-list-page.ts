@@ -8,13 +8,13 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
-import { HoursJob } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { totalStatusOf } from '../../core/hours/hour-status';
 import { sendOffCopy } from '../../core/hours/save-conversion';
 import { HOUR_STATUS_SENT } from '../../core/hours/hour-status';
 import { Refusal, blocksToSend, firstRefusal } from '../../core/hours/send-off';
-import { hasDate } from '../../core/hours/load-conversion';
+import { hasDate, loadJob } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
 import { DATE_PATTERN } from '../../core/display/server-date';
 import { formatDate } from '@angular/common';
@@ -133,7 +133,9 @@ export abstract class HoursListPage implements OnInit {
 
   private apply(response: ProjectListResponse | null): void {
     if (!response && this.member.keepsListOnEmptyAnswer) return;
-    const jobs = (Array.isArray(response?.projects) ? response.projects : []) as HoursJob[];
+    const jobs = (Array.isArray(response?.projects) ? response.projects : []).map((job) =>
+      loadJob(job, { firstDayForUndated: false }),
+    );
     this.projectInfo = jobs;
     calculateTotalHoursFunction(jobs);
     if (this.member.statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);

@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
 import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
-import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { calculateWorkedHours } from '../../core/hours/worked-time';
+import { HourWire } from '../../core/hours/hour-record';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
@@ -27,7 +29,7 @@ import {
 
 registerLocaleData(localeNl);
 
-function block(fields: Partial<HourRecord> = {}): HourRecord {
+function block(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 31,
     status: '1',
@@ -42,7 +44,7 @@ function block(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
-function job(id: number, hours: HourRecord[] = [block()]): HoursJob {
+function job(id: number, hours: HourWire[] = [block()]): ProjectAssignment {
   return {
     project: {
       id,
@@ -79,7 +81,7 @@ function openList(component: ListPage, word: string) {
   const list = opened.http.expectOne(
     (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
   );
-  const answer = (jobs: HoursJob[] | null) => {
+  const answer = (jobs: ProjectAssignment[] | null) => {
     list.flush(jobs === null ? '' : { count: { '4': '3' }, projects: jobs });
     redraw(opened.fixture);
   };
@@ -106,7 +108,7 @@ describe('the hours lists', () => {
       answer([
         job(306, [
           block(),
-          block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: '00:30' }),
+          block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: 30 }),
         ]),
       ]);
 
@@ -186,7 +188,7 @@ describe('the hours lists', () => {
 
   it('shows no card for a job without a job record', () => {
     const { answer, cards } = openList(HoursTodoPage, 'todo');
-    answer([{ ...job(1), project: undefined } as unknown as HoursJob, job(2)]);
+    answer([{ ...job(1), project: undefined } as unknown as ProjectAssignment, job(2)]);
     expect(cards()).toHaveLength(1);
   });
 
@@ -219,7 +221,10 @@ describe('the hours lists', () => {
     (component, word, total) => {
       const { answer, page, fixture, cards } = openList(component, word);
       answer([job(306)]);
-      page.projectInfo![0].hours![0].work_end_time = '18:30';
+      // As the editor changes a block: the block is computed again, the list totals on return.
+      const changed = page.projectInfo![0].hours![0];
+      changed.work_end_time = '18:30';
+      calculateWorkedHours(changed);
       page.ionViewWillEnter();
       redraw(fixture);
       expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
@@ -246,7 +251,7 @@ describe('the hours lists', () => {
   });
 
   describe('the send-off', () => {
-    function sendOff(jobs: HoursJob[], index = 0) {
+    function sendOff(jobs: ProjectAssignment[], index = 0) {
       const opened = openList(HoursTodoPage, 'todo');
       opened.answer(jobs);
       (opened.cards()[index].querySelector('.card-button.send') as HTMLElement).click();
@@ -262,10 +267,7 @@ describe('the hours lists', () => {
     };
 
     it('asks first, then posts every block marked sent, and the job leaves once with one toast', async () => {
-      const two = job(306, [
-        block({ id: 31 }),
-        block({ id: 32, pause: '00:15', travel_time: null }),
-      ]);
+      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15, travel_time: null })]);
       const next = job(307);
       const { overlays, http, address, page, fixture, cards, toasts } = sendOff([two, next]);
 
@@ -290,7 +292,8 @@ describe('the hours lists', () => {
           pause: 30,
           travel_time: 45,
         },
-        { id: 32, status: 2, pause: 15, travel_time: null },
+        // An empty travel time is shown as 00:00 and goes as no minutes.
+        { id: 32, status: 2, pause: 15, travel_time: 0 },
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
@@ -307,7 +310,7 @@ describe('the hours lists', () => {
     const serverError = { status: 500, statusText: 'x' };
 
     it('a block that fails keeps the job listed with one toast, and the retry sends only that block', async () => {
-      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: '00:15' })]);
+      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15 })]);
       const { overlays, http, address, page, toasts } = sendOff([two]);
       await pressOke(overlays);
       http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
