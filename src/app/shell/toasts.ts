@@ -46,7 +46,8 @@ export class Toasts {
       message: asText(text),
       duration: TOAST_MS.retry,
       position: 'top',
-      buttons: [{ text: 'Opnieuw', handler: () => retry() }],
+      cssClass: 'retry-toast',
+      buttons: [{ text: 'Opnieuw', side: 'end', handler: () => retry() }],
     });
   }
 

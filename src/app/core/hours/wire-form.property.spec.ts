@@ -71,8 +71,8 @@ describe('the hour arithmetic on any wire-form input', () => {
         totalStatusOf(j);
         for (const b of j.hours ?? []) {
           expect(b.total).toMatch(DURATION);
-          // Empty while the block has no worked time.
-          expect(b.workedHours).toMatch(/^$|^-?\d{2,}:\d{2}$/);
+          // Empty while the block has no worked time; never negative.
+          expect(b.workedHours).toMatch(/^$|^\d{2,}:\d{2}$/);
           expect(b.pause).toMatch(DURATION);
           expect(b.travel_time).toMatch(DURATION);
           expect(JSON.parse(JSON.stringify(editorSaveCopy(b)))).toBeTruthy();

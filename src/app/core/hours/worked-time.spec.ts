@@ -37,6 +37,7 @@ describe('worked time of a block', () => {
     ['the date "0000-00-00"', { work_start_date: '0000-00-00' }, '00:00', ''],
     ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', ''],
     ['an empty break', { pause: '' }, '08:30', '08:30'],
+    ['a break longer than the shift', { pause: '09:00' }, '08:30', ''],
     [
       'a time that has no text (a JSON object)',
       { work_start_time: JSON.parse('{"toString":0}') },

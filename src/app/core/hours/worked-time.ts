@@ -76,13 +76,14 @@ export function breakMinutes(pause: unknown): number {
 
 /**
  * Sets the block's `total` (00:00 while it has no worked time) and `workedHours`: worked time minus
- * break, empty while the block has no worked time, so that it never shows or adds a negative time.
+ * break, empty while the block has no worked time or a break longer than it (which the editor
+ * refuses at the field), so that it never shows or adds a negative time.
  */
 export function calculateWorkedHours(block: HourBlock): void {
   const seconds = workedSeconds(block);
   block.total = setDeltaToHM(seconds ?? 0);
-  block.workedHours =
-    seconds === null ? '' : calculateDateTime(Math.floor(seconds / 60) - breakMinutes(block.pause));
+  const worked = seconds === null ? NaN : Math.floor(seconds / 60) - breakMinutes(block.pause);
+  block.workedHours = worked >= 0 ? calculateDateTime(worked) : '';
 }
 
 /** Sets the job's `totalHours` from a number of minutes; a sum that is not a number changes nothing. */
