@@ -1,5 +1,6 @@
 import { HourWire } from './hour-record';
 import { HoursJob } from './hours-job';
+import { ProjectAssignment } from '../projects/project-assignment';
 import { checkWorktimes, loadJob } from './load-conversion';
 import { calculateTotalHoursFunction } from './worked-time';
 
@@ -116,5 +117,23 @@ describe('loading blocks into the editor', () => {
     const block: HourWire = { id: 1, status: 1, ...fields };
     checkWorktimes(block);
     expect(block.work_end).toBe(end);
+  });
+});
+
+describe('loading what an answer holds where blocks or jobs belong', () => {
+  it.each([
+    { case: 'null, numbers and texts among the blocks', hours: [null, 3, 'x', wire()], blocks: 1 },
+    { case: 'a list that is not a list', hours: {}, blocks: undefined },
+    { case: 'no list at all', hours: undefined, blocks: undefined },
+  ])('$case', ({ hours, blocks }) => {
+    const job = loadJob({ ...loaded(), hours } as unknown as ProjectAssignment, {
+      firstDayForUndated: false,
+    });
+    expect(Array.isArray(job.hours) ? job.hours.length : undefined).toBe(blocks);
+  });
+
+  it('leaves a job that is not a record as it is', () => {
+    for (const job of [null, 7, 'x'])
+      expect(loadJob(job as unknown as ProjectAssignment, { firstDayForUndated: false })).toBe(job);
   });
 });
