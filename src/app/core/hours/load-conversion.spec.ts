@@ -1,3 +1,4 @@
+import { horecavaJob } from './block-fixture';
 import { HourWire } from './hour-record';
 import { HoursJob } from './hours-job';
 import { ProjectAssignment } from '../projects/project-assignment';
@@ -22,19 +23,7 @@ function wire(fields: Partial<HourWire> = {}): HourWire {
 }
 
 function loaded(...hours: HourWire[]): HoursJob {
-  const job = loadJob(
-    {
-      project: {
-        id: 306,
-        name: 'Horecava RAI',
-        start_time: '2018-05-01 09:00:00',
-        end_time: '2018-05-02 18:00:00',
-      },
-      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-      hours,
-    },
-    { firstDayForUndated: true },
-  );
+  const job = loadJob(horecavaJob(hours), { firstDayForUndated: true });
   calculateTotalHoursFunction([job]);
   return job;
 }

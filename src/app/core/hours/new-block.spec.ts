@@ -1,5 +1,5 @@
 import { newBlock, newBlockOfJob } from './new-block';
-import { screenBlock } from './block-fixture';
+import { HORECAVA_BLOCK, horecavaJob, screenBlock } from './block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursJob } from './hours-job';
 
@@ -7,13 +7,7 @@ describe('a new block', () => {
   const first: HourBlock = screenBlock({
     id: 17,
     status: '2',
-    project_id: 306,
-    function_id: 506,
-    employee_id: 57,
-    function_name: 'Standhostess',
-    name: 'Horecava RAI',
-    firstname: 'Sanne',
-    lastname: 'de Vries',
+    ...HORECAVA_BLOCK,
     start_time: '2018-05-01 09:00:00',
     end_time: '2018-05-02 18:00:00',
     cal_start_time: '2018-04-30',
@@ -44,13 +38,7 @@ describe('a new block', () => {
       work_start_ts: 0,
       work_end_ts: 0,
       bycarArray: { nvt: false, heen: false, terug: false },
-      project_id: 306,
-      function_id: 506,
-      employee_id: 57,
-      function_name: 'Standhostess',
-      name: 'Horecava RAI',
-      firstname: 'Sanne',
-      lastname: 'de Vries',
+      ...HORECAVA_BLOCK,
       start_time: '2018-05-01 09:00:00',
       end_time: '2018-05-02 18:00:00',
       cal_start_time: '2018-04-30',
@@ -59,16 +47,7 @@ describe('a new block', () => {
   });
 
   it("a job without blocks gets its first block from the job's own record", () => {
-    const job: HoursJob = {
-      project: {
-        id: 306,
-        name: 'Horecava RAI',
-        start_time: '2018-05-01 09:00:00',
-        end_time: '2018-05-02 18:00:00',
-      },
-      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-      hours: [],
-    };
+    const job: HoursJob = horecavaJob([]);
     const { bycarArray, ...fromFirst } = newBlock(first);
     expect(newBlockOfJob(job, { firstname: 'Sanne', lastname: 'de Vries' })).toEqual({
       ...fromFirst,

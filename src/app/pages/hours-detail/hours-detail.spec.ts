@@ -7,6 +7,7 @@ import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks'
 import { HourWire } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
 import { loadJob } from '../../core/hours/load-conversion';
+import { HORECAVA_BLOCK, horecavaJob } from '../../core/hours/block-fixture';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -51,19 +52,7 @@ function wire(fields: Partial<HourWire> = {}): HourWire {
 
 /** The job as an hours list holds it, its blocks loaded the list's way. */
 function listJob(): HoursJob {
-  return loadJob(
-    {
-      project: {
-        id: 306,
-        name: 'Horecava RAI',
-        start_time: '2018-05-01 09:00:00',
-        end_time: '2018-05-02 18:00:00',
-      },
-      function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-      hours: [wire()],
-    },
-    { firstDayForUndated: false },
-  );
+  return loadJob(horecavaJob([wire()]), { firstDayForUndated: false });
 }
 
 /** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
@@ -276,13 +265,7 @@ describe('HoursDetailPage', () => {
     const request = saveRequest(0);
     expect(JSON.parse(request.request.body).hours).toMatchObject({
       id: 0,
-      project_id: 306,
-      function_id: 506,
-      employee_id: 57,
-      function_name: 'Standhostess',
-      name: 'Horecava RAI',
-      firstname: 'Sanne',
-      lastname: 'de Vries',
+      ...HORECAVA_BLOCK,
       cal_start_time: '2018-04-30',
       cal_end_time: '2018-05-03',
       total: '08:00',

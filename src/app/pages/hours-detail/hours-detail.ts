@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import {
   IonButton,
@@ -142,7 +142,7 @@ export class HoursDetailPage implements OnInit {
   /** Blocks with changes not saved yet, each with a count of its changes. */
   private readonly unsaved = new Map<HourBlock, number>();
   /** Blocks whose save is on its way: one save at a time per block. */
-  private readonly saving = new Set<HourBlock>();
+  private readonly saving = signal<ReadonlySet<HourBlock>>(new Set());
   protected readonly SAVING = SAVING;
 
   constructor() {
@@ -333,7 +333,15 @@ export class HoursDetailPage implements OnInit {
   }
 
   protected isSaving(block: HourBlock): boolean {
-    return this.saving.has(block);
+    return this.saving().has(block);
+  }
+
+  /** Marks the block's save as under way or ended; the button follows. */
+  private setSaving(block: HourBlock, under: boolean): void {
+    const next = new Set(this.saving());
+    if (under) next.add(block);
+    else next.delete(block);
+    this.saving.set(next);
   }
 
   /** Values of the block that are refused, shown at their fields. */
@@ -350,17 +358,17 @@ export class HoursDetailPage implements OnInit {
       return;
     }
     // A second save of a new block before the first has brought its id would store it twice.
-    if (this.saving.has(block)) return;
-    this.saving.add(block);
+    if (this.isSaving(block)) return;
+    this.setSaving(block, true);
     const changesSent = this.unsaved.get(block);
     this.projects.sethours(editorSaveCopy(block)).subscribe({
       next: (answer) => {
-        this.saving.delete(block);
+        this.setSaving(block, false);
         this.saved(block, answer, changesSent);
       },
       // The block keeps everything typed, its id and its draft: the worker can save it again.
       error: (failure: RequestError) => {
-        this.saving.delete(block);
+        this.setSaving(block, false);
         void this.toasts.failure(failure);
       },
     });

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import {
   IonCard,
   IonCardContent,
@@ -97,7 +97,7 @@ export abstract class HoursListPage implements OnInit {
   /** The jobs on screen, in the server's order; absent until the first answer. */
   projectInfo?: HoursJob[];
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
-  protected readonly sending = new Set<HoursJob>();
+  protected readonly sending = signal<ReadonlySet<HoursJob>>(new Set());
 
   ngOnInit(): void {
     this.init();
@@ -146,7 +146,7 @@ export abstract class HoursListPage implements OnInit {
    * one post per block that the office has not accepted yet.
    */
   private async sendOff(job: HoursJob): Promise<void> {
-    if (this.sending.has(job)) return;
+    if (this.sending().has(job)) return;
     if (await this.hasDraft(job)) {
       await this.overlays.alert({
         header: UNSAVED_TITLE,
@@ -177,6 +177,13 @@ export abstract class HoursListPage implements OnInit {
     });
   }
 
+  private setSending(job: HoursJob, under: boolean): void {
+    const next = new Set(this.sending());
+    if (under) next.add(job);
+    else next.delete(job);
+    this.sending.set(next);
+  }
+
   /** A job whose hours were changed in the editor and not saved is never sent as it stands. */
   private async hasDraft(job: HoursJob): Promise<boolean> {
     const worker = this.globalvar.dorvanelle_user;
@@ -190,10 +197,10 @@ export abstract class HoursListPage implements OnInit {
    * every block was taken. One toast tells the outcome.
    */
   private async sendBlocks(job: HoursJob): Promise<void> {
-    if (this.sending.has(job)) return;
+    if (this.sending().has(job)) return;
     if (!job.hours?.length) return;
     const blocks = blocksToSend(job);
-    this.sending.add(job);
+    this.setSending(job, true);
     const failures = (
       await Promise.all(
         blocks.map((block) =>
@@ -207,7 +214,7 @@ export abstract class HoursListPage implements OnInit {
         ),
       )
     ).filter((failure) => failure !== null);
-    this.sending.delete(job);
+    this.setSending(job, false);
     if (failures.length === 0) {
       if (this.projectInfo?.includes(job))
         this.projectInfo = this.projectInfo.filter((shown) => shown !== job);

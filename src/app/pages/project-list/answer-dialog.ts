@@ -1,4 +1,4 @@
-import { Directive, Input, OnInit, inject } from '@angular/core';
+import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { markAnswer } from '../../core/projects/function-answer';
@@ -31,7 +31,7 @@ export abstract class AnswerDialog implements OnInit {
   @Input() modeldata?: AnswerDialogData;
   projectInfo?: ProjectAssignment;
   /** An answer is on its way: the choices are disabled and a second tap sends nothing. */
-  busy = false;
+  readonly busy = signal(false);
 
   ngOnInit(): void {
     this.projectInfo = this.modeldata?.projectinfo;
@@ -39,13 +39,13 @@ export abstract class AnswerDialog implements OnInit {
 
   setFunctionStatus(status: FunctionStatus): void {
     const record = this.projectInfo;
-    if (!record || this.busy) return;
-    this.busy = true;
+    if (!record || this.busy()) return;
+    this.busy.set(true);
     markAnswer(record, status);
     this.projects.setfunction_status(record).subscribe({
       next: () => this.closeModal(true),
       error: (failure: RequestError) => {
-        this.busy = false;
+        this.busy.set(false);
         void this.toasts.failure(failure);
         // A 401 has ended the session and put up the login form: the dialog must not cover it.
         if (failure.status === 401) this.closeModal(false);

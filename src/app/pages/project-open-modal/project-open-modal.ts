@@ -24,10 +24,10 @@ import { DialogHeader } from '../project-list/dialog-header';
     <ion-footer>
       <ion-toolbar>
         <div class="dialog-choices">
-          <ion-button color="primary" [disabled]="busy" (click)="projectAccept()"
+          <ion-button color="primary" [disabled]="busy()" (click)="projectAccept()"
             >Beschikbaar</ion-button
           >
-          <ion-button color="light" [disabled]="busy" (click)="projectDecline()"
+          <ion-button color="light" [disabled]="busy()" (click)="projectDecline()"
             >Niet beschikbaar</ion-button
           >
         </div>
