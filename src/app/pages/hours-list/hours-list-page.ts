@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { Directive, OnInit, inject, signal } from '@angular/core';
 import {
   IonCard,
@@ -7,20 +8,18 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
-import { HoursJob } from '../../core/hours/hours-job';
+import { DATE_PATTERN } from '../../core/display/server-date';
+import { HOUR_STATUS_SENT, totalStatusOf } from '../../core/hours/hour-status';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
-import { totalStatusOf } from '../../core/hours/hour-status';
-import { sendOffCopy } from '../../core/hours/save-conversion';
-import { HOUR_STATUS_SENT } from '../../core/hours/hour-status';
-import { Refusal, blocksToSend, firstRefusal } from '../../core/hours/send-off';
+import { HoursJob } from '../../core/hours/hours-job';
 import { hasDate, loadJob } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
-import { DATE_PATTERN } from '../../core/display/server-date';
-import { formatDate } from '@angular/common';
+import { sendOffCopy } from '../../core/hours/save-conversion';
+import { Refusal, blocksToSend, firstRefusal } from '../../core/hours/send-off';
 import { calculateTotalHoursFunction } from '../../core/hours/worked-time';
 import { Navigation } from '../../core/navigation/navigation';
-import { firstValueFrom } from 'rxjs';
 import { Overlays } from '../../core/navigation/overlays';
 import { ProjectListResponse } from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
