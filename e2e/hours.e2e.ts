@@ -371,6 +371,7 @@ test.describe('hours', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Oke' }).click();
     const partly = toast(page, '1 van de 2 blokken is niet verstuurd. Probeer het opnieuw.');
     await expect(partly).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('partial-send-off.png') });
     await expect(toast(page, SENT)).toHaveCount(0);
     await expect(job).toHaveCount(1);
