@@ -32,7 +32,7 @@ import { HoursTabs } from './hours-tabs';
 import { HoursCardAction, HoursListMember } from './list-member';
 
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
-export const NOT_FILLED_IN_UNDATED = `${NOT_FILLED_IN}: een blok heeft nog geen datum. Kies de datum via "Uren opgeven".`;
+export const NOT_FILLED_IN_UNDATED = `${NOT_FILLED_IN}: een blok heeft nog geen datum. Open "Uren opgeven", kies de datum en sla het blok op.`;
 /** A block without both times, named by its day, and how to mark a day not worked. */
 export function NOT_FILLED_IN_ON(day: string): string {
   return `${NOT_FILLED_IN}: bij ${day} ontbreekt de begin- of eindtijd. Niet gewerkt op die dag? Kies dan bij "Van" en "Tot" allebei 00:00.`;
