@@ -307,12 +307,18 @@ const briefingCongres =
   '<p style="font-style:italic;color:#555">Donkere kleding; een badge krijg je bij aankomst.</p>' +
   '<p><a href="#" onclick="alert(\'briefing\')" style="color:#1565c0">Zaalindeling bekijken</a></p>';
 
+/**
+ * A day relative to the day of seeding, or relative to the last Saturday before a change of summer
+ * time (the last Sunday of March or October), so that a night shift across one is always there.
+ */
+export type SeedDay = number | { afterClockChangeSaturday: number };
+
 export interface ProjectSeed {
   id: number;
   number: string;
   name: string;
-  start: [days: number, time: string];
-  end: [days: number, time: string];
+  start: [days: SeedDay, time: string];
+  end: [days: SeedDay, time: string];
   place: readonly [string, string, string];
   contact: [string, string];
   comments: string;
@@ -736,6 +742,31 @@ export const projects: ProjectSeed[] = [
     archived: true,
     functions: [{ id: 540, name: 'Promotiemedewerker', crew: [[80, '4']] }],
   },
+  // Two nights of stand building across the last change of summer time: the first night is an
+  // hour shorter (March) or longer (October) than the clock says.
+  {
+    id: 341,
+    number: '2390',
+    name: 'Nachtopbouw Jaarbeurs',
+    start: [{ afterClockChangeSaturday: 0 }, '22:00'],
+    end: [{ afterClockChangeSaturday: 2 }, '06:00'],
+    place: places.jaarbeurs,
+    contact: ['Ruud Smit', '030 2955911'],
+    comments: 'Standbouw in de nacht; de klok gaat die nacht een uur om.',
+    functions: [{ id: 541, name: 'Opbouwmedewerker', crew: [[57, 4]] }],
+  },
+  // Booked, but the office prepared no hour blocks: the worker adds the first one herself.
+  {
+    id: 342,
+    number: '2466',
+    name: 'Personeelsfeest Zuiderkerk',
+    start: [-2, '19:00'],
+    end: [-2, '23:30'],
+    place: places.dam,
+    contact: ['Anouk Mulder', '020 5527700'],
+    comments: 'Gasten ontvangen en de garderobe.',
+    functions: [{ id: 542, name: 'Gastvrouw', crew: [[57, 4]] }],
+  },
 ];
 
 interface BlockSeed {
@@ -877,6 +908,27 @@ const blocks: BlockSeed[] = [
     pause: 45,
     travel: 25,
   },
+  // Nachtopbouw: two nights, the first across the change of summer time.
+  {
+    function: 541,
+    employee: 57,
+    status: '1',
+    day: 0,
+    from: '22:00',
+    to: '06:00',
+    pause: 30,
+    travel: 20,
+  },
+  {
+    function: 541,
+    employee: 57,
+    status: '1',
+    day: 1,
+    from: '22:00',
+    to: '06:00',
+    pause: 30,
+    travel: 20,
+  },
   // Archive: approved and one refused by the office (red).
   {
     function: 511,
@@ -974,6 +1026,21 @@ function dayAt(today: Date, days: number, time: string): Date {
 
 const dateOf = (date: Date) => serverDateTime(date).slice(0, 10);
 
+/** Days from today to the last Saturday before a change of summer time that lies before today. */
+export function clockChangeSaturday(today: Date): number {
+  for (let back = 1; ; back++) {
+    const saturday = dayAt(today, -back, '12:00');
+    const sunday = dayAt(today, 1 - back, '12:00');
+    const lastSunday = [2, 9].includes(sunday.getMonth()) && sunday.getDate() >= 25;
+    if (saturday.getDay() === 6 && lastSunday) return -back;
+  }
+}
+
+/** A seed day as days from today. */
+function daysFromToday(today: Date, day: SeedDay): number {
+  return typeof day === 'number' ? day : clockChangeSaturday(today) + day.afterClockChangeSaturday;
+}
+
 export function seed(db: Db, today: Date): void {
   const insertPerson = db.prepare(
     `INSERT INTO employees (id, email, password_salt, password_hash, firstname, lastname, address, zipcode, city,
@@ -1024,8 +1091,8 @@ export function seed(db: Db, today: Date): void {
   let fId = 9000;
   const firstDay = new Map<number, Date>();
   for (const p of projects) {
-    const start = dayAt(today, ...p.start);
-    const end = dayAt(today, ...p.end);
+    const start = dayAt(today, daysFromToday(today, p.start[0]), p.start[1]);
+    const end = dayAt(today, daysFromToday(today, p.end[0]), p.end[1]);
     const attachments =
       p.attachments === undefined || p.attachments === null ? null : JSON.stringify(p.attachments);
     db.prepare(
@@ -1052,7 +1119,9 @@ export function seed(db: Db, today: Date): void {
         f.name,
       );
       for (const [employee, status] of f.crew) {
-        const created = serverDateTime(dayAt(today, p.start[0] - 21, '10:00'));
+        const created = serverDateTime(
+          dayAt(today, daysFromToday(today, p.start[0]) - 21, '10:00'),
+        );
         db.prepare(
           `INSERT INTO assignments (f_id, function_id, employee_id, status, remarks, rate, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -1075,9 +1144,10 @@ export function seed(db: Db, today: Date): void {
     const date = typeof b.day === 'number' ? dateOf(dayAt(start, b.day, '00:00')) : b.day;
     const timed = typeof b.day === 'number' && b.from !== '' && b.to !== '';
     const from = timed ? dayAt(start, b.day as number, b.from) : null;
-    let to = timed ? dayAt(start, b.day as number, b.to) : null;
-    if (from && to && to < from) to = new Date(to.getTime() + 86_400_000);
-    const minutes = from && to ? (to.getTime() - from.getTime()) / 60_000 : 0;
+    // An end before the start is that clock time on the next calendar day, in real time.
+    const overnight = timed && b.to < b.from;
+    const to = timed ? dayAt(start, (b.day as number) + (overnight ? 1 : 0), b.to) : null;
+    const minutes = from && to ? Math.round((to.getTime() - from.getTime()) / 60_000) : 0;
     const total = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
     db.prepare(
       `INSERT INTO hours (function_id, employee_id, status, work_start_date, work_start_time, work_end_time,
@@ -1100,8 +1170,8 @@ export function seed(db: Db, today: Date): void {
       b.bycar ?? 0,
       b.other ?? '0',
       total,
-      dateOf(dayAt(today, project.start[0] - 1, '12:00')),
-      dateOf(dayAt(today, project.end[0] + 1, '12:00')),
+      dateOf(dayAt(today, daysFromToday(today, project.start[0]) - 1, '12:00')),
+      dateOf(dayAt(today, daysFromToday(today, project.end[0]) + 1, '12:00')),
     );
   }
 

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { activePage, expect, logIn, storedValue, test, workers, pushRegistration } from './app';
 
-const { lotte, daan } = workers;
+const { sanne, lotte, daan } = workers;
 const SENT = "Uren verstuurd. Zie 'ingevuld'";
 
 /** Opens the to-do list from the home screen and gives the card of the named job. */
@@ -19,7 +19,8 @@ async function openEditor(page: Page, job: string): Promise<Locator> {
   await card(list, job).getByRole('button', { name: 'Uren opgeven' }).click();
   const editor = activePage(page);
   await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
-  await expect(editor.locator('.block-card .card-body').first()).toBeVisible();
+  // "+" shows once the blocks are loaded, also for a job that has none yet.
+  await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
   return editor;
 }
 
@@ -86,6 +87,34 @@ async function pickDateOf(page: Page, block: Locator, shown: string): Promise<vo
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/** The hour saves the app posts, with their bodies, from now on. */
+function hourPosts(page: Page): { url: string; hours: Record<string, unknown> }[] {
+  const posts: { url: string; hours: Record<string, unknown> }[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && /\/api\/hours\/function\/\d+\/update$/.test(r.url()))
+      posts.push({
+        url: r.url(),
+        // The body is a JSON text sent as a form (the server reads it so).
+        hours: (JSON.parse(r.postData() ?? '{}') as { hours: Record<string, unknown> }).hours,
+      });
+  });
+  return posts;
+}
+
+/** A day as the date row shows it ("dinsdag 23 december 2026"). */
+const shownDay = (date: Date) =>
+  date.toLocaleDateString('nl-NL', {
+    weekday: 'long',
+    day: '2-digit',
+    month: 'long',
+    year: 'numeric',
+  });
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await activePage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu').getByText(entry).click();
+}
+
 test.describe('hours', () => {
   test('fill in a block and an overnight one, save both, send them off and find them filled in', async ({
     page,
@@ -133,7 +162,7 @@ test.describe('hours', () => {
     await expect(alert).toContainText('Stuur uren naar Dorva');
     await alert.getByRole('button', { name: 'Oke' }).click();
     await expect(job).toHaveCount(0);
-    await expect(toast(page, SENT)).toHaveCount(2);
+    await expect(toast(page, SENT)).toHaveCount(1);
     expect(saves).toHaveLength(2);
 
     await list.getByRole('button', { name: 'Ingevuld' }).click();
@@ -253,6 +282,161 @@ test.describe('hours', () => {
     await expect(toast(page, 'Opgeslagen')).toBeVisible();
     await editor.getByRole('button', { name: 'Terug' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a job without blocks gets its first block by "+", the date picked last counts, a double tap saves once, and a too-long break is refused', async ({
+    page,
+  }, testInfo) => {
+    await logIn(page, sanne);
+    const posts = hourPosts(page);
+    let editor = await openEditor(page, 'Personeelsfeest Zuiderkerk');
+    await expect(editor.locator('.block-card')).toHaveCount(0);
+
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    let block = editor.locator('.block-card');
+    await expect(block).toHaveCount(1);
+    await expect(block.locator('.function')).toHaveText('Gastvrouw');
+    await pickTime(page, block, 'work_start_time', '19:00');
+    await pickTime(page, block, 'work_end_time', '23:30');
+    await expect(block.locator('.worked')).toHaveText('Uren:');
+    const jobDay = new Date();
+    jobDay.setDate(jobDay.getDate() - 2);
+    await pickDateOf(page, block, shownDay(jobDay));
+    await expect(block.locator('.worked')).toHaveText('Uren: 04:30');
+
+    const save = block.locator('ion-button.save');
+    await save.dblclick();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await expect(save).toHaveText('Uren opslaan');
+    expect(posts.map((post) => post.url)).toEqual([
+      expect.stringMatching(/\/function\/0\/update$/),
+    ]);
+    expect(posts[0].hours).toMatchObject({
+      function_id: 542,
+      employee_id: sanne.employeeId,
+      name: 'Personeelsfeest Zuiderkerk',
+      total: '04:30',
+      workedHours: '04:30',
+    });
+
+    // The server holds one block, not two.
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await card(activePage(page), 'Personeelsfeest Zuiderkerk')
+      .getByRole('button', { name: 'Uren opgeven' })
+      .click();
+    editor = activePage(page);
+    await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
+    block = editor.locator('.block-card');
+    await expect(block).toHaveCount(1);
+    await expect(block.locator('.worked')).toHaveText('Uren: 04:30');
+
+    posts.length = 0;
+    await pickTime(page, block, 'pause', '05:00');
+    const problem = row(block, 'pause').locator('xpath=following-sibling::p[1]');
+    await expect(problem).toHaveText('De pauze is langer dan de gewerkte tijd.');
+    await block.locator('ion-button.save').click();
+    await expect(toast(page, 'De pauze is langer dan de gewerkte tijd.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('refused-break.png') });
+    expect(posts).toEqual([]);
+  });
+
+  test('a send-off whose second block fails keeps the job with the right message, and the retry sends only that block', async ({
+    page,
+    context,
+    baseURL,
+  }, testInfo) => {
+    const todo = page.waitForResponse((r) => r.url().includes('/accepted/todo'));
+    await logIn(page, sanne);
+    const list = await openTodo(page);
+    const answer = (await (await todo).json()) as {
+      projects: { project: { name: string }; hours: { id: number; work_start_date: string }[] }[];
+    };
+    const night = answer.projects.find((job) => job.project.name === 'Nachtopbouw Jaarbeurs')!;
+    const [first, second] = night.hours;
+    const job = card(list, 'Nachtopbouw Jaarbeurs');
+    // 22:00 to 06:00 twice, with half an hour of break: the first night is an hour shorter in
+    // March and an hour longer in October.
+    const march = first.work_start_date.slice(5, 7) === '03';
+    await expect(job.locator('.total')).toHaveText(march ? '14:00' : '16:00');
+
+    const posts = hourPosts(page);
+    await context.addCookies([
+      {
+        name: 'demo_fault',
+        value: `/api/hours/function/${second.id}/update`,
+        url: baseURL as string,
+      },
+    ]);
+    await job.getByRole('button', { name: 'Definitief indienen' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Oke' }).click();
+    const partly = toast(page, '1 van de 2 blokken is niet verstuurd. Probeer het opnieuw.');
+    await expect(partly).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('partial-send-off.png') });
+    await expect(toast(page, SENT)).toHaveCount(0);
+    await expect(job).toHaveCount(1);
+    expect(posts.map((post) => post.hours['id'])).toEqual([first.id, second.id]);
+
+    await context.clearCookies({ name: 'demo_fault' });
+    posts.length = 0;
+    await partly.locator('button', { hasText: 'Opnieuw' }).click();
+    await expect(toast(page, SENT)).toBeVisible();
+    await expect(job).toHaveCount(0);
+    expect(posts.map((post) => post.hours['id'])).toEqual([second.id]);
+
+    await list.getByRole('button', { name: 'Ingevuld' }).click();
+    await expect(card(activePage(page), 'Nachtopbouw Jaarbeurs')).toHaveCount(1);
+  });
+
+  test('a send-off with unsaved hours asks to open them and sends nothing', async ({ page }) => {
+    await logIn(page, daan);
+    const posts = hourPosts(page);
+    const editor = await openEditor(page, 'Horecava RAI');
+    await pickTime(page, editor.locator('.block-card').first(), 'work_end_time', '19:00');
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    const list = activePage(page);
+    await expect(list.locator('ion-title')).toHaveText('Openstaande uren');
+
+    await card(list, 'Horecava RAI').getByRole('button', { name: 'Definitief indienen' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Uren niet opgeslagen');
+    await alert.getByRole('button', { name: 'Uren openen' }).click();
+    const reopened = activePage(page);
+    await expect(reopened.locator('ion-title')).toHaveText('Uren declaratie');
+    await expect(reopened.locator('.draft-note')).toContainText('nog niet zijn opgeslagen');
+    await expect(value(reopened.locator('.block-card').first(), 'work_end_time')).toHaveText(
+      '19:00',
+    );
+    expect(posts).toEqual([]);
+  });
+
+  test('logging out with unsaved hours asks first; "Nee" keeps them and the login', async ({
+    page,
+  }, testInfo) => {
+    await logIn(page, daan);
+    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    await pickTime(page, editor.locator('.block-card').first(), 'travel_time', '00:45');
+    await expect
+      .poll(() => storedValue(page, `hours_drafts_${daan.employeeId}`))
+      .toContain('00:45');
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+
+    await openMenuEntry(page, 'Uitloggen');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Je hebt uren die nog niet zijn opgeslagen. Toch uitloggen?');
+    await page.screenshot({ path: testInfo.outputPath('logout-question.png') });
+    await alert.getByRole('button', { name: 'Nee' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
+    expect(await storedValue(page, 'dorvanelle_token')).not.toBe('');
+    expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toContain('00:45');
+
+    await openMenuEntry(page, 'Uitloggen');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toBe('');
   });
 
   test('a tapped reminder to send hours opens the to-do list', async ({ page }) => {

@@ -14,6 +14,10 @@ export const TOAST_MS = {
   accountOutcome: 3000,
   /** A push notice that arrives while the app is open. */
   pushNotice: 3000,
+  /** A failure that offers to try again: long enough to read it and reach the button. */
+  retry: 5000,
+  /** A refusal that says what to do: long enough to read two sentences. */
+  instruction: 6000,
 } as const;
 
 /**
@@ -67,6 +71,17 @@ export class Toasts {
     this.shownNotice = shown;
     void previous?.then((toast) => toast?.dismiss());
     return shown.then(() => undefined);
+  }
+
+  /** A failure with a button that tries again ("Opnieuw"). */
+  async failureWithRetry(text: string, retry: () => void): Promise<void> {
+    await this.overlays.toast({
+      message: asText(text),
+      duration: TOAST_MS.retry,
+      position: 'top',
+      cssClass: 'retry-toast',
+      buttons: [{ text: 'Opnieuw', side: 'end', handler: () => retry() }],
+    });
   }
 
   /** A success message ("Opgeslagen", "Verstuurd") for 2000 ms. */

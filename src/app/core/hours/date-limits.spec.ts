@@ -1,12 +1,9 @@
 import { setWorkTimes } from './date-limits';
-import { HourRecord } from './hour-record';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function limits(start_time: string, end_time: string) {
-  const block: HourRecord = {
-    id: 1,
-    status: 1,
+  const block = {
     cal_start_time: '1999-01-01',
     cal_end_time: '1999-01-02',
   };

@@ -1,4 +1,3 @@
-import { HourRecord } from './hour-record';
 import { readLocalDateTime, utcDatePart } from './local-date-time';
 import type { Project } from '../projects/project-assignment';
 
@@ -21,7 +20,7 @@ function shiftedUtcDate(serverDateTime: unknown, days: number): string | null {
  */
 export function setWorkTimes(
   project: Pick<Project, 'start_time' | 'end_time'>,
-  block: HourRecord,
+  block: { cal_start_time: string | null; cal_end_time: string | null },
 ): void {
   block.cal_start_time = shiftedUtcDate(project.start_time, -1);
   block.cal_end_time = shiftedUtcDate(project.end_time, 1);

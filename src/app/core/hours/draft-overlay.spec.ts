@@ -1,7 +1,8 @@
 import { overlayDraft } from './draft-overlay';
-import { HourRecord } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
 
-const b = (id: number | string, pause: string): HourRecord => ({ id, status: 1, pause });
+const b = (id: number | string, pause: string): HourBlock => screenBlock({ id, pause });
 
 describe('laying a draft over the blocks from the server', () => {
   it('replaces stored blocks by id in place and adds unsaved blocks at the end', () => {

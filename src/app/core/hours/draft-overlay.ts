@@ -1,7 +1,7 @@
-import { HourRecord } from './hour-record';
+import { HourBlock } from './hour-record';
 
 /** Whether two blocks are the same stored block ("17" and 17 are); unsaved blocks (id 0) never are. */
-function sameStoredBlock(a: HourRecord, b: HourRecord): boolean {
+function sameStoredBlock(a: HourBlock, b: HourBlock): boolean {
   return String(a.id) !== '0' && String(a.id) === String(b.id);
 }
 
@@ -11,9 +11,9 @@ function sameStoredBlock(a: HourRecord, b: HourRecord): boolean {
  * the end. Gives the resulting list and the draft blocks in it.
  */
 export function overlayDraft(
-  serverBlocks: readonly HourRecord[],
-  draftBlocks: readonly HourRecord[],
-): { blocks: HourRecord[]; restored: HourRecord[] } {
+  serverBlocks: readonly HourBlock[],
+  draftBlocks: readonly HourBlock[],
+): { blocks: HourBlock[]; restored: HourBlock[] } {
   const blocks = serverBlocks.map(
     (block) => draftBlocks.find((draft) => sameStoredBlock(draft, block)) ?? block,
   );

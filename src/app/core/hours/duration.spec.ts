@@ -37,7 +37,7 @@ describe('duration texts', () => {
     expect(calculateMinutes(text)).toBe(minutes);
   });
 
-  describe('calculateMinutes, read the editor way', () => {
+  describe('calculateMinutes', () => {
     it.each([
       [null, 0],
       [undefined, 0],
@@ -48,27 +48,13 @@ describe('duration texts', () => {
       ['08:30:15', 510],
       ['8 uur:30 min', 510],
       ['90', NaN],
-      ['', NaN],
+      ['', 0],
+      ['  ', 0],
       ['ab:cd', NaN],
       ['08:', NaN],
       [true, NaN],
     ])('%j gives %j', (value, minutes) => {
       expect(calculateMinutes(value)).toBe(minutes);
-    });
-  });
-
-  describe('calculateMinutes, read the way the job total reads a break', () => {
-    it.each([
-      ['00:30', 30],
-      [30, 30],
-      ['30', 30],
-      ['0', 0],
-      [null, NaN],
-      ['', NaN],
-      [undefined, NaN],
-      ['abc', NaN],
-    ])('%j gives %j', (value, minutes) => {
-      expect(calculateMinutes(value, 'jobTotal')).toBe(minutes);
     });
   });
 });

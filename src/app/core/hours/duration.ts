@@ -1,7 +1,7 @@
 // Duration texts: an hours part of at least two digits, a colon and a two-digit minutes part
 // ("08:30", "105:00"). A negative duration carries its sign in front of the whole text, so minus
 // half an hour is "-00:30" and reads back as -30 minutes.
-import { leadingWholeNumber, numberValue } from './wire-number';
+import { isEmptyValue, leadingWholeNumber, numberValue } from './wire-number';
 
 const twoDigits = (x: number) => (x >= 10 ? String(x) : `0${x}`);
 
@@ -28,7 +28,7 @@ export function setDeltaToHM(seconds: number): string {
  * number gives "00:00".
  */
 export function calculateDateTime(minutes: unknown): string {
-  const value = minutes === null || minutes === '' ? 0 : numberValue(minutes);
+  const value = isEmptyValue(minutes) ? 0 : numberValue(minutes);
   return minutesToDuration(value) ?? '00:00';
 }
 
@@ -41,19 +41,11 @@ function durationTextMinutes(text: string): number {
 }
 
 /**
- * How a duration field is read as minutes. The editor counts null or absent as 0 and reads every
- * text as a duration text, so a digit text gives no number. The job total counts a text that is not
- * a number as a duration text and reads anything else as a whole number, so null and "" give none.
+ * Minutes of a duration text ("08:30") or a number of minutes; an empty value is no minutes, and
+ * anything else that holds no number gives NaN.
  */
-export type MinutesReading = 'editor' | 'jobTotal';
-
-/** Minutes of a duration text or a number of minutes; NaN when it holds no number. */
-export function calculateMinutes(value: unknown, reading: MinutesReading = 'editor'): number {
-  if (reading === 'editor') {
-    if (value === null || value === undefined) return 0;
-    if (typeof value === 'number') return value;
-    return typeof value === 'string' ? durationTextMinutes(value) : NaN;
-  }
-  if (typeof value === 'string' && Number.isNaN(Number(value))) return durationTextMinutes(value);
-  return leadingWholeNumber(value);
+export function calculateMinutes(value: unknown): number {
+  if (isEmptyValue(value)) return 0;
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? durationTextMinutes(value) : NaN;
 }

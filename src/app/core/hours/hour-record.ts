@@ -1,4 +1,8 @@
-import type { ProjectAssignment } from '../projects/project-assignment';
+// An hour block in its two forms. The server sends and receives the wire form, in which durations
+// are whole minutes and every field may arrive as the server wrote it; the hours screens hold the
+// screen form, in which durations are "HH:MM" texts, the costs flag is a yes/no and the car legs
+// are flags. The forms meet only in the conversions: at load (load-conversion.ts), and at the
+// editor's save and the send-off (save-conversion.ts).
 
 /** "Auto" (travelled by car), the outward leg and the return leg. */
 export interface CarFlags {
@@ -8,56 +12,61 @@ export interface CarFlags {
 }
 
 /**
- * One hour block of a job. The server sends it in wire form (durations in whole minutes); the
- * hours editor holds it in screen form (durations as "HH:MM" texts, car flags, picker limits).
- * Every field the server sends stays in the block and goes back with it, so fields are read as
- * loosely typed values: whole numbers may arrive as numbers or as digit texts.
+ * One block as the server sends and receives it. Whole numbers may be JSON numbers or digit texts,
+ * and a field may be absent or null; every field the server sends goes back with the block.
  */
-export interface HourRecord {
+export interface HourWire {
+  /** 0 for a block the server has not stored yet. */
   id: number | string;
-  project_id?: number | string;
-  function_id?: number | string;
-  employee_id?: number | string;
-  function_name?: string;
-  name?: string;
-  firstname?: string;
-  lastname?: string;
-  start_time?: string;
-  end_time?: string;
-  status: number | string;
+  status?: unknown;
   /** "YYYY-MM-DD"; "0000-00-00", "" and null mean the block has no date. */
-  work_start_date?: string | null;
+  work_start_date?: unknown;
   /** "HH:MM"; empty or absent while the worker has not chosen a time. */
-  work_start_time?: string | null;
-  work_end_time?: string | null;
+  work_start_time?: unknown;
+  work_end_time?: unknown;
+  /** Whole minutes, or null. */
+  pause?: unknown;
+  travel_time?: unknown;
+  /** 1 means yes; the app sends true or false. */
+  travel_declare?: unknown;
+  /** Car code 0 to 3. */
+  bycar?: unknown;
+  /** Amount of other costs, as the server stores it or as the worker typed it. */
+  other?: unknown;
+  /** The server's own start and end texts and time stamps; the send-off copies the stamps over. */
   work_start?: unknown;
   work_end?: unknown;
   work_start_ts?: unknown;
   work_end_ts?: unknown;
-  /** Wire: whole minutes or null. Screen: a duration text. */
-  pause?: unknown;
-  travel_time?: unknown;
-  /** Wire: 1 means yes. Screen: true or false. */
-  travel_declare?: unknown;
-  bycar?: unknown;
-  other?: unknown;
-  ovchip?: unknown;
-  /** Worked time from start to end, break not deducted, as a duration text. */
-  total?: unknown;
-  cal_start_time?: string | null;
-  cal_end_time?: string | null;
-  /** Screen only (sent along by the editor's save): `total` minus `pause`. */
-  workedHours?: string;
-  /** Screen only: the car flags; a saved body carries an empty list here. */
-  bycarArray?: CarFlags | unknown[];
   [field: string]: unknown;
 }
 
-/** A booked job as the hours screens hold it: the assignment with its blocks and the totals. */
-export interface HoursJob extends ProjectAssignment {
-  hours?: HourRecord[];
-  /** Sum over the blocks of worked time minus break, as a duration text; never sent. */
-  totalHours?: string;
-  /** Highest block status, on the done list. */
-  totalStatus?: number;
+/** One block as the hours screens hold it. Fields it does not name are carried unchanged. */
+export interface HourBlock {
+  id: number | string;
+  status: number | string;
+  /** "YYYY-MM-DD", or absent, null or empty while the block has no date. */
+  work_start_date?: string | null;
+  /** "HH:MM", or absent, null or empty while the worker has not chosen a time. */
+  work_start_time?: string | null;
+  work_end_time?: string | null;
+  /** Break as a duration text; empty for one never entered. */
+  pause: string;
+  /** One-way travel time as a duration text; empty for one never entered. */
+  travel_time: string;
+  /** The worker declares costs for this block; also opens its costs section. */
+  travel_declare: boolean;
+  /** Car code 0 to 3, from the car flags. */
+  bycar: number;
+  bycarArray: CarFlags;
+  /** Other costs as typed ("12,50"); empty for none. */
+  other: string;
+  /** Worked time from start to end, break not deducted, as a duration text. */
+  total: string;
+  /** `total` minus `pause`; empty while the block has no worked time. */
+  workedHours: string;
+  /** Lowest and highest date the date picker offers. */
+  cal_start_time: string | null;
+  cal_end_time: string | null;
+  [field: string]: unknown;
 }

@@ -1,10 +1,11 @@
-import { HoursJob } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HoursJob } from './hours-job';
 import { BORDER_TEXTS, blockBorder, jobBorder, totalStatusOf } from './hour-status';
 
 const job = (...statuses: (number | string)[]): HoursJob => ({
   project: { id: 1, name: 'x', start_time: '', end_time: '' },
   function: { f_id: 1, name: 'y', status: 4, function_id: 1, employee_id: 1 },
-  hours: statuses.map((status, i) => ({ id: i + 1, status })),
+  hours: statuses.map((status, i) => screenBlock({ id: i + 1, status })),
 });
 
 describe('hour status borders', () => {

@@ -1,4 +1,4 @@
-import { HoursJob } from './hour-record';
+import { HoursJob } from './hours-job';
 import { wholeNumber } from './wire-number';
 
 /** Hour status codes the app writes itself: new blocks start open, the send-off marks them sent. */

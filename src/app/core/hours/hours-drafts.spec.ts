@@ -2,10 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { CookieStore } from '../platform/cookie-store';
 import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { HourRecord } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
 import { HoursDrafts, draftsKey } from './hours-drafts';
+import { calculateWorkedHours } from './worked-time';
 
-const block = (id: number, pause: string): HourRecord => ({ id, status: '1', pause });
+/** A block as the editor holds it, its worked time computed. */
+function block(id: number, pause: string): HourBlock {
+  const held = screenBlock({ id, pause });
+  calculateWorkedHours(held);
+  return held;
+}
 
 function drafts(initial: Record<string, string> = {}) {
   const storage = new FakeKeyValueStorage(initial);

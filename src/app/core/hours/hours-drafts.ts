@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../api/is-record';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
-import { HourRecord, HoursJob } from './hour-record';
+import { HourBlock } from './hour-record';
+import { HoursJob } from './hours-job';
+import { draftBlock } from './load-conversion';
 
 /** A job's blocks with changes that were not saved yet, in screen form. */
 export interface HoursDraft {
-  blocks: HourRecord[];
+  blocks: HourBlock[];
   /** When the draft was last written (ISO 8601). */
   writtenAt: string;
 }
@@ -54,8 +56,18 @@ export class HoursDrafts {
       if (!isRecord(draft)) return null;
       const { blocks, writtenAt } = draft as Partial<HoursDraft>;
       // Only blocks that are records can be laid over the server's blocks.
-      const records = Array.isArray(blocks) ? blocks.filter(isRecord) : [];
+      const records = Array.isArray(blocks) ? blocks.filter(isRecord).map(draftBlock) : [];
       return records.length > 0 ? { blocks: records, writtenAt: String(writtenAt ?? '') } : null;
+    });
+  }
+
+  /** Whether any job of the worker has a draft; a storage that cannot be read holds none. */
+  hasAny(worker: Worker): Promise<boolean> {
+    return this.inTurn(async () => {
+      const drafts = parse(await this.storedText(draftsKey(worker)));
+      return Object.values(drafts).some(
+        (draft) => isRecord(draft) && Array.isArray(draft.blocks) && draft.blocks.some(isRecord),
+      );
     });
   }
 
@@ -63,10 +75,10 @@ export class HoursDrafts {
   write(
     worker: Worker,
     job: string,
-    blocks: readonly HourRecord[],
+    blocks: readonly HourBlock[],
     now = new Date(),
   ): Promise<void> {
-    const copy: HourRecord[] = JSON.parse(JSON.stringify(blocks));
+    const copy: HourBlock[] = JSON.parse(JSON.stringify(blocks));
     return this.change(worker, (drafts) => {
       if (copy.length === 0) delete drafts[job];
       else drafts[job] = { blocks: copy, writtenAt: now.toISOString() };

@@ -1,7 +1,11 @@
-import { HourRecord, HoursJob } from './hour-record';
-import { checkWorktimes, loadBlocks } from './load-conversion';
+import { horecavaJob } from './block-fixture';
+import { HourWire } from './hour-record';
+import { HoursJob } from './hours-job';
+import { ProjectAssignment } from '../projects/project-assignment';
+import { checkWorktimes, loadJob } from './load-conversion';
+import { calculateTotalHoursFunction } from './worked-time';
 
-function wire(fields: Partial<HourRecord> = {}): HourRecord {
+function wire(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 11,
     status: '1',
@@ -18,18 +22,9 @@ function wire(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
-function loaded(...hours: HourRecord[]): HoursJob {
-  const job: HoursJob = {
-    project: {
-      id: 306,
-      name: 'Horecava RAI',
-      start_time: '2018-05-01 09:00:00',
-      end_time: '2018-05-02 18:00:00',
-    },
-    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-    hours,
-  };
-  loadBlocks(job);
+function loaded(...hours: HourWire[]): HoursJob {
+  const job = loadJob(horecavaJob(hours), { firstDayForUndated: true });
+  calculateTotalHoursFunction([job]);
   return job;
 }
 
@@ -41,7 +36,7 @@ describe('loading blocks into the editor', () => {
       travel_time: '00:45',
       travel_declare: true,
       bycarArray: { nvt: true, heen: false, terug: true },
-      bycar: '2',
+      bycar: 2,
       total: '08:30',
       workedHours: '08:00',
     });
@@ -83,27 +78,22 @@ describe('loading blocks into the editor', () => {
     },
   );
 
-  it('keeps a block with a start and no end at 00:00 worked, and its end empty', () => {
+  it('keeps a block with a start and no end without worked time, and its end empty', () => {
     const [block] = loaded(wire({ work_end_time: '', pause: 30 })).hours!;
     expect(block.work_end_time).toBe('');
     expect(block.total).toBe('00:00');
-    expect(block.workedHours).toBe('-00:30');
+    expect(block.workedHours).toBe('');
   });
 
-  it('computes the job total as it goes, so a later break of null leaves the earlier total', () => {
+  it('computes the job total over both blocks, a break of null counting as none', () => {
     const both = loaded(
       wire(),
       wire({ id: 12, work_start_time: '22:00', work_end_time: '06:00', pause: 15 }),
     );
     expect(both.totalHours).toBe('15:45');
 
-    const withNull: HoursJob = {
-      ...loaded(),
-      totalHours: '07:00',
-      hours: [wire(), wire({ id: 12, pause: null })],
-    };
-    loadBlocks(withNull);
-    expect(withNull.totalHours).toBe('07:00');
+    const withNull = loaded(wire(), wire({ id: 12, pause: null }));
+    expect(withNull.totalHours).toBe('16:30');
     expect(withNull.hours![1].pause).toBe('00:00');
   });
 
@@ -113,8 +103,26 @@ describe('loading blocks into the editor', () => {
     ['a start and an empty end', { work_start: 'x', work_end: '' }, ''],
     ['no start', { work_start: '' }, undefined],
   ])('checkWorktimes with %s leaves work_end %j', (_case, fields, end) => {
-    const block: HourRecord = { id: 1, status: 1, ...fields };
+    const block: HourWire = { id: 1, status: 1, ...fields };
     checkWorktimes(block);
     expect(block.work_end).toBe(end);
+  });
+});
+
+describe('loading what an answer holds where blocks or jobs belong', () => {
+  it.each([
+    { case: 'null, numbers and texts among the blocks', hours: [null, 3, 'x', wire()], blocks: 1 },
+    { case: 'a list that is not a list', hours: {}, blocks: undefined },
+    { case: 'no list at all', hours: undefined, blocks: undefined },
+  ])('$case', ({ hours, blocks }) => {
+    const job = loadJob({ ...loaded(), hours } as unknown as ProjectAssignment, {
+      firstDayForUndated: false,
+    });
+    expect(Array.isArray(job.hours) ? job.hours.length : undefined).toBe(blocks);
+  });
+
+  it('leaves a job that is not a record as it is', () => {
+    for (const job of [null, 7, 'x'])
+      expect(loadJob(job as unknown as ProjectAssignment, { firstDayForUndated: false })).toBe(job);
   });
 });

@@ -1,10 +1,11 @@
-import { HourRecord, HoursJob } from './hour-record';
-import { loadBlocks } from './load-conversion';
+import { screenBlock } from './block-fixture';
+import { HourBlock } from './hour-record';
+import { loadBlock } from './load-conversion';
 import { newBlock } from './new-block';
-import { editorSaveCopy, sendOffConversion } from './save-conversion';
+import { editorSaveCopy, sendOffCopy } from './save-conversion';
 
-function screen(fields: Partial<HourRecord> = {}): HourRecord {
-  return {
+function screen(fields: Partial<HourBlock> = {}): HourBlock {
+  return screenBlock({
     id: 11,
     status: '1',
     work_start_date: '2018-05-01',
@@ -21,7 +22,7 @@ function screen(fields: Partial<HourRecord> = {}): HourRecord {
     total: '08:30',
     workedHours: '07:00',
     ...fields,
-  };
+  });
 }
 
 describe("the editor's save copy", () => {
@@ -39,9 +40,8 @@ describe("the editor's save copy", () => {
 
   it.each([
     ['"00:00"', '00:00', 0],
-    ['the untouched 0 of a new block', 0, null],
-    ['an empty text', '', null],
-    ['nothing', undefined, null],
+    ['a break never entered (a new block)', '', null],
+    ['a text of blanks', '  ', null],
     ['a text without minutes', 'abc', null],
   ])('sends a break of %s as %j', (_case, pause, sent) => {
     expect(editorSaveCopy(screen({ pause, travel_time: pause }))).toMatchObject({
@@ -58,24 +58,16 @@ describe("the editor's save copy", () => {
       id: 0,
       status: '1',
       work_end_time: '',
-      travel_declare: 0,
+      travel_declare: false,
       pause: null,
     });
   });
 
   it('sends a break of 90 minutes back as 90 after loading', () => {
-    const job: HoursJob = {
-      project: {
-        id: 1,
-        name: 'x',
-        start_time: '2018-05-01 09:00:00',
-        end_time: '2018-05-01 18:00:00',
-      },
-      function: { f_id: 1, name: 'y', status: 4, function_id: 506, employee_id: 57 },
-      hours: [{ id: 11, status: 1, pause: 90, travel_time: null, travel_declare: '1' }],
-    };
-    loadBlocks(job);
-    expect(editorSaveCopy(job.hours![0])).toMatchObject({
+    const project = { start_time: '2018-05-01 09:00:00', end_time: '2018-05-01 18:00:00' };
+    const wire = { id: 11, status: 1, pause: 90, travel_time: null, travel_declare: '1' };
+    const block = loadBlock(wire, project, { firstDayForUndated: true });
+    expect(editorSaveCopy(block)).toMatchObject({
       pause: 90,
       travel_time: 0,
       travel_declare: true,
@@ -83,31 +75,28 @@ describe("the editor's save copy", () => {
   });
 });
 
-describe('the send-off conversion', () => {
-  it('marks the block sent and copies the time stamps, in place', () => {
+describe("the send-off's copy", () => {
+  it('marks the copy sent and copies the time stamps; the block stays as the worker sees it', () => {
     const block = screen({ work_start: '', work_end: '' });
-    sendOffConversion(block);
-    expect(block).toMatchObject({
+    const before = structuredClone(block);
+    expect(sendOffCopy(block)).toMatchObject({
       status: 2,
       work_start: 1525158000,
       work_end: 1525188600,
       pause: 90,
       travel_time: 45,
       total: '08:30',
+      bycarArray: [],
     });
+    expect(block).toEqual(before);
   });
 
   it.each([
-    ['minutes from a block never opened in the editor', 30, 30],
-    ['minutes as a digit text', '30', '30'],
     ['a duration text', '00:30', 30],
     ['"00:00"', '00:00', 0],
-    ['null', null, null],
-    ['zero', 0, null],
     ['an empty text', '', null],
   ])('sends a break of %s as %j', (_case, pause, sent) => {
-    const block = screen({ pause, travel_time: pause });
-    sendOffConversion(block);
-    expect([block.pause, block.travel_time]).toEqual([sent, sent]);
+    const copy = sendOffCopy(screen({ pause, travel_time: pause }));
+    expect([copy.pause, copy.travel_time]).toEqual([sent, sent]);
   });
 });

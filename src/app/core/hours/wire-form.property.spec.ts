@@ -2,11 +2,12 @@ import fc from 'fast-check';
 import { carFlags } from './car-code';
 import { setWorkTimes } from './date-limits';
 import { calculateDateTime, calculateMinutes, setDeltaToHM } from './duration';
-import { HourRecord, HoursJob } from './hour-record';
+import { screenBlock } from './block-fixture';
+import { HourWire } from './hour-record';
 import { totalStatusOf } from './hour-status';
-import { loadBlocks } from './load-conversion';
+import { draftBlock, loadJob } from './load-conversion';
 import { newBlock } from './new-block';
-import { editorSaveCopy, sendOffConversion } from './save-conversion';
+import { editorSaveCopy, sendOffCopy } from './save-conversion';
 import { isReadyToSend } from './send-off';
 import { calculateTotalHoursFunction, calculateWorkedHours } from './worked-time';
 
@@ -43,15 +44,15 @@ const fields = [
   'cal_end_time',
 ] as const;
 
-const block: fc.Arbitrary<HourRecord> = fc.record(
+const block: fc.Arbitrary<HourWire> = fc.record(
   Object.fromEntries(fields.map((field) => [field, anyValue])) as Record<
     (typeof fields)[number],
     fc.Arbitrary<unknown>
   >,
   { requiredKeys: [] },
-) as fc.Arbitrary<HourRecord>;
+) as fc.Arbitrary<HourWire>;
 
-const job: fc.Arbitrary<HoursJob> = fc
+const job = fc
   .record({ start: anyValue, end: anyValue, hours: fc.array(block, { maxLength: 4 }) })
   .map(({ start, end, hours }) => ({
     project: { id: 1, name: 'Job', start_time: start as string, end_time: end as string },
@@ -62,22 +63,28 @@ const job: fc.Arbitrary<HoursJob> = fc
 describe('the hour arithmetic on any wire-form input', () => {
   it('loads, totals, saves and sends off without throwing, and writes only duration texts', () => {
     fc.assert(
-      fc.property(job, (j) => {
+      fc.property(job, fc.boolean(), (received, firstDayForUndated) => {
+        const j = loadJob(received, { firstDayForUndated });
         calculateTotalHoursFunction([j]);
         expect(j.totalHours === undefined || DURATION.test(j.totalHours)).toBe(true);
         isReadyToSend(j);
         totalStatusOf(j);
-        loadBlocks(j);
         for (const b of j.hours ?? []) {
           expect(b.total).toMatch(DURATION);
-          expect(b.workedHours).toMatch(DURATION);
+          // Empty while the block has no worked time; never negative.
+          expect(b.workedHours).toMatch(/^$|^\d{2,}:\d{2}$/);
           expect(b.pause).toMatch(DURATION);
           expect(b.travel_time).toMatch(DURATION);
           expect(JSON.parse(JSON.stringify(editorSaveCopy(b)))).toBeTruthy();
           newBlock(b);
-          sendOffConversion(b);
+          expect(JSON.parse(JSON.stringify(sendOffCopy(b)))).toBeTruthy();
+          // What a draft keeps comes back in the same screen form.
+          const kept = draftBlock(JSON.parse(JSON.stringify(b)));
+          for (const field of ['pause', 'travel_time', 'total', 'workedHours', 'other'] as const)
+            expect(kept[field]).toBe(b[field]);
+          expect(kept.bycarArray).toEqual(b.bycarArray);
         }
-        if (j.hours?.[0]) calculateWorkedHours(j.hours[0], j);
+        if (j.hours?.[0]) calculateWorkedHours(j.hours[0]);
       }),
       { numRuns: 500 },
     );
@@ -89,9 +96,11 @@ describe('the hour arithmetic on any wire-form input', () => {
         expect(calculateDateTime(a)).toMatch(DURATION);
         if (typeof a === 'number') expect(setDeltaToHM(a)).toMatch(DURATION);
         calculateMinutes(a);
-        calculateMinutes(a, 'jobTotal');
         carFlags(a);
-        const limits: HourRecord = { id: 1, status: 1 };
+        expect(draftBlock({ pause: a, other: b, bycarArray: a, id: b }).pause).toMatch(
+          /^$|^-?\d{2,}:\d{2}$/,
+        );
+        const limits = { cal_start_time: null, cal_end_time: null };
         setWorkTimes({ start_time: a as string, end_time: b as string }, limits);
         for (const date of [limits.cal_start_time, limits.cal_end_time]) {
           expect(date === null || /^\d{4}-\d{2}-\d{2}$/.test(date ?? '')).toBe(true);
@@ -105,7 +114,6 @@ describe('the hour arithmetic on any wire-form input', () => {
     fc.assert(
       fc.property(fc.integer({ min: -1_000_000, max: 1_000_000 }), (minutes) => {
         expect(calculateMinutes(calculateDateTime(minutes))).toBe(minutes);
-        expect(calculateMinutes(calculateDateTime(minutes), 'jobTotal')).toBe(minutes);
       }),
     );
   });
@@ -118,13 +126,11 @@ describe('the hour arithmetic on any wire-form input', () => {
         time,
         time,
         (day, from, to) => {
-          const b: HourRecord = {
-            id: 1,
-            status: 1,
+          const b = screenBlock({
             work_start_date: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
             work_start_time: from,
             work_end_time: to,
-          };
+          });
           calculateWorkedHours(b);
           const minutes = calculateMinutes(b.total);
           expect(minutes).toBeGreaterThanOrEqual(0);
@@ -137,7 +143,7 @@ describe('the hour arithmetic on any wire-form input', () => {
   it('keeps a block in screen form through a save copy: the copy carries the same minutes', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 24 * 60 }), (minutes) => {
-        const b: HourRecord = { id: 1, status: 1, pause: calculateDateTime(minutes) };
+        const b = screenBlock({ pause: calculateDateTime(minutes) });
         expect(editorSaveCopy(b).pause).toBe(minutes);
       }),
     );
@@ -149,7 +155,7 @@ describe('the hour arithmetic on any wire-form input', () => {
         fc.date({ min: new Date(1970, 0, 2), max: new Date(2100, 0, 1), noInvalidDate: true }),
         (day) => {
           const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} ${String(day.getHours()).padStart(2, '0')}:${String(day.getMinutes()).padStart(2, '0')}:00`;
-          const b: HourRecord = { id: 1, status: 1 };
+          const b = { cal_start_time: null as string | null, cal_end_time: null as string | null };
           setWorkTimes({ start_time: text, end_time: text }, b);
           expect(b.cal_start_time! < b.cal_end_time!).toBe(true);
         },

@@ -21,3 +21,13 @@ export function numberValue(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
 }
+
+/**
+ * The one rule for a value that holds nothing: absent, null, or a text of only white space. Zero
+ * is a value (a break of no minutes); for a date, "0000-00-00" also means none (`hasDate`).
+ */
+export function isEmptyValue(value: unknown): boolean {
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+  );
+}

@@ -1,7 +1,7 @@
-import { HourRecord } from '../hours/hour-record';
+import { HourWire } from '../hours/hour-record';
 import { hoursListFor } from './hours-list-choice';
 
-const block = (status: HourRecord['status']): HourRecord => ({ id: 1, status });
+const block = (status: HourWire['status']): HourWire => ({ id: 1, status });
 
 describe('hoursListFor', () => {
   it.each([

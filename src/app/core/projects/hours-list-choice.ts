@@ -1,4 +1,4 @@
-import { HourRecord } from '../hours/hour-record';
+import { HourWire } from '../hours/hour-record';
 import { statusCode } from './function-status';
 
 export type HoursListPage = 'HoursTodoPage' | 'HoursDonePage';
@@ -8,7 +8,7 @@ export type HoursListPage = 'HoursTodoPage' | 'HoursDonePage';
  * has been sent (status 2), the to-do list otherwise, also for a job without blocks and when the
  * hour list could not be fetched (`null`).
  */
-export function hoursListFor(hours: readonly HourRecord[] | null | undefined): HoursListPage {
+export function hoursListFor(hours: readonly HourWire[] | null | undefined): HoursListPage {
   const first = hours?.[0];
   return first && statusCode(first.status) === 2 ? 'HoursDonePage' : 'HoursTodoPage';
 }

@@ -1,4 +1,4 @@
-import { HourRecord } from '../hours/hour-record';
+import type { HourWire } from '../hours/hour-record';
 
 export type Identifier = number | string;
 
@@ -46,10 +46,11 @@ export interface FunctionAssignment {
   [member: string]: unknown;
 }
 
-export interface ProjectAssignment {
+/** A job with the worker's place in it; its hour blocks as the server sends them, by default. */
+export interface ProjectAssignment<Block = HourWire> {
   project: Project;
   function: FunctionAssignment;
-  hours?: HourRecord[];
+  hours?: Block[];
   [member: string]: unknown;
 }
 

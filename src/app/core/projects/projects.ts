@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointCalls } from '../api/endpoint-calls';
-import { HourRecord } from '../hours/hour-record';
+import { HourWire } from '../hours/hour-record';
 import { EmployeeId } from '../profile/employee';
 import { GlobalvarProvider } from '../session/globalvar';
 import {
@@ -55,11 +55,11 @@ export class ProjectsProvider {
     });
   }
 
-  gethours(assignment: FunctionAssignment): Observable<HourRecord[]> {
+  gethours(assignment: FunctionAssignment): Observable<HourWire[]> {
     return this.calls.get(`hours/function/${assignment.function_id}/${assignment.employee_id}`);
   }
 
-  sethours(block: HourRecord): Observable<HourRecord | null> {
+  sethours(block: HourWire): Observable<HourWire | null> {
     return this.calls.post(`hours/function/${block.id}/update`, { hours: block });
   }
 }

@@ -3,7 +3,11 @@ import localeNl from '@angular/common/locales/nl';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
-import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks';
+import { HourWire } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
+import { loadJob } from '../../core/hours/load-conversion';
+import { HORECAVA_BLOCK, horecavaJob } from '../../core/hours/block-fixture';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -15,6 +19,7 @@ import {
   HoursDetailPage,
   LEAVE_MESSAGE,
   LEAVE_TITLE,
+  SAVING,
   TIME_PLACEHOLDER,
 } from './hours-detail';
 
@@ -22,7 +27,7 @@ registerLocaleData(localeNl);
 
 const DRAFTS = 'hours_drafts_57';
 
-function wire(fields: Partial<HourRecord> = {}): HourRecord {
+function wire(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 31,
     status: '1',
@@ -45,17 +50,9 @@ function wire(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
+/** The job as an hours list holds it, its blocks loaded the list's way. */
 function listJob(): HoursJob {
-  return {
-    project: {
-      id: 306,
-      name: 'Horecava RAI',
-      start_time: '2018-05-01 09:00:00',
-      end_time: '2018-05-02 18:00:00',
-    },
-    function: { f_id: 9001, name: 'Standhostess', status: 4, function_id: 506, employee_id: 57 },
-    hours: [wire()],
-  };
+  return loadJob(horecavaJob([wire()]), { firstDayForUndated: false });
 }
 
 /** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
@@ -96,7 +93,7 @@ function openEditor({
     await new Promise((resolve) => setTimeout(resolve, 0));
     redraw(fixture);
   };
-  const answer = async (blocks: HourRecord[]) => {
+  const answer = async (blocks: HourWire[]) => {
     load().flush(blocks);
     await settle();
   };
@@ -192,7 +189,7 @@ describe('HoursDetailPage', () => {
     expect(page.projectInfo[0].hours![1].travel_declare).toBe(false);
   });
 
-  it('recomputes "Uren: " when a time changes, not when the date does, and marks the screen changed', async () => {
+  it('recomputes "Uren: " when a time or the date changes, and marks the screen changed', async () => {
     const { answer, page, fixture, cards, text } = openEditor();
     await answer([wire()]);
     const block = page.projectInfo[0].hours![0];
@@ -208,6 +205,27 @@ describe('HoursDetailPage', () => {
     expect(block.work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
     expect(page.projectInfo[0].totalHours).toBe('08:30');
+  });
+
+  it('a new block whose date is picked last is saved with its worked time', async () => {
+    const { answer, page, saveRequest, fixture, cards, text } = openEditor();
+    await answer([wire()]);
+    page.addBlock();
+    const added = page.projectInfo[0].hours![1];
+    page.picked({ block: added, field: 'work_start_time' }, '09:00');
+    page.picked({ block: added, field: 'work_end_time' }, '12:00');
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
+    redraw(fixture);
+    expect(text(cards()[1], '.worked')).toBe('Uren: 03:00');
+    expect(page.projectInfo[0].totalHours).toBe('11:00');
+
+    page.save(added);
+    const request = saveRequest(0);
+    expect(JSON.parse(request.request.body).hours).toMatchObject({
+      total: '03:00',
+      workedHours: '03:00',
+    });
+    request.flush(wire({ id: 78 }));
   });
 
   it('"+" adds an empty block copied from the first, without marking the screen changed', async () => {
@@ -227,7 +245,32 @@ describe('HoursDetailPage', () => {
 
     page.picked({ block: added, field: 'work_start_time' }, '10:00');
     redraw(fixture);
-    expect(text(card, '.worked')).toBe('Uren: 00:00');
+    expect(text(card, '.worked')).toBe('Uren:');
+  });
+
+  it('"+" on a job without blocks builds the first block from the job and saves it', async () => {
+    const { answer, page, saveRequest } = openEditor();
+    TestBed.inject(GlobalvarProvider).dorvanelle_employee_info = {
+      id: 57,
+      firstname: 'Sanne',
+      lastname: 'de Vries',
+    } as never;
+    await answer([]);
+    page.addBlock();
+    const [added] = page.projectInfo[0].hours!;
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-01');
+    page.picked({ block: added, field: 'work_start_time' }, '09:00');
+    page.picked({ block: added, field: 'work_end_time' }, '17:00');
+    page.save(added);
+    const request = saveRequest(0);
+    expect(JSON.parse(request.request.body).hours).toMatchObject({
+      id: 0,
+      ...HORECAVA_BLOCK,
+      cal_start_time: '2018-04-30',
+      cal_end_time: '2018-05-03',
+      total: '08:00',
+    });
+    request.flush(wire({ id: 79 }));
   });
 
   it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {
@@ -254,9 +297,9 @@ describe('HoursDetailPage', () => {
       total: '08:00',
       workedHours: '08:00',
       bycarArray: [],
-      travel_declare: 0,
+      travel_declare: false,
     });
-    expect(added.pause).toBe(0);
+    expect(added.pause).toBe('');
     first.flush(wire({ id: 77 }));
     await settle();
 
@@ -267,6 +310,62 @@ describe('HoursDetailPage', () => {
 
     page.save(added);
     saveRequest(77).flush(wire({ id: 77 }));
+  });
+
+  it('a second tap on "Uren opslaan" while the save is on its way sends nothing', async () => {
+    const { settle, answer, page, fixture, cards, saveRequest, http, address } = openEditor();
+    await answer([wire()]);
+    page.addBlock();
+    const added = page.projectInfo[0].hours![1];
+    page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
+    redraw(fixture);
+    const button = () => cards()[1].querySelector('.save') as HTMLIonButtonElement;
+    button().click();
+    redraw(fixture);
+    expect(button().disabled).toBe(true);
+    expect(button().textContent?.trim()).toBe(SAVING);
+    button().click();
+    page.save(added);
+    const first = saveRequest(0);
+    http.expectNone(address('hours/function/0/update'));
+    first.flush(wire({ id: 77 }));
+    await settle();
+    expect(button().disabled).toBe(false);
+    expect(added.id).toBe(77);
+  });
+
+  it.each([
+    {
+      case: 'a break longer than the worked time',
+      change: { field: 'pause', value: '04:00' },
+      row: '.pause',
+      message: BREAK_TOO_LONG,
+    },
+    {
+      case: 'costs that are not an amount',
+      change: { field: 'other', value: '12,50 parkeren' },
+      row: '.other',
+      message: COSTS_NOT_AMOUNT,
+    },
+  ])('refuses $case at the field and does not save the block until it is mended', async (c) => {
+    const { answer, page, fixture, cards, text, saveRequest, http, overlays } = openEditor();
+    await answer([wire({ work_end_time: '12:00', travel_declare: 1 })]);
+    const block = page.projectInfo[0].hours![0];
+    if (c.change.field === 'other') page.otherChanged(block, c.change.value);
+    else page.picked({ block, field: 'pause' }, c.change.value);
+    redraw(fixture);
+    expect(text(cards()[0], `${c.row} + .field-problem`)).toBe(c.message);
+
+    (cards()[0].querySelector('.save') as HTMLElement).click();
+    http.expectNone(() => true);
+    expect(overlays.toasts.map((t) => t.message)).toEqual([c.message]);
+
+    if (c.change.field === 'other') page.otherChanged(block, '12,50');
+    else page.picked({ block, field: 'pause' }, '00:30');
+    redraw(fixture);
+    expect(cards()[0].querySelector('.field-problem')).toBeNull();
+    page.save(block);
+    saveRequest(31).flush(wire());
   });
 
   it('a failed save keeps everything typed and its draft, and the block saves again', async () => {
@@ -302,7 +401,7 @@ describe('HoursDetailPage', () => {
     expect(stored()['506'].blocks).toMatchObject([{ id: 31, pause: '01:00' }]);
   });
 
-  it('after one of two changed blocks is saved, leaving asks nothing; the other stays in the draft', async () => {
+  it('after one of two changed blocks is saved, the other stays in the draft and leaving still asks', async () => {
     const { settle, answer, page, saveRequest, stored, navigation, overlays } = openEditor();
     await answer([wire(), wire({ id: 32 })]);
     const [a, b] = page.projectInfo[0].hours!;
@@ -314,7 +413,12 @@ describe('HoursDetailPage', () => {
 
     expect(stored()['506'].blocks).toMatchObject([{ id: 32, work_end_time: '19:00' }]);
     await page.leave();
-    expect(overlays.alerts).toEqual([]);
+    expect(overlays.alerts).toHaveLength(1);
+    expect(navigation.calls).toEqual([]);
+    page.save(b);
+    saveRequest(32).flush(wire({ id: 32 }));
+    await settle();
+    await page.leave();
     expect(navigation.calls).toEqual([['pop']]);
   });
 
@@ -332,8 +436,8 @@ describe('HoursDetailPage', () => {
     expect(navigation.calls).toEqual([['pop']]);
   });
 
-  it('opening and closing the costs does not count as a change', async () => {
-    const { answer, page, navigation, overlays, fixture, cards } = openEditor();
+  it('opening and closing the costs does not count as a change, for the question nor the draft', async () => {
+    const { answer, page, navigation, overlays, fixture, cards, settle, stored } = openEditor();
     await answer([wire()]);
     (cards()[0].querySelector('.costs-toggle') as HTMLElement).click();
     redraw(fixture);
@@ -341,8 +445,10 @@ describe('HoursDetailPage', () => {
     expect(page.projectInfo[0].hours![0].travel_declare).toBe(true);
 
     await page.leave();
+    await settle();
     expect(overlays.alerts).toEqual([]);
     expect(navigation.calls).toEqual([['pop']]);
+    expect(stored()).toEqual({});
   });
 
   it.each([
@@ -401,7 +507,7 @@ describe('HoursDetailPage', () => {
   });
 
   describe('drafts', () => {
-    function storedDraft(blocks: HourRecord[], worker = 57) {
+    function storedDraft(blocks: HourWire[], worker = 57) {
       return new FakeKeyValueStorage({
         [`hours_drafts_${worker}`]: JSON.stringify({
           '506': { blocks, writtenAt: '2018-05-01T20:00:00.000Z' },
@@ -409,7 +515,7 @@ describe('HoursDetailPage', () => {
       });
     }
 
-    const typedBlock = (): HourRecord => ({
+    const typedBlock = (): HourWire => ({
       ...wire({ pause: '00:30', travel_time: '00:00', travel_declare: false }),
       work_end_time: '18:30',
       total: '09:30',

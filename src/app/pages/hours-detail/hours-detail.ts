@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import {
   IonButton,
@@ -23,14 +23,16 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
+import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
 import { overlayDraft } from '../../core/hours/draft-overlay';
-import { CarFlags, HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { BORDER_TEXTS, blockBorder } from '../../core/hours/hour-status';
 import { loadBlocks } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
-import { newBlock } from '../../core/hours/new-block';
+import { newBlock, newBlockOfJob } from '../../core/hours/new-block';
 import { editorSaveCopy } from '../../core/hours/save-conversion';
 import { calculateTotalHoursFunction, calculateWorkedHours } from '../../core/hours/worked-time';
 import { Navigation, injectNavParams } from '../../core/navigation/navigation';
@@ -47,6 +49,7 @@ export const DRAFT_NOTE =
   'Je had uren ingevuld die nog niet zijn opgeslagen. Ze staan hieronder weer klaar: druk op "Uren opslaan" om ze te bewaren.';
 export const DISCARD_TITLE = 'Wijzigingen weggooien';
 export const DISCARD_MESSAGE = 'De uren die je niet hebt opgeslagen worden verwijderd. Doorgaan?';
+export const SAVING = 'Bezig met opslaan…';
 export const DATE_PLACEHOLDER = 'Select Date';
 export const TIME_PLACEHOLDER = '--:--';
 
@@ -61,11 +64,16 @@ export interface HoursDetailParams {
 export type PickerField =
   'work_start_date' | 'work_start_time' | 'work_end_time' | 'pause' | 'travel_time';
 
-/** Changing these recomputes the block's worked time. */
-const TIMES_THAT_COUNT: readonly PickerField[] = ['work_start_time', 'work_end_time', 'pause'];
+/** Every field the worked time depends on: changing one recomputes it. */
+const TIMES_THAT_COUNT: readonly PickerField[] = [
+  'work_start_date',
+  'work_start_time',
+  'work_end_time',
+  'pause',
+];
 
 interface OpenPicker {
-  block: HourRecord;
+  block: HourBlock;
   field: PickerField;
 }
 
@@ -132,7 +140,10 @@ export class HoursDetailPage implements OnInit {
   draftRestored = false;
   picker: OpenPicker | null = null;
   /** Blocks with changes not saved yet, each with a count of its changes. */
-  private readonly unsaved = new Map<HourRecord, number>();
+  private readonly unsaved = new Map<HourBlock, number>();
+  /** Blocks whose save is on its way: one save at a time per block. */
+  private readonly saving = signal<ReadonlySet<HourBlock>>(new Set());
+  protected readonly SAVING = SAVING;
 
   constructor() {
     addIcons({
@@ -167,12 +178,11 @@ export class HoursDetailPage implements OnInit {
   }
 
   /** The server's blocks replace the job's, in screen form, with any unsaved draft laid over them. */
-  private async applyAnswer(job: HoursJob, hours: HourRecord[] | null): Promise<void> {
+  private async applyAnswer(job: HoursJob, hours: HourWire[] | null): Promise<void> {
     const worker = this.globalvar.dorvanelle_user;
     const draft =
       this.can_edit && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
-    job.hours = Array.isArray(hours) ? hours : [];
-    loadBlocks(job);
+    job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
     this.unsaved.clear();
     this.draftRestored = false;
     if (draft) {
@@ -181,24 +191,24 @@ export class HoursDetailPage implements OnInit {
       for (const block of restored) this.unsaved.set(block, 1);
       this.draftRestored = true;
       this.page_changed = true;
-      calculateTotalHoursFunction([job]);
     }
+    calculateTotalHoursFunction([job]);
     this.loaded = true;
   }
 
   // ---- What the cards show
 
-  protected border(block: HourRecord): string {
+  protected border(block: HourBlock): string {
     return blockBorder(block.status);
   }
 
   /** The border's meaning in words. */
-  protected borderText(block: HourRecord): string | null {
+  protected borderText(block: HourBlock): string | null {
     return BORDER_TEXTS[blockBorder(block.status)];
   }
 
   /** The block's date as a local day, or null while it has none. */
-  protected workDay(block: HourRecord): Date | null {
+  protected workDay(block: HourBlock): Date | null {
     const date = block.work_start_date;
     if (typeof date !== 'string' || !DATE_TEXT.test(date)) return null;
     const day = readLocalDateTime(`${date}T12:00`);
@@ -209,22 +219,18 @@ export class HoursDetailPage implements OnInit {
     return DATE_PATTERN;
   }
 
-  protected timeText(block: HourRecord, field: PickerField): string {
+  protected timeText(block: HourBlock, field: PickerField): string {
     const value = block[field];
     return typeof value === 'string' ? value : '';
   }
 
-  protected flags(block: HourRecord): CarFlags {
-    const flags = block.bycarArray;
-    if (flags && !Array.isArray(flags) && typeof flags === 'object') return flags as CarFlags;
-    const none = { nvt: false, heen: false, terug: false };
-    block.bycarArray = none;
-    return none;
+  protected flags(block: HourBlock): CarFlags {
+    return block.bycarArray;
   }
 
   // ---- The pickers
 
-  openPicker(block: HourRecord, field: PickerField): void {
+  openPicker(block: HourBlock, field: PickerField): void {
     if (this.can_edit) this.picker = { block, field };
   }
 
@@ -271,34 +277,37 @@ export class HoursDetailPage implements OnInit {
   // ---- Changes
 
   /** A control of the block changed: the screen is changed and the draft follows. */
-  changed(block: HourRecord, field: PickerField | 'car' | 'other'): void {
+  changed(block: HourBlock, field: PickerField | 'car' | 'other'): void {
     this.page_changed = true;
     if ((TIMES_THAT_COUNT as string[]).includes(field) && this.job) {
-      calculateWorkedHours(block, this.job);
+      calculateWorkedHours(block);
+      calculateTotalHoursFunction([this.job]);
     }
     this.keepDraft(block);
   }
 
-  carChanged(block: HourRecord, flag: keyof CarFlags, on: boolean): void {
+  carChanged(block: HourBlock, flag: keyof CarFlags, on: boolean): void {
     const flags = this.flags(block);
     flags[flag] = on;
     block.bycar = toggleCar(flags, flag);
     this.changed(block, 'car');
   }
 
-  otherChanged(block: HourRecord, value: string | null | undefined): void {
+  otherChanged(block: HourBlock, value: string | null | undefined): void {
     block.other = value ?? '';
     this.changed(block, 'other');
   }
 
-  /** "Ik wil kosten declareren:" opens or closes the costs; it does not count as a change. */
-  toggleCosts(block: HourRecord): void {
+  /**
+   * "Ik wil kosten declareren:" opens or closes the costs. It does not count as a change, for the
+   * question on leaving nor for the draft; the flag goes out with the block's next save.
+   */
+  toggleCosts(block: HourBlock): void {
     if (!this.can_edit) return;
     block.travel_declare = !block.travel_declare;
-    this.keepDraft(block);
   }
 
-  private keepDraft(block: HourRecord): void {
+  private keepDraft(block: HourBlock): void {
     this.unsaved.set(block, (this.unsaved.get(block) ?? 0) + 1);
     this.writeDraft();
   }
@@ -313,28 +322,65 @@ export class HoursDetailPage implements OnInit {
 
   // ---- "+" and "Uren opslaan"
 
+  /** "+": a block copied from the first; a job without blocks gets one from its own record. */
   addBlock(): void {
     if (!this.loaded || !this.can_edit) return;
     const job = this.job;
-    const first = job?.hours?.[0];
-    if (job && Array.isArray(job.hours) && first) job.hours.push(newBlock(first));
+    if (!job || !Array.isArray(job.hours)) return;
+    const first = job.hours[0];
+    const worker = this.globalvar.dorvanelle_employee_info ?? {};
+    job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
   }
 
-  save(block: HourRecord): void {
+  protected isSaving(block: HourBlock): boolean {
+    return this.saving().has(block);
+  }
+
+  /** Marks the block's save as under way or ended; the button follows. */
+  private setSaving(block: HourBlock, under: boolean): void {
+    const next = new Set(this.saving());
+    if (under) next.add(block);
+    else next.delete(block);
+    this.saving.set(next);
+  }
+
+  /** Values of the block that are refused, shown at their fields. */
+  protected problems(block: HourBlock): BlockProblems {
+    return blockProblems(block);
+  }
+
+  save(block: HourBlock): void {
+    const problem = firstProblem(block);
+    if (problem !== null) {
+      // The refused costs are in the folded section: open it so the message shows.
+      if (blockProblems(block).other) block.travel_declare = true;
+      void this.toasts.failure(problem);
+      return;
+    }
+    // A second save of a new block before the first has brought its id would store it twice.
+    if (this.isSaving(block)) return;
+    this.setSaving(block, true);
     const changesSent = this.unsaved.get(block);
     this.projects.sethours(editorSaveCopy(block)).subscribe({
-      next: (answer) => this.saved(block, answer, changesSent),
+      next: (answer) => {
+        this.setSaving(block, false);
+        this.saved(block, answer, changesSent);
+      },
       // The block keeps everything typed, its id and its draft: the worker can save it again.
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => {
+        this.setSaving(block, false);
+        void this.toasts.failure(failure);
+      },
     });
   }
 
-  private saved(block: HourRecord, answer: HourRecord | null, changesSent?: number): void {
+  private saved(block: HourBlock, answer: HourWire | null, changesSent?: number): void {
     if (answer && typeof answer === 'object' && answer.id !== undefined) block.id = answer.id;
     if (this.job) calculateTotalHoursFunction([this.job]);
-    this.page_changed = false;
     // A change made while the save was on its way is not in the saved copy: it stays unsaved.
     if (this.unsaved.get(block) === changesSent) this.unsaved.delete(block);
+    // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
+    this.page_changed = this.unsaved.size > 0;
     if (this.unsaved.size === 0) this.draftRestored = false;
     this.writeDraft();
     void this.toasts.success('Opgeslagen');

@@ -5,9 +5,11 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
 import { DATE_PATTERN, TIME_PATTERN } from '../../core/display/server-date';
 import { ServerDatePipe } from '../../core/display/server-date.pipe';
-import { HoursJob } from '../../core/hours/hour-record';
+import { HoursJob } from '../../core/hours/hours-job';
 import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';
+
+export const SENDING = 'Bezig met versturen…';
 
 /** One job on an hours list: name, function and total, when and where, and the screen's buttons. */
 @Component({
@@ -20,6 +22,9 @@ export class HoursCard {
   readonly job = input.required<HoursJob>();
   readonly buttons = input.required<readonly HoursCardButton[]>();
   readonly statusBorder = input(false);
+  /** The job's send-off is under way: its button is disabled and says so. */
+  readonly sending = input(false);
+  protected readonly SENDING = SENDING;
   readonly action = output<HoursCardAction>();
   // Read when the card is drawn rather than when it is created.
   protected get dateTimePattern(): string {

@@ -3,7 +3,10 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
-import { HourRecord, HoursJob } from '../../core/hours/hour-record';
+import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
+import { calculateWorkedHours } from '../../core/hours/worked-time';
+import { HourWire } from '../../core/hours/hour-record';
+import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
@@ -13,15 +16,20 @@ import { HoursDonePage } from '../hours-done/hours-done';
 import { HoursTodoPage } from '../hours-todo/hours-todo';
 import {
   HoursListPage,
-  NOT_FILLED_IN,
+  NOT_FILLED_IN_ON,
+  NOT_FILLED_IN_UNDATED,
+  NOTHING_TO_SEND,
+  PARTLY_SENT,
   SENT,
+  UNSAVED_MESSAGE,
+  UNSAVED_TITLE,
   SEND_OFF_MESSAGE,
   SEND_OFF_TITLE,
 } from './hours-list-page';
 
 registerLocaleData(localeNl);
 
-function block(fields: Partial<HourRecord> = {}): HourRecord {
+function block(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 31,
     status: '1',
@@ -36,7 +44,7 @@ function block(fields: Partial<HourRecord> = {}): HourRecord {
   };
 }
 
-function job(id: number, hours: HourRecord[] = [block()]): HoursJob {
+function job(id: number, hours: HourWire[] = [block()]): ProjectAssignment {
   return {
     project: {
       id,
@@ -73,7 +81,7 @@ function openList(component: ListPage, word: string) {
   const list = opened.http.expectOne(
     (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
   );
-  const answer = (jobs: HoursJob[] | null) => {
+  const answer = (jobs: ProjectAssignment[] | null) => {
     list.flush(jobs === null ? '' : { count: { '4': '3' }, projects: jobs });
     redraw(opened.fixture);
   };
@@ -100,7 +108,7 @@ describe('the hours lists', () => {
       answer([
         job(306, [
           block(),
-          block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: '00:30' }),
+          block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: 30 }),
         ]),
       ]);
 
@@ -166,9 +174,21 @@ describe('the hours lists', () => {
     ).toEqual(['border-green', 'border-orange', 'border-red', 'border-red']);
   });
 
+  it('a block without both times adds nothing to the total, and a break of null counts as none', () => {
+    const { answer, cards } = openList(HoursTodoPage, 'todo');
+    answer([
+      job(306, [block({ work_start_time: null, work_end_time: null, pause: 30 })]),
+      job(307, [block({ pause: null }), block({ work_end_time: '', pause: 15 })]),
+    ]);
+    expect(cards().map((card) => card.querySelector('.total')?.textContent)).toEqual([
+      '00:00',
+      '08:30',
+    ]);
+  });
+
   it('shows no card for a job without a job record', () => {
     const { answer, cards } = openList(HoursTodoPage, 'todo');
-    answer([{ ...job(1), project: undefined } as unknown as HoursJob, job(2)]);
+    answer([{ ...job(1), project: undefined } as unknown as ProjectAssignment, job(2)]);
     expect(cards()).toHaveLength(1);
   });
 
@@ -180,7 +200,7 @@ describe('the hours lists', () => {
     vi.useFakeTimers();
     try {
       const { answer, cards } = openList(list, word);
-      answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as HoursJob[]);
+      answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
       expect(cards()).toHaveLength(1);
       // An error thrown while the answer was taken in surfaces on a later timer.
       expect(() => vi.runOnlyPendingTimers()).not.toThrow();
@@ -218,7 +238,10 @@ describe('the hours lists', () => {
     (component, word, total) => {
       const { answer, page, fixture, cards } = openList(component, word);
       answer([job(306)]);
-      page.projectInfo![0].hours![0].work_end_time = '18:30';
+      // As the editor changes a block: the block is computed again, the list totals on return.
+      const changed = page.projectInfo![0].hours![0];
+      changed.work_end_time = '18:30';
+      calculateWorkedHours(changed);
       page.ionViewWillEnter();
       redraw(fixture);
       expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
@@ -245,7 +268,7 @@ describe('the hours lists', () => {
   });
 
   describe('the send-off', () => {
-    function sendOff(jobs: HoursJob[], index = 0) {
+    function sendOff(jobs: ProjectAssignment[], index = 0) {
       const opened = openList(HoursTodoPage, 'todo');
       opened.answer(jobs);
       (opened.cards()[index].querySelector('.card-button.send') as HTMLElement).click();
@@ -260,20 +283,10 @@ describe('the hours lists', () => {
       (oke as AlertButton).handler!(undefined);
     };
 
-    it('asks first, then posts every block marked sent, and the job leaves once with a toast per block', async () => {
-      const two = job(306, [
-        block({ id: 31 }),
-        block({ id: 32, pause: '00:15', travel_time: null }),
-      ]);
+    it('asks first, then posts every block marked sent, and the job leaves once with one toast', async () => {
+      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15, travel_time: null })]);
       const next = job(307);
-      const { overlays, http, address, page, fixture, cards, toasts, storage } = sendOff([
-        two,
-        next,
-      ]);
-      await storage.set(
-        'hours_drafts_57',
-        JSON.stringify({ '806': { blocks: [block()], writtenAt: '' } }),
-      );
+      const { overlays, http, address, page, fixture, cards, toasts } = sendOff([two, next]);
 
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
       expect(overlays.alerts[0]).toMatchObject({
@@ -296,46 +309,143 @@ describe('the hours lists', () => {
           pause: 30,
           travel_time: 45,
         },
-        { id: 32, status: 2, pause: 15, travel_time: null },
+        // An empty travel time is shown as 00:00 and goes as no minutes.
+        { id: 32, status: 2, pause: 15, travel_time: 0 },
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
+      await vi.waitFor(() =>
+        expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]),
+      );
       redraw(fixture);
 
-      expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]);
       expect(cards()).toHaveLength(1);
-      expect(toasts()).toEqual([
-        [SENT, 2000],
-        [SENT, 2000],
-      ]);
-      await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
+      await vi.waitFor(() => expect(toasts()).toEqual([[SENT, 2000]]));
     });
 
-    it('keeps the job when a block fails, with the failure text', async () => {
+    const failing = { message: 'Storing' };
+    const serverError = { status: 500, statusText: 'x' };
+
+    it('a block that fails keeps the job listed with one toast, and the retry sends only that block', async () => {
+      const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15 })]);
+      const { overlays, http, address, page, toasts } = sendOff([two]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(1, 2), 5000]]));
+
+      expect(page.projectInfo).toHaveLength(1);
+      const held = page.projectInfo![0].hours!;
+      expect(held.map((b) => b.status)).toEqual([2, '1']);
+      // What the worker sees stays as she left it: only an accepted block is marked sent.
+      expect(held[1].pause).toBe('00:15');
+
+      const retry = overlays.toasts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Opnieuw',
+      ) as AlertButton;
+      void retry.handler!(undefined);
+      const again = http.expectOne(address('hours/function/32/update'));
+      expect(JSON.parse(again.request.body).hours).toMatchObject({ id: 32, status: 2, pause: 15 });
+      again.flush({ id: 32 });
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      expect(toasts()[1]).toEqual([SENT, 2000]);
+    });
+
+    it('"Oke" tapped twice sends each block once, and "Definitief indienen" is busy meanwhile', async () => {
+      const { overlays, http, address, page, fixture, cards } = sendOff([
+        job(306, [block({ id: 31 }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      await pressOke(overlays);
+      redraw(fixture);
+      const button = cards()[0].querySelector('.card-button.send') as HTMLIonButtonElement;
+      expect(button.disabled).toBe(true);
+      button.click();
+      const posts = [31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`)));
+      for (const post of posts) post.flush({});
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      expect(overlays.alerts).toHaveLength(1);
+    });
+
+    it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
+      const { overlays, http, address, page } = sendOff([
+        job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
+      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+    });
+
+    it('when every block fails, the toast says so and the job stays with its blocks unsent', async () => {
       const { overlays, http, address, page, toasts } = sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
       ]);
       await pressOke(overlays);
-      http
-        .expectOne(address('hours/function/31/update'))
-        .flush({ message: 'nee' }, { status: 500, statusText: 'x' });
-      expect(page.projectInfo).toHaveLength(1);
-      http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
-      expect(page.projectInfo).toHaveLength(0);
-      expect(toasts()).toEqual([
-        ['Er is iets misgegaan, probeer het later opnieuw.', 3000],
-        [SENT, 2000],
+      for (const id of [31, 32])
+        http.expectOne(address(`hours/function/${id}/update`)).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(2, 2), 5000]]));
+      expect(page.projectInfo![0].hours!.map((b) => b.status)).toEqual(['1', '1']);
+    });
+
+    it('a job with unsaved hours on the phone is not sent: it asks to open them, and keeps the draft', async () => {
+      const draft = JSON.stringify({ '806': { blocks: [block({ work_end_time: '19:00' })] } });
+      const opened = openList(HoursTodoPage, 'todo');
+      await opened.storage.set('hours_drafts_57', draft);
+      opened.answer([job(306)]);
+      (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
+
+      await vi.waitFor(() => expect(opened.overlays.alerts).toHaveLength(1));
+      expect(opened.overlays.alerts[0]).toMatchObject({
+        header: UNSAVED_TITLE,
+        message: UNSAVED_MESSAGE,
+      });
+      const open = opened.overlays.alerts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Uren openen',
+      ) as AlertButton;
+      open.handler!(undefined);
+      expect(opened.navigation.calls).toEqual([
+        [
+          'push',
+          'HoursDetailPage',
+          { project: opened.page.projectInfo![0], can_edit: true, hours_status: 1 },
+        ],
       ]);
+      expect(opened.storage.values.get('hours_drafts_57')).toBe(draft);
     });
 
     it.each([
-      ['without a date', { work_start_date: null }],
-      ['with a start and no end', { work_end_time: '' }],
-      ['without times', { work_start_time: '', work_end_time: '' }],
-    ])('stops at a block %s: a toast and no question', async (_case, fields) => {
+      {
+        case: 'without a date',
+        fields: { work_start_date: null },
+        message: NOT_FILLED_IN_UNDATED,
+      },
+      {
+        case: 'with a start and no end',
+        fields: { work_start_date: '2026-03-28', work_end_time: '' },
+        message: NOT_FILLED_IN_ON('zaterdag 28 maart 2026'),
+      },
+      {
+        case: 'without times (a day the office prepared)',
+        fields: { work_start_date: '2026-03-28', work_start_time: '', work_end_time: '' },
+        message: NOT_FILLED_IN_ON('zaterdag 28 maart 2026'),
+      },
+      {
+        case: 'with a break longer than the shift',
+        fields: { work_start_date: '2026-03-28', pause: 600 },
+        message: `${BREAK_TOO_LONG} (zaterdag 28 maart 2026)`,
+      },
+    ])('stops at a block $case, naming it, and asks nothing', async ({ fields, message }) => {
       const { overlays, toasts } = sendOff([job(306, [block(), block(fields)])]);
-      await vi.waitFor(() => expect(toasts()).toEqual([[NOT_FILLED_IN, 3000]]));
+      await vi.waitFor(() => expect(toasts()).toEqual([[message, 6000]]));
       expect(overlays.alerts).toEqual([]);
+    });
+
+    it('tells how to mark a day not worked: 00:00 to 00:00 passes', async () => {
+      const { overlays } = sendOff([
+        job(306, [block({ work_start_time: '00:00', work_end_time: '00:00', pause: 0 })]),
+      ]);
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      expect(NOT_FILLED_IN_ON('x')).toContain('allebei 00:00');
     });
 
     it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
@@ -359,9 +469,10 @@ describe('the hours lists', () => {
       expect(page.projectInfo![0].hours![0].status).toBe('1');
     });
 
-    it('a job without blocks asks, and "Oke" then sends nothing and the card stays', async () => {
-      const { overlays, page } = sendOff([job(306, [])]);
-      await pressOke(overlays);
+    it('a job without blocks says that there is nothing to send, and asks nothing', async () => {
+      const { overlays, page, toasts } = sendOff([job(306, [])]);
+      await vi.waitFor(() => expect(toasts()).toEqual([[NOTHING_TO_SEND, 3000]]));
+      expect(overlays.alerts).toEqual([]);
       expect(page.projectInfo).toHaveLength(1);
     });
   });

@@ -8,8 +8,9 @@ import {
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Toasts } from '../../shell/toasts';
-import { LogoutPage } from './logout';
-import { requestTestProviders } from '../../core/session/session-test-bed';
+import { LOGOUT_DRAFTS_MESSAGE, LogoutPage } from './logout';
+import { FakeOverlays, requestTestProviders } from '../../core/session/session-test-bed';
+import type { AlertButton } from '@ionic/angular';
 
 const stored = {
   dorvanelle_user: '57',
@@ -18,15 +19,19 @@ const stored = {
   dorvanelle_pushkey: '"push-key-1"',
 };
 
-function openLogout(drafts: Record<string, string> = {}) {
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Opens the logout; with unsaved hours on the phone it first answers the question with `answer`. */
+async function openLogout(drafts: Record<string, string> = {}, answer?: 'Ja' | 'Nee') {
   const storage = new FakeKeyValueStorage({ ...stored, ...drafts });
   const cookies = new FakeCookieStore();
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
+  const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
     imports: [LogoutPage],
     providers: [
-      ...requestTestProviders({ storage, cookies, navigation }),
+      ...requestTestProviders({ storage, cookies, navigation, overlays }),
       { provide: Toasts, useValue: toasts },
     ],
   });
@@ -41,9 +46,17 @@ function openLogout(drafts: Record<string, string> = {}) {
   const writeCookie = vi.spyOn(cookies, 'write');
   const fixture = TestBed.createComponent(LogoutPage);
   fixture.detectChanges();
+  await settle();
+  if (answer) {
+    const button = overlays.alerts[0].buttons!.find(
+      (b) => typeof b !== 'string' && b.text === answer,
+    ) as AlertButton;
+    button.handler?.(undefined);
+  }
   const http = TestBed.inject(HttpTestingController);
-  const request = http.expectOne(`${globalvar.api}/logout`);
+  const request = answer === 'Nee' ? null! : http.expectOne(`${globalvar.api}/logout`);
   return {
+    overlays,
     fixture,
     globalvar,
     storage,
@@ -63,8 +76,8 @@ describe('LogoutPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('logs out at once with the held user id and token, under a bare "logout" bar', () => {
-    const { request, fixture } = openLogout();
+  it('logs out at once with the held user id and token, under a bare "logout" bar', async () => {
+    const { request, fixture } = await openLogout();
 
     expect(JSON.parse(request.request.body)).toEqual({
       user_id: 57,
@@ -76,9 +89,9 @@ describe('LogoutPage', () => {
     request.flush({ message: 'Je bent uitgelogd' });
   });
 
-  it('clears user, token, roles and record in that order, empties the cookie, then opens the login screen; the push key stays', () => {
+  it('clears user, token, roles and record in that order, empties the cookie, then opens the login screen; the push key stays', async () => {
     const { request, globalvar, storage, cookies, navigation, setStorage, writeCookie } =
-      openLogout();
+      await openLogout();
 
     request.flush({ message: 'Je bent uitgelogd' });
 
@@ -114,10 +127,13 @@ describe('LogoutPage', () => {
   });
 
   it("removes the worker's unsaved hours from the phone, and only hers", async () => {
-    const { request, storage } = openLogout({
-      hours_drafts_57: '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}',
-      hours_drafts_570: '{"509":{"blocks":[{"id":41,"status":"1"}],"writtenAt":""}}',
-    });
+    const { request, storage } = await openLogout(
+      {
+        hours_drafts_57: '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}',
+        hours_drafts_570: '{"509":{"blocks":[{"id":41,"status":"1"}],"writtenAt":""}}',
+      },
+      'Ja',
+    );
 
     request.flush({ message: 'Je bent uitgelogd' });
 
@@ -126,7 +142,7 @@ describe('LogoutPage', () => {
   });
 
   it("removes the worker's copies of her booked jobs and cancels their reminders", async () => {
-    const { request, storage } = openLogout({
+    const { request, storage } = await openLogout({
       booked_copies_57: '{"list":null,"details":{},"teams":{}}',
       booked_copies_570: '{"list":null,"details":{},"teams":{}}',
     });
@@ -142,7 +158,7 @@ describe('LogoutPage', () => {
 
   it('keeps the unsaved hours when the logout fails', async () => {
     const drafts = '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}';
-    const { request, storage } = openLogout({ hours_drafts_57: drafts });
+    const { request, storage } = await openLogout({ hours_drafts_57: drafts }, 'Ja');
 
     request.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
 
@@ -154,8 +170,8 @@ describe('LogoutPage', () => {
     ['a 401', 401],
     ['a server error', 500],
     ['no network', 0],
-  ])('on %s shows "Logout error", clears nothing and stays', (_case, status) => {
-    const { request, globalvar, storage, cookies, navigation, toasts } = openLogout();
+  ])('on %s shows "Logout error", clears nothing and stays', async (_case, status) => {
+    const { request, globalvar, storage, cookies, navigation, toasts } = await openLogout();
 
     if (status === 0) request.error(new ProgressEvent('error'));
     else request.flush({ message: 'nee' }, { status, statusText: 'x' });
@@ -165,5 +181,24 @@ describe('LogoutPage', () => {
     expect(cookies.written).toEqual([]);
     expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
     expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('asks first when unsaved hours are on the phone; "Nee" keeps them and the login', async () => {
+    const drafts = '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}';
+    const { overlays, storage, navigation, globalvar } = await openLogout(
+      { hours_drafts_57: drafts, hours_drafts_570: drafts },
+      'Nee',
+    );
+    expect(overlays.alerts[0]).toMatchObject({ message: LOGOUT_DRAFTS_MESSAGE });
+    TestBed.inject(HttpTestingController).expectNone(`${globalvar.api}/logout`);
+    expect(storage.values.get('hours_drafts_57')).toBe(drafts);
+    expect(navigation.setRoot).toHaveBeenCalledWith('HoursTodoPage');
+  });
+
+  it("does not ask for another worker's unsaved hours", async () => {
+    const drafts = '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}';
+    const { overlays, request } = await openLogout({ hours_drafts_570: drafts });
+    expect(overlays.alerts).toEqual([]);
+    request.flush({});
   });
 });

@@ -6,10 +6,13 @@ import { BookedCopies } from '../../core/projects/booked-copies';
 import { Reminders } from '../../core/projects/reminders';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
+import { Overlays } from '../../core/navigation/overlays';
 import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
 
 export const LOGOUT_ERROR = 'Logout error';
+export const LOGOUT_DRAFTS_TITLE = 'Uitloggen';
+export const LOGOUT_DRAFTS_MESSAGE = 'Je hebt uren die nog niet zijn opgeslagen. Toch uitloggen?';
 
 /**
  * Ends the session as soon as it opens; the push key stays for the next login. The worker's
@@ -31,9 +34,35 @@ export class LogoutPage implements OnInit {
   private readonly drafts = inject(HoursDrafts);
   private readonly copies = inject(BookedCopies);
   private readonly reminders = inject(Reminders);
+  private readonly overlays = inject(Overlays);
 
   ngOnInit(): void {
-    this.logout();
+    void this.start();
+  }
+
+  /**
+   * Unsaved hours on the phone go with the session, so the worker is asked first: "Nee" keeps
+   * them and her login and opens her open hours, "Ja" logs out.
+   */
+  private async start(): Promise<void> {
+    const worker = this.globalvar.dorvanelle_user;
+    if (worker === null || !(await this.drafts.hasAny(worker))) {
+      this.logout();
+      return;
+    }
+    await this.overlays.alert({
+      header: LOGOUT_DRAFTS_TITLE,
+      message: LOGOUT_DRAFTS_MESSAGE,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Nee',
+          role: 'cancel',
+          handler: () => void this.navigation.setRoot('HoursTodoPage'),
+        },
+        { text: 'Ja', handler: () => this.logout() },
+      ],
+    });
   }
 
   logout(): void {

@@ -132,6 +132,28 @@ describe('the answer dialogs', () => {
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['ProjectOpenAcceptModalPage', 'Ik ben beschikbaar'],
+    ['ProjectOpenDeclineModalPage', 'Niet beschikbaar'],
+    ['ProjectOpenModalPage', 'Beschikbaar'],
+  ])('%s: a second tap while the answer is on its way sends nothing', (dialog, label) => {
+    const { tap, sent, fixture, element, http, address, overlays } = openDialog(dialog);
+    tap(label);
+    fixture.detectChanges();
+    const choices = Array.from(element.querySelectorAll<HTMLIonButtonElement>('ion-button')).filter(
+      (button) => !['Cancel', ''].includes(button.textContent?.trim() ?? ''),
+    );
+    expect(choices.every((button) => button.disabled)).toBe(true);
+    tap(label);
+    const { request } = sent();
+    http.expectNone(address);
+    request.flush('{"message":"nee"}', { status: 400, statusText: 'x' });
+    expect(overlays.toasts).toHaveLength(1);
+    // After a failure the worker can answer again.
+    tap(label);
+    sent().request.flush('{}');
+  });
+
   it('closes with false after a 401, which has put up the login form', () => {
     const { tap, sent, modal, overlays } = openDialog('ProjectOpenAcceptModalPage');
     tap('Ik ben beschikbaar');

@@ -1,4 +1,4 @@
-import { Directive, Input, OnInit, inject } from '@angular/core';
+import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { markAnswer } from '../../core/projects/function-answer';
@@ -33,6 +33,8 @@ export abstract class AnswerDialog implements OnInit {
 
   @Input() modeldata?: AnswerDialogData;
   projectInfo?: ProjectAssignment;
+  /** An answer is on its way: the choices are disabled and a second tap sends nothing. */
+  readonly busy = signal(false);
 
   ngOnInit(): void {
     this.projectInfo = this.modeldata?.projectinfo;
@@ -40,16 +42,18 @@ export abstract class AnswerDialog implements OnInit {
 
   setFunctionStatus(status: FunctionStatus): void {
     const record = this.projectInfo;
-    if (!record) return;
+    if (!record || this.busy()) return;
     // Offline the answer cannot reach the office: say so, and leave the record and dialog as they are.
     if (isOffline(this.globalvar)) {
       void this.toasts.failure(ANSWER_NEEDS_NETWORK);
       return;
     }
+    this.busy.set(true);
     markAnswer(record, status);
     this.projects.setfunction_status(record).subscribe({
       next: () => this.closeModal(true),
       error: (failure: RequestError) => {
+        this.busy.set(false);
         void this.toasts.failure(failure);
         // A 401 has ended the session and put up the login form: the dialog must not cover it.
         if (failure.status === 401) this.closeModal(false);

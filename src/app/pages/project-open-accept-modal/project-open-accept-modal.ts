@@ -17,7 +17,7 @@ import { DialogHeader } from '../project-list/dialog-header';
           <app-form-rows [fields]="fields" [model]="record.function" />
         </form>
       }
-      <ion-button class="dialog-button" expand="block" (click)="projectAccept()"
+      <ion-button class="dialog-button" expand="block" [disabled]="busy()" (click)="projectAccept()"
         >Ik ben beschikbaar</ion-button
       >
       <ion-button class="dialog-button" expand="block" color="light" (click)="closeModal(false)"

@@ -11,7 +11,11 @@ import { DialogHeader } from '../project-list/dialog-header';
     <app-dialog-header title="Project afwijzen" (closed)="closeModal(false)" />
     <ion-content class="dialog-content ion-padding">
       <p class="dialog-text">Weet je zeker dat je niet beschikbaar bent voor deze opdracht?</p>
-      <ion-button class="dialog-button" expand="block" (click)="projectDecline()"
+      <ion-button
+        class="dialog-button"
+        expand="block"
+        [disabled]="busy()"
+        (click)="projectDecline()"
         >Niet beschikbaar</ion-button
       >
       <ion-button class="dialog-button" expand="block" color="light" (click)="closeModal(false)"

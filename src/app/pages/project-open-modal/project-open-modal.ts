@@ -24,8 +24,12 @@ import { DialogHeader } from '../project-list/dialog-header';
     <ion-footer>
       <ion-toolbar>
         <div class="dialog-choices">
-          <ion-button color="primary" (click)="projectAccept()">Beschikbaar</ion-button>
-          <ion-button color="light" (click)="projectDecline()">Niet beschikbaar</ion-button>
+          <ion-button color="primary" [disabled]="busy()" (click)="projectAccept()"
+            >Beschikbaar</ion-button
+          >
+          <ion-button color="light" [disabled]="busy()" (click)="projectDecline()"
+            >Niet beschikbaar</ion-button
+          >
         </div>
       </ion-toolbar>
     </ion-footer>
