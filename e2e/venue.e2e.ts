@@ -264,6 +264,6 @@ test.describe('at the venue', () => {
     await expect.poll(() => storedValue(page, COPIES)).toBe('');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices')))
-      .toBe('[]');
+      .toBeNull();
   });
 });

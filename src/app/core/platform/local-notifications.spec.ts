@@ -80,6 +80,6 @@ describe('BrowserLocalNotifications', () => {
     await notices.cancel([1]);
     await vi.advanceTimersByTimeAsync(20 * 60_000);
     expect(toasts).toEqual([]);
-    expect(localStorage.getItem(BROWSER_NOTICES_KEY)).toBe('[]');
+    expect(localStorage.getItem(BROWSER_NOTICES_KEY)).toBeNull();
   });
 });

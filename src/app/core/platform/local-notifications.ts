@@ -216,7 +216,9 @@ export class BrowserLocalNotifications extends LocalNotifications {
 
   private keep(): void {
     try {
-      globalThis.localStorage?.setItem(BROWSER_NOTICES_KEY, JSON.stringify(this.notices));
+      // With nothing to come the key goes, rather than stay behind as "[]".
+      if (this.notices.length === 0) globalThis.localStorage?.removeItem(BROWSER_NOTICES_KEY);
+      else globalThis.localStorage?.setItem(BROWSER_NOTICES_KEY, JSON.stringify(this.notices));
     } catch {
       // A browser storage that refuses keeps the notices for this visit only.
     }

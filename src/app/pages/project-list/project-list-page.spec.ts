@@ -305,7 +305,11 @@ describe('the project lists', () => {
       { case: 'clock times', project: { start_time: [], end_time: notText }, empty: '.times' },
       { case: 'a job name', project: { name: notText }, empty: '.job' },
       { case: 'a description', project: { comments: notText }, empty: '.comments' },
-      { case: 'a city', project: { address: '', city: { a: 1 } }, empty: '.place' },
+      {
+        case: 'a city',
+        project: { address: '', city: { a: 1 } },
+        empty: '.place > span:not(.icon)',
+      },
       { case: 'a function name', function: { name: notText }, empty: '.function' },
     ])('shows $case that is not text as empty, and the card still shows', (fields) => {
       const { listRequests, render, cards } = openList('ProjectsAcceptedPage');
