@@ -16,6 +16,7 @@ import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeRecord, hasUserId } from '../../core/profile/employee';
 import { CategoryRow, Label, categoryRows, labelTicked } from '../../core/profile/label-catalogue';
 import { labelsAsNumbers, labelsAsTexts } from '../../core/profile/label-values';
+import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
@@ -73,7 +74,11 @@ export class ProfileLabelsPage {
         return hasUserId(userId) ? this.profile.getmyprofile(userId) : EMPTY;
       }),
     );
-    this.record.load(recordAfterCatalogue, (record) => this.hold(record));
+    this.record.load(
+      recordAfterCatalogue,
+      (answer) => employeeRecordOf(answer, this.globalvar.dorvanelle_user),
+      (record) => this.hold(record),
+    );
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
@@ -86,6 +91,7 @@ export class ProfileLabelsPage {
         this.profileInfo.labels = labelsAsNumbers(this.profileInfo.labels);
         return this.profile.setmyprofile(this.profileInfo as EmployeeRecord);
       },
+      (answer) => employeeRecordOf(answer, this.profileInfo.id),
       (record) => this.hold(record),
     );
   }
