@@ -17,6 +17,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
+import { sanneRecord } from '../../core/profile/employee-fixture';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 
 interface Phone {
@@ -138,6 +139,23 @@ describe('LoginPage', () => {
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['a token that is not text', { token: { value: 'tok-57' } }],
+      ['a token that is a number', { token: 57 }],
+      ['a list', [{ token: 'tok-57' }]],
+    ])(
+      'takes an answer with %s as a failed check: the stored login stays, the form shows',
+      async (_case, body) => {
+        const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
+
+        http.expectOne(`${api()}/check_login_token`).flush(body);
+
+        expect(storage.writes).toEqual([]);
+        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+      },
+    );
+
     it('keeps the stored login and stays when the check fails', async () => {
       const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
 
@@ -244,7 +262,7 @@ describe('LoginPage', () => {
     const answer = (pushOn: string) => ({
       user_id: 57,
       token: 'tok-new',
-      employee_info: { id: 57, firstname: 'Sanne', push_on: pushOn },
+      employee_info: sanneRecord({ id: 57, push_on: pushOn }),
     });
 
     async function openForm() {
@@ -370,6 +388,15 @@ describe('LoginPage', () => {
     it.each([
       ['an empty answer', ''],
       ['a record without a token', '{"user_id":57}'],
+      ['an employee record {}', { user_id: 57, token: 'tok-new', employee_info: {} }],
+      [
+        'a partial employee record',
+        { user_id: 57, token: 'tok-new', employee_info: { id: '57', firstname: 'Sanne' } },
+      ],
+      [
+        "another worker's employee record",
+        { user_id: 57, token: 'tok-new', employee_info: sanneRecord({ id: '61' }) },
+      ],
     ])(
       'takes %s to the login as a failed login: nothing kept, the button works again',
       async (_case, body) => {
