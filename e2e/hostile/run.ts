@@ -18,6 +18,7 @@ const UNIT_CORPORA: [string, string[]][] = [
 const ORDER = [
   'hostile content',
   'broken answers',
+  'wrong-shape answers',
   'broken storage',
   ...UNIT_CORPORA.map(([name]) => name),
   'secrets in output',
