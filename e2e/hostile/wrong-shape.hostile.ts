@@ -5,10 +5,11 @@
 // For each pair: no uncaught error, the failure text, the stored login and record unchanged, what
 // the worker typed still there, "Opslaan" after a wrong load sends nothing, and the screen works
 // once the server's answers come through again.
-import type { Page, Request, Route } from '@playwright/test';
-import { activePage, expect, resumeApp, storedValue, workers } from '../app';
+import type { Page, Request } from '@playwright/test';
+import { expect, resumeApp, storedValue, workers } from '../app';
 import { caseTest, test } from './hostile-case';
 import { watchErrors } from './page-errors';
+import { field, loginButton, rewriteAnswers, screen, startPhone, title, toast } from './phone';
 
 const CORPUS = 'wrong-shape answers';
 const WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
@@ -76,12 +77,6 @@ interface Scenario {
   worksAgain: (page: Page) => Promise<void>;
 }
 
-const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Inloggen' });
-const field = (page: Page, name: string) =>
-  screen(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
 const click = (name: string) => (page: Page) => screen(page).getByRole('button', { name }).click();
 const EMPLOYEE_PATH = new RegExp(`^/api/employees/${worker.employeeId}$`);
 const EXTENDED_PATH = new RegExp(`^/api/employees/extended/${worker.employeeId}$`);
@@ -309,41 +304,14 @@ const scenarios: Scenario[] = [
   },
 ];
 
-/** The phone with no login kept, or with a fresh login of the worker kept in its storage. */
-async function startPhone(page: Page, start: Scenario['start']): Promise<void> {
-  const stored: Record<string, string> = {};
-  if (start === 'home') {
-    const response = await page.request.post('/api/login', {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      data: JSON.stringify({ username: worker.email, password: worker.password }),
-    });
-    const login = (await response.json()) as Json;
-    stored['dorvanelle_user'] = JSON.stringify(login['user_id']);
-    stored['dorvanelle_token'] = JSON.stringify(login['token']);
-    stored['dorvanelle_employee_info'] = JSON.stringify(login['employee_info']);
-  }
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('phone-prepared')) return;
-    sessionStorage.setItem('phone-prepared', '1');
-    for (const [key, value] of Object.entries(items))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, stored);
-}
-
 /** Answers the scenario's request with the shape made from the real answer, until `heal`. */
-async function answerWrongly(page: Page, scenario: Scenario, shape: Shape) {
-  let hit!: () => void;
-  const reached = new Promise<void>((resolve) => (hit = resolve));
+function answerWrongly(page: Page, scenario: Scenario, shape: Shape) {
   const matches = (request: Request) =>
     request.method() === scenario.method && scenario.path.test(new URL(request.url()).pathname);
-  const handler = async (route: Route) => {
-    if (!matches(route.request())) return route.fallback();
-    hit();
+  return rewriteAnswers(page, matches, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: shape.answer((await response.json()) as Json) });
-  };
-  await page.route('**/*', handler);
-  return { reached, heal: () => page.unroute('**/*', handler) };
+  });
 }
 
 const heldKeys = (page: Page) =>
@@ -365,7 +333,7 @@ test.describe('wrong-shape answers', () => {
           if (r.method() === 'POST' && SAVES.some((save) => r.url().endsWith(save)))
             posts.push(r.url());
         });
-        await startPhone(page, scenario.start);
+        await startPhone(page, worker, scenario.start);
         let wrong: Awaited<ReturnType<typeof answerWrongly>>;
         let before: (string | null)[];
         if (scenario.sentAtStart) {
