@@ -10,6 +10,15 @@ async function openFromMenu(page: Page, entry: string, title: string): Promise<v
   await expect(activePage(page).locator('ion-title')).toHaveText(title);
 }
 
+/** The feedback screen, pushed by the login screen without a login. */
+async function openFeedbackFromLogin(page: Page) {
+  await page.goto('/');
+  await activePage(page).getByRole('button', { name: 'Feedback' }).click();
+  const screen = activePage(page);
+  await expect(screen.locator('ion-title')).toHaveText('Feedback');
+  return screen;
+}
+
 interface StoredFeedback {
   employee_id: number | null;
   name: string;
@@ -95,10 +104,7 @@ test.describe('feedback', () => {
   test('works from the login screen without a login, with a back arrow instead of the menu', async ({
     page,
   }) => {
-    await page.goto('/');
-    await activePage(page).getByRole('button', { name: 'Feedback' }).click();
-    const screen = activePage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Feedback');
+    const screen = await openFeedbackFromLogin(page);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await expect(screen.locator('ion-menu-button')).toBeHidden();
     await expect(screen.locator('.push-status')).toHaveCount(0);
@@ -201,10 +207,7 @@ test.describe('feedback', () => {
   test('an e-mail address of 71 characters is refused with a message, not cut', async ({
     page,
   }) => {
-    await page.goto('/');
-    await activePage(page).getByRole('button', { name: 'Feedback' }).click();
-    const screen = activePage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Feedback');
+    const screen = await openFeedbackFromLogin(page);
     const send = screen.getByRole('button', { name: 'Verstuur' });
     const email = screen.locator('input[name="email"]');
     await screen.locator('textarea[name="remarks"]').fill('Een vraag');
