@@ -10,6 +10,15 @@ async function openFromMenu(page: Page, entry: string, title: string): Promise<v
   await expect(activePage(page).locator('ion-title')).toHaveText(title);
 }
 
+/** The feedback screen, pushed by the login screen without a login. */
+async function openFeedbackFromLogin(page: Page) {
+  await page.goto('/');
+  await activePage(page).getByRole('button', { name: 'Feedback' }).click();
+  const screen = activePage(page);
+  await expect(screen.locator('ion-title')).toHaveText('Feedback');
+  return screen;
+}
+
 interface StoredFeedback {
   employee_id: number | null;
   name: string;
@@ -95,10 +104,7 @@ test.describe('feedback', () => {
   test('works from the login screen without a login, with a back arrow instead of the menu', async ({
     page,
   }) => {
-    await page.goto('/');
-    await activePage(page).getByRole('button', { name: 'Feedback' }).click();
-    const screen = activePage(page);
-    await expect(screen.locator('ion-title')).toHaveText('Feedback');
+    const screen = await openFeedbackFromLogin(page);
     await expect(screen.locator('ion-back-button')).toBeVisible();
     await expect(screen.locator('ion-menu-button')).toBeHidden();
     await expect(screen.locator('.push-status')).toHaveCount(0);
@@ -163,6 +169,60 @@ test.describe('feedback', () => {
       dorvanelle_user: workers.lotte.employeeId,
       dorvanelle_employee_info: { email: workers.lotte.email },
     });
+  });
+
+  test('a feedback body without sofinr and bankaccount, with the rest of the record', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    const held = JSON.parse((await storedValue(page, 'dorvanelle_employee_info')) ?? '{}');
+    // The worker's record as the app holds it carries her BSN and bank account.
+    expect(held.employee_extended).toMatchObject({ sofinr: '123456782' });
+    await openFromMenu(page, 'Feedback', 'Feedback');
+    const screen = activePage(page);
+    await expect(screen.locator('input[name="email"]')).toHaveValue(workers.sanne.email);
+    const remarks = `Mijn gegevens blijven bij mij ${Date.now()}`;
+    await screen.locator('textarea[name="remarks"]').fill(remarks);
+    const [request] = await Promise.all([
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/feedback')),
+      screen.getByRole('button', { name: 'Verstuur' }).click(),
+    ]);
+    await expect(screen.getByText('Bedankt voor je feedback')).toBeVisible();
+
+    const body = request.postData() ?? '';
+    for (const personal of ['sofinr', 'bankaccount', '123456782', 'NL91ABNA0417164300'])
+      expect(body, personal).not.toContain(personal);
+    const [stored] = storedFeedback(remarks);
+    expect(stored.snapshot).not.toContain('123456782');
+    const snapshot = JSON.parse(stored.snapshot) as {
+      dorvanelle_employee_info: Record<string, unknown>;
+    };
+    expect(snapshot.dorvanelle_employee_info).toMatchObject({
+      id: String(workers.sanne.employeeId),
+      email: workers.sanne.email,
+      employee_extended: { shoe_size: '39', city_2: 'Utrecht' },
+    });
+  });
+
+  test('an e-mail address of 71 characters is refused with a message, not cut', async ({
+    page,
+  }) => {
+    const screen = await openFeedbackFromLogin(page);
+    const send = screen.getByRole('button', { name: 'Verstuur' });
+    const email = screen.locator('input[name="email"]');
+    await screen.locator('textarea[name="remarks"]').fill('Een vraag');
+    const tooLong = `${'a'.repeat(59)}@example.com`;
+
+    await email.fill(tooLong);
+
+    await expect(email).toHaveValue(tooLong);
+    await expect(screen.getByRole('alert')).toHaveText(
+      'Dit e-mailadres is te lang: gebruik er een van hoogstens 70 tekens.',
+    );
+    await expect(send).toBeDisabled();
+    await email.fill(tooLong.slice(1));
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await expect(send).toBeEnabled();
   });
 });
 

@@ -6,8 +6,11 @@ import { activePage, expect, logIn, storedValue, test, workers } from './app';
 const daan = workers.daan;
 
 async function openProfile(page: Page): Promise<void> {
+  // The menu is built shortly after login; a tap before that opens it once it is there.
+  await expect(page.locator('ion-menu').getByText('Profiel', { exact: true })).toBeAttached();
   await activePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText('Profiel', { exact: true }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(activePage(page).locator('ion-title')).toHaveText('Profiel NAW');
 }
 
@@ -200,4 +203,55 @@ test.describe('the profile screens', () => {
 
     expect(posts).toEqual([]);
   });
+
+  for (const [answer, body] of [
+    ['an {} profile answer', '{}'],
+    ['an empty profile answer', ''],
+  ]) {
+    test(`${answer} changes nothing, and "Opslaan" after it sends nothing`, async ({ page }) => {
+      await logIn(page, daan);
+      const stored = await storedValue(page, 'dorvanelle_employee_info');
+      expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: String(daan.employeeId) });
+      const posts: string[] = [];
+      page.on('request', (r) => {
+        const saves = ['/api/employees/naw', '/api/employees/', '/api/employees/extended'];
+        if (r.method() === 'POST' && saves.some((save) => r.url().endsWith(save)))
+          posts.push(r.url());
+      });
+      // Every read of Daan's record or extended record gets the answer of this journey.
+      const reads = new RegExp(`/api/employees/(extended/)?${daan.employeeId}$`);
+      const isRead = (url: URL) => reads.test(url.pathname);
+      await page.route(isRead, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      const wentWrong = page.locator('ion-toast').filter({ hasText: 'Er is iets misgegaan' });
+      const refusal = page.locator('ion-toast').filter({ hasText: 'niets opgeslagen' });
+
+      await openProfile(page);
+      await expect(wentWrong).toBeVisible();
+      await expect(field(page, 'address')).toHaveValue('');
+      await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
+      await expect(refusal).toBeVisible();
+      for (const [caption, title] of [
+        ['Details', 'Profiel Details'],
+        ['Labels', 'Profiel Labels'],
+        ['Instellingen', 'Profiel Instellingen'],
+      ]) {
+        await refusal.waitFor({ state: 'detached' });
+        await wentWrong.waitFor({ state: 'detached' });
+        await openTab(page, caption, title);
+        await expect(wentWrong).toBeVisible();
+        await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
+        await expect(refusal).toBeVisible();
+      }
+
+      expect(posts).toEqual([]);
+      expect(await storedValue(page, 'dorvanelle_employee_info')).toBe(stored);
+      // After a restart the worker is still herself: the chat can name her, the feedback fill in.
+      await page.unroute(isRead);
+      await page.reload();
+      await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+      expect(await storedValue(page, 'dorvanelle_employee_info')).toBe(stored);
+    });
+  }
 });

@@ -4,10 +4,11 @@
 // to the login form, and what the worker typed is still there.
 import type { Page, Request, Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from '../../src/app/core/api/request-timeout';
-import { activePage, expect, storedValue, workers, type DemoLogin } from '../app';
+import { expect, storedValue, workers, type DemoLogin } from '../app';
 import { caseTest, startScreen, test } from './hostile-case';
 import { watchErrors } from './page-errors';
 import { PROJECT_LISTS } from './list-screens';
+import { field, loginButton, rewriteAnswers, screen, startPhone, title, toast } from './phone';
 
 const CORPUS = 'broken answers';
 const WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
@@ -81,13 +82,6 @@ interface Scenario {
 
 // ---------------------------------------------------------------------------------------------
 // Screen steps shared by the scenarios.
-
-const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Inloggen' });
-const field = (page: Page, name: string) =>
-  screen(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
 
 async function menu(page: Page, entry: string): Promise<void> {
   await screen(page).locator('ion-menu-button').click();
@@ -805,53 +799,11 @@ async function loggedInAgain(page: Page): Promise<boolean> {
   return true;
 }
 
-interface Login {
-  user_id: number;
-  token: string;
-  employee_info: object;
-}
-
-async function freshLogin(page: Page, who: DemoLogin): Promise<Login> {
-  const answer = await page.request.post('/api/login', {
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    data: JSON.stringify({ username: who.email, password: who.password }),
-  });
-  return (await answer.json()) as Login;
-}
-
-/** The phone as the scenario needs it: no login kept, or a login kept in the storage. */
-async function startPhone(page: Page, start: Start): Promise<void> {
-  const stored: Record<string, string> = {};
-  if (start === 'home') {
-    const login = await freshLogin(page, worker);
-    stored['dorvanelle_user'] = JSON.stringify(login.user_id);
-    stored['dorvanelle_token'] = JSON.stringify(login.token);
-    stored['dorvanelle_employee_info'] = JSON.stringify(login.employee_info);
-  }
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('phone-prepared')) return;
-    sessionStorage.setItem('phone-prepared', '1');
-    for (const [key, value] of Object.entries(items))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, stored);
-}
-
-/** Answers the scenario's requests with the fault until `heal`; `hit` once the first came. */
-async function breakEndpoint(page: Page, scenario: Scenario, fault: Fault) {
-  let hit!: () => void;
-  const reached = new Promise<void>((resolve) => (hit = resolve));
+/** Answers the scenario's requests with the fault until `heal`; `reached` once the first came. */
+function breakEndpoint(page: Page, scenario: Scenario, fault: Fault) {
   const matches = (request: Request) =>
     request.method() === scenario.method && scenario.path.test(new URL(request.url()).pathname);
-  const handler = async (route: Route) => {
-    if (!matches(route.request())) return route.fallback();
-    hit();
-    await answerWith(route, fault);
-  };
-  await page.route('**/*', handler);
-  return {
-    reached,
-    heal: () => page.unroute('**/*', handler),
-  };
+  return rewriteAnswers(page, matches, (route) => answerWith(route, fault));
 }
 
 test.describe.configure({ mode: 'parallel', timeout: 90_000 });
@@ -863,7 +815,7 @@ test.describe('broken answers', () => {
         worker = scenario.who ?? workers.daan;
         const watch = watchErrors(page);
         if (fault === 'an answer that never comes') await page.clock.install();
-        await startPhone(page, scenario.start);
+        await startPhone(page, worker, scenario.start);
         let broken: Awaited<ReturnType<typeof breakEndpoint>>;
         if (scenario.sentAtStart) {
           broken = await breakEndpoint(page, scenario, fault);

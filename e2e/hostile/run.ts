@@ -18,6 +18,7 @@ const UNIT_CORPORA: [string, string[]][] = [
 const ORDER = [
   'hostile content',
   'broken answers',
+  'wrong-shape answers',
   'bad records',
   'huge text',
   'broken storage',

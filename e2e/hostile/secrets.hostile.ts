@@ -1,9 +1,11 @@
 // Secrets in no output: a whole journey (a wrong password, login, every screen of the side menu, a
 // feedback, a failing request, a token the server has dropped, a new login, logout) with the
 // console, the toasts, the feedback snapshot and the demo server's request log captured. Neither
-// the password nor any token the worker held may occur in any of them.
+// the password, any token the worker held, nor her citizen service number (BSN) or bank account
+// may occur in any of them.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { activePage, expect, logIn, postAsApp, resumeApp, storedValue, workers } from '../app';
 import { test } from './hostile-case';
 import { SOURCES, captureOutput, hits } from './output-capture';
@@ -12,7 +14,10 @@ import { hostileOut, recordCase } from './tally';
 
 const CORPUS = 'secrets in output';
 const worker = workers.lotte;
-const SECRETS = ['token', 'password'] as const;
+const SECRETS = ['token', 'password', 'BSN', 'bank account'] as const;
+/** A valid BSN, given to the worker for this journey; her bank account is in the seed. */
+const BSN = '111222333';
+const BANK_ACCOUNT = 'NL02RABO0123456789';
 
 /** The side-menu entries whose screens the journey opens (logout comes last, on its own). */
 const MENU = [
@@ -33,7 +38,24 @@ const MARKER = `planted-marker-${Date.now()}`;
 
 const caseName = (source: string, secret: string) => `the ${secret} in the ${source}`;
 
-test('neither the password nor a token reaches any output during a whole journey', async ({
+/** The worker's extended record as the demo server holds it. */
+async function extendedRecord(page: Page, token: string): Promise<Record<string, unknown>> {
+  const response = await page.request.get(`/api/employees/extended/${worker.employeeId}`, {
+    params: { HTTP_X_AUTHORIZATION: token },
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Writes the worker's BSN on the server, as the details screen would. */
+async function setBsn(page: Page, token: string, sofinr: string): Promise<void> {
+  const current = await extendedRecord(page, token);
+  await postAsApp(page, 'employees/extended', {
+    employee_extended: { ...current, sofinr },
+    HTTP_X_AUTHORIZATION: token,
+  });
+}
+
+test('no password, token, BSN or bank account reaches any output during a whole journey', async ({
   page,
   context,
 }) => {
@@ -58,6 +80,14 @@ test('neither the password nor a token reaches any output during a whole journey
     await expect(page.locator('ion-toast', { hasText: 'onjuist' })).not.toHaveCount(0);
     await logIn(page, worker);
     await heldToken();
+  });
+
+  await test.step('the worker has a BSN and a bank account on record', async () => {
+    await setBsn(page, tokens[0], BSN);
+    expect(await extendedRecord(page, tokens[0])).toMatchObject({
+      sofinr: BSN,
+      bankaccount: BANK_ACCOUNT,
+    });
   });
 
   await test.step('every screen of the side menu', async () => {
@@ -173,9 +203,15 @@ test('neither the password nor a token reaches any output during a whole journey
 
   await page.waitForTimeout(500);
   const lines = await capture.lines();
+  await setBsn(page, tokens[1], '');
   // Kept beside the tallies, for whoever wants to read what was captured.
   fs.writeFileSync(path.join(hostileOut(), 'captured-output.json'), JSON.stringify(lines, null, 1));
-  const secrets = { token: tokens, password: [worker.password] };
+  const secrets = {
+    token: tokens,
+    password: [worker.password],
+    BSN: [BSN],
+    'bank account': [BANK_ACCOUNT],
+  };
   for (const source of SOURCES) {
     for (const secret of SECRETS) {
       const found = hits(lines[source], secrets[secret]);

@@ -110,6 +110,38 @@ async function expectHarmlessFormatting(page: Page, selector: string): Promise<v
   });
 }
 
+/**
+ * What draws a box of its own in each rich field of `selector`: an element positioned out of the
+ * flow (over the card or the app), or the field reaching outside its card. One list per field.
+ */
+async function drawnOutsideCard(page: Page, selector: string): Promise<string[][]> {
+  return screen(page)
+    .locator(selector)
+    .evaluateAll((fields) =>
+      fields.map((field) => {
+        const card = (field.closest('ion-card') ?? field.parentElement) as Element;
+        const inside = card.getBoundingClientRect();
+        const own = field.getBoundingClientRect();
+        const found: string[] = [];
+        if (own.left < inside.left - 1 || own.right > inside.right + 1)
+          found.push('the field reaches outside its card');
+        for (const element of field.querySelectorAll('*')) {
+          const position = getComputedStyle(element).position;
+          if (['absolute', 'fixed', 'sticky'].includes(position))
+            found.push(`<${element.tagName.toLowerCase()}> positioned ${position}`);
+        }
+        return found;
+      }),
+    );
+}
+
+/** Records a rich field's fields that draw outside, as cases of the corpus, and expects none. */
+function expectInsideCards(name: string, fields: string[][]): void {
+  const outside = fields.filter((found) => found.length > 0);
+  recordCases(CORPUS, `${name} inside its card`, fields.length, fields.length - outside.length);
+  expect(outside, `${name} drawn outside its flow or card`).toEqual([]);
+}
+
 async function back(page: Page): Promise<void> {
   await screen(page).locator('ion-back-button').click();
 }
@@ -170,6 +202,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
 
   await test.step('the detail screen of every booked job', async () => {
     flags.current = 'Project details';
+    const outside: string[][] = [];
     const names: string[] = [];
     const places: string[] = [];
     for (let index = 0; index < vectors.length; index++) {
@@ -178,6 +211,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
       await expect(screen(page).locator('.briefing')).toBeAttached();
       names.push(await screen(page).locator('ion-card-title').first().innerText());
       places.push(...(await textsOf(page, '.items dd')));
+      outside.push(...(await drawnOutsideCard(page, '.briefing')));
       if (index === 0) await expectHarmlessFormatting(page, '.briefing');
       if (index === 1) await expectHarmlessFormatting(page, '.items .comments');
       await back(page);
@@ -200,6 +234,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
       fieldsCovered.add(field);
     }
     expect([...ran]).toEqual([]);
+    expectInsideCards('Project details: briefing', outside);
   });
 
   await test.step('the team of the job with every colleague', async () => {
@@ -294,6 +329,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
       { field: 'news title', text: '.news-item .title' },
       { field: 'news content', rich: '.news-item .content' },
     ]);
+    expectInsideCards('Nieuws: content', await drawnOutsideCard(page, '.news-item .content'));
   });
 
   const flagsSet = flags.dialogs.length;

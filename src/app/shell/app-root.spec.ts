@@ -29,6 +29,7 @@ import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
 import { StartupShell } from './startup-shell';
 import { VersionCheck } from './version-check';
+import { sanneRecord } from '../core/profile/employee-fixture';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -71,7 +72,7 @@ function start({
   const profile = {
     getmyprofile: (id: unknown) => {
       steps.push(`getmyprofile ${id}`);
-      return profileAnswer ?? of({ id: 57, firstname: 'Sanne' });
+      return profileAnswer ?? of(sanneRecord({ id: 57 }));
     },
   };
   const session = sessionTestBed(stored, [
@@ -302,9 +303,9 @@ describe('AppRoot', () => {
         lifecycle.resume?.();
 
         expect(steps).toEqual(['checkIfPushEnabled', 'versionPopup', push, 'getmyprofile 57']);
-        expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57, firstname: 'Sanne' });
+        expect(globalvar.dorvanelle_employee_info).toEqual(sanneRecord({ id: 57 }));
         expect(storage.values.get('dorvanelle_employee_info')).toBe(
-          '{"id":57,"firstname":"Sanne"}',
+          JSON.stringify(sanneRecord({ id: 57 })),
         );
       },
     );
@@ -314,6 +315,28 @@ describe('AppRoot', () => {
       lifecycle.resume?.();
       expect(steps.some((step) => step.startsWith('getmyprofile'))).toBe(false);
     });
+
+    it.each([
+      ['an empty object', {}],
+      ['a partial record', { id: '57', firstname: 'Sanne' }],
+      ["another worker's record", sanneRecord({ id: '61' })],
+    ])(
+      'keeps the held and the stored record when the refresh answers %s, and says so',
+      async (_case, answer) => {
+        const { lifecycle, globalvar, storage, overlays } = await startReady({
+          profileAnswer: of(answer as EmployeeRecord),
+        });
+
+        lifecycle.resume?.();
+        await vi.advanceTimersByTimeAsync(0);
+
+        expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+        expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
+        expect(overlays.toasts.map((toast) => toast.message)).toEqual([
+          'Er is iets misgegaan, probeer het later opnieuw.',
+        ]);
+      },
+    );
 
     it('shows a failed profile refresh in a toast and keeps the held record', async () => {
       const failure: RequestError = {

@@ -25,12 +25,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
 import { StoredLoginCheck } from '../core/account/stored-login-check';
+import { employeeRecordOf } from '../core/profile/employee-answer';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
-import { GlobalvarProvider } from '../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../core/session/globalvar';
 import { checkIfValidJson } from '../core/store/local-store';
 import { StartupRestore } from '../core/store/startup-restore';
 import { BackButtonText } from './back-button-text';
@@ -221,7 +222,12 @@ export class AppRoot implements AfterViewInit {
     const userId = this.globalvar.dorvanelle_user;
     if (userId === null || userId === undefined || userId === '') return;
     this.profile.getmyprofile(userId).subscribe({
-      next: (record) => this.globalvar.keep('dorvanelle_employee_info', record),
+      next: (answer) => {
+        // Only the worker's whole record replaces the one held and stored.
+        const record = employeeRecordOf(answer, userId);
+        if (record) this.globalvar.keep('dorvanelle_employee_info', record);
+        else void this.toasts.failure(SOMETHING_WENT_WRONG);
+      },
       error: (failure) => void this.toasts.failure(failure),
     });
   }

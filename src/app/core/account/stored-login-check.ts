@@ -13,7 +13,7 @@ type StoredText = string | null;
 /** A stored login sent to the server: the token it carried, and the server's one answer. */
 export interface SentCheck {
   token: string | null;
-  answer: Observable<{ token?: string } | null>;
+  answer: Observable<unknown>;
 }
 
 /**
@@ -71,7 +71,7 @@ export class StoredLoginCheck {
 
     // Held here, failures included: the login screen may come after the answer, and a late
     // subscriber must not send the request again.
-    const answer = new ReplaySubject<{ token?: string } | null>(1);
+    const answer = new ReplaySubject<unknown>(1);
     this.user.checktoken({ user_id: userId, token }).subscribe(answer);
     return { token, answer: answer.asObservable() };
   }

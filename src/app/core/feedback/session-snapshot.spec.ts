@@ -58,6 +58,34 @@ describe('sessionSnapshot', () => {
     expect(JSON.parse(JSON.parse(snapshot))).not.toHaveProperty('dorvanelle_token');
   });
 
+  it('keeps the BSN, the bank account and the form of payment of the extended record out', () => {
+    const { globalvar } = loggedInSession();
+    globalvar.dorvanelle_employee_info = {
+      id: 40,
+      firstname: 'Sanne',
+      employee_extended: {
+        id: 3057,
+        sofinr: '123456782',
+        bankaccount: 'NL91ABNA0417164300',
+        // The spelling of the member in the details screen's blank record.
+        bankacccount: 'NL91ABNA0417164300',
+        payment: 'Facturatie',
+        shoe_size: '39',
+      },
+    };
+
+    const snapshot = sessionSnapshot(globalvar);
+
+    for (const secret of ['123456782', 'NL91ABNA0417164300', 'Facturatie'])
+      expect(snapshot).not.toContain(secret);
+    expect(JSON.parse(JSON.parse(snapshot)).dorvanelle_employee_info).toEqual({
+      id: 40,
+      firstname: 'Sanne',
+      employee_extended: { id: 3057, shoe_size: '39' },
+    });
+    expect(globalvar.dorvanelle_employee_info.employee_extended?.sofinr).toBe('123456782');
+  });
+
   it('leaves the session as it was, still able to end itself on a 401', () => {
     const { globalvar, navigation } = loggedInSession();
     const before = JSON.stringify(globalvar);

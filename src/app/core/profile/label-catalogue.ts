@@ -1,3 +1,4 @@
+import { isRecord } from '../api/is-record';
 import type { FlagValue } from './employee';
 
 export interface Label {
@@ -39,6 +40,29 @@ export function orderedKeys(collection: object): string[] {
 /** Whether the worker may change the labels of the category with this key, given as number or text. */
 export function isEditableCategory(key: unknown): boolean {
   return EDITABLE_CATEGORIES.some((id) => key === id || key === String(id));
+}
+
+const isLabel = (label: unknown) =>
+  isRecord(label) &&
+  (typeof label['id'] === 'number' || typeof label['id'] === 'string') &&
+  typeof label['name'] === 'string';
+
+const isCategory = (category: unknown) =>
+  isRecord(category) &&
+  typeof category['labelcategory_name'] === 'string' &&
+  (isRecord(category['labels']) || Array.isArray(category['labels'])) &&
+  Object.values(category['labels'] as object).every(isLabel);
+
+/**
+ * The answer as a label catalogue, or null when it is not one: every category a record with its
+ * name as text and a collection of labels, each with an id and a name. The catalogue replaces the
+ * one held for the whole run, so an answer of another shape must not. An empty list is the
+ * catalogue of a server without categories.
+ */
+export function labelCatalogueOf(answer: unknown): LabelCatalogue | null {
+  if (Array.isArray(answer)) return answer.length === 0 ? [] : null;
+  if (!isRecord(answer) || !Object.values(answer).every(isCategory)) return null;
+  return answer as LabelCatalogue;
 }
 
 /** The catalogue's categories with their labels, both in key order. */

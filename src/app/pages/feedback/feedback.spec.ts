@@ -3,7 +3,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FakeOverlays } from '../../core/session/session-test-bed';
 import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
 import { EmployeeRecord } from '../../core/profile/employee';
-import { FeedbackPage } from './feedback';
+import { EMAIL_TOO_LONG, FeedbackPage } from './feedback';
 
 function openFeedback(record: EmployeeRecord | null) {
   const overlays = new FakeOverlays();
@@ -78,6 +78,25 @@ describe('FeedbackPage', () => {
     // The keyboard's enter key submits the form itself: it sends exactly when the button would.
     screen.submit();
     if (!disabled) screen.sent().flush({});
+  });
+
+  it.each([
+    ['70 characters', `${'a'.repeat(58)}@example.com`, false],
+    ['71 characters', `${'a'.repeat(59)}@example.com`, true],
+    ['71 characters prefilled from the record', null, true],
+  ])('an e-mail address of %s (%s) is refused with a message: %s', (_case, email, refused) => {
+    const long = `${'a'.repeat(59)}@example.com`;
+    const screen = openFeedback({ ...sanne, email: long });
+    vi.advanceTimersByTime(100);
+    if (email !== null) Object.assign(screen.page.feedback, { email });
+    Object.assign(screen.page.feedback, { remarks: 'Hoi' });
+
+    expect(screen.button()).toBe(refused);
+    const message = screen.element.querySelector('.email-too-long');
+    expect(message?.textContent?.trim() ?? null).toBe(refused ? EMAIL_TOO_LONG : null);
+    // Nothing cuts the address to a shorter one: the field takes it as it is.
+    expect(screen.element.querySelector('#email ion-input')?.getAttribute('maxlength')).toBeNull();
+    expect(screen.page.feedback.email).toBe(email ?? long);
   });
 
   it('sends nothing when the hidden field is filled', () => {

@@ -18,6 +18,9 @@ import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
 import { ViewRefresh } from '../../core/navigation/view-refresh';
 
+/** Why "Verstuur" stays off for an address longer than the rule allows. */
+export const EMAIL_TOO_LONG = `Dit e-mailadres is te lang: gebruik er een van hoogstens ${FEEDBACK_EMAIL_MAX_LENGTH} tekens.`;
+
 /** The held record's name and e-mail address are filled in this long after the screen opens. */
 export const PREFILL_MS = 100;
 
@@ -34,7 +37,8 @@ const FEEDBACK_FIELDS: FormField<keyof FeedbackEntries>[] = [
     type: 'email',
     autocomplete: 'email',
     required: 'screen',
-    maxlength: FEEDBACK_EMAIL_MAX_LENGTH,
+    // No maxlength: the field would cut a longer address to a different one that may pass the
+    // rule. The screen refuses it with a message instead.
     pattern: FEEDBACK_EMAIL_PATTERN.source,
   },
   {
@@ -61,6 +65,7 @@ export class FeedbackPage {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly toasts = inject(Toasts);
   protected readonly fields = FEEDBACK_FIELDS;
+  protected readonly EMAIL_TOO_LONG = EMAIL_TOO_LONG;
 
   /** `name` stays absent, and out of the request, until it is given a value. */
   feedback: Partial<FeedbackEntries> & Omit<FeedbackEntries, 'name'> = {
@@ -92,6 +97,10 @@ export class FeedbackPage {
 
   protected sendable(): boolean {
     return feedbackSendable(this.feedback);
+  }
+
+  protected emailTooLong(): boolean {
+    return this.feedback.email.length > FEEDBACK_EMAIL_MAX_LENGTH;
   }
 
   protected get model(): FormModel {

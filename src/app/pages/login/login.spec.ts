@@ -19,6 +19,7 @@ import { PUSH_SETUP_DELAY_MS, PushRegistration } from '../../shell/push-registra
 import { Toasts } from '../../shell/toasts';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
+import { sanneRecord } from '../../core/profile/employee-fixture';
 import { openPage, verifyRequests } from '../../core/session/page-test-bed';
 
 interface Phone {
@@ -166,6 +167,23 @@ describe('LoginPage', () => {
       expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
     });
 
+    it.each([
+      ['a token that is not text', { token: { value: 'tok-57' } }],
+      ['a token that is a number', { token: 57 }],
+      ['a list', [{ token: 'tok-57' }]],
+    ])(
+      'takes an answer with %s as a failed check: the stored login stays, the form shows',
+      async (_case, body) => {
+        const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
+
+        http.expectOne(`${api()}/check_login_token`).flush(body);
+
+        expect(storage.writes).toEqual([]);
+        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+        expect(navigation.setRoot).not.toHaveBeenCalled();
+      },
+    );
+
     it('keeps the stored login and stays when the check fails', async () => {
       const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
 
@@ -301,7 +319,7 @@ describe('LoginPage', () => {
     const answer = (pushOn: string) => ({
       user_id: 57,
       token: 'tok-new',
-      employee_info: { id: 57, firstname: 'Sanne', push_on: pushOn },
+      employee_info: sanneRecord({ id: 57, push_on: pushOn }),
     });
 
     async function openForm() {
@@ -427,6 +445,15 @@ describe('LoginPage', () => {
     it.each([
       ['an empty answer', ''],
       ['a record without a token', '{"user_id":57}'],
+      ['an employee record {}', { user_id: 57, token: 'tok-new', employee_info: {} }],
+      [
+        'a partial employee record',
+        { user_id: 57, token: 'tok-new', employee_info: { id: '57', firstname: 'Sanne' } },
+      ],
+      [
+        "another worker's employee record",
+        { user_id: 57, token: 'tok-new', employee_info: sanneRecord({ id: '61' }) },
+      ],
     ])(
       'takes %s to the login as a failed login: nothing kept, the button works again',
       async (_case, body) => {

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { isLoginAnswer } from '../../core/account/login-answer';
+import { isLoginAnswer, tokenCheckOutcome } from '../../core/account/login-answer';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { LoginAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
@@ -85,7 +85,15 @@ export class LoginPage implements OnInit {
     if (check.token) this.formTimer = setTimeout(() => this.showForm(), CHECK_FORM_DELAY_MS);
     else this.showForm();
     check.answer.subscribe({
-      next: (answer) => (answer?.token ? this.enterApp() : this.forgetStoredLogin()),
+      next: (answer) => {
+        const outcome = tokenCheckOutcome(answer);
+        if (outcome === 'valid') this.enterApp();
+        else if (outcome === 'refused') this.forgetStoredLogin();
+        else {
+          this.log.error('checktoken answer not readable');
+          this.showForm();
+        }
+      },
       error: (failure: RequestError) => {
         this.log.error('checktoken failed', failure);
         this.showForm();

@@ -77,6 +77,23 @@ describe('NewsPage', () => {
     expect(content.innerHTML).not.toContain('window.ran');
   });
 
+  it('keeps the safe inline styles of the content and drops the rest', () => {
+    const screen = openNews();
+
+    screen.answer([
+      item({
+        content:
+          '<p style="text-align: center">Nieuw: <span style="color: rgb(0, 128, 0); ' +
+          'position: fixed; inset: 0; background: url(x.png)">groen</span></p>',
+      }),
+    ]);
+
+    const content = screen.cards()[0].querySelector('.content') as HTMLElement;
+    expect(content.innerHTML).toBe(
+      '<p style="text-align: center">Nieuw: <span style="color: rgb(0, 128, 0)">groen</span></p>',
+    );
+  });
+
   it('keeps the items shown when a refresh fails, and says so', () => {
     vi.useFakeTimers();
     try {

@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
+import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
 import { activeNews } from '../../core/news/active-news';
 import { NewsItem, NewsProvider } from '../../core/news/news';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
@@ -21,7 +22,8 @@ import { Toasts } from '../../shell/toasts';
 
 /**
  * The agency's news as a column of cards, in the server's order; only published items show.
- * An item's HTML keeps its formatting, while anything in it that could run code is removed.
+ * An item's HTML keeps its formatting and safe inline styles, while anything in it that could
+ * run code, or draw over the app, is removed.
  */
 @Component({
   selector: 'app-news-page',
@@ -36,6 +38,7 @@ import { Toasts } from '../../shell/toasts';
     IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
+    TrustedHtmlFilter,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',

@@ -9,6 +9,7 @@ import {
   IonRefresherContent,
 } from '@ionic/angular';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
+import { extendedRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FieldOption, FormField } from '../../shell/form/form-field';
@@ -86,7 +87,11 @@ export class ProfileDetailsPage {
 
   load(): void {
     const userId = String(this.globalvar.dorvanelle_user);
-    this.record.load(this.profile.getmyprofileextended(userId), (extended) => this.hold(extended));
+    this.record.load(
+      this.profile.getmyprofileextended(userId),
+      (answer) => extendedRecordOf(answer),
+      (extended) => this.hold(extended),
+    );
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
@@ -96,6 +101,7 @@ export class ProfileDetailsPage {
   save(): void {
     this.record.save(
       () => this.profile.setmyprofileextended(this.profileInfo),
+      (answer) => extendedRecordOf(answer, this.profileInfo.employee_extended.id),
       (extended) => this.hold(extended),
     );
   }

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
 import { verifyRequests } from '../../core/session/page-test-bed';
 import {
@@ -152,20 +153,39 @@ describe('ProfileLabelsPage', () => {
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
-  it('after a failed catalogue read keeps the previous catalogue, asks for no record and saves nothing', () => {
-    const screen = openProfileScreen(ProfileLabelsPage, { labels: catalogue });
-    expect(drawn(screen)).toHaveLength(3);
+  it.each<[string, Parameters<TestRequest['flush']>]>([
+    ['a failed catalogue read', [{}, failure]],
+    ['a catalogue that is a list', [[catalogue['4']]]],
+    ['a category that is text', [{ ...catalogue, '9': 'Promotie' }]],
+    ['a category without labels', [{ '9': { labelcategory_name: 'Promotie' } }]],
+    ['a category name that is not text', [{ '9': { labelcategory_name: {}, labels: {} } }]],
+    [
+      'a label that is not a record',
+      [{ '9': { labelcategory_name: 'Promotie', labels: { '91': 'x' } } }],
+    ],
+    [
+      'a label without a name',
+      [{ '9': { labelcategory_name: 'Promotie', labels: { '91': { id: 91 } } } }],
+    ],
+  ])(
+    'after %s keeps the previous catalogue, asks for no record and saves nothing',
+    (_case, answer) => {
+      const screen = openProfileScreen(ProfileLabelsPage, { labels: catalogue });
+      expect(drawn(screen)).toHaveLength(3);
 
-    screen.get('labels').flush({}, failure);
-    screen.submit();
+      screen.get('labels').flush(...answer);
+      screen.submit();
 
-    expect(drawn(screen)).toHaveLength(3);
-    screen.http.expectNone(() => true);
-    expect(screen.toasts()).toEqual([
-      [SOMETHING_WENT_WRONG, 3000],
-      [expect.stringContaining('niet geladen'), 3000],
-    ]);
-  });
+      expect(screen.globalvar.labels).toBe(catalogue);
+
+      expect(drawn(screen)).toHaveLength(3);
+      screen.http.expectNone(() => true);
+      expect(screen.toasts()).toEqual([
+        [SOMETHING_WENT_WRONG, 3000],
+        [expect.stringContaining('niet geladen'), 3000],
+      ]);
+    },
+  );
 
   it('refuses to save ticks set before the record has arrived', () => {
     const screen = openProfileScreen(ProfileLabelsPage);

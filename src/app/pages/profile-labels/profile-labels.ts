@@ -11,18 +11,33 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/angular';
-import { EMPTY, switchMap, tap } from 'rxjs';
+import { EMPTY, map, switchMap } from 'rxjs';
 import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeRecord, hasUserId } from '../../core/profile/employee';
-import { CategoryRow, Label, categoryRows, labelTicked } from '../../core/profile/label-catalogue';
+import {
+  CategoryRow,
+  Label,
+  categoryRows,
+  labelCatalogueOf,
+  labelTicked,
+} from '../../core/profile/label-catalogue';
 import { labelsAsNumbers, labelsAsTexts } from '../../core/profile/label-values';
+import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
+import { RequestError } from '../../core/api/request-error';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 import { ProfileRecord } from '../profile-tabs/profile-record';
 import { ProfileTabs } from '../profile-tabs/profile-tabs';
+
+/** A catalogue answer of another shape, as the failure of its read. */
+const unreadableAnswer = (answer: unknown): RequestError => ({
+  status: 200,
+  error: answer,
+  notify: SOMETHING_WENT_WRONG,
+});
 
 type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
 
@@ -67,13 +82,22 @@ export class ProfileLabelsPage {
   load(): void {
     if (!hasUserId(this.globalvar.dorvanelle_user)) void this.navigation.setRoot('LoginPage');
     const recordAfterCatalogue = this.profile.getlabels().pipe(
-      tap((catalogue) => (this.globalvar.labels = catalogue)),
+      map((answer) => {
+        const catalogue = labelCatalogueOf(answer);
+        // Taken as a failed read: the catalogue held stays, and no record is asked for.
+        if (catalogue === null) throw unreadableAnswer(answer);
+        return (this.globalvar.labels = catalogue);
+      }),
       switchMap(() => {
         const userId = this.globalvar.dorvanelle_user;
         return hasUserId(userId) ? this.profile.getmyprofile(userId) : EMPTY;
       }),
     );
-    this.record.load(recordAfterCatalogue, (record) => this.hold(record));
+    this.record.load(
+      recordAfterCatalogue,
+      (answer) => employeeRecordOf(answer, this.globalvar.dorvanelle_user),
+      (record) => this.hold(record),
+    );
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
@@ -86,6 +110,7 @@ export class ProfileLabelsPage {
         this.profileInfo.labels = labelsAsNumbers(this.profileInfo.labels);
         return this.profile.setmyprofile(this.profileInfo as EmployeeRecord);
       },
+      (answer) => employeeRecordOf(answer, this.profileInfo.id),
       (record) => this.hold(record),
     );
   }

@@ -98,7 +98,7 @@ describe('ProfileNawPage', () => {
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
-  it('takes an empty answer to the load as no record and to the save as a failure, keeping the changes', () => {
+  it('takes an empty answer to the load and to the save as a failure, keeping the changes', () => {
     const screen = openProfileScreen(ProfileNawPage, { record: sanneRecord() });
     screen.get('employees/57').flush('');
     screen.render();
@@ -113,7 +113,10 @@ describe('ProfileNawPage', () => {
 
     expect(screen.page.profileInfo.phone).toBe('06 99999999');
     expect(screen.globalvar.dorvanelle_employee_info?.phone).toBe('06 12345678');
-    expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
+    expect(screen.toasts()).toEqual([
+      [SOMETHING_WENT_WRONG, 3000],
+      [SOMETHING_WENT_WRONG, 3000],
+    ]);
   });
 
   it('refuses to save before the record has arrived and after its load failed, and says why', () => {

@@ -11,6 +11,7 @@ import {
   IonRefresherContent,
 } from '@ionic/angular';
 import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
+import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
@@ -72,8 +73,10 @@ export class ProfileNawPage {
     const id =
       heldRecordId(this.globalvar.dorvanelle_employee_info) ??
       (hasUserId(this.globalvar.dorvanelle_user) ? this.globalvar.dorvanelle_user : null);
-    this.record.load(id === null ? null : this.profile.getmyprofile(id), (record) =>
-      this.hold(record),
+    this.record.load(
+      id === null ? null : this.profile.getmyprofile(id),
+      (answer) => employeeRecordOf(answer, id),
+      (record) => this.hold(record),
     );
   }
 
@@ -84,6 +87,7 @@ export class ProfileNawPage {
   save(): void {
     this.record.save(
       () => this.profile.setmyprofilenaw(this.profileInfo as EmployeeRecord),
+      (answer) => employeeRecordOf(answer, this.profileInfo.id),
       (record) => this.hold(record),
     );
   }

@@ -51,7 +51,7 @@ describe('ProfileSettingsPage', () => {
     const held = sanneRecord({ id: 40 });
     const screen = openProfileScreen(ProfileSettingsPage, { record: held });
 
-    screen.get('employees/40').flush(sanneRecord({ available: '0', push_on: '1' }));
+    screen.get('employees/40').flush(sanneRecord({ id: 40, available: '0', push_on: '1' }));
 
     expect(boxes(screen)).toEqual([
       ['Beschikbaar', false, 'start'],

@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/profile/employee';
 import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
+import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { ViewRefresh } from '../../core/navigation/view-refresh';
@@ -110,9 +111,11 @@ export class ProfileSettingsPage {
   /** Only a held record with an id is asked for again; neither copy is written on loading. */
   load(): void {
     const id = heldRecordId(this.globalvar.dorvanelle_employee_info);
-    this.record.load(id === null ? null : this.profile.getmyprofile(id), (record) => {
-      this.profileInfo = Object.assign(record, flagsOnScreen(record));
-    });
+    this.record.load(
+      id === null ? null : this.profile.getmyprofile(id),
+      (answer) => employeeRecordOf(answer, id),
+      (record) => (this.profileInfo = Object.assign(record, flagsOnScreen(record))),
+    );
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
@@ -122,6 +125,7 @@ export class ProfileSettingsPage {
   save(): void {
     this.record.save(
       () => this.profile.setmyprofilenaw(this.profileInfo),
+      (answer) => employeeRecordOf(answer, this.profileInfo.id),
       (record) => this.saved(record),
     );
   }

@@ -1,6 +1,5 @@
 import { Observable } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
-import { isRecord } from '../../core/api/is-record';
 import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import {
   RecordHold,
@@ -11,10 +10,15 @@ import {
 } from '../../core/profile/held-record';
 import { Toasts } from '../../shell/toasts';
 
+/** Takes an answer as the screen's record, or gives null when it is not the worker's whole record. */
+export type RecordReader<R> = (answer: unknown) => R | null;
+
 /**
  * The load and the save of a profile screen's record. Every answer is handed over when it comes
  * (loads and saves are not serialised); a failure shows its display text. "Opslaan" posts only
  * once the screen holds the worker's own record: before that it sends nothing and says why.
+ * An answer that is not the worker's whole record (an empty 200, `{}`, a partial record) counts
+ * as a failure: nothing held, stored or shown changes.
  */
 export class ProfileRecord<R> {
   private current: RecordHold = 'none';
@@ -26,7 +30,11 @@ export class ProfileRecord<R> {
   }
 
   /** Starts a load; with no request (nothing to ask for) the screen keeps what it holds. */
-  load(request: Observable<R> | null, received: (record: R) => void): void {
+  load(
+    request: Observable<unknown> | null,
+    read: RecordReader<R>,
+    received: (record: R) => void,
+  ): void {
     if (request === null) {
       this.current = holdOnNoRecord(this.current);
       return;
@@ -34,10 +42,14 @@ export class ProfileRecord<R> {
     this.current = holdOnLoadStart(this.current);
     let answered = false;
     request.subscribe({
-      next: (record) => {
-        // An answer without a record in it (an empty 200) brings no record.
-        if (!isRecord(record)) return;
+      next: (answer) => {
         answered = true;
+        const record = read(answer);
+        if (record === null) {
+          this.current = holdOnLoadFailure(this.current);
+          void this.toasts.failure(SOMETHING_WENT_WRONG);
+          return;
+        }
         this.current = 'held';
         received(record);
       },
@@ -52,17 +64,18 @@ export class ProfileRecord<R> {
   }
 
   /** Posts the record when the screen holds it; `post` is not called otherwise. */
-  save(post: () => Observable<R>, saved: (record: R) => void): void {
+  save(post: () => Observable<unknown>, read: RecordReader<R>, saved: (record: R) => void): void {
     const refusal = saveRefusal(this.current);
     if (refusal !== null) {
       void this.toasts.failure(refusal);
       return;
     }
     post().subscribe({
-      next: (record) => {
+      next: (answer) => {
         // Without the saved record in the answer the screen cannot show what was saved: it keeps
         // what the worker typed and says that it went wrong, so that she saves again.
-        if (!isRecord(record)) {
+        const record = read(answer);
+        if (record === null) {
           void this.toasts.failure(SOMETHING_WENT_WRONG);
           return;
         }

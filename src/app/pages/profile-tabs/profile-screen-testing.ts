@@ -2,6 +2,7 @@
 // held record as the test gives them, the requests it sends, the toasts it shows.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+export { sanneRecord } from '../../core/profile/employee-fixture';
 import { EmployeeRecord } from '../../core/profile/employee';
 import { FakeKeyValueStorage } from '../../core/platform/fakes';
 import { GlobalvarProvider, UserId } from '../../core/session/globalvar';
@@ -13,28 +14,6 @@ export interface ProfileSession {
   record?: EmployeeRecord | null;
   /** The catalogue left by an earlier visit of the labels screen. */
   labels?: unknown;
-}
-
-/** Sanne's record as the server sends it, with a member the app does not name. */
-export function sanneRecord(changes: Partial<EmployeeRecord> = {}): EmployeeRecord {
-  return {
-    id: '57',
-    firstname: 'Sanne',
-    lastname: 'de Vries',
-    email: 'sanne.devries@example.com',
-    address: 'Prinsengracht 263',
-    zipcode: '1016 GV',
-    city: 'Amsterdam',
-    country: 'Nederland',
-    phone: '06 12345678',
-    birthday: '1998-04-17',
-    image: 'sanne.svg',
-    gender: 'v',
-    available: '1',
-    push_on: '1',
-    labels: { '41': '1', '91': '1', '131': '0' },
-    ...changes,
-  };
 }
 
 export function openProfileScreen<T>(component: Type<T>, session: ProfileSession = {}) {

@@ -98,8 +98,8 @@ describe('ProjectDetailPage', () => {
       }),
     );
     const briefing = element.querySelector('.briefing') as HTMLElement;
-    expect(briefing.querySelector('h3')?.getAttribute('style')).toBe('color:#c2185b');
-    expect(briefing.querySelector('a')?.getAttribute('style')).toBe('color:#1565c0');
+    expect(briefing.querySelector('h3')?.getAttribute('style')).toBe('color: #c2185b');
+    expect(briefing.querySelector('a')?.getAttribute('style')).toBe('color: #1565c0');
     expect(briefing.innerHTML).not.toMatch(/script|onclick/);
   });
 
