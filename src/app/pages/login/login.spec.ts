@@ -303,7 +303,7 @@ describe('LoginPage', () => {
     page.login();
     http
       .expectOne(`${api()}/login`)
-      .flush({ user_id: 57, token: 'tok-new', employee_info: { id: 57, firstname: 'Sanne' } });
+      .flush({ user_id: 57, token: 'tok-new', employee_info: sanneRecord({ id: 57 }) });
     await settle();
     expect(navigation.setRoot.mock.calls).toEqual([['HomePage']]);
     expect(navigation.push.mock.calls).toEqual([
