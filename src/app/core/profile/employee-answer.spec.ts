@@ -14,6 +14,12 @@ describe('employeeRecordOf', () => {
       57,
     ],
     ['with the extended record', sanneRecord({ employee_extended: blankExtendedRecord() }), 57],
+    // A missing flag reads as off, and a worker without labels has none: no reason to refuse.
+    [
+      'no flags and no labels',
+      { ...sanneRecord(), available: undefined, push_on: null, labels: undefined },
+      57,
+    ],
   ])('takes %s', (_case, answer, ownId) => {
     expect(employeeRecordOf(answer, ownId)).toBe(answer);
   });

@@ -31,9 +31,15 @@ const isFlag = (value: unknown) =>
   isText(value) || typeof value === 'number' || typeof value === 'boolean';
 const isNoneOrRecord = (value: unknown) => value === undefined || value === null || isRecord(value);
 const isLabelValue = (value: unknown) => value === null || isFlag(value);
+/** A flag the server may leave out: a missing flag reads as off. */
+const isFlagOrNone = (value: unknown) => value === undefined || value === null || isFlag(value);
 
-/** The worker's labels: a collection keyed by label id, or the empty list of a worker without any. */
+/**
+ * The worker's labels: a collection keyed by label id, or the empty list (or none at all) of a
+ * worker without any.
+ */
 function isLabelCollection(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
   if (Array.isArray(value)) return value.length === 0;
   return isRecord(value) && Object.values(value).every(isLabelValue);
 }
@@ -50,7 +56,7 @@ export function employeeRecordOf(answer: unknown, ownId: unknown): EmployeeRecor
   const whole =
     NAME_MEMBERS.every((member) => isText(answer[member])) &&
     FIELD_MEMBERS.every((member) => isShownAsText(answer[member])) &&
-    FLAG_MEMBERS.every((member) => isFlag(answer[member])) &&
+    FLAG_MEMBERS.every((member) => isFlagOrNone(answer[member])) &&
     isLabelCollection(answer['labels']) &&
     isNoneOrRecord(answer['employee_extended']);
   return whole ? (answer as EmployeeRecord) : null;
