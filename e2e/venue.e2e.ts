@@ -230,7 +230,7 @@ test.describe('at the venue', () => {
     );
     await logIn(page, noor);
     await openBooked(page);
-    const place = (await card(page, JOB).locator('.place span').textContent())!.trim();
+    const place = (await card(page, JOB).locator('.place span:not(.icon)').textContent())!.trim();
     const [maps] = await Promise.all([
       context.waitForEvent('page'),
       card(page, JOB).getByRole('button', { name: 'Route' }).click(),
