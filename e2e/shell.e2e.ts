@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   expect,
@@ -28,6 +29,44 @@ test.describe('the app shell', () => {
     await expect(menu).toHaveClass(/show-menu/);
     await menu.getByText('Nieuws', { exact: true }).click();
     await expect(activePage(page).locator('ion-title')).toHaveText('Nieuws');
+  });
+
+  test('an entry tapped while the menu slides in after an early tap opens its screen, and the menu stays closed', async ({
+    page,
+  }) => {
+    // The menu's code is held back, so that the tap surely comes before the menu is there.
+    const menuCode = heldMenuCode(page);
+    await logIn(page, workers.sanne);
+    await activePage(page).locator('ion-menu-button').click();
+    await menuCode.asked;
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveCount(0);
+
+    // The worker taps "Nieuws" as soon as the menu starts to slide in.
+    const tapped = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener(
+            'ionWillOpen',
+            () => {
+              const entry = [...document.querySelectorAll('ion-menu ion-item')].find(
+                (item) => item.textContent?.trim() === 'Nieuws',
+              );
+              (entry as HTMLElement | undefined)?.click();
+              resolve();
+            },
+            { once: true },
+          ),
+        ),
+    );
+    menuCode.release();
+    await tapped;
+
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuws');
+    await expectMenuClosed(menu);
+    // Nothing still under way opens it again over the new screen.
+    await page.waitForTimeout(1500);
+    await expectMenuClosed(menu);
   });
 
   test('shows the network banner while the phone is offline', async ({ page, context }) => {
@@ -88,3 +127,33 @@ test.describe('push notices', () => {
     await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
   });
 });
+
+/** Holds back the side menu's code (the script that defines the menu element) until released. */
+function heldMenuCode(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  void page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // A warning that only the menu element's own code carries.
+    if (body.includes('to listen for drag events on')) {
+      asked();
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { asked: wasAsked, release };
+}
+
+/** The menu is closed and not moving. */
+async function expectMenuClosed(menu: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      menu.evaluate(async (element: HTMLElement & { isOpen(): Promise<boolean> }) =>
+        element.classList.contains('show-menu') || (await element.isOpen()) ? 'open' : 'closed',
+      ),
+    )
+    .toBe('closed');
+}

@@ -23,6 +23,8 @@ import { ProfileProvider } from '../core/profile/profile';
 import { sessionTestBed } from '../core/session/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
+import { MAIN_MENU } from './side-menu-switch';
+import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
 import { Translations } from './translations';
 import { BackButtonText } from './back-button-text';
 import { PageName } from '../core/navigation/page-name';
@@ -124,6 +126,7 @@ describe('AppRoot', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    document.body.replaceChildren();
   });
 
   describe('start-up', () => {
@@ -387,6 +390,38 @@ describe('AppRoot', () => {
     const { root, navigation } = start();
     root.openPage(root.pages[2]);
     expect(navigation.calls).toEqual([['setRoot', 'ProjectsOpenPage', undefined]]);
+  });
+
+  describe('a menu entry tapped', () => {
+    it.each([
+      {
+        name: 'on the open menu: it closes at once',
+        before: ['ionWillOpen', 'ionDidOpen'],
+        after: [],
+      },
+      {
+        name: 'while the menu slides in: it closes once it is in',
+        before: ['ionWillOpen'],
+        after: ['ionDidOpen'],
+      },
+    ])('$name', async ({ before, after }) => {
+      const { root, navigation } = start();
+      const { close, open } = fakeMenuController();
+      const { moved } = fakeMenuElement();
+      moved(...before);
+
+      root.openPage(root.pages[7]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(close.mock.calls.length).toBe(after.length ? 0 : 1);
+      moved(...after);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(navigation.calls).toEqual([['setRoot', 'NewsPage', undefined]]);
+      expect(close).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
+      moved('ionWillClose', 'ionDidClose');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([open.mock.calls.length, close.mock.calls.length]).toEqual([0, 1]);
+    });
   });
 
   it("gives the chat database the session's configuration", async () => {

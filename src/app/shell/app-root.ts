@@ -19,7 +19,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -71,7 +70,6 @@ export const MENU_ENTRIES_PER_STEP = 4;
     IonTitle,
     IonContent,
     IonList,
-    IonMenuToggle,
     IonItem,
     IonLabel,
     IonRouterOutlet,
@@ -211,6 +209,7 @@ export class AppRoot implements AfterViewInit {
 
   openPage(page: MenuEntry): void {
     void this.navigation.setRoot(page.component);
+    this.sideMenu.entryTapped();
   }
 
   checkIfPushEnabled(): void {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { menuController } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { MAIN_MENU, MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
+import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
 import { APP_QUIET, WHEN_IDLE } from './startup-shell';
 
 function menuSwitch(quietAtFirst: boolean) {
@@ -11,6 +13,7 @@ function menuSwitch(quietAtFirst: boolean) {
     providers: [
       { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
       { provide: APP_QUIET, useValue: quiet },
+      provideRouter([{ path: 'news', children: [] }]),
     ],
   });
   const menu = TestBed.inject(SideMenuSwitch);
@@ -22,6 +25,7 @@ describe('SideMenuSwitch', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    document.body.replaceChildren();
   });
 
   it('wants the menu entries only from the quiet, idle moment after the menu was first switched on', async () => {
@@ -75,12 +79,12 @@ describe('SideMenuSwitch', () => {
     const { menu } = menuSwitch(false);
     await menu.enable(true);
 
-    const tapped = menu.openBeforeReady();
+    menu.openBeforeReady();
     await Promise.resolve();
     expect([menu.usable(), open.mock.calls.length]).toEqual([true, 0]);
 
     menu.menuReady();
-    await tapped;
+    menu.menuReady();
     expect(open).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
   });
 
@@ -89,8 +93,57 @@ describe('SideMenuSwitch', () => {
     const { menu } = menuSwitch(false);
     menu.menuReady();
 
-    await menu.openBeforeReady();
+    menu.openBeforeReady();
 
     expect(open).not.toHaveBeenCalled();
+  });
+
+  describe('the button tapped before the menu was ready, with the readiness held back', () => {
+    async function tappedEarly() {
+      const controller = fakeMenuController();
+      const { menu } = menuSwitch(false);
+      await menu.enable(true);
+      const menuElement = fakeMenuElement();
+      menu.openBeforeReady();
+      await Promise.resolve();
+      return { ...controller, menu, ...menuElement };
+    }
+
+    it.each([
+      {
+        name: 'the button opened the half-drawn menu and an entry closed it',
+        meanwhile: ['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose'],
+      },
+      { name: 'the button opened the half-drawn menu', meanwhile: ['ionWillOpen', 'ionDidOpen'] },
+      { name: 'the menu is still sliding in', meanwhile: ['ionWillOpen'] },
+    ])('does not open the menu again once it is ready: $name', async ({ meanwhile }) => {
+      const { menu, moved, open } = await tappedEarly();
+
+      moved(...meanwhile);
+      menu.menuReady();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it("heeds only the side menu's own events", async () => {
+      const { menu, open } = await tappedEarly();
+
+      fakeMenuElement('other').moved('ionWillOpen', 'ionDidOpen');
+      menu.menuReady();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(open).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
+    });
+
+    it('does not open the menu over a screen opened after the tap', async () => {
+      const { menu, open } = await tappedEarly();
+
+      await TestBed.inject(Router).navigateByUrl('/news');
+      menu.menuReady();
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(open).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,19 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
+import { MENU_AT_START, MenuEvent, menuStep } from './menu-taps';
 import { APP_QUIET, WHEN_IDLE, onceQuiet } from './startup-shell';
 
 export const MAIN_MENU = 'main';
+
+/** The side menu's own events, by the name its element sends them under. */
+const MOTION_EVENTS: Record<string, MenuEvent> = {
+  ionWillOpen: 'willOpen',
+  ionDidOpen: 'didOpen',
+  ionWillClose: 'willClose',
+  ionDidClose: 'didClose',
+};
 
 /** The longest the menu waits for a quiet moment after it was first switched on. */
 export const MENU_QUIET_TIMEOUT_MS = 3000;
@@ -23,8 +34,20 @@ export class SideMenuSwitch {
   /** The last switch: a menu built after it follows it. */
   readonly on = signal(false);
   private ready = false;
-  private announceReady!: () => void;
-  private readonly whenReady = new Promise<void>((resolve) => (this.announceReady = resolve));
+  /** Where the menu is in its motion and what the worker's taps still ask of it (see menuStep). */
+  private taps = MENU_AT_START;
+
+  constructor() {
+    // Followed from the start: the menu's element sends these from wherever it is built.
+    const document = inject(DOCUMENT);
+    for (const [name, event] of Object.entries(MOTION_EVENTS))
+      document.addEventListener(name, (sent) => {
+        if ((sent.target as { menuId?: unknown } | null)?.menuId === MAIN_MENU) this.step(event);
+      });
+    inject(Router).events.subscribe((routed) => {
+      if (routed instanceof NavigationStart) this.step('navigation');
+    });
+  }
 
   enable(on: boolean): Promise<HTMLIonMenuElement | undefined> {
     this.on.set(on);
@@ -34,20 +57,33 @@ export class SideMenuSwitch {
 
   /** The root says so once the menu and all its entries are drawn. */
   menuReady(): void {
+    if (this.ready) return;
     this.ready = true;
-    this.announceReady();
+    this.step('ready');
   }
 
   /**
    * The menu button tapped before the menu was ready: it is built at once and opened once it is
-   * there with all its entries (a tap on an entry while the menu is still sliding in would be
-   * lost). Once it is ready the button opens it by itself, and this does nothing.
+   * there with all its entries, unless it was opened since (the button opens a menu that is there
+   * but still drawing its entries) or another screen opened. Once it is ready the button opens it
+   * by itself, and this does nothing.
    */
-  async openBeforeReady(): Promise<void> {
+  openBeforeReady(): void {
     if (this.ready) return;
     this.usable.set(true);
-    await this.whenReady;
-    await menuController.open(MAIN_MENU);
+    this.step('earlyTap');
+  }
+
+  /** An entry of the menu was tapped: the menu closes, at once or as soon as it has slid in. */
+  entryTapped(): void {
+    this.step('entryTap');
+  }
+
+  private step(event: MenuEvent): void {
+    const { taps, action } = menuStep(this.taps, event);
+    this.taps = taps;
+    if (action === 'open') void menuController.open(MAIN_MENU);
+    if (action === 'close') void menuController.close(MAIN_MENU);
   }
 
   private waitForQuiet(): void {
