@@ -424,6 +424,23 @@ describe('AppRoot', () => {
     });
   });
 
+  it('a second entry tap while the first screen is opening opens nothing more', async () => {
+    const { root, navigation } = start();
+    fakeMenuController();
+    fakeMenuElement().moved('ionWillOpen', 'ionDidOpen');
+
+    root.openPage(root.pages[7]);
+    root.openPage(root.pages[7]);
+    root.openPage(root.pages[3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.calls).toEqual([['setRoot', 'NewsPage', undefined]]);
+
+    // Once that screen is there, the next tap is the worker's own again.
+    root.openPage(root.pages[3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.calls.length).toBe(2);
+  });
+
   it("gives the chat database the session's configuration", async () => {
     const { database, globalvar } = start();
     const opened = vi.spyOn(database, 'initialise');

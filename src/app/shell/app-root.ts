@@ -207,8 +207,17 @@ export class AppRoot implements AfterViewInit {
     );
   }
 
+  private entryOpening = false;
+
   openPage(page: MenuEntry): void {
-    void this.navigation.setRoot(page.component);
+    // The menu stays under the finger while it slides shut: a second tap then would open a
+    // screen on top of the one on its way.
+    if (this.entryOpening) return;
+    this.entryOpening = true;
+    void this.navigation
+      .setRoot(page.component)
+      .catch(() => false)
+      .finally(() => (this.entryOpening = false));
     this.sideMenu.entryTapped();
   }
 
