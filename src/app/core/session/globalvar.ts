@@ -10,6 +10,7 @@ import { LocalStore, StorageKey } from '../store/local-store';
 import { setSessionField } from '../store/session-fields';
 import { APP_VERSION } from './app-version';
 import { BadgeTable, initialBadges } from './badges';
+import { DiagnosticLog } from './diagnostic-log';
 import { isOfficeHours } from './office-hours';
 
 export type UserId = number | string;
@@ -46,6 +47,10 @@ export class GlobalvarProvider {
   firebaseConfig: DatabaseConfig = { ...environment.firebaseConfig };
   pushEnabled = false;
   pushNotificationEnabled = false;
+
+  constructor() {
+    inject(DiagnosticLog).readTokenFrom(() => this.dorvanelle_token);
+  }
 
   /** Gives a failed request its display text; a 401 also ends the session and shows the login screen. */
   compareError(error: RequestError): RequestError {

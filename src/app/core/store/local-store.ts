@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { READ_FAILED, StoredRead } from './stored-value';
@@ -32,15 +32,14 @@ export function checkIfValidJson(text: string | null): boolean {
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly storage = inject(KeyValueStorage);
-  // The log is built on the session, which is built on this store: it is looked up when needed.
-  private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticLog);
 
   /** The stored text, or READ_FAILED when the phone's storage could not be read. */
   async inspect(key: StorageKey): Promise<StoredRead> {
     try {
       return await this.storage.get(key);
     } catch (failure) {
-      this.log().error('storage read failed', key, failure);
+      this.log.error('storage read failed', key, failure);
       return READ_FAILED;
     }
   }
@@ -61,15 +60,11 @@ export class LocalStore {
     try {
       await this.storage.set(key, text);
     } catch (failure) {
-      this.log().error('storage write failed', key, failure);
+      this.log.error('storage write failed', key, failure);
     }
   }
 
   clear(key: StorageKey): Promise<void> {
     return this.writeText(key, '');
-  }
-
-  private log(): DiagnosticLog {
-    return this.injector.get(DiagnosticLog);
   }
 }
