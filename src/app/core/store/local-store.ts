@@ -1,18 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
+import { StorageKey } from './storage-keys';
 import { READ_FAILED, StoredRead } from './stored-value';
 
-/** The five keys the app keeps on the phone, each named after the session field it holds. */
-export const STORAGE_KEYS = [
-  'dorvanelle_employee_info',
-  'dorvanelle_pushkey',
-  'dorvanelle_token',
-  'dorvanelle_user',
-  'dorvanelle_userroles',
-] as const;
-
-export type StorageKey = (typeof STORAGE_KEYS)[number];
+export type { StorageKey } from './storage-keys';
 
 /** True when the text parses as JSON; an absent value counts as valid (it reads as null). */
 export function checkIfValidJson(text: string | null): boolean {
