@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { StorageKey } from './storage-keys';
-import { READ_FAILED, StoredRead } from './stored-value';
+import { READ_FAILED, StoredRead, storedValue } from './stored-value';
 
 export type { StorageKey } from './storage-keys';
 
@@ -40,6 +40,17 @@ export class LocalStore {
   async read(key: StorageKey): Promise<string | null> {
     const text = await this.inspect(key);
     return text === READ_FAILED ? '' : text;
+  }
+
+  /**
+   * The value a key holds, by the same rules as the start-up restore: null for a key never
+   * written; undefined when it holds nothing ("", or a read that failed) or a text that cannot be
+   * used (not JSON, or JSON of another shape than its session field).
+   */
+  async readValue(key: StorageKey): Promise<{ value: unknown } | undefined> {
+    const text = await this.read(key);
+    if (text === null) return { value: null };
+    return text === '' ? undefined : storedValue(key, text);
   }
 
   /** Stores the JSON text of the value. */

@@ -207,6 +207,12 @@ describe('LoginPage', () => {
       null,
     ],
     [
+      'a stored token that is no text',
+      { dorvanelle_token: '{"tok":57}', dorvanelle_user: '57' },
+      {},
+      null,
+    ],
+    [
       'a login in the old area',
       { dorvanelle_token: '' },
       { dorvanelle_token: '"old-8"', dorvanelle_user: '8' },
