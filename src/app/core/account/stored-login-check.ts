@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { TOKEN_FIELD } from '../api/token-field';
-import { CookieStore } from '../platform/cookie-store';
 import { GlobalvarProvider, UserId } from '../session/globalvar';
 import { LocalStore } from '../store/local-store';
 import { OldLoginValues } from '../store/old-login-values';
@@ -26,7 +24,6 @@ export class StoredLoginCheck {
   private readonly user = inject(UserProvider);
   private readonly store = inject(LocalStore);
   private readonly oldLoginValues = inject(OldLoginValues);
-  private readonly cookies = inject(CookieStore);
   private readonly globalvar = inject(GlobalvarProvider);
   private early: Promise<SentCheck | undefined> | null = null;
   private earlyTaken = false;
@@ -55,8 +52,7 @@ export class StoredLoginCheck {
       this.globalvar.dorvanelle_token,
     );
     if (token === undefined) return undefined;
-    this.cookies.write(TOKEN_FIELD, token ?? '', '/');
-    this.globalvar.dorvanelle_token = token;
+    this.globalvar.takeStoredToken(token);
 
     const userId = taken(
       await this.store.readValue('dorvanelle_user'),
@@ -64,7 +60,7 @@ export class StoredLoginCheck {
       this.globalvar.dorvanelle_user,
     );
     if (userId === undefined) return undefined;
-    this.globalvar.dorvanelle_user = userId;
+    this.globalvar.takeStored('dorvanelle_user', userId);
 
     // Held here, failures included: the login screen may come after the answer, and a late
     // subscriber must not send the request again.

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore } from './local-store';
 import { restoreStep } from './restore-step';
-import { setSessionField } from './session-fields';
 import { STORAGE_KEYS } from './storage-keys';
 
 /**
@@ -20,7 +19,7 @@ export class StartupRestore {
       const step = restoreStep(key, await this.store.inspect(key));
       if (step === 'leave') continue;
       if (step === 'clear') void this.store.clear(key);
-      setSessionField(this.globalvar, key, step === 'clear' ? null : step.take);
+      this.globalvar.takeStored(key, step === 'clear' ? null : step.take);
     }
   }
 }

@@ -111,7 +111,7 @@ export class ChatRoomPage implements OnInit, OnDestroy {
     if (!employee) return;
     this.employeeId = employee.id;
     this.nickname = nickname(employee);
-    this.globalvar.badges.Chats[this.roomkey] = 0;
+    this.globalvar.clearBadge('Chats', this.roomkey);
     this.globalvar.calculateBadges();
     this.thread.open({
       conversation: roomConversation(this.roomkey),

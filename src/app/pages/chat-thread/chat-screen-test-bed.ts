@@ -51,8 +51,10 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).dorvanelle_employee_info =
-        options.employee === undefined ? sanne : options.employee;
+      TestBed.inject(GlobalvarProvider).takeStored(
+        'dorvanelle_employee_info',
+        options.employee === undefined ? sanne : options.employee,
+      );
     },
   });
   const { fixture, element } = opened;
