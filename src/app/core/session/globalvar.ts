@@ -26,7 +26,8 @@ export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opn
  * state, the side-menu counters, the server addresses and the app version. Its fields are read
  * anywhere and written only here, through a few named operations: keep a login, forget it, hold a
  * record, set a setting, clear a badge, and take what the phone has stored. Each writes the
- * storage key of the field it changes, and the ones that change the token write its cookie.
+ * storage key of the field it changes (taking what is stored writes nothing back), and the token
+ * cookie is written here only.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalvarProvider {
