@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { serverDateTime } from './server-date-time';
 import { Failure, isObject } from './input';
+import { hashPassword, newPasswordHash } from './passwords';
 
 export interface Worker {
   id: number;
@@ -21,15 +22,6 @@ declare module 'fastify' {
 }
 
 export const notLoggedIn = 'U bent niet ingelogd';
-
-export function hashPassword(password: string, salt: string): string {
-  return crypto.scryptSync(password, salt, 64).toString('hex');
-}
-
-export function newPasswordHash(password: string): { salt: string; hash: string } {
-  const salt = crypto.randomBytes(16).toString('hex');
-  return { salt, hash: hashPassword(password, salt) };
-}
 
 // Compared against when the e-mail address is unknown, so both cases take the same time.
 const absentLogin = newPasswordHash(crypto.randomBytes(12).toString('hex'));

@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Db } from './db-handle';
 import { seed } from './seed';
 
-export type Db = Database.Database;
+export type { Db } from './db-handle';
 
 export const databaseFile = (dataDir: string) => path.join(dataDir, 'demo.sqlite');
 

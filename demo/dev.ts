@@ -2,6 +2,7 @@
 // development configuration) and serves it with the demo stack; an open browser reloads itself
 // after each rebuild. One command, Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -10,7 +11,10 @@ import { startDemo } from './main';
 import { settingsFromEnv } from './settings';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(os.tmpdir(), 'worker-app-dev');
+// One build folder per checkout, so that two checkouts (worktrees, say) each watching their own
+// sources never write into, or serve, each other's build.
+const checkoutId = crypto.createHash('sha256').update(root).digest('hex').slice(0, 12);
+const outDir = path.join(os.tmpdir(), `worker-app-dev-${checkoutId}`);
 const appDir = path.join(outDir, 'browser');
 // Printed as a build's files are being written, after the first build and after every rebuild.
 const BUILD_WRITTEN = /Output location/;

@@ -3,7 +3,7 @@
 // `hostile` option), so the everyday demo data stays readable. Each vector goes into every field
 // that reaches a screen: text fields hold the whole corpus, rich (HTML) fields one vector per
 // record, so that a vector that breaks its markup cannot hide the ones after it.
-import { newPasswordHash } from './auth';
+import { newPasswordHash } from './passwords';
 import type { Db } from './db';
 import { serverDateTime } from './server-date-time';
 import { harmlessFormatting, vectors } from './xss-corpus';

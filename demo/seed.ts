@@ -1,9 +1,9 @@
 // Seed data of the demo agency: three workers who can log in, a few colleagues, jobs in every
 // status with their functions, team, files and hour blocks, news, the label catalogue. Dates are
 // relative to the day of seeding, so every list looks alive on any day after `npm run demo:reset`.
-import type { Db } from './db';
+import type { Db } from './db-handle';
 import { serverDateTime } from './server-date-time';
-import { newPasswordHash } from './auth';
+import { newPasswordHash } from './passwords';
 
 /** The demo logins; only their hashes go into the database. main.ts prints them. */
 export const demoLogins = [

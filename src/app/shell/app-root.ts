@@ -233,7 +233,7 @@ export class AppRoot implements AfterViewInit {
       next: (answer) => {
         // Only the worker's whole record replaces the one held and stored.
         const record = employeeRecordOf(answer, userId);
-        if (record) this.globalvar.keep('dorvanelle_employee_info', record);
+        if (record) this.globalvar.holdRecord(record);
         else void this.toasts.failure(SOMETHING_WENT_WRONG);
       },
       error: (failure) => void this.toasts.failure(failure),
@@ -243,13 +243,13 @@ export class AppRoot implements AfterViewInit {
   listenConnection(): void {
     this.applyCurrentType();
     this.network.onChange((connected) => {
-      if (!connected) this.globalvar.disconnect = 'offline';
+      if (!connected) this.globalvar.setSetting('disconnect', 'offline');
       this.applyCurrentType();
     });
   }
 
   setNetwerkType(type: string): void {
-    this.views.run(() => (this.globalvar.disconnect = networkState(type)));
+    this.views.run(() => this.globalvar.setSetting('disconnect', networkState(type)));
   }
 
   setup(): void {

@@ -69,11 +69,14 @@ export class PushRegistration {
   /** Asks the phone for the permission (answered later) and reads the worker's own setting at once. */
   checkIfPushEnabled(): void {
     void this.push.hasPermission().then(
-      (enabled) => (this.globalvar.pushEnabled = enabled),
+      (enabled) => this.globalvar.setSetting('pushEnabled', enabled),
       (error) => this.log.error('push permission query failed', error),
     );
     const record = this.globalvar.dorvanelle_employee_info;
-    this.globalvar.pushNotificationEnabled = record ? pushFlagOn(record.push_on) : true;
+    this.globalvar.setSetting(
+      'pushNotificationEnabled',
+      record ? pushFlagOn(record.push_on) : true,
+    );
   }
 
   async platformName(): Promise<string> {
@@ -86,7 +89,7 @@ export class PushRegistration {
 
   private registered(registrationId: string): void {
     this.log.info('PUSH registered');
-    this.globalvar.keep('dorvanelle_pushkey', registrationId);
+    this.globalvar.setSetting('dorvanelle_pushkey', registrationId);
     void this.WritePushKey('REGIS');
   }
 

@@ -22,8 +22,8 @@ describe('PushSettingsDialog', () => {
       'with push_on %s and phone permission %s shows %s / %s',
       async (pushOn, permission, own, phone) => {
         const { globalvar, dialog, overlays } = setUp();
-        globalvar.dorvanelle_employee_info = { id: 57, push_on: pushOn };
-        globalvar.pushEnabled = permission;
+        globalvar.takeStored('dorvanelle_employee_info', { id: 57, push_on: pushOn });
+        globalvar.setSetting('pushEnabled', permission);
 
         await dialog.popUpNotifications();
 

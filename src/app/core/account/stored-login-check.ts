@@ -1,14 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { TOKEN_FIELD } from '../api/token-field';
-import { CookieStore } from '../platform/cookie-store';
-import { GlobalvarProvider } from '../session/globalvar';
+import { GlobalvarProvider, UserId } from '../session/globalvar';
 import { LocalStore } from '../store/local-store';
 import { OldLoginValues } from '../store/old-login-values';
 import { UserProvider } from './user';
-
-/** The stored value of a key: "" means nothing stored, null a key never written. */
-type StoredText = string | null;
 
 /** A stored login sent to the server: the token it carried, and the server's one answer. */
 export interface SentCheck {
@@ -29,7 +24,6 @@ export class StoredLoginCheck {
   private readonly user = inject(UserProvider);
   private readonly store = inject(LocalStore);
   private readonly oldLoginValues = inject(OldLoginValues);
-  private readonly cookies = inject(CookieStore);
   private readonly globalvar = inject(GlobalvarProvider);
   private early: Promise<SentCheck | undefined> | null = null;
   private earlyTaken = false;
@@ -52,22 +46,21 @@ export class StoredLoginCheck {
   private async send(): Promise<SentCheck | undefined> {
     const moved = this.oldLoginValues.checkOldLoginValues();
 
-    const token = takeStored(
-      await this.store.read('dorvanelle_token'),
+    const token = taken(
+      await this.store.readValue('dorvanelle_token'),
       moved,
       this.globalvar.dorvanelle_token,
     );
     if (token === undefined) return undefined;
-    this.cookies.write(TOKEN_FIELD, token ?? '', '/');
-    this.globalvar.dorvanelle_token = token;
+    this.globalvar.takeStoredToken(token);
 
-    const userId = takeStored(
-      await this.store.read('dorvanelle_user'),
+    const userId = taken(
+      await this.store.readValue('dorvanelle_user'),
       moved,
       this.globalvar.dorvanelle_user,
     );
     if (userId === undefined) return undefined;
-    this.globalvar.dorvanelle_user = userId;
+    this.globalvar.takeStored('dorvanelle_user', userId);
 
     // Held here, failures included: the login screen may come after the answer, and a late
     // subscriber must not send the request again.
@@ -78,15 +71,14 @@ export class StoredLoginCheck {
 }
 
 /**
- * The value a stored key gives the check, or undefined when there is nothing to check:
- * a stored "" with nothing moved, or a text that is not JSON. Moved values are in the session.
+ * The value a stored key gives the check, or undefined when there is nothing to check: a key
+ * that holds nothing or nothing usable, with nothing moved. Moved values are in the session.
  */
-function takeStored<T>(stored: StoredText, moved: boolean, session: T): T | null | undefined {
+function taken<T extends string | UserId>(
+  stored: { value: unknown } | undefined,
+  moved: boolean,
+  session: T | null,
+): T | null | undefined {
   if (moved) return session;
-  if (stored === '') return undefined;
-  try {
-    return JSON.parse(stored as string) as T | null;
-  } catch {
-    return undefined;
-  }
+  return stored && (stored.value as T | null);
 }

@@ -16,8 +16,8 @@ function setUp(token: string | null) {
     providers: [...requestTestProviders({ navigation })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.dorvanelle_token = token;
-  globalvar.dorvanelle_user = 12;
+  globalvar.takeStored('dorvanelle_token', token);
+  globalvar.takeStored('dorvanelle_user', 12);
   return {
     globalvar,
     api: TestBed.inject(ApiProvider),
@@ -79,7 +79,7 @@ describe('ApiProvider', () => {
 
     it('reads the token at the moment the request is built', () => {
       const { api, http, globalvar } = setUp('old');
-      globalvar.dorvanelle_token = 'new';
+      globalvar.takeStored('dorvanelle_token', 'new');
       api.post('feedback', {}).subscribe();
       expect(JSON.parse(http.expectOne(() => true).request.body).HTTP_X_AUTHORIZATION).toBe('new');
     });

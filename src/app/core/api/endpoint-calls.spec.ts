@@ -29,8 +29,8 @@ class HeldApi {
 function setUp() {
   const api = new HeldApi();
   const session = sessionTestBed({}, [{ provide: ApiProvider, useValue: api }]);
-  session.globalvar.dorvanelle_user = 12;
-  session.globalvar.dorvanelle_token = 'tok-secret-1';
+  session.globalvar.takeStored('dorvanelle_user', 12);
+  session.globalvar.takeStored('dorvanelle_token', 'tok-secret-1');
   const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { ...session, api, logged, calls: TestBed.inject(EndpointCalls) };
 }

@@ -7,8 +7,8 @@ import { FeedbackProvider } from './feedback';
 describe('FeedbackProvider', () => {
   it('posts the form with the session snapshot, which the receiver decodes twice after the body', () => {
     const { globalvar } = sessionTestBed({}, [provideHttpClient(), provideHttpClientTesting()]);
-    globalvar.dorvanelle_token = 'tok-1';
-    globalvar.dorvanelle_user = 57;
+    globalvar.takeStored('dorvanelle_token', 'tok-1');
+    globalvar.takeStored('dorvanelle_user', 57);
 
     TestBed.inject(FeedbackProvider).sendfeedback({
       name: 'Sanne',

@@ -4,12 +4,12 @@ import { sessionSnapshot } from './session-snapshot';
 function loggedInSession() {
   const setup = sessionTestBed();
   const { globalvar } = setup;
-  globalvar.dorvanelle_token = 'tok-"secret"';
-  globalvar.dorvanelle_user = 57;
-  globalvar.dorvanelle_employee_info = { id: 40, firstname: 'Sanne', push_on: '1' };
-  globalvar.dorvanelle_pushkey = 'key-1';
-  globalvar.pushEnabled = true;
-  globalvar.badges.Chats['room-9'] = 0;
+  globalvar.takeStored('dorvanelle_token', 'tok-"secret"');
+  globalvar.takeStored('dorvanelle_user', 57);
+  globalvar.takeStored('dorvanelle_employee_info', { id: 40, firstname: 'Sanne', push_on: '1' });
+  globalvar.takeStored('dorvanelle_pushkey', 'key-1');
+  globalvar.setSetting('pushEnabled', true);
+  globalvar.clearBadge('Chats', 'room-9');
   return setup;
 }
 
@@ -60,7 +60,7 @@ describe('sessionSnapshot', () => {
 
   it('keeps the BSN, the bank account and the form of payment of the extended record out', () => {
     const { globalvar } = loggedInSession();
-    globalvar.dorvanelle_employee_info = {
+    globalvar.takeStored('dorvanelle_employee_info', {
       id: 40,
       firstname: 'Sanne',
       employee_extended: {
@@ -72,7 +72,7 @@ describe('sessionSnapshot', () => {
         payment: 'Facturatie',
         shoe_size: '39',
       },
-    };
+    });
 
     const snapshot = sessionSnapshot(globalvar);
 
@@ -83,7 +83,7 @@ describe('sessionSnapshot', () => {
       firstname: 'Sanne',
       employee_extended: { id: 3057, shoe_size: '39' },
     });
-    expect(globalvar.dorvanelle_employee_info.employee_extended?.sofinr).toBe('123456782');
+    expect(globalvar.dorvanelle_employee_info?.employee_extended?.sofinr).toBe('123456782');
   });
 
   it('leaves the session as it was, still able to end itself on a 401', () => {

@@ -4,6 +4,33 @@ import { ViewRefresh } from './view-refresh';
 
 type Controllers = typeof import('./overlay-controllers');
 
+/** A yes-or-no question: "Ja" runs `onYes`; "Nee" (also the cancel) runs `onNo`, when given. */
+export interface Question {
+  header: string;
+  message: string;
+  onYes: () => void;
+  onNo?: () => void;
+  /** false: a tap beside the dialog does not close it. */
+  backdropDismiss?: boolean;
+}
+
+/** The alert of a question: "Nee" first, as the cancel, then "Ja". */
+export function questionAlert({
+  header,
+  message,
+  onYes,
+  onNo,
+  backdropDismiss,
+}: Question): AlertOptions {
+  const no: AlertButton = { text: 'Nee', role: 'cancel', ...(onNo && { handler: onNo }) };
+  return {
+    header,
+    message,
+    ...(backdropDismiss !== undefined && { backdropDismiss }),
+    buttons: [no, { text: 'Ja', handler: onYes }],
+  };
+}
+
 /** Alert dialogs, toasts and modal pages, with Ionic's controllers loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -19,6 +46,11 @@ export class Overlays {
     void alert.onDidDismiss().then(() => this.views.refresh());
     await alert.present();
     return alert;
+  }
+
+  /** Asks a yes-or-no question (see `questionAlert`). */
+  async confirm(question: Question): Promise<void> {
+    await this.alert(questionAlert(question));
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {

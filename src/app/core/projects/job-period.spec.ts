@@ -40,6 +40,23 @@ describe('jobPeriod', () => {
     expect(jobPeriod(project, 'times', 'nl')).toBe(times);
   });
 
+  it.each([
+    {
+      case: 'a day shift',
+      start: '2018-05-01 09:00:00',
+      end: '2018-05-02 18:30:00',
+      written: 'dinsdag 01 mei 2018 09:00 / woensdag 02 mei 2018 18:30',
+    },
+    {
+      case: 'the night the clocks go forward',
+      start: '2026-03-28 23:00:00',
+      end: '2026-03-29 03:30:00',
+      written: 'zaterdag 28 maart 2026 23:00 / zondag 29 maart 2026 03:30',
+    },
+  ])('writes dates with their clock times for $case', ({ start, end, written }) => {
+    expect(jobPeriod({ start_time: start, end_time: end }, 'dateTimes', 'nl')).toBe(written);
+  });
+
   it('leaves out a time it cannot read', () => {
     expect(jobPeriod({ start_time: '2026-03-02 09:30:00', end_time: '' }, 'times', 'nl')).toBe(
       '09:30 / ',

@@ -2,7 +2,14 @@ import { formatDate } from '@angular/common';
 import { DATE_PATTERN, TIME_PATTERN, setDate } from '../display/server-date';
 import { Project } from './project-assignment';
 
-export type PeriodPart = 'dates' | 'times';
+/** The dates, the clock times, or both ("dinsdag 01 mei 2018 09:00 / ..."). */
+export type PeriodPart = 'dates' | 'times' | 'dateTimes';
+
+const PATTERNS: Record<PeriodPart, string> = {
+  dates: DATE_PATTERN,
+  times: TIME_PATTERN,
+  dateTimes: `${DATE_PATTERN} ${TIME_PATTERN}`,
+};
 
 function formatted(text: unknown, pattern: string, locale: string): string {
   if (typeof text !== 'string') return '';
@@ -11,14 +18,14 @@ function formatted(text: unknown, pattern: string, locale: string): string {
 }
 
 /**
- * When a job runs, as the cards and the detail screen write it: its start and end date (or clock
- * time) joined by " / ", read from the server's texts as written, whatever the phone's time zone.
+ * When a job runs, as the cards and the detail screen write it: its start and end date, clock
+ * time or both, joined by " / ", read from the server's texts as written, whatever the phone's time zone.
  */
 export function jobPeriod(
   project: Pick<Project, 'start_time' | 'end_time'>,
   part: PeriodPart,
   locale: string,
 ): string {
-  const pattern = part === 'dates' ? DATE_PATTERN : TIME_PATTERN;
+  const pattern = PATTERNS[part];
   return `${formatted(project.start_time, pattern, locale)} / ${formatted(project.end_time, pattern, locale)}`;
 }

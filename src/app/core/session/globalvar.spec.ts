@@ -18,10 +18,10 @@ function setUp() {
     providers: [...sessionFakeProviders({ storage, cookies, navigation, overlays })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.dorvanelle_user = 57;
-  globalvar.dorvanelle_token = 'abc';
-  globalvar.dorvanelle_employee_info = { id: 57 };
-  globalvar.dorvanelle_pushkey = 'key-1';
+  globalvar.takeStored('dorvanelle_user', 57);
+  globalvar.takeStored('dorvanelle_token', 'abc');
+  globalvar.takeStored('dorvanelle_employee_info', { id: 57 });
+  globalvar.takeStored('dorvanelle_pushkey', 'key-1');
   return { globalvar, storage, cookies, navigation, overlays };
 }
 

@@ -7,21 +7,27 @@ import { CookieStore } from '../platform/cookie-store';
 import { DatabaseConfig } from '../platform/realtime-database';
 import { EmployeeRecord } from '../profile/employee';
 import { LocalStore, StorageKey } from '../store/local-store';
-import { setSessionField } from '../store/session-fields';
 import { APP_VERSION } from './app-version';
 import { BadgeTable, initialBadges } from './badges';
+import { DiagnosticLog } from './diagnostic-log';
 import { isOfficeHours } from './office-hours';
 
 export type UserId = number | string;
+
+/** The session fields the phone's state and the worker's choices set. */
+export type SettingName =
+  'dorvanelle_pushkey' | 'disconnect' | 'pushEnabled' | 'pushNotificationEnabled' | 'labels';
 
 export const NOT_LOGGED_IN = 'U bent niet ingelogd';
 export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
 
 /**
  * The one session object of the app: identity and token, the employee record, push and network
- * state, the side-menu counters, the server addresses and the app version. It is filled at start
- * from the local store and by the login screen; screens that change a field which must survive a
- * restart write its storage key themselves.
+ * state, the side-menu counters, the server addresses and the app version. Its fields are read
+ * anywhere and written only here, through a few named operations: keep a login, forget it, hold a
+ * record, set a setting, clear a badge, and take what the phone has stored. Each writes the
+ * storage key of the field it changes (taking what is stored writes nothing back), and the token
+ * cookie is written here only.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalvarProvider {
@@ -47,6 +53,10 @@ export class GlobalvarProvider {
   pushEnabled = false;
   pushNotificationEnabled = false;
 
+  constructor() {
+    inject(DiagnosticLog).readTokenFrom(() => this.dorvanelle_token);
+  }
+
   /** Gives a failed request its display text; a 401 also ends the session and shows the login screen. */
   compareError(error: RequestError): RequestError {
     if (error.status === 401) {
@@ -59,16 +69,18 @@ export class GlobalvarProvider {
     return error;
   }
 
-  /** Sets a session field and writes the JSON text of its value under the field's storage key. */
-  keep(key: StorageKey, value: unknown): void {
-    void this.store.write(key, value);
-    setSessionField(this, key, value);
+  /**
+   * A login the server gave: user id and token are held and stored. The login screen writes the
+   * token cookie later, once home is on its way (`writeTokenCookie`).
+   */
+  keepLogin(userId: UserId, token: string): void {
+    this.keep('dorvanelle_user', userId);
+    this.keep('dorvanelle_token', token);
   }
 
-  /** Empties a session field and its storage key (""). */
-  forget(key: StorageKey): void {
-    void this.store.clear(key);
-    setSessionField(this, key, null);
+  /** Writes the token held now into its cookie ("" without one). */
+  writeTokenCookie(): void {
+    this.cookies.write(TOKEN_FIELD, this.dorvanelle_token ?? '', '/');
   }
 
   /**
@@ -78,12 +90,55 @@ export class GlobalvarProvider {
   forgetLogin(...further: StorageKey[]): void {
     for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[])
       this.forget(key);
-    this.cookies.write(TOKEN_FIELD, '', '/');
+    this.writeTokenCookie();
+  }
+
+  /**
+   * The worker's record becomes the session's and is stored as it is now (later changes to the
+   * object do not reach the storage); `{ write: false }` holds it without writing the storage.
+   */
+  holdRecord(record: EmployeeRecord, { write = true } = {}): void {
+    if (write) this.keep('dorvanelle_employee_info', record);
+    else this.dorvanelle_employee_info = record;
+  }
+
+  /** Sets one of the phone's settings; the push key is also stored. */
+  setSetting<K extends SettingName>(name: K, value: GlobalvarProvider[K]): void {
+    if (name === 'dorvanelle_pushkey') this.keep(name, value);
+    else Object.assign(this, { [name]: value });
+  }
+
+  /** The counter of one side-menu entry (or of one room, tab) goes to 0. */
+  clearBadge<G extends keyof BadgeTable>(group: G, key: keyof BadgeTable[G]): void {
+    (this.badges[group] as Record<keyof BadgeTable[G], number>)[key] = 0;
+  }
+
+  /** A value read from the phone's storage becomes the session's; the storage is left as it is. */
+  takeStored(key: StorageKey, value: unknown): void {
+    (this as Record<StorageKey, unknown>)[key] = value;
+  }
+
+  /** A token read from the phone's storage becomes the session's, and its cookie is written. */
+  takeStoredToken(token: string | null): void {
+    this.dorvanelle_token = token;
+    this.writeTokenCookie();
   }
 
   /** Sets `officeAFK` from the phone's clock: true outside office hours. */
   checkTime(): void {
     this.officeAFK = !isOfficeHours(new Date());
+  }
+
+  /** Sets a session field and writes the JSON text of its value under the field's storage key. */
+  private keep(key: StorageKey, value: unknown): void {
+    void this.store.write(key, value);
+    this.takeStored(key, value);
+  }
+
+  /** Empties a session field and its storage key (""). */
+  private forget(key: StorageKey): void {
+    void this.store.clear(key);
+    this.takeStored(key, null);
   }
 
   /**

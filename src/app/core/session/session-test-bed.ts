@@ -7,7 +7,7 @@ import { TestBed } from '@angular/core/testing';
 import { refreshAfterAnswer } from '../api/refresh-after-answer';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { Navigation } from '../navigation/navigation';
-import { Overlays } from '../navigation/overlays';
+import { Overlays, Question, questionAlert } from '../navigation/overlays';
 import { NavParams, PageName } from '../navigation/page-name';
 import { CookieStore } from '../platform/cookie-store';
 import { DeviceInfo } from '../platform/device-info';
@@ -71,6 +71,10 @@ export class FakeOverlays {
 
   async alert(options: AlertOptions): Promise<void> {
     this.alerts.push(options);
+  }
+
+  async confirm(question: Question): Promise<void> {
+    this.alerts.push(questionAlert(question));
   }
 
   async toast(options: ToastOptions): Promise<{ dismiss(): Promise<boolean> }> {

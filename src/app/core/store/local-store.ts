@@ -1,18 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
-import { READ_FAILED, StoredRead } from './stored-value';
+import { StorageKey } from './storage-keys';
+import { READ_FAILED, StoredRead, storedValue } from './stored-value';
 
-/** The five keys the app keeps on the phone, each named after the session field it holds. */
-export const STORAGE_KEYS = [
-  'dorvanelle_employee_info',
-  'dorvanelle_pushkey',
-  'dorvanelle_token',
-  'dorvanelle_user',
-  'dorvanelle_userroles',
-] as const;
-
-export type StorageKey = (typeof STORAGE_KEYS)[number];
+export type { StorageKey } from './storage-keys';
 
 /** True when the text parses as JSON; an absent value counts as valid (it reads as null). */
 export function checkIfValidJson(text: string | null): boolean {
@@ -32,15 +24,14 @@ export function checkIfValidJson(text: string | null): boolean {
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly storage = inject(KeyValueStorage);
-  // The log is built on the session, which is built on this store: it is looked up when needed.
-  private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticLog);
 
   /** The stored text, or READ_FAILED when the phone's storage could not be read. */
   async inspect(key: StorageKey): Promise<StoredRead> {
     try {
       return await this.storage.get(key);
     } catch (failure) {
-      this.log().error('storage read failed', key, failure);
+      this.log.error('storage read failed', key, failure);
       return READ_FAILED;
     }
   }
@@ -49,6 +40,17 @@ export class LocalStore {
   async read(key: StorageKey): Promise<string | null> {
     const text = await this.inspect(key);
     return text === READ_FAILED ? '' : text;
+  }
+
+  /**
+   * The value a key holds, by the same rules as the start-up restore: null for a key never
+   * written; undefined when it holds nothing ("", or a read that failed) or a text that cannot be
+   * used (not JSON, or JSON of another shape than its session field).
+   */
+  async readValue(key: StorageKey): Promise<{ value: unknown } | undefined> {
+    const text = await this.read(key);
+    if (text === null) return { value: null };
+    return text === '' ? undefined : storedValue(key, text);
   }
 
   /** Stores the JSON text of the value. */
@@ -61,15 +63,11 @@ export class LocalStore {
     try {
       await this.storage.set(key, text);
     } catch (failure) {
-      this.log().error('storage write failed', key, failure);
+      this.log.error('storage write failed', key, failure);
     }
   }
 
   clear(key: StorageKey): Promise<void> {
     return this.writeText(key, '');
-  }
-
-  private log(): DiagnosticLog {
-    return this.injector.get(DiagnosticLog);
   }
 }

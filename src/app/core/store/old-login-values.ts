@@ -3,7 +3,6 @@ import { LegacyStorage } from '../platform/legacy-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore, StorageKey } from './local-store';
-import { setSessionField } from './session-fields';
 import { storedValue } from './stored-value';
 
 const MOVED_KEYS: StorageKey[] = [
@@ -44,7 +43,7 @@ export class OldLoginValues {
     if (text === null || text === '') return false;
     const stored = storedValue(key, text);
     if (stored) {
-      setSessionField(this.globalvar, key, stored.value);
+      this.globalvar.takeStored(key, stored.value);
       void this.store.writeText(key, text);
     }
     try {

@@ -1,4 +1,4 @@
-import type { StorageKey } from './local-store';
+import type { StorageKey } from './storage-keys';
 import { READ_FAILED, StoredRead, storedValue } from './stored-value';
 
 /** What the start-up restore does with one key: take a value, clear the key, or leave both be. */

@@ -1,16 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalvarProvider } from '../session/globalvar';
-import { LocalStore, StorageKey } from './local-store';
+import { LocalStore } from './local-store';
 import { restoreStep } from './restore-step';
-import { setSessionField } from './session-fields';
-
-const RESTORE_ORDER: StorageKey[] = [
-  'dorvanelle_employee_info',
-  'dorvanelle_pushkey',
-  'dorvanelle_token',
-  'dorvanelle_user',
-  'dorvanelle_userroles',
-];
+import { STORAGE_KEYS } from './storage-keys';
 
 /**
  * Fills the session from the phone's storage at start, one key after the other (see
@@ -23,11 +15,11 @@ export class StartupRestore {
   private readonly globalvar = inject(GlobalvarProvider);
 
   async restore(): Promise<void> {
-    for (const key of RESTORE_ORDER) {
+    for (const key of STORAGE_KEYS) {
       const step = restoreStep(key, await this.store.inspect(key));
       if (step === 'leave') continue;
       if (step === 'clear') void this.store.clear(key);
-      setSessionField(this.globalvar, key, step === 'clear' ? null : step.take);
+      this.globalvar.takeStored(key, step === 'clear' ? null : step.take);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { StorageKey } from './local-store';
+import type { StorageKey } from './storage-keys';
 
 /** A read of the storage that failed: the phone could not say what the key holds. */
 export const READ_FAILED: unique symbol = Symbol('read failed');

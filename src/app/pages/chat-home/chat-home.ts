@@ -1,13 +1,13 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ChatDatabase } from '../../core/chat/chat-database';
+import { ChatRoomParams } from '../../core/chat/chat-room-params';
 import { RoomEntry, listedTitle } from '../../core/chat/room-entry';
 import { LeadingDigitsFilter } from '../../core/display/leading-digits.pipe';
 import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
-import { ChatRoomParams } from '../chat-room/chat-room';
 import { CardIcons } from '../project-list/card-icons';
 
 /** The rooms in which the worker is a member, each with its unread count, following the database live. */

@@ -45,7 +45,7 @@ export class ChatIndividualPage implements OnInit, OnDestroy {
     if (!this.userDetails) return;
     const id = this.userDetails.id;
     this.nickname = nickname(this.userDetails);
-    this.globalvar.badges['Chats met dorva'][String(id)] = 0;
+    this.globalvar.clearBadge('Chats met dorva', String(id));
     this.globalvar.calculateBadges();
     this.thread.open({
       conversation: officeConversation(id),

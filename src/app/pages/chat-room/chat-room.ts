@@ -13,10 +13,10 @@ import { peopleOutline } from 'ionicons/icons';
 import { ChatProvider } from '../../core/chat/chat';
 import { ChatDatabase, roomConversation } from '../../core/chat/chat-database';
 import { ChatReports } from '../../core/chat/chat-reports';
+import { ChatRoomParams } from '../../core/chat/chat-room-params';
 import { belongsToWorker } from '../../core/chat/member-key';
 import { projectIdOf, roomKeyText } from '../../core/chat/room-key';
 import { Navigation, injectNavParams } from '../../core/navigation/navigation';
-import { NavParams } from '../../core/navigation/page-name';
 import { EmployeeId, nickname } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -27,15 +27,6 @@ import { ChatThreadView } from '../chat-thread/chat-thread-view';
 
 /** The note shown when the room closes because the worker is no longer one of its members. */
 export const NO_LONGER_MEMBER = 'Je bent geen lid meer van deze chat';
-
-/** How the room list, the booked list and a push notice open a room. */
-export interface ChatRoomParams extends NavParams {
-  key: string | number;
-  title: string | undefined;
-  userID: EmployeeId;
-  /** The member key the opener knows; the room resets the one its members hold for her. */
-  usersKey: string | number;
-}
 
 /**
  * One project room: its conversation, sending (each stored message is also reported to the agency
@@ -111,7 +102,7 @@ export class ChatRoomPage implements OnInit, OnDestroy {
     if (!employee) return;
     this.employeeId = employee.id;
     this.nickname = nickname(employee);
-    this.globalvar.badges.Chats[this.roomkey] = 0;
+    this.globalvar.clearBadge('Chats', this.roomkey);
     this.globalvar.calculateBadges();
     this.thread.open({
       conversation: roomConversation(this.roomkey),

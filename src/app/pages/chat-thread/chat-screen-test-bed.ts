@@ -40,7 +40,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
   const links = new FakeLinks();
   const network = new FakeNetworkInfo();
-  const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn() };
+  const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn(), readTokenFrom: vi.fn() };
   const opened = openPage(component, {
     navigation,
     providers: [
@@ -51,8 +51,10 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).dorvanelle_employee_info =
-        options.employee === undefined ? sanne : options.employee;
+      TestBed.inject(GlobalvarProvider).takeStored(
+        'dorvanelle_employee_info',
+        options.employee === undefined ? sanne : options.employee,
+      );
     },
   });
   const { fixture, element } = opened;

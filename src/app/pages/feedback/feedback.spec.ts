@@ -10,7 +10,7 @@ function openFeedback(record: EmployeeRecord | null) {
   const opened = openPage(FeedbackPage, {
     overlays,
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).dorvanelle_employee_info = record;
+      TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_employee_info', record);
     },
   });
   const button = () => {
@@ -112,7 +112,7 @@ describe('FeedbackPage', () => {
 
   it('sends the form with the twice-encoded snapshot without the token, then thanks the worker', () => {
     const screen = openFeedback(sanne);
-    screen.globalvar.dorvanelle_token = 'tok-secret';
+    screen.globalvar.takeStored('dorvanelle_token', 'tok-secret');
     vi.advanceTimersByTime(100);
     screen.page.feedback.remarks = 'De app werkt prima';
 

@@ -394,24 +394,18 @@ export class HoursDetailPage implements OnInit {
       await this.navigation.pop();
       return;
     }
-    await this.overlays.alert({
+    await this.overlays.confirm({
       header: LEAVE_TITLE,
       message: LEAVE_MESSAGE,
-      buttons: [
-        { text: 'Nee', role: 'cancel' },
-        { text: 'Ja', handler: () => void this.navigation.pop() },
-      ],
+      onYes: () => void this.navigation.pop(),
     });
   }
 
   async discardDraft(): Promise<void> {
-    await this.overlays.alert({
+    await this.overlays.confirm({
       header: DISCARD_TITLE,
       message: DISCARD_MESSAGE,
-      buttons: [
-        { text: 'Nee', role: 'cancel' },
-        { text: 'Ja', handler: () => void this.forgetDraft() },
-      ],
+      onYes: () => void this.forgetDraft(),
     });
   }
 

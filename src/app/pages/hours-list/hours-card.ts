@@ -1,10 +1,8 @@
-import { DatePipe } from '@angular/common';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
-import { DATE_PATTERN, TIME_PATTERN } from '../../core/display/server-date';
-import { ServerDatePipe } from '../../core/display/server-date.pipe';
+import { JobPeriodPipe } from '../../core/display/job-period.pipe';
 import { HoursJob } from '../../core/hours/hours-job';
 import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';
@@ -14,7 +12,7 @@ export const SENDING = 'Bezig met versturen…';
 /** One job on an hours list: name, function and total, when and where, and the screen's buttons. */
 @Component({
   selector: 'app-hours-card',
-  imports: [IonCard, IonButton, IonIcon, DatePipe, ServerDatePipe],
+  imports: [IonCard, IonButton, IonIcon, JobPeriodPipe],
   templateUrl: './hours-card.html',
   styleUrl: './hours-card.scss',
 })
@@ -26,15 +24,6 @@ export class HoursCard {
   readonly sending = input(false);
   protected readonly SENDING = SENDING;
   readonly action = output<HoursCardAction>();
-  // Read when the card is drawn rather than when it is created.
-  protected get dateTimePattern(): string {
-    return `${DATE_PATTERN} ${TIME_PATTERN}`;
-  }
-
-  protected get timePattern(): string {
-    return TIME_PATTERN;
-  }
-
   constructor() {
     addIcons({ calendar: calendarOutline, time: timeOutline, map: mapOutline });
   }

@@ -207,6 +207,12 @@ describe('LoginPage', () => {
       null,
     ],
     [
+      'a stored token that is no text',
+      { dorvanelle_token: '{"tok":57}', dorvanelle_user: '57' },
+      {},
+      null,
+    ],
+    [
       'a login in the old area',
       { dorvanelle_token: '' },
       { dorvanelle_token: '"old-8"', dorvanelle_user: '8' },
@@ -324,7 +330,7 @@ describe('LoginPage', () => {
 
     async function openForm() {
       const opened = await openLogin({ stored: { dorvanelle_token: '', dorvanelle_user: '' } });
-      opened.globalvar.dorvanelle_pushkey = 'push-key-1';
+      opened.globalvar.takeStored('dorvanelle_pushkey', 'push-key-1');
       opened.push.permission = true;
       opened.page.account.username = 'sanne@example.com';
       opened.page.account.password = 'geheim';

@@ -13,11 +13,9 @@ import { isLoginAnswer, tokenCheckOutcome } from '../../core/account/login-answe
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { LoginAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
-import { CookieStore } from '../../core/platform/cookie-store';
 import { Links } from '../../core/platform/links';
 import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
-import { TOKEN_FIELD } from '../../core/api/token-field';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
 import { PushRegistration } from '../../shell/push-registration';
@@ -42,7 +40,6 @@ export class LoginPage implements OnInit {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly user = inject(UserProvider);
   private readonly storedLogin = inject(StoredLoginCheck);
-  private readonly cookies = inject(CookieStore);
   private readonly links = inject(Links);
   private readonly navigation = inject(Navigation);
   private readonly sideMenu = inject(SideMenuSwitch);
@@ -139,13 +136,12 @@ export class LoginPage implements OnInit {
   }
 
   private async loggedIn(answer: LoginAnswer): Promise<void> {
-    this.globalvar.keep('dorvanelle_user', answer.user_id);
-    this.globalvar.keep('dorvanelle_token', answer.token);
-    this.globalvar.keep('dorvanelle_employee_info', answer.employee_info);
+    this.globalvar.keepLogin(answer.user_id, answer.token);
+    this.globalvar.holdRecord(answer.employee_info);
     this.employee = answer.employee_info;
     this.pushRegistration.checkIfPushEnabled();
     this.enterApp();
-    this.cookies.write(TOKEN_FIELD, answer.token, '/');
+    this.globalvar.writeTokenCookie();
     await this.reportPushKey();
     this.tempdisable = false;
   }

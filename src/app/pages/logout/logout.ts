@@ -50,18 +50,12 @@ export class LogoutPage implements OnInit {
       this.logout();
       return;
     }
-    await this.overlays.alert({
+    await this.overlays.confirm({
       header: LOGOUT_DRAFTS_TITLE,
       message: LOGOUT_DRAFTS_MESSAGE,
       backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Nee',
-          role: 'cancel',
-          handler: () => void this.navigation.setRoot('HoursTodoPage'),
-        },
-        { text: 'Ja', handler: () => this.logout() },
-      ],
+      onNo: () => void this.navigation.setRoot('HoursTodoPage'),
+      onYes: () => this.logout(),
     });
   }
 

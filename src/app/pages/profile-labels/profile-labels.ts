@@ -86,7 +86,8 @@ export class ProfileLabelsPage {
         const catalogue = labelCatalogueOf(answer);
         // Taken as a failed read: the catalogue held stays, and no record is asked for.
         if (catalogue === null) throw unreadableAnswer(answer);
-        return (this.globalvar.labels = catalogue);
+        this.globalvar.setSetting('labels', catalogue);
+        return catalogue;
       }),
       switchMap(() => {
         const userId = this.globalvar.dorvanelle_user;
@@ -141,7 +142,7 @@ export class ProfileLabelsPage {
    */
   private hold(record: EmployeeRecord): void {
     record.labels = labelsAsTexts(record.labels);
-    this.globalvar.dorvanelle_employee_info = record;
+    this.globalvar.holdRecord(record, { write: false });
     this.profileInfo = structuredClone(record);
   }
 }

@@ -111,7 +111,7 @@ export class ProfileNawPage {
    * so that changes not (yet) saved never reach the session's record.
    */
   private hold(record: EmployeeRecord): void {
-    this.globalvar.keep('dorvanelle_employee_info', record);
+    this.globalvar.holdRecord(record);
     this.profileInfo = structuredClone(record);
   }
 }

@@ -144,11 +144,11 @@ export class ProfileSettingsPage {
    * that record, so that ticks not (yet) saved never reach the session.
    */
   private saved(record: EmployeeRecord): void {
-    this.globalvar.keep('dorvanelle_employee_info', record);
+    this.globalvar.holdRecord(record);
     const flags = flagsAfterSave(record, this.globalvar.pushNotificationEnabled);
     record.available = flags.available;
     record.push_on = flags.push_on;
-    this.globalvar.pushNotificationEnabled = flags.pushNotificationEnabled;
+    this.globalvar.setSetting('pushNotificationEnabled', flags.pushNotificationEnabled);
     this.profileInfo = structuredClone(record);
   }
 }

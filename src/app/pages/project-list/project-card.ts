@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { CardIcons } from './card-icons';
-import { JobPeriodPipe } from './job-period.pipe';
+import { JobPeriodPipe } from '../../core/display/job-period.pipe';
 import { CardAction, CardButton } from './list-member';
 
 /**

@@ -85,10 +85,10 @@ function openList(name: string, phone: Phone = {}) {
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }, ...(phone.providers ?? [])],
     beforeCreate: () => {
       const globalvar = TestBed.inject(GlobalvarProvider);
-      globalvar.dorvanelle_user = 57;
-      globalvar.dorvanelle_token = 'tok-1';
-      if (phone.offline) globalvar.disconnect = 'offline';
-      globalvar.dorvanelle_employee_info = { ...blankEmployeeRecord(), id: 570 };
+      globalvar.takeStored('dorvanelle_user', 57);
+      globalvar.takeStored('dorvanelle_token', 'tok-1');
+      if (phone.offline) globalvar.setSetting('disconnect', 'offline');
+      globalvar.takeStored('dorvanelle_employee_info', { ...blankEmployeeRecord(), id: 570 });
       globalvar.badges.Projecten = {
         all: 3,
         open: 2,

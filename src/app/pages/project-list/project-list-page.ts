@@ -208,8 +208,8 @@ export abstract class ProjectListPage implements OnInit {
 
   private resetBadge(): void {
     const own = this.member.own;
-    if (own === null) this.globalvar.badges.Projectarchief.all = 0;
-    else this.globalvar.badges.Projecten[STATUS_ENTRIES[own].badgeKey] = 0;
+    if (own === null) this.globalvar.clearBadge('Projectarchief', 'all');
+    else this.globalvar.clearBadge('Projecten', STATUS_ENTRIES[own].badgeKey);
     this.globalvar.calculateBadges();
   }
 

@@ -1,6 +1,0 @@
-import type { StorageKey } from './local-store';
-
-/** Every storage key is named after the session field it holds. */
-export function setSessionField(session: object, key: StorageKey, value: unknown): void {
-  (session as Record<StorageKey, unknown>)[key] = value;
-}
