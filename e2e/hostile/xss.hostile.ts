@@ -89,6 +89,26 @@ async function checkScreen(page: Page, flags: Flags, name: string, checks: Field
   expect([...ran], `vectors that ran on ${name}`).toEqual([]);
 }
 
+/**
+ * Scrolls a conversation up to its start, as the worker would, until all its `count` messages are
+ * drawn: it opens with the newest ones and draws earlier ones as she scrolls up.
+ */
+async function scrollToFirstMessage(page: Page, count: number): Promise<void> {
+  const bubbles = screen(page).locator('.bubble');
+  await expect(bubbles.first()).toBeAttached();
+  await expect(async () => {
+    await screen(page)
+      .locator('ion-content.messages')
+      .evaluate(async (content) => {
+        const scroll = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroll.scrollTop = 0;
+      });
+    await expect(bubbles).toHaveCount(count, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Bold, a green colour and a line break are still there in some element of the rich field. */
 async function expectHarmlessFormatting(page: Page, selector: string): Promise<void> {
   const kept = await screen(page)
@@ -263,7 +283,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
 
     flags.current = 'chat room';
     await screen(page).locator('.room').filter({ hasText: vectors[0].text }).first().click();
-    await expect(screen(page).locator('.bubble')).toHaveCount(vectors.length);
+    await scrollToFirstMessage(page, vectors.length);
     await checkScreen(page, flags, 'chat room', [
       { field: 'chat message', text: '.bubble .text' },
       { field: 'sender name', text: '.bubble .name' },
@@ -275,7 +295,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
   await test.step('the office chat', async () => {
     flags.current = 'office chat';
     await menu(page, 'Chats met dorva');
-    await expect(screen(page).locator('.bubble')).toHaveCount(vectors.length);
+    await scrollToFirstMessage(page, vectors.length);
     await checkScreen(page, flags, 'office chat', [
       { field: 'office chat message', text: '.bubble .text' },
       { field: 'office sender name', text: '.bubble .name' },
