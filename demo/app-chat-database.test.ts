@@ -7,6 +7,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
 import {
   FirebaseRealtimeDatabase,
+  type ChildChanges,
   type DatabaseChild,
 } from '../src/app/core/platform/realtime-database';
 import { startTestStack, type TestStack } from './test-stack';
@@ -155,4 +156,50 @@ test('an ended subscription hears nothing more', async () => {
   });
   await deliveryWhere('chatrooms_individual/570/chats', (children) => children.length > 0);
   assert.equal(heard.length, count);
+});
+
+test("follows a node's children by change: all at first, then only what a write changed", async () => {
+  const path = 'chatrooms_individual/571/chats';
+  const heard: ChildChanges[] = [];
+  const next = (count: number) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no change ${count} on ${path}`)), 5000);
+      const poll = setInterval(() => {
+        if (heard.length < count) return;
+        clearTimeout(timer);
+        clearInterval(poll);
+        resolve();
+      }, 5);
+    });
+  const stop = adapter.watchChildren(path, (changes) => heard.push(changes));
+  // An empty conversation is delivered too, with nothing in it.
+  await next(1);
+  assert.deepEqual(heard[0], { added: [], changed: [], removed: [] });
+  const message = { type: 'message', user: '571 Noor', userID: '571', message: 'Een' };
+  await adapter.push(path, message);
+  await adapter.push(path, { ...message, message: 'Twee' });
+  await next(3);
+  const keys = heard.flatMap((changes) => changes.added.map((child) => child.key));
+  assert.deepEqual(
+    heard.slice(1).map((changes) => changes.added.map((child) => child.value)),
+    [[message], [{ ...message, message: 'Twee' }]],
+  );
+  await adapter.set(`${path}/${keys[0]}/message`, 'Een!');
+  await adapter.set(`${path}/${keys[1]}`, null);
+  await next(5);
+  assert.deepEqual(heard.slice(3), [
+    { added: [], changed: [{ key: keys[0], value: { ...message, message: 'Een!' } }], removed: [] },
+    { added: [], changed: [], removed: [keys[1]] },
+  ]);
+  stop();
+
+  // A second follower of a node already held hears all its children at once.
+  const again: ChildChanges[] = [];
+  const stopAgain = adapter.watchChildren(path, (changes) => again.push(changes));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  stopAgain();
+  assert.deepEqual(
+    again.map((changes) => changes.added.map((child) => child.key)),
+    [[keys[0]]],
+  );
 });

@@ -9,26 +9,6 @@ import { activePage, expect, logIn } from '../app';
 import { test } from './hostile-case';
 import { recordCases } from './tally';
 
-/**
- * A conversation draws its newest messages first and the earlier ones as the worker scrolls up:
- * scroll to the top until every message is there.
- */
-async function drawWholeThread(page: Page, count: number): Promise<void> {
-  const bubbles = activePage(page).locator('.bubble');
-  await expect(bubbles.first()).toBeVisible();
-  await expect(async () => {
-    await activePage(page)
-      .locator('ion-content.messages')
-      .evaluate(async (content) => {
-        const scroll = await (
-          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
-        scroll.scrollTop = 0;
-      });
-    await expect(bubbles).toHaveCount(count, { timeout: 1000 });
-  }).toPass({ timeout: 30_000 });
-}
-
 const CORPUS = 'hostile content';
 const screen = (page: Page) => activePage(page);
 const title = (page: Page) => screen(page).locator('ion-title');
@@ -107,6 +87,26 @@ async function checkScreen(page: Page, flags: Flags, name: string, checks: Field
     ).toEqual([]);
   }
   expect([...ran], `vectors that ran on ${name}`).toEqual([]);
+}
+
+/**
+ * Scrolls a conversation up to its start, as the worker would, until all its `count` messages are
+ * drawn: it opens with the newest ones and draws earlier ones as she scrolls up.
+ */
+async function scrollToFirstMessage(page: Page, count: number): Promise<void> {
+  const bubbles = screen(page).locator('.bubble');
+  await expect(bubbles.first()).toBeAttached();
+  await expect(async () => {
+    await screen(page)
+      .locator('ion-content.messages')
+      .evaluate(async (content) => {
+        const scroll = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroll.scrollTop = 0;
+      });
+    await expect(bubbles).toHaveCount(count, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Bold, a green colour and a line break are still there in some element of the rich field. */
@@ -283,7 +283,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
 
     flags.current = 'chat room';
     await screen(page).locator('.room').filter({ hasText: vectors[0].text }).first().click();
-    await drawWholeThread(page, vectors.length);
+    await scrollToFirstMessage(page, vectors.length);
     await checkScreen(page, flags, 'chat room', [
       { field: 'chat message', text: '.bubble .text' },
       { field: 'sender name', text: '.bubble .name' },
@@ -295,7 +295,7 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
   await test.step('the office chat', async () => {
     flags.current = 'office chat';
     await menu(page, 'Chats met dorva');
-    await drawWholeThread(page, vectors.length);
+    await scrollToFirstMessage(page, vectors.length);
     await checkScreen(page, flags, 'office chat', [
       { field: 'office chat message', text: '.bubble .text' },
       { field: 'office sender name', text: '.bubble .name' },

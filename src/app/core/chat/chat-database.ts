@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ViewRefresh } from '../navigation/view-refresh';
 import { RealtimeDatabase } from '../platform/realtime-database';
 import type { EmployeeId } from '../profile/employee';
-import { ChatMessage, messagesOf } from './chat-message';
+import { ChatMessage, withChanges } from './chat-message';
 import { RoomEntry, roomEntries } from './room-entry';
 import { OutgoingMessages, SendState } from './send-state';
 
@@ -57,10 +57,10 @@ export class ChatDatabase {
     listener: (messages: ChatMessage[]) => void,
   ): () => void {
     this.followConnection();
-    let previous: ChatMessage[] = [];
-    return this.database.subscribe(conversation.chatsPath, (children) => {
-      previous = messagesOf(children, previous);
-      this.views.run(() => listener(previous));
+    let messages: ChatMessage[] = [];
+    return this.database.watchChildren(conversation.chatsPath, (changes) => {
+      messages = withChanges(messages, changes);
+      this.views.run(() => listener(messages));
     });
   }
 
@@ -123,6 +123,11 @@ export class ChatDatabase {
   /** Why an own message shows as not sent; null for one on its way or stored. */
   notSentReasonOf(message: ChatMessage): string | null {
     return this.outgoing.reasonOf(message.key);
+  }
+
+  /** The keys of the worker's messages in a conversation that the database has not stored (yet). */
+  outgoingKeys(conversation: Conversation): ReadonlySet<string> {
+    return this.outgoing.keysOf(conversation.chatsPath);
   }
 
   /** The delivered messages with the worker's own that it does not hold (yet) put in place. */

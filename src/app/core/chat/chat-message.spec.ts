@@ -1,4 +1,4 @@
-import { ChatMessage, isSendable, messageRow, messagesOf, newMessage } from './chat-message';
+import { ChatMessage, isSendable, messageRow, newMessage, withChanges } from './chat-message';
 
 const nickname = '57 Sanne de Vries';
 
@@ -42,47 +42,66 @@ describe('message rows', () => {
     });
   });
 
-  it('reads delivered children as records with their keys', () => {
-    expect(
-      messagesOf([
-        { key: '-N1', value: { type: 'message', message: 'Hoi' } },
-        { key: '-N2', value: 'kapot' },
-      ]),
-    ).toEqual([{ type: 'message', message: 'Hoi', key: '-N1' }, { key: '-N2' }]);
-  });
-
-  describe('a delivery after another', () => {
+  describe('a conversation after a change of its children', () => {
     const hoi = { type: 'message', user: nickname, message: 'Hoi' };
-    const before = messagesOf([
-      { key: '-N1', value: hoi },
-      { key: '-N2', value: 'kapot' },
-    ]);
+    const before = withChanges([], {
+      added: [
+        { key: '-N1', value: hoi },
+        { key: '-N3', value: 'kapot' },
+        { key: '-N5', value: { message: 'Vijf' } },
+      ],
+      changed: [],
+      removed: [],
+    });
+    const keys = (messages: ChatMessage[]) => messages.map((message) => message.key);
 
-    it.each<[string, unknown, boolean]>([
-      ['the same members and values', { ...hoi }, true],
-      ['another text', { ...hoi, message: 'Hoi!' }, false],
-      ['a member more', { ...hoi, sendDate: 'Mon Dec 21 2026' }, false],
-      ['a member less', { type: 'message', user: nickname }, false],
-      ['a member of the same name as the key', { ...hoi, key: '-N9' }, true],
-      ['no record any more', 'kapot', false],
-    ])('keeps the record of an unchanged message: %s -> %s', (_case, value, kept) => {
-      const [first] = messagesOf([{ key: '-N1', value }], before);
-      expect(first === before[0]).toBe(kept);
-      expect(first.key).toBe('-N1');
+    it('reads a first delivery as records with their keys', () => {
+      expect(before).toEqual([
+        { ...hoi, key: '-N1' },
+        { key: '-N3' },
+        { message: 'Vijf', key: '-N5' },
+      ]);
     });
 
-    it('keeps records by key, wherever they are, and reads new and changed children afresh', () => {
-      const after = messagesOf(
-        [
-          { key: '-N0', value: { type: 'message', message: 'Eerder' } },
-          { key: '-N2', value: 'kapot' },
-          { key: '-N1', value: { ...hoi } },
+    it.each<{
+      name: string;
+      added?: string[];
+      changed?: string[];
+      removed?: string[];
+      keys: string[];
+    }>([
+      { name: 'a new message at the end', added: ['-N9'], keys: ['-N1', '-N3', '-N5', '-N9'] },
+      { name: 'one between, by key', added: ['-N4'], keys: ['-N1', '-N3', '-N4', '-N5'] },
+      { name: 'one before all', added: ['-N0'], keys: ['-N0', '-N1', '-N3', '-N5'] },
+      { name: 'numbers before texts', added: ['12', '7'], keys: ['7', '12', '-N1', '-N3', '-N5'] },
+      { name: 'a removed one', removed: ['-N3'], keys: ['-N1', '-N5'] },
+      { name: 'an unknown removed key', removed: ['-N4'], keys: ['-N1', '-N3', '-N5'] },
+      { name: 'a changed one in place', changed: ['-N3'], keys: ['-N1', '-N3', '-N5'] },
+      { name: 'added twice: once', added: ['-N5'], keys: ['-N1', '-N3', '-N5'] },
+    ])('keeps key order: $name', ({ added = [], changed = [], removed = [], keys: expected }) => {
+      const after = withChanges(before, {
+        added: added.map((key) => ({ key, value: { message: key } })),
+        changed: changed.map((key) => ({ key, value: { message: 'anders' } })),
+        removed,
+      });
+      expect(keys(after)).toEqual(expected);
+      // The records of untouched children stay, and the list before is left as it was.
+      for (const record of after)
+        if (![...added, ...changed].includes(record.key ?? '')) expect(before).toContain(record);
+      expect(keys(before)).toEqual(['-N1', '-N3', '-N5']);
+    });
+
+    it('reads a changed child afresh, also one that is no record any more', () => {
+      const after = withChanges(before, {
+        added: [],
+        changed: [
+          { key: '-N1', value: 'kapot' },
+          { key: '-N3', value: { ...hoi, message: 'Hoi!' } },
         ],
-        before,
-      );
-      expect(after[1]).toBe(before[1]);
-      expect(after[2]).toBe(before[0]);
-      expect(after[0]).toEqual({ type: 'message', message: 'Eerder', key: '-N0' });
+        removed: [],
+      });
+      expect(after).toEqual([{ key: '-N1' }, { ...hoi, message: 'Hoi!', key: '-N3' }, before[2]]);
+      expect(after[2]).toBe(before[2]);
     });
   });
 });

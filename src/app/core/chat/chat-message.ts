@@ -1,4 +1,5 @@
-import type { DatabaseChild } from '../platform/realtime-database';
+import { compareDatabaseKeys } from '../platform/plain-database-node';
+import type { ChildChanges, DatabaseChild } from '../platform/realtime-database';
 import type { EmployeeId } from '../profile/employee';
 import { sendDateText } from './send-date';
 
@@ -56,35 +57,43 @@ export function newMessage(
   return { type: 'message', user: nickname, userID, message: text, sendDate: sendDateText(now) };
 }
 
-/** Whether `record` is what `messagesOf` makes of the child `key` with `value`. */
-function sameMessage(record: ChatMessage, key: string, value: unknown): boolean {
-  if (record.key !== key) return false;
-  if (typeof value !== 'object' || value === null) return Object.keys(record).length === 1;
-  let members = 1;
-  for (const [name, member] of Object.entries(value)) {
-    if (name === 'key') continue;
-    if (record[name] !== member) return false;
-    members++;
+/** The record of a delivered child, with its key. */
+function messageOf({ key, value }: DatabaseChild): ChatMessage {
+  return typeof value === 'object' && value !== null ? { ...(value as ChatMessage), key } : { key };
+}
+
+/** Where `key` is, or would go, in messages in key order (the first place not before it). */
+export function keyPlace(messages: readonly ChatMessage[], key: string): number {
+  let low = 0;
+  let high = messages.length;
+  // A new message mostly goes at the end.
+  if (high === 0 || compareDatabaseKeys(messages[high - 1].key ?? '', key) < 0) return high;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareDatabaseKeys(messages[middle].key ?? '', key) < 0) low = middle + 1;
+    else high = middle;
   }
-  return Object.keys(record).length === members;
+  return low;
 }
 
 /**
- * Delivered children as message records, each with its key. A child that is the same as in the
- * delivery before (`previous`) keeps the record it had there, so that a screen can tell what
- * changed and redraw only that.
+ * A conversation's messages, in key order, after a change of its children. The records of the
+ * children that did not change stay the same objects, so that a screen can tell what changed and
+ * redraw only that; a change costs what it touches, not the length of the conversation.
  */
-export function messagesOf(
-  children: DatabaseChild[],
-  previous: readonly ChatMessage[] = [],
+export function withChanges(
+  previous: readonly ChatMessage[],
+  { added, changed, removed }: ChildChanges,
 ): ChatMessage[] {
-  const before = new Map<string | undefined, ChatMessage>();
-  for (const record of previous) before.set(record.key, record);
-  return children.map(({ key, value }) => {
-    const old = before.get(key);
-    if (old && sameMessage(old, key, value)) return old;
-    return typeof value === 'object' && value !== null
-      ? { ...(value as ChatMessage), key }
-      : { key };
-  });
+  const messages = [...previous];
+  for (const key of removed) {
+    const at = keyPlace(messages, key);
+    if (messages[at]?.key === key) messages.splice(at, 1);
+  }
+  for (const child of [...changed, ...added]) {
+    const at = keyPlace(messages, child.key);
+    if (messages[at]?.key === child.key) messages[at] = messageOf(child);
+    else messages.splice(at, 0, messageOf(child));
+  }
+  return messages;
 }

@@ -78,4 +78,33 @@ describe('send states', () => {
     ]);
     expect(outgoing.withOutgoing('chatrooms/308/chats', delivered)).toBe(delivered);
   });
+
+  it('puts every missing own message in by key, once, and leaves the delivered list as it was', async () => {
+    const outgoing = new OutgoingMessages();
+    const first = controlledWrite('-N0');
+    outgoing.track(path, outgoing.take(path, message('Eerst')), first.write);
+    const stored = controlledWrite('-N4');
+    outgoing.track(path, outgoing.take(path, message('Al bezorgd')), stored.write);
+    const refused = controlledWrite('-N2');
+    outgoing.track(path, outgoing.take(path, message('Geweigerd')), refused.write);
+    refused.refuse();
+    await settle();
+    // Taken from the input while the client is still loading: a local key, after all others.
+    outgoing.take(path, message('Nog onderweg'));
+    const delivered = [
+      { key: '-N1', message: 'Hoi' },
+      { key: '-N3', message: 'Tot morgen' },
+      { key: '-N4', message: 'Al bezorgd' },
+    ];
+    const shown = outgoing.withOutgoing(path, delivered);
+    expect(shown.map((m) => m.message)).toEqual([
+      'Eerst',
+      'Hoi',
+      'Geweigerd',
+      'Tot morgen',
+      'Al bezorgd',
+      'Nog onderweg',
+    ]);
+    expect(delivered.map((m) => m.key)).toEqual(['-N1', '-N3', '-N4']);
+  });
 });

@@ -1,6 +1,5 @@
-import { compareDatabaseKeys } from '../platform/plain-database-node';
 import type { QueuedWrite } from '../platform/realtime-database';
-import type { ChatMessage } from './chat-message';
+import { type ChatMessage, keyPlace } from './chat-message';
 
 /**
  * What an own message shows: "sending" while the database has not answered and the phone is
@@ -120,12 +119,20 @@ export class OutgoingMessages {
    * (yet, or any more) put in by key: taken ones at the end, refused ones in their place.
    */
   withOutgoing(chatsPath: string, delivered: ChatMessage[]): ChatMessage[] {
-    const outgoing = this.messages.get(chatsPath);
-    if (!outgoing || outgoing.length === 0) return delivered;
-    const shown = new Set(delivered.map((message) => message.key));
-    const missing = outgoing.filter((entry) => !shown.has(entry.key)).map((entry) => entry.message);
-    if (missing.length === 0) return delivered;
-    return [...delivered, ...missing].sort((a, b) => compareDatabaseKeys(a.key ?? '', b.key ?? ''));
+    let shown: ChatMessage[] | null = null;
+    for (const entry of this.messages.get(chatsPath) ?? []) {
+      const messages = shown ?? delivered;
+      const at = keyPlace(messages, entry.key);
+      if (messages[at]?.key === entry.key) continue;
+      shown ??= [...delivered];
+      shown.splice(at, 0, entry.message);
+    }
+    return shown ?? delivered;
+  }
+
+  /** The keys of a conversation's messages that are tracked here: not stored (yet). */
+  keysOf(chatsPath: string): ReadonlySet<string> {
+    return new Set((this.messages.get(chatsPath) ?? []).map((entry) => entry.key));
   }
 
   private progressOf(key: string): WriteProgress | undefined {

@@ -11,6 +11,7 @@ import { NetworkInfo } from './network-info';
 import { PushHandlers, PushOptions, PushService } from './push-service';
 import { plainDatabaseNode } from './plain-database-node';
 import {
+  ChildChanges,
   DatabaseChild,
   DatabaseNode,
   QueuedWrite,
@@ -255,6 +256,25 @@ export class FakeRealtimeDatabase extends RealtimeDatabase {
       open.delete(watcher);
       if (open.size === 0 && this.watchers.get(path) === open) this.watchers.delete(path);
     };
+  }
+
+  /** Hears the changes between one delivery of `path` and the next, as the client reports them. */
+  watchChildren(path: string, listener: (changes: ChildChanges) => void): () => void {
+    let before = new Map<string, string>();
+    return this.watch(path, (node) => {
+      const changes: ChildChanges = { added: [], changed: [], removed: [] };
+      const now = new Map<string, string>();
+      for (const child of childrenOf(node)) {
+        const text = JSON.stringify(child.value);
+        now.set(child.key, text);
+        const was = before.get(child.key);
+        if (was === undefined) changes.added.push(child);
+        else if (was !== text) changes.changed.push(child);
+      }
+      for (const key of before.keys()) if (!now.has(key)) changes.removed.push(key);
+      before = now;
+      listener(changes);
+    });
   }
 
   /** Whether any subscription of `path` is open. */

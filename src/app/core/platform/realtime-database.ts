@@ -36,6 +36,16 @@ export interface DatabaseNode {
   forEach(visit: (child: DatabaseNode) => boolean | void): void;
 }
 
+/**
+ * What changed among a node's children since its delivery before: a node's first delivery has all
+ * its children as added (none for an empty or absent node).
+ */
+export interface ChildChanges {
+  added: DatabaseChild[];
+  changed: DatabaseChild[];
+  removed: string[];
+}
+
 /** A write the database client has taken on: it is queued, and sent as soon as there is a connection. */
 export interface QueuedWrite {
   /** The generated key of the added child. */
@@ -60,6 +70,11 @@ export abstract class RealtimeDatabase {
     listener: (node: DatabaseNode) => void,
     orderBy?: string,
   ): () => void;
+  /**
+   * Follows a node's children in key order by what changes: one call per change of the node (the
+   * first with all its children), so a long list costs what changed, not all it holds.
+   */
+  abstract watchChildren(path: string, listener: (changes: ChildChanges) => void): () => void;
   /** Adds a child with a generated, time-ordered key; resolves once the database answered. */
   abstract push(path: string, value: unknown): Promise<void>;
   /**
@@ -125,29 +140,58 @@ export class FirebaseRealtimeDatabase extends RealtimeDatabase {
   }
 
   watch(path: string, listener: (node: DatabaseNode) => void, orderBy?: string): () => void {
+    return this.listen(({ sdk, database }) => {
+      const node = sdk.ref(database, path);
+      const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
+      return sdk.onValue(source, (snapshot) => listener(snapshotNode(snapshot)));
+    });
+  }
+
+  watchChildren(path: string, listener: (changes: ChildChanges) => void): () => void {
+    return this.listen(({ sdk, database }) => {
+      const node = sdk.ref(database, path);
+      let changes: ChildChanges = { added: [], changed: [], removed: [] };
+      const child = (snapshot: Snapshot): DatabaseChild => ({
+        key: snapshot.key ?? '',
+        value: snapshot.val(),
+      });
+      // The client raises the child events of a change first and the node's value event last,
+      // so the value event closes one change (and the first one of an empty node too).
+      const stops = [
+        sdk.onChildAdded(node, (snapshot) => changes.added.push(child(snapshot))),
+        sdk.onChildChanged(node, (snapshot) => changes.changed.push(child(snapshot))),
+        sdk.onChildRemoved(node, (snapshot) => changes.removed.push(snapshot.key ?? '')),
+        sdk.onValue(node, () => {
+          const closed = changes;
+          changes = { added: [], changed: [], removed: [] };
+          listener(closed);
+        }),
+      ];
+      return () => stops.forEach((stop) => stop());
+    });
+  }
+
+  /** Starts a subscription once the client is there; returns the function that ends it. */
+  private listen(start: (connection: Connection) => () => void): () => void {
     let stop: (() => void) | null = null;
     let ended = false;
-    const start = (): void => {
+    const begin = (): void => {
       this.ready().then(
-        ({ sdk, database }) => {
+        (connection) => {
           if (ended) return;
-          const node = sdk.ref(database, path);
-          const source = orderBy ? sdk.query(node, sdk.orderByChild(orderBy)) : node;
-          stop = sdk.onValue(source, (snapshot) => {
-            listener(snapshotNode(snapshot));
-          });
+          stop = start(connection);
         },
         // The client's code could not be loaded: the subscription starts once a later operation
         // has loaded it.
         () => {
-          if (!ended) this.waitingForConnection.add(start);
+          if (!ended) this.waitingForConnection.add(begin);
         },
       );
     };
-    start();
+    begin();
     return () => {
       ended = true;
-      this.waitingForConnection.delete(start);
+      this.waitingForConnection.delete(begin);
       stop?.();
     };
   }

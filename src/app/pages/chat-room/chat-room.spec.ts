@@ -462,6 +462,28 @@ describe('ChatRoomPage', () => {
       screen.http.expectOne(screen.address('Chat')).flush({});
     });
 
+    it('shows as sending a message the client delivered before it reported the write queued', async () => {
+      const screen = openRoom();
+      screen.deliver(chatsPath, conversation);
+      screen.type('Hoi');
+      screen.tapSend();
+      // The client hands its own write to the subscription at once, before it says it queued it.
+      const [write] = screen.database.added;
+      screen.deliver(chatsPath, { ...conversation, [write.key]: write.value });
+      const count = Object.keys(conversation).length + 1;
+      await vi.advanceTimersByTimeAsync(0);
+      screen.fixture.detectChanges();
+      expect(screen.rows().length).toBe(count);
+      expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'sending' });
+
+      write.acknowledge();
+      await vi.advanceTimersByTimeAsync(0);
+      screen.fixture.detectChanges();
+      expect(screen.rows().length).toBe(count);
+      expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'sent' });
+      screen.http.expectOne(screen.address('Chat')).flush({});
+    });
+
     it('keeps a message the database refused in the conversation, marked as not sent and not reported', async () => {
       const screen = openRoom();
       screen.deliver(chatsPath, conversation);

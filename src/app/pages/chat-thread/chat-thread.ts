@@ -48,6 +48,11 @@ export interface ShownRow {
   notSent: string | null;
 }
 
+/** A stored message's row: nothing about it changes any more. */
+function isSettled(row: ShownRow): boolean {
+  return row.state === 'sent' && row.notSent === null;
+}
+
 export interface Scroller {
   scrollToBottom(duration: number): Promise<void>;
 }
@@ -71,6 +76,8 @@ export class ChatThread {
   shown: ChatMessage[] = [];
   /** `shown`, each with how it is drawn. */
   rows: ShownRow[] = [];
+  /** The row last worked out for each message record. */
+  private readonly rowByMessage = new WeakMap<ChatMessage, ShownRow>();
   offStatus = false;
   data: OutgoingMessage = { type: 'message', nickname: '', message: '', userID: '' };
 
@@ -149,18 +156,24 @@ export class ChatThread {
     this.settings.afterDelivery();
   }
 
+  /**
+   * Only the rows of new messages and of the worker's own that are not stored yet are worked out
+   * anew: a stored message keeps its row, so a delivery costs what it changed.
+   */
   private refreshShown(): void {
     if (!this.settings) return;
     this.shown = this.chat.shownMessages(this.settings.conversation, this.chats);
-    const before = new Map(this.rows.map((row) => [row.message, row]));
+    const outgoing = this.chat.outgoingKeys(this.settings.conversation);
     this.rows = this.shown.map((message) => {
+      const old = this.rowByMessage.get(message);
+      if (old && isSettled(old) && !outgoing.has(message.key ?? '')) return old;
       const row = this.rowOf(message);
       const state = this.stateOf(message);
       const notSent = this.chat.notSentReasonOf(message);
-      const old = before.get(message);
-      return old && old.row === row && old.state === state && old.notSent === notSent
-        ? old
-        : { message, row, state, notSent };
+      if (old && old.row === row && old.state === state && old.notSent === notSent) return old;
+      const shown = { message, row, state, notSent };
+      this.rowByMessage.set(message, shown);
+      return shown;
     });
   }
 }
