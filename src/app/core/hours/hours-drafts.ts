@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { isRecord } from '../api/is-record';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
+import { SerialTextStore } from '../store/serial-text-store';
 import { HourBlock } from './hour-record';
 import { HoursJob } from './hours-job';
 import { draftBlock } from './load-conversion';
@@ -46,13 +47,12 @@ function parse(text: string | null | undefined): WorkerDrafts {
  */
 @Injectable({ providedIn: 'root' })
 export class HoursDrafts {
-  private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DiagnosticLog);
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly stored = new SerialTextStore(inject(KeyValueStorage), this.log, 'hours drafts');
 
   read(worker: Worker, job: string): Promise<HoursDraft | null> {
-    return this.inTurn(async () => {
-      const draft: unknown = parse(await this.storedText(draftsKey(worker)))[job];
+    return this.stored.inTurn(async () => {
+      const draft: unknown = parse(await this.stored.read(draftsKey(worker)))[job];
       if (!isRecord(draft)) return null;
       const { blocks, writtenAt } = draft as Partial<HoursDraft>;
       // Only blocks that are records can be laid over the server's blocks.
@@ -63,8 +63,8 @@ export class HoursDrafts {
 
   /** Whether any job of the worker has a draft; a storage that cannot be read holds none. */
   hasAny(worker: Worker): Promise<boolean> {
-    return this.inTurn(async () => {
-      const drafts = parse(await this.storedText(draftsKey(worker)));
+    return this.stored.inTurn(async () => {
+      const drafts = parse(await this.stored.read(draftsKey(worker)));
       return Object.values(drafts).some(
         (draft) => isRecord(draft) && Array.isArray(draft.blocks) && draft.blocks.some(isRecord),
       );
@@ -91,42 +91,18 @@ export class HoursDrafts {
 
   /** Forgets every draft of the worker (at logout). */
   removeAll(worker: Worker): Promise<void> {
-    return this.inTurn(() => this.store(draftsKey(worker), ''));
+    return this.stored.inTurn(() => this.stored.write(draftsKey(worker), ''));
   }
 
   private change(worker: Worker, edit: (drafts: WorkerDrafts) => void): Promise<void> {
-    return this.inTurn(async () => {
+    return this.stored.inTurn(async () => {
       const key = draftsKey(worker);
-      const text = await this.storedText(key);
+      const text = await this.stored.read(key);
       // Written without what could not be read, the other jobs' drafts would be lost.
       if (text === undefined) return;
       const drafts = parse(text);
       edit(drafts);
-      await this.store(key, Object.keys(drafts).length === 0 ? '' : JSON.stringify(drafts));
+      await this.stored.write(key, Object.keys(drafts).length === 0 ? '' : JSON.stringify(drafts));
     });
-  }
-
-  /** The stored text; undefined when the storage could not be read. */
-  private async storedText(key: string): Promise<string | null | undefined> {
-    try {
-      return await this.storage.get(key);
-    } catch (failure) {
-      this.log.error('hours drafts: read failed', failure);
-      return undefined;
-    }
-  }
-
-  private async store(key: string, text: string): Promise<void> {
-    try {
-      await this.storage.set(key, text);
-    } catch (failure) {
-      this.log.error('hours drafts: write failed', failure);
-    }
-  }
-
-  private inTurn<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step);
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
+import { SerialTextStore } from '../store/serial-text-store';
 import { GlobalvarProvider } from '../session/globalvar';
 import {
   BookedCopy,
@@ -40,11 +41,10 @@ export function copiesKey(worker: Worker): string {
  */
 @Injectable({ providedIn: 'root' })
 export class BookedCopies {
-  private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DiagnosticLog);
+  private readonly stored = new SerialTextStore(inject(KeyValueStorage), this.log, 'booked copies');
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly copiedAt = new WeakMap<object, Date>();
-  private queue: Promise<unknown> = Promise.resolve();
 
   /** When the answer a record shown from a copy came; null for a record from the server. */
   savedAt(record: object | null | undefined): Date | null {
@@ -108,7 +108,7 @@ export class BookedCopies {
 
   /** Forgets the worker's copies (at logout). */
   removeAll(worker: Worker): Promise<void> {
-    return this.inTurn(() => this.store(copiesKey(worker), ''));
+    return this.stored.inTurn(() => this.stored.write(copiesKey(worker), ''));
   }
 
   private mark(record: ProjectAssignment, savedAt: string): void {
@@ -116,13 +116,13 @@ export class BookedCopies {
   }
 
   private read(worker: Worker): Promise<BookedCopy> {
-    return this.inTurn(async () => parseCopy(await this.storedText(copiesKey(worker))));
+    return this.stored.inTurn(async () => parseCopy(await this.stored.read(copiesKey(worker))));
   }
 
   private change(worker: Worker, now: Date, edit: (copy: BookedCopy) => void): Promise<void> {
-    return this.inTurn(async () => {
+    return this.stored.inTurn(async () => {
       const key = copiesKey(worker);
-      const text = await this.storedText(key);
+      const text = await this.stored.read(key);
       // What could not be read is not written over.
       if (text === undefined) return;
       const copy = parseCopy(text);
@@ -133,31 +133,7 @@ export class BookedCopies {
         this.log.error('booked copies: an answer holds the login token, not kept');
         return;
       }
-      await this.store(key, kept);
+      await this.stored.write(key, kept);
     });
-  }
-
-  /** The stored text; undefined when the storage could not be read. */
-  private async storedText(key: string): Promise<string | null | undefined> {
-    try {
-      return await this.storage.get(key);
-    } catch (failure) {
-      this.log.error('booked copies: read failed', failure);
-      return undefined;
-    }
-  }
-
-  private async store(key: string, text: string): Promise<void> {
-    try {
-      await this.storage.set(key, text);
-    } catch (failure) {
-      this.log.error('booked copies: write failed', failure);
-    }
-  }
-
-  private inTurn<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(step);
-    this.queue = result.catch(() => undefined);
-    return result;
   }
 }
