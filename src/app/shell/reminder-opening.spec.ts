@@ -56,7 +56,7 @@ describe('a tapped reminder', () => {
     const fresh = { ...job, project: { ...job.project, name: 'Congres (nieuw)' } };
     await vi.waitFor(() =>
       http
-        .expectOne(`${globalvar.api}/projects/employee/80/pid/338?HTTP_X_AUTHORIZATION=tok-80`)
+        .expectOne(`${globalvar.api()}/projects/employee/80/pid/338?HTTP_X_AUTHORIZATION=tok-80`)
         .flush(JSON.stringify({ projects: [fresh] })),
     );
     await vi.waitFor(() =>

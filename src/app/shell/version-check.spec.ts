@@ -18,7 +18,7 @@ async function check(platform: string, answer: unknown) {
     { provide: PushRegistration, useValue: { platformName: async () => platform } },
   ]);
   TestBed.inject(VersionCheck).versionPopup();
-  const request = TestBed.inject(HttpTestingController).expectOne(session.globalvar.updateURL);
+  const request = TestBed.inject(HttpTestingController).expectOne(session.globalvar.updateURL());
   if (answer instanceof ProgressEvent) request.error(answer);
   else request.flush(answer as object);
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -26,7 +26,7 @@ function setUp(token: string | null) {
   };
 }
 
-const base = () => TestBed.inject(GlobalvarProvider).api;
+const base = () => TestBed.inject(GlobalvarProvider).api();
 
 describe('ApiProvider', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -225,7 +225,7 @@ describe('endpoint calling convention', () => {
 
     expect(failure.error).toEqual({ message: 'Onjuist wachtwoord' });
     expect(navigation.setRoot).toHaveBeenCalledTimes(endsSession ? 1 : 0);
-    expect(globalvar.dorvanelle_token).toBe(endsSession ? null : 'tok');
+    expect(globalvar.dorvanelle_token()).toBe(endsSession ? null : 'tok');
     expect(errors.mock.calls[0][0]).toBe('ERROR');
     errors.mockRestore();
   });

@@ -42,7 +42,7 @@ export interface GetOptions {
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly globalvar = inject(GlobalvarProvider);
-  readonly url = this.globalvar.api;
+  readonly url = this.globalvar.api();
 
   get<T>(path: string, params?: Record<string, unknown>, options?: GetOptions): Observable<T> {
     let query = options?.params ?? new HttpParams({ encoder: queryComponentCodec });
@@ -50,7 +50,7 @@ export class ApiProvider {
       query = new HttpParams({ encoder: queryComponentCodec });
       for (const [key, value] of Object.entries(params)) query = query.append(key, String(value));
     }
-    query = query.append(TOKEN_FIELD, String(this.globalvar.dorvanelle_token));
+    query = query.append(TOKEN_FIELD, String(this.globalvar.dorvanelle_token()));
     const address = this.address(path);
     return this.http
       .get(address, { params: query, observe: 'response', responseType: 'text' })
@@ -59,7 +59,7 @@ export class ApiProvider {
 
   /** The body record itself receives the token field. The options are not used. */
   post<T>(path: string, body: Body, _options?: unknown): Observable<T> {
-    body[TOKEN_FIELD] = this.globalvar.dorvanelle_token ?? null;
+    body[TOKEN_FIELD] = this.globalvar.dorvanelle_token() ?? null;
     const address = this.address(path);
     return this.http
       .post(address, JSON.stringify(body), {

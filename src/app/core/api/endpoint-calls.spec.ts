@@ -105,8 +105,8 @@ describe('EndpointCalls', () => {
       error: (failure: RequestError) =>
         (seen = [
           failure.notify,
-          globalvar.dorvanelle_token,
-          globalvar.dorvanelle_user,
+          globalvar.dorvanelle_token(),
+          globalvar.dorvanelle_user(),
           navigation.calls,
         ]),
     });
@@ -127,7 +127,7 @@ describe('EndpointCalls', () => {
 
     fail(api, { status: 401, error: { message: 'token tok-secret-1 is verlopen' } });
 
-    expect(globalvar.dorvanelle_token).toBeNull();
+    expect(globalvar.dorvanelle_token()).toBeNull();
     const line = JSON.stringify(logged.mock.calls);
     expect(line).toContain('is verlopen');
     expect(line).not.toContain('tok-secret-1');

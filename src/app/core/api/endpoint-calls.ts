@@ -20,12 +20,12 @@ export class EndpointCalls {
   private readonly log = inject(DiagnosticLog);
 
   get<T>(path: string, mapping: FailureMapping = 'compareError'): Observable<T> {
-    const sentToken = this.globalvar.dorvanelle_token;
+    const sentToken = this.globalvar.dorvanelle_token();
     return this.share(this.api.get<T>(path), sentToken, mapping);
   }
 
   post<T>(path: string, body: Body, mapping: FailureMapping = 'compareError'): Observable<T> {
-    const sentToken = this.globalvar.dorvanelle_token;
+    const sentToken = this.globalvar.dorvanelle_token();
     return this.share(this.api.post<T>(path, body), sentToken, mapping);
   }
 

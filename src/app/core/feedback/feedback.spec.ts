@@ -16,7 +16,7 @@ describe('FeedbackProvider', () => {
       remarks: 'Top app',
     });
 
-    const request = TestBed.inject(HttpTestingController).expectOne(`${globalvar.api}/feedback`);
+    const request = TestBed.inject(HttpTestingController).expectOne(`${globalvar.api()}/feedback`);
     const body = JSON.parse(request.request.body);
     expect(Object.keys(body)).toEqual(['feedback', 'HTTP_X_AUTHORIZATION']);
     expect(Object.keys(body.feedback)).toEqual(['name', 'email', 'remarks', 'globalvar']);

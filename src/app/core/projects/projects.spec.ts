@@ -16,7 +16,7 @@ function setUp() {
   return {
     projects: TestBed.inject(ProjectsProvider),
     http: TestBed.inject(HttpTestingController),
-    base: globalvar.api,
+    base: globalvar.api(),
   };
 }
 

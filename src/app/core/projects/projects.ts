@@ -28,21 +28,21 @@ export class ProjectsProvider {
     _employeeId: EmployeeId | undefined,
     projectId: Identifier,
   ): Observable<{ projects: ProjectAssignment[] }> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/pid/${projectId}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/pid/${projectId}`);
   }
 
   getprojects(
     _employeeId: EmployeeId | undefined,
     status: StatusWord,
   ): Observable<ProjectListResponse> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/${status}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/${status}`);
   }
 
   getprojectsaccepted(
     _employeeId: EmployeeId | undefined,
     type: HoursListWord,
   ): Observable<ProjectListResponse> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/accepted/${type}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/accepted/${type}`);
   }
 
   getprojectscollegae(record: { project: { id: Identifier } }): Observable<TeamMember[]> {

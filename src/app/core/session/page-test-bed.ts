@@ -42,7 +42,7 @@ export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): 
     element: fixture.nativeElement as HTMLElement,
     http: TestBed.inject(HttpTestingController),
     globalvar,
-    address: (path) => `${globalvar.api}/${path}`,
+    address: (path) => `${globalvar.api()}/${path}`,
   };
 }
 

@@ -57,7 +57,7 @@ describe('ChatIndividualPage', () => {
 
   it("resets the worker's office badge and follows the worker's own office chat", () => {
     const screen = openOfficeChat(mondayNine);
-    expect(screen.globalvar.badges['Chats met dorva']['57']).toBe(0);
+    expect(screen.globalvar.badges()['Chats met dorva']['57']).toBe(0);
     expect([...screen.database.watchers.keys()]).toEqual([chatsPath]);
     screen.deliver(chatsPath, {
       '-A1': { type: 'message', user: 'Kantoor DRV', userID: 'kantoor', message: 'Welkom!' },

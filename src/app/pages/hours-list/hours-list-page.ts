@@ -111,7 +111,7 @@ export abstract class HoursListPage implements OnInit {
 
   init(): void {
     this.projects
-      .getprojectsaccepted(this.globalvar.dorvanelle_employee_info?.id, this.member.word)
+      .getprojectsaccepted(this.globalvar.dorvanelle_employee_info()?.id, this.member.word)
       .subscribe({
         next: (response) => this.apply(response),
         error: (failure: RequestError) => void this.toasts.failure(failure),
@@ -193,7 +193,7 @@ export abstract class HoursListPage implements OnInit {
 
   /** A job whose hours were changed in the editor and not saved is never sent as it stands. */
   private async hasDraft(job: HoursJob): Promise<boolean> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (worker === null) return false;
     return (await this.drafts.read(worker, draftJobKey(job))) !== null;
   }

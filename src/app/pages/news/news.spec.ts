@@ -54,7 +54,7 @@ describe('NewsPage', () => {
       ['2026-12-20 09:30:00', 'Twee'],
     ]);
     expect(cards[0].querySelector('img.picture')?.getAttribute('src')).toBe(
-      screen.globalvar.images + 'een.png',
+      screen.globalvar.images() + 'een.png',
     );
   });
 

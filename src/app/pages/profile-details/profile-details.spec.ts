@@ -107,7 +107,7 @@ describe('ProfileDetailsPage', () => {
     expect(screen.page.profileInfo.employee_extended).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
-    expect(screen.globalvar.dorvanelle_employee_info).toBeNull();
+    expect(screen.globalvar.dorvanelle_employee_info()).toBeNull();
   });
 
   it('keeps the changes when the save fails', () => {

@@ -63,7 +63,7 @@ describe('ProjectCollegaePage', () => {
       fixture.detectChanges();
       expect(members()).toEqual([
         {
-          photo: `${globalvar.domain}/model_images/anna.svg`,
+          photo: `${globalvar.domain()}/model_images/anna.svg`,
           lines: ['Anna Smit', 'Standmedewerker', '06 45678901', 'Haarlem'],
         },
         {

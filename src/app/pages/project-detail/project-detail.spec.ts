@@ -141,7 +141,7 @@ describe('ProjectDetailPage', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(links.opened).toEqual([
-      { how: 'system', url: `${globalvar.domain}attachments/plattegrond-hal-8.svg` },
+      { how: 'system', url: `${globalvar.domain()}attachments/plattegrond-hal-8.svg` },
     ]);
   });
 

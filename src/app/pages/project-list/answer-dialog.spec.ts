@@ -34,7 +34,7 @@ function openDialog(name: string, record: ProjectAssignment = offer()) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const http = TestBed.inject(HttpTestingController);
-  const address = `${globalvar.api}/function_has_employee/${record.function.f_id}/update`;
+  const address = `${globalvar.api()}/function_has_employee/${record.function.f_id}/update`;
   const tap = (label: string) =>
     (
       Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(

@@ -77,7 +77,7 @@ describe('SignupPage', () => {
     expect(navigation.push).toHaveBeenCalledWith('HomePage');
     expect(toasts.show).not.toHaveBeenCalled();
     expect(storage.writes).toEqual([]);
-    expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+    expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([null, null]);
   });
 
   it('on failure also opens the home screen and shows the translated SIGNUP_ERROR for 3000 ms', () => {
