@@ -13,18 +13,18 @@ import {
   FakeLegacyStorage,
   FakeNetworkInfo,
   FakeRealtimeDatabase,
-} from '../core/platform/fakes';
+} from '../../testing/fakes';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { LegacyStorage } from '../core/platform/legacy-storage';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { EmployeeRecord } from '../core/profile/employee';
 import { ProfileProvider } from '../core/profile/profile';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
 import { MAIN_MENU } from './side-menu-switch';
-import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
+import { fakeMenuController, fakeMenuElement } from '../../testing/side-menu-testing';
 import { Translations } from './translations';
 import { BackButtonText } from './back-button-text';
 import { PageName } from '../core/navigation/page-name';

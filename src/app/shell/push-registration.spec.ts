@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { RequestError } from '../core/api/request-error';
 import { DeviceInfo } from '../core/platform/device-info';
-import { FakeDeviceInfo, FakePushService } from '../core/platform/fakes';
+import { FakeDeviceInfo, FakePushService } from '../../testing/fakes';
 import { PushNotice, PushService } from '../core/platform/push-service';
 import { ProfileProvider } from '../core/profile/profile';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { PushRegistration } from './push-registration';
 import { NOTICE_MAX_LENGTH } from './toasts';
 

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeCookieStore, FakeKeyValueStorage, FakeLegacyStorage } from '../platform/fakes';
+import { FakeCookieStore, FakeKeyValueStorage, FakeLegacyStorage } from '../../../testing/fakes';
 import { LegacyStorage } from '../platform/legacy-storage';
 import { GlobalvarProvider } from '../session/globalvar';
-import { requestTestProviders } from '../session/session-test-bed';
+import { requestTestProviders } from '../../../testing/session-test-bed';
 import { SentCheck, StoredLoginCheck } from './stored-login-check';
 
 const storedLogin = { dorvanelle_token: '"tok-57"', dorvanelle_user: '57' };

@@ -8,7 +8,7 @@ import { GlobalvarProvider } from '../session/globalvar';
 import { ApiProvider } from './api';
 import { RequestError } from './request-error';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
-import { requestTestProviders } from '../session/session-test-bed';
+import { requestTestProviders } from '../../../testing/session-test-bed';
 
 function setUp(token: string | null) {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { ApiProvider } from './api';
 import { EndpointCalls, FailureMapping } from './endpoint-calls';
 import { RequestError } from './request-error';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { FeedbackProvider } from './feedback';
 
 describe('FeedbackProvider', () => {

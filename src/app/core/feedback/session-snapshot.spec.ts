@@ -1,4 +1,4 @@
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { sessionSnapshot } from './session-snapshot';
 
 function loggedInSession() {

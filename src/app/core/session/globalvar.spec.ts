@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestError } from '../api/request-error';
-import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../../testing/fakes';
 import { GlobalvarProvider } from './globalvar';
-import { sessionFakeProviders } from './session-test-bed';
+import { sessionFakeProviders } from '../../../testing/session-test-bed';
 
 function setUp() {
   const storage = new FakeKeyValueStorage({

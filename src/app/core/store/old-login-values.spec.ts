@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeLegacyStorage } from '../platform/fakes';
+import { FakeLegacyStorage } from '../../../testing/fakes';
 import { LegacyStorage } from '../platform/legacy-storage';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { OldLoginValues } from './old-login-values';
 
 function moveFrom(oldArea: Record<string, string>) {

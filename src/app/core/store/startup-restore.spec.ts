@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStorage } from '../platform/fakes';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { StorageKey } from './local-store';
 import { StartupRestore } from './startup-restore';
 

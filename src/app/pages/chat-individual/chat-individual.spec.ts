@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { verifyRequests } from '../../core/session/page-test-bed';
-import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
+import { openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatIndividualPage } from './chat-individual';
 
 registerLocaleData(localeNl);

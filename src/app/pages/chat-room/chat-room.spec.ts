@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatRoomPage } from './chat-room';
 
 registerLocaleData(localeNl);

@@ -9,7 +9,7 @@ import {
   FakeLegacyStorage,
   FakeLinks,
   FakePushService,
-} from '../../core/platform/fakes';
+} from '../../../testing/fakes';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
@@ -20,7 +20,7 @@ import { Toasts } from '../../shell/toasts';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { sanneRecord } from '../../core/profile/employee-fixture';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;

@@ -4,12 +4,12 @@ import {
   FakeCookieStore,
   FakeKeyValueStorage,
   FakeLocalNotifications,
-} from '../../core/platform/fakes';
+} from '../../../testing/fakes';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Toasts } from '../../shell/toasts';
 import { LOGOUT_DRAFTS_MESSAGE, LogoutPage } from './logout';
-import { FakeOverlays, requestTestProviders } from '../../core/session/session-test-bed';
+import { FakeOverlays, requestTestProviders } from '../../../testing/session-test-bed';
 import type { AlertButton } from '@ionic/angular';
 
 const stored = {

@@ -1,11 +1,11 @@
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { ExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileDetailsPage } from './profile-details';
 
 function extended(changes: Partial<ExtendedRecord> = {}): ExtendedRecord {

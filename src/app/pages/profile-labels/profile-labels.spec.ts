@@ -1,12 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileLabelsPage } from './profile-labels';
 
 /** Keys as the server sends them: category 15 comes first in the text and as text. */

@@ -1,11 +1,11 @@
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { NOT_LOADED, STILL_LOADING } from '../../core/profile/held-record';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileNawPage } from './profile-naw';
 
 const stored = (screen: ReturnType<typeof openProfileScreen>) =>

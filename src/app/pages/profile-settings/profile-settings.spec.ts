@@ -1,13 +1,13 @@
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeLocalNotifications } from '../../core/platform/fakes';
+import { FakeLocalNotifications } from '../../../testing/fakes';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
 import { ProfileSettingsPage, REMINDERS_REFUSED } from './profile-settings';

@@ -5,12 +5,16 @@ import { Type } from '@angular/core';
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { labelTicked } from '../../core/profile/label-catalogue';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { ProfileDetailsPage } from '../profile-details/profile-details';
 import { ProfileLabelsPage } from '../profile-labels/profile-labels';
 import { ProfileNawPage } from '../profile-naw/profile-naw';
 import { ProfileSettingsPage } from '../profile-settings/profile-settings';
-import { SOMETHING_WENT_WRONG, openProfileScreen, sanneRecord } from './profile-screen-testing';
+import {
+  SOMETHING_WENT_WRONG,
+  openProfileScreen,
+  sanneRecord,
+} from '../../../testing/profile-screen-testing';
 
 type Screen = ReturnType<typeof openProfileScreen>;
 /** A JSON answer as the test server gives it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
 import nl from '../../../assets/i18n/nl.json';

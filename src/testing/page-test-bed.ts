@@ -3,8 +3,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ViewRefresh } from '../navigation/view-refresh';
-import { GlobalvarProvider } from './globalvar';
+import { ViewRefresh } from '../app/core/navigation/view-refresh';
+import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { SessionFakes, requestTestProviders } from './session-test-bed';
 
 export interface PageTestOptions extends SessionFakes {
