@@ -31,7 +31,7 @@ import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
 import { StartupShell } from './startup-shell';
 import { VersionCheck } from './version-check';
-import { sanneRecord } from '../core/profile/employee-fixture';
+import { sanneRecord } from '../../testing/employee-fixture';
 
 interface Phone {
   stored?: Record<string, string>;
