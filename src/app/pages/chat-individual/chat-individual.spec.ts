@@ -104,7 +104,7 @@ describe('ChatIndividualPage', () => {
         },
       ],
     ]);
-    expect(screen.thread?.data.message).toBe('');
+    expect(screen.thread?.data().message).toBe('');
     // verifyRequests: no request reached the agency server.
   });
 

@@ -128,13 +128,13 @@ describe('ChatRoomPage', () => {
 
     const texts = screen.rows().map((row) => row.text);
     expect(texts).toEqual(Array.from({ length: 50 }, (_, i) => `Bericht ${i + 81}`));
-    expect(screen.thread?.rows).toHaveLength(130);
+    expect(screen.thread?.rows()).toHaveLength(130);
   });
 
   it('redraws only what a delivery changed: a new message, an edited one, and a row that is gone', () => {
     const screen = openRoom();
     screen.deliver(chatsPath, conversation);
-    const [join, daan, own] = screen.thread?.rows ?? [];
+    const [join, daan, own] = screen.thread?.rows() ?? [];
     const bubbles = screen.query('.status-line, .bubble');
 
     screen.deliver(chatsPath, {
@@ -144,7 +144,7 @@ describe('ChatRoomPage', () => {
       '-A5': { type: 'message', user: '61 Daan Visser', userID: 61, message: 'Ik ook' },
     });
 
-    const rows = screen.thread?.rows ?? [];
+    const rows = screen.thread?.rows() ?? [];
     expect(rows.map((row) => row.message.key)).toEqual(['-A1', '-A2', '-A3', '-A5']);
     expect([rows[0] === join, rows[1] === daan, rows[2] === own]).toEqual([true, false, true]);
     expect(screen.query('.status-line, .bubble')[0]).toBe(bubbles[0]);
@@ -305,7 +305,7 @@ describe('ChatRoomPage', () => {
       const screen = openRoom();
       screen.type('  Tot zo!');
       screen.tapSend();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.database.added.map(({ path, value }) => ({ path, value }))).toEqual([
         {
@@ -344,7 +344,7 @@ describe('ChatRoomPage', () => {
       screen.tapSend();
       screen.tapSend();
       screen.fixture.detectChanges();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       expect(screen.rows()).toMatchObject([
         { kind: 'own', text: 'Ik ben er om acht uur', state: 'waiting' },
       ]);
@@ -419,7 +419,7 @@ describe('ChatRoomPage', () => {
       screen.tapSend();
       await vi.advanceTimersByTimeAsync(0);
       screen.fixture.detectChanges();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       expect(screen.rows()).toMatchObject([{ kind: 'own', text: 'Hoi', state: 'failed' }]);
       expect(screen.query('.send-state')[0].textContent).toContain(
         'Niet verstuurd: de chat kon het bericht niet aannemen.',
