@@ -156,6 +156,33 @@ describe('ChatRoomPage', () => {
     ]);
   });
 
+  it('redraws by itself, with no refresh of the screens asked for: a delivery and the send states', async () => {
+    const screen = openChatScreen(ChatRoomPage, { params: fromList, withoutRefresh: true });
+    await screen.arrive(chatsPath, conversation);
+    expect(screen.rows().map((row) => row.text)).toEqual([
+      'Sanne de Vries is toegevoegd aan de chat',
+      'Wie neemt de trein?',
+      'Ik!',
+      'Anna Smit heeft de chat verlaten',
+    ]);
+
+    screen.database.setConnected(false);
+    screen.type('Hoi');
+    screen.tapSend();
+    await screen.settle();
+    expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'waiting' });
+    expect(screen.element.querySelector<HTMLInputElement>('.message-input')?.value).toBe('');
+
+    // The client hands its own write to the subscription, and later hears it stored.
+    const [write] = screen.database.added;
+    await screen.arrive(chatsPath, { ...conversation, [write.key]: write.value });
+    screen.database.setConnected(true);
+    write.acknowledge();
+    await screen.settle();
+    expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'sent' });
+    screen.http.expectOne(screen.address('Chat')).flush({});
+  });
+
   it('shows texts, names and titles as text, never as markup', () => {
     const screen = openRoom({ ...fromList, title: '<i>2412</i> Horecava' });
     screen.deliver(chatsPath, {
