@@ -9,6 +9,7 @@ import { Links } from '../app/core/platform/links';
 import { NetworkInfo } from '../app/core/platform/network-info';
 import { RealtimeDatabase } from '../app/core/platform/realtime-database';
 import { EmployeeRecord } from '../app/core/profile/employee';
+import { ViewRefresh } from '../app/core/navigation/view-refresh';
 import { DiagnosticLog } from '../app/core/session/diagnostic-log';
 import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { openPage } from './page-test-bed';
@@ -32,6 +33,8 @@ export class ChatNavigation extends FakeNavigation {
 export interface ChatScreenOptions {
   params?: NavParams;
   employee?: EmployeeRecord | null;
+  /** Nothing asks for a refresh of the screens: the screen must redraw by itself. */
+  withoutRefresh?: boolean;
 }
 
 export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
@@ -58,9 +61,17 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
     },
   });
   const { fixture, element } = opened;
+  if (options.withoutRefresh) {
+    vi.spyOn(TestBed.inject(ViewRefresh), 'refresh').mockImplementation(() => undefined);
+  }
   const thread = fixture.debugElement.injector.get(ChatThread, null);
   const scroller = { scrollToBottom: vi.fn().mockResolvedValue(undefined) };
   thread?.attachScroller(scroller);
+  /** Lets the timers and the scheduled redraws run, without a redraw asked for by the test. */
+  const settle = async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
+  };
   const query = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
   return {
     ...opened,
@@ -78,6 +89,12 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       database.deliver(path, value);
       fixture.detectChanges();
     },
+    /** The database delivers `value` at `path`; the screen redraws in its own time. */
+    async arrive(path: string, value: unknown) {
+      database.deliver(path, value);
+      await settle();
+    },
+    settle,
     /** The message rows as the worker reads them. */
     rows() {
       return query('.status-line, .bubble').map((row) => ({

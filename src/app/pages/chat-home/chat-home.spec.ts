@@ -1,5 +1,5 @@
 import { verifyRequests } from '../../../testing/page-test-bed';
-import { openChatScreen } from '../../../testing/chat-screen-test-bed';
+import { ChatScreenOptions, openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatHomePage } from './chat-home';
 
 const rooms = {
@@ -11,8 +11,8 @@ const rooms = {
   '320': { title: '<b>Vet</b>', members: { '57 Sanne de Vries': 0 } },
 };
 
-function openList() {
-  const screen = openChatScreen(ChatHomePage);
+function openList(options: ChatScreenOptions = {}) {
+  const screen = openChatScreen(ChatHomePage, options);
   const items = () =>
     screen.query('.room').map((item) => ({
       title: item.querySelector('.room-title')?.textContent,
@@ -46,6 +46,14 @@ describe('ChatHomePage', () => {
     expect(screen.items()).toEqual([{ title: 'Fietsbeurs', badge: '5' }]);
     screen.deliver('chatrooms', null);
     expect(screen.items()).toEqual([]);
+  });
+
+  it('redraws every delivery by itself, with no refresh of the screens asked for', async () => {
+    const screen = openList({ withoutRefresh: true });
+    await screen.arrive('chatrooms', rooms);
+    expect(screen.items()).toHaveLength(5);
+    await screen.arrive('chatrooms', { '308': { title: '2445 Fietsbeurs', members: { '57': 5 } } });
+    expect(screen.items()).toEqual([{ title: 'Fietsbeurs', badge: '5' }]);
   });
 
   it('opens a room with its stored title and the member key found for the worker', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { ChatDatabase } from '../../core/chat/chat-database';
 import { ChatRoomParams } from '../../core/chat/chat-room-params';
@@ -23,7 +23,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   protected readonly listedTitle = listedTitle;
 
-  rooms: RoomEntry[] = [];
+  readonly rooms = signal<RoomEntry[]>([]);
   private employeeId: EmployeeId | null = null;
   private stop: (() => void) | null = null;
 
@@ -45,7 +45,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
     const employee = this.globalvar.dorvanelle_employee_info();
     if (!employee) return;
     this.employeeId = employee.id;
-    this.stop = this.chatDatabase.watchRooms(employee.id, (rooms) => (this.rooms = rooms));
+    this.stop = this.chatDatabase.watchRooms(employee.id, (rooms) => this.rooms.set(rooms));
   }
 
   openRoom(room: RoomEntry): void {

@@ -35,11 +35,11 @@ describe('ChatIndividualPage', () => {
   });
 
   it.each([
-    ['a Saturday', saturday, true],
-    ['a weekday before 09:00', new Date(2026, 11, 21, 8, 59, 0), true],
-    ['a weekday at 17:00', new Date(2026, 11, 22, 17, 0, 0), true],
-    ['a weekday at 09:00', mondayNine, false],
-  ])('opened on %s shows the office-hours notice: %s', (_when, now, shown) => {
+    { when: 'a Saturday', now: saturday, shown: true },
+    { when: 'a weekday before 09:00', now: new Date(2026, 11, 21, 8, 59, 0), shown: true },
+    { when: 'a weekday at 17:00', now: new Date(2026, 11, 22, 17, 0, 0), shown: true },
+    { when: 'a weekday at 09:00', now: mondayNine, shown: false },
+  ])('opened on $when shows the office-hours notice: $shown', ({ now, shown }) => {
     const screen = openOfficeChat(now);
     expect(!!screen.notice()).toBe(shown);
     expect(screen.element.querySelector('ion-title')?.textContent).toBe('Kantoor DRV');
@@ -104,7 +104,7 @@ describe('ChatIndividualPage', () => {
         },
       ],
     ]);
-    expect(screen.thread?.data.message).toBe('');
+    expect(screen.thread?.data().message).toBe('');
     // verifyRequests: no request reached the agency server.
   });
 

@@ -128,13 +128,13 @@ describe('ChatRoomPage', () => {
 
     const texts = screen.rows().map((row) => row.text);
     expect(texts).toEqual(Array.from({ length: 50 }, (_, i) => `Bericht ${i + 81}`));
-    expect(screen.thread?.rows).toHaveLength(130);
+    expect(screen.thread?.rows()).toHaveLength(130);
   });
 
   it('redraws only what a delivery changed: a new message, an edited one, and a row that is gone', () => {
     const screen = openRoom();
     screen.deliver(chatsPath, conversation);
-    const [join, daan, own] = screen.thread?.rows ?? [];
+    const [join, daan, own] = screen.thread?.rows() ?? [];
     const bubbles = screen.query('.status-line, .bubble');
 
     screen.deliver(chatsPath, {
@@ -144,7 +144,7 @@ describe('ChatRoomPage', () => {
       '-A5': { type: 'message', user: '61 Daan Visser', userID: 61, message: 'Ik ook' },
     });
 
-    const rows = screen.thread?.rows ?? [];
+    const rows = screen.thread?.rows() ?? [];
     expect(rows.map((row) => row.message.key)).toEqual(['-A1', '-A2', '-A3', '-A5']);
     expect([rows[0] === join, rows[1] === daan, rows[2] === own]).toEqual([true, false, true]);
     expect(screen.query('.status-line, .bubble')[0]).toBe(bubbles[0]);
@@ -154,6 +154,33 @@ describe('ChatRoomPage', () => {
       'Ik!',
       'Ik ook',
     ]);
+  });
+
+  it('redraws by itself, with no refresh of the screens asked for: a delivery and the send states', async () => {
+    const screen = openChatScreen(ChatRoomPage, { params: fromList, withoutRefresh: true });
+    await screen.arrive(chatsPath, conversation);
+    expect(screen.rows().map((row) => row.text)).toEqual([
+      'Sanne de Vries is toegevoegd aan de chat',
+      'Wie neemt de trein?',
+      'Ik!',
+      'Anna Smit heeft de chat verlaten',
+    ]);
+
+    screen.database.setConnected(false);
+    screen.type('Hoi');
+    screen.tapSend();
+    await screen.settle();
+    expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'waiting' });
+    expect(screen.element.querySelector<HTMLInputElement>('.message-input')?.value).toBe('');
+
+    // The client hands its own write to the subscription, and later hears it stored.
+    const [write] = screen.database.added;
+    await screen.arrive(chatsPath, { ...conversation, [write.key]: write.value });
+    screen.database.setConnected(true);
+    write.acknowledge();
+    await screen.settle();
+    expect(screen.rows().at(-1)).toMatchObject({ text: 'Hoi', state: 'sent' });
+    screen.http.expectOne(screen.address('Chat')).flush({});
   });
 
   it('shows texts, names and titles as text, never as markup', () => {
@@ -305,7 +332,7 @@ describe('ChatRoomPage', () => {
       const screen = openRoom();
       screen.type('  Tot zo!');
       screen.tapSend();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.database.added.map(({ path, value }) => ({ path, value }))).toEqual([
         {
@@ -344,7 +371,7 @@ describe('ChatRoomPage', () => {
       screen.tapSend();
       screen.tapSend();
       screen.fixture.detectChanges();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       expect(screen.rows()).toMatchObject([
         { kind: 'own', text: 'Ik ben er om acht uur', state: 'waiting' },
       ]);
@@ -419,7 +446,7 @@ describe('ChatRoomPage', () => {
       screen.tapSend();
       await vi.advanceTimersByTimeAsync(0);
       screen.fixture.detectChanges();
-      expect(screen.thread?.data.message).toBe('');
+      expect(screen.thread?.data().message).toBe('');
       expect(screen.rows()).toMatchObject([{ kind: 'own', text: 'Hoi', state: 'failed' }]);
       expect(screen.query('.send-state')[0].textContent).toContain(
         'Niet verstuurd: de chat kon het bericht niet aannemen.',

@@ -1,14 +1,15 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   Injector,
   afterEveryRender,
   afterNextRender,
+  computed,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -52,9 +53,10 @@ export class ChatThreadView implements AfterViewInit {
   private readonly content = viewChild.required(IonContent);
   private readonly earlierMark = viewChild.required<ElementRef<HTMLElement>>('earlier');
   private readonly messageList = viewChild.required<ElementRef<HTMLElement>>('list');
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  protected readonly window = new ThreadWindow<ShownRow>();
+  private readonly window = new ThreadWindow<ShownRow>();
+  /** Counts the steps up, so that the drawn rows are worked out again after each. */
+  private readonly earlierSteps = signal(0);
   private atEnd = false;
   private drawingEarlier = false;
   private watcher: IntersectionObserver | null = null;
@@ -78,16 +80,17 @@ export class ChatThreadView implements AfterViewInit {
   }
 
   /** The rows the message area draws: the newest, and the earlier ones drawn so far. */
-  protected get drawnRows(): readonly ShownRow[] {
-    return this.window.drawn(this.thread().rows);
-  }
+  protected readonly drawnRows = computed(() => {
+    this.earlierSteps();
+    return this.window.drawn(this.thread().rows());
+  });
 
   ngAfterViewInit(): void {
     this.thread().attachScroller(this.content());
   }
 
   private openAtEnd(): void {
-    if (this.atEnd || this.drawnRows.length === 0) return;
+    if (this.atEnd || this.drawnRows().length === 0) return;
     this.atEnd = true;
     void this.content()
       .scrollToBottom(0)
@@ -119,7 +122,7 @@ export class ChatThreadView implements AfterViewInit {
     if (!this.window.drawEarlier()) return;
     this.drawingEarlier = true;
     this.anchor = first ? { element: first, top: first.offsetTop } : null;
-    this.changes.markForCheck();
+    this.earlierSteps.update((steps) => steps + 1);
     afterNextRender(
       {
         write: () => {

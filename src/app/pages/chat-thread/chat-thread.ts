@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { ChatDatabase, Conversation } from '../../core/chat/chat-database';
 import {
   ChatMessage,
@@ -9,7 +9,6 @@ import {
 } from '../../core/chat/chat-message';
 import { SendState } from '../../core/chat/send-state';
 import type { EmployeeId } from '../../core/profile/employee';
-import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
 export const DELIVERY_SETTLE_MS = 1000;
@@ -65,7 +64,6 @@ export interface Scroller {
 @Injectable()
 export class ChatThread {
   private readonly chat = inject(ChatDatabase);
-  private readonly views = inject(ViewRefresh);
   private settings: ThreadSettings | null = null;
   private readonly stops: (() => void)[] = [];
   private scroller: Scroller | null = null;
@@ -75,20 +73,28 @@ export class ChatThread {
   /** What the message area shows: the delivered messages and the worker's refused ones. */
   shown: ChatMessage[] = [];
   /** `shown`, each with how it is drawn. */
-  rows: ShownRow[] = [];
+  private readonly shownRows = signal<readonly ShownRow[]>([]);
+  readonly rows = this.shownRows.asReadonly();
   /** The row last worked out for each message record. */
   private readonly rowByMessage = new WeakMap<ChatMessage, ShownRow>();
   offStatus = false;
-  data: OutgoingMessage = { type: 'message', nickname: '', message: '', userID: '' };
+  /** The text in the input field. */
+  readonly message = signal('');
+  private readonly sender = signal<{ nickname: string; userID: EmployeeId }>({
+    nickname: '',
+    userID: '',
+  });
+  /** The outgoing message: who writes it, and the text typed so far. */
+  readonly data = computed<OutgoingMessage>(() => ({
+    type: 'message',
+    ...this.sender(),
+    message: this.message(),
+  }));
 
   open(settings: ThreadSettings): void {
     this.settings = settings;
-    this.data = {
-      type: 'message',
-      nickname: settings.nickname,
-      message: '',
-      userID: settings.senderId,
-    };
+    this.sender.set({ nickname: settings.nickname, userID: settings.senderId });
+    this.message.set('');
     this.stops.push(
       this.chat.watchMessages(settings.conversation, (messages) => this.deliver(messages)),
       this.chat.onSendStateChange(() => this.refreshShown()),
@@ -123,10 +129,9 @@ export class ChatThread {
   send(): void {
     const settings = this.settings;
     if (!settings || this.offStatus) return;
-    this.data.nickname = settings.nickname;
-    const text = this.data.message;
+    const text = this.message();
     if (!isSendable(text)) return;
-    this.data.message = '';
+    this.message.set('');
     this.write(settings, text);
   }
 
@@ -147,7 +152,7 @@ export class ChatThread {
   private deliver(messages: ChatMessage[]): void {
     this.chats = messages;
     this.refreshShown();
-    this.views.after(DELIVERY_SETTLE_MS, () => this.settle());
+    setTimeout(() => this.settle(), DELIVERY_SETTLE_MS);
   }
 
   private settle(): void {
@@ -164,7 +169,7 @@ export class ChatThread {
     if (!this.settings) return;
     this.shown = this.chat.shownMessages(this.settings.conversation, this.chats);
     const outgoing = this.chat.outgoingKeys(this.settings.conversation);
-    this.rows = this.shown.map((message) => {
+    const rows = this.shown.map((message) => {
       const old = this.rowByMessage.get(message);
       if (old && isSettled(old) && !outgoing.has(message.key ?? '')) return old;
       const row = this.rowOf(message);
@@ -175,5 +180,6 @@ export class ChatThread {
       this.rowByMessage.set(message, shown);
       return shown;
     });
+    this.shownRows.set(rows);
   }
 }
