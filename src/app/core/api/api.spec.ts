@@ -179,7 +179,7 @@ describe('endpoint calling convention', () => {
   it('sends one request however often the caller subscribes, and maps the failure before the caller sees it', async () => {
     const { http } = setUp('tok');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = TestBed.inject(ProjectsProvider).getprojects(40, 'open');
+    const outcome = TestBed.inject(ProjectsProvider).getprojects('open');
     const seen: (string | undefined)[] = [];
     outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });
     outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });
