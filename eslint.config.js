@@ -4,6 +4,23 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const TEST_HELPERS = {
+  group: ['**/testing/**'],
+  message: 'src/testing holds test helpers: only specs import them.',
+};
+
+/** The import rule of one layer: app files also keep out of the test helpers, specs may use them. */
+function layer(files, layerRule) {
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  const own = layerRule ? [layerRule] : [];
+  return [
+    { files, ignores: ['**/*.spec.ts'], rules: rule([...own, TEST_HELPERS]) },
+    ...(own.length
+      ? [{ files: files.map((f) => f.replace(/\*\.ts$/, '*.spec.ts')), rules: rule(own) }]
+      : []),
+  ];
+}
+
 module.exports = defineConfig([
   {
     files: ['**/*.ts'],
@@ -36,39 +53,16 @@ module.exports = defineConfig([
     },
   },
   // Imports run one way: pages -> shell -> core. The route table imports every page, so only the
-  // bootstrap may import it.
-  {
-    files: ['src/app/core/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/shell/**', '**/pages/**', '**/app.routes', '**/app.config'],
-              message: 'core/ depends on Angular, Ionic and other core/ files only.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/shell/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/pages/**', '**/app.routes', '**/app.config'],
-              message: 'shell/ depends on core/ only; pages depend on shell/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // bootstrap may import it. The test helpers of src/testing are for specs only.
+  ...layer(['src/app/core/**/*.ts'], {
+    group: ['**/shell/**', '**/pages/**', '**/app.routes', '**/app.config'],
+    message: 'core/ depends on Angular, Ionic and other core/ files only.',
+  }),
+  ...layer(['src/app/shell/**/*.ts'], {
+    group: ['**/pages/**', '**/app.routes', '**/app.config'],
+    message: 'shell/ depends on core/ only; pages depend on shell/.',
+  }),
+  ...layer(['src/app/pages/**/*.ts', 'src/app/*.ts', 'src/*.ts']),
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

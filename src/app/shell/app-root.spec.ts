@@ -13,18 +13,18 @@ import {
   FakeLegacyStorage,
   FakeNetworkInfo,
   FakeRealtimeDatabase,
-} from '../core/platform/fakes';
+} from '../../testing/fakes';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { LegacyStorage } from '../core/platform/legacy-storage';
 import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { EmployeeRecord } from '../core/profile/employee';
 import { ProfileProvider } from '../core/profile/profile';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
 import { MAIN_MENU } from './side-menu-switch';
-import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
+import { fakeMenuController, fakeMenuElement } from '../../testing/side-menu-testing';
 import { Translations } from './translations';
 import { BackButtonText } from './back-button-text';
 import { PageName } from '../core/navigation/page-name';
@@ -139,9 +139,9 @@ describe('AppRoot', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect([
-        globalvar.dorvanelle_user,
-        globalvar.dorvanelle_token,
-        globalvar.dorvanelle_pushkey,
+        globalvar.dorvanelle_user(),
+        globalvar.dorvanelle_token(),
+        globalvar.dorvanelle_pushkey(),
       ]).toEqual([57, 'tok-57', 'key-1']);
       expect(listening).toHaveBeenCalledTimes(1);
       expect(translate.loads).toBe(1);
@@ -160,7 +160,7 @@ describe('AppRoot', () => {
 
       expect(steps).toEqual(['calculateBadges']);
       expect(database.initialisations).toBe(1);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+      expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([null, null]);
     });
 
     it('runs the start-up sequence even when the restore itself fails', async () => {
@@ -214,7 +214,7 @@ describe('AppRoot', () => {
         const { navigation, globalvar } = start({ stored });
         await vi.advanceTimersByTimeAsync(0);
         const http = TestBed.inject(HttpTestingController);
-        const checks = http.match(`${globalvar.api}/check_login_token`);
+        const checks = http.match(`${globalvar.api()}/check_login_token`);
         expect(checks.map((check) => JSON.parse(check.request.body as string))).toEqual(
           sent ? [sent] : [],
         );
@@ -306,7 +306,7 @@ describe('AppRoot', () => {
         lifecycle.resume?.();
 
         expect(steps).toEqual(['checkIfPushEnabled', 'versionPopup', push, 'getmyprofile 57']);
-        expect(globalvar.dorvanelle_employee_info).toEqual(sanneRecord({ id: 57 }));
+        expect(globalvar.dorvanelle_employee_info()).toEqual(sanneRecord({ id: 57 }));
         expect(storage.values.get('dorvanelle_employee_info')).toBe(
           JSON.stringify(sanneRecord({ id: 57 })),
         );
@@ -333,7 +333,7 @@ describe('AppRoot', () => {
         lifecycle.resume?.();
         await vi.advanceTimersByTimeAsync(0);
 
-        expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+        expect(globalvar.dorvanelle_employee_info()).toEqual({ id: 57 });
         expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
         expect(overlays.toasts.map((toast) => toast.message)).toEqual([
           'Er is iets misgegaan, probeer het later opnieuw.',
@@ -354,7 +354,7 @@ describe('AppRoot', () => {
       lifecycle.resume?.();
       await vi.advanceTimersByTimeAsync(0);
 
-      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+      expect(globalvar.dorvanelle_employee_info()).toEqual({ id: 57 });
       expect(overlays.toasts).toEqual([
         { message: failure.notify, duration: 3000, position: 'top' },
       ]);
@@ -365,16 +365,16 @@ describe('AppRoot', () => {
     it('goes offline at a disconnection at once and follows the network type again 1000 ms later', async () => {
       const { network, globalvar } = start();
       await vi.advanceTimersByTimeAsync(0);
-      expect(globalvar.disconnect).toBe('online');
+      expect(globalvar.disconnect()).toBe('online');
 
       network.change('none');
-      expect(globalvar.disconnect).toBe('offline');
+      expect(globalvar.disconnect()).toBe('offline');
 
       network.type = 'wifi';
       await vi.advanceTimersByTimeAsync(999);
-      expect(globalvar.disconnect).toBe('offline');
+      expect(globalvar.disconnect()).toBe('offline');
       await vi.advanceTimersByTimeAsync(1);
-      expect(globalvar.disconnect).toBe('online');
+      expect(globalvar.disconnect()).toBe('online');
     });
 
     it('keeps the banner up on a 2G connection', async () => {
@@ -382,7 +382,7 @@ describe('AppRoot', () => {
       await vi.advanceTimersByTimeAsync(0);
       network.change('2g');
       await vi.advanceTimersByTimeAsync(1000);
-      expect(globalvar.disconnect).toBe('offline');
+      expect(globalvar.disconnect()).toBe('offline');
     });
   });
 
@@ -445,6 +445,6 @@ describe('AppRoot', () => {
     const { database, globalvar } = start();
     const opened = vi.spyOn(database, 'initialise');
     await vi.advanceTimersByTimeAsync(0);
-    expect(opened).toHaveBeenCalledWith(globalvar.firebaseConfig, environment.chatEmulator);
+    expect(opened).toHaveBeenCalledWith(globalvar.firebaseConfig(), environment.chatEmulator);
   });
 });

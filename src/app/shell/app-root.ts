@@ -105,7 +105,7 @@ export class AppRoot implements AfterViewInit {
     MENU_ENTRIES_PER_STEP,
     MENU_ENTRIES_PER_STEP,
   );
-  readonly firebaseConfig = this.globalvar.firebaseConfig;
+  readonly firebaseConfig = this.globalvar.firebaseConfig();
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
@@ -227,7 +227,7 @@ export class AppRoot implements AfterViewInit {
 
   /** Refreshes the held employee record from the server when a user id is held. */
   getActualProfileInfo(): void {
-    const userId = this.globalvar.dorvanelle_user;
+    const userId = this.globalvar.dorvanelle_user();
     if (userId === null || userId === undefined || userId === '') return;
     this.profile.getmyprofile(userId).subscribe({
       next: (answer) => {
@@ -282,7 +282,7 @@ export class AppRoot implements AfterViewInit {
   private resumed(): void {
     this.checkIfPushEnabled();
     this.versionPopup();
-    if (this.globalvar.dorvanelle_pushkey) {
+    if (this.globalvar.dorvanelle_pushkey()) {
       this.setup();
     } else {
       this.WritePushKey('BACKG');

@@ -89,11 +89,11 @@ export class PageHeader {
   }
 
   protected markerCount(): number {
-    return menuMarker(this.globalvar.badges);
+    return menuMarker(this.globalvar.badges());
   }
 
   protected pushIcon(): string {
-    return this.globalvar.pushEnabled && this.globalvar.pushNotificationEnabled
+    return this.globalvar.pushEnabled() && this.globalvar.pushNotificationEnabled()
       ? 'notifications-outline'
       : 'notifications-off';
   }

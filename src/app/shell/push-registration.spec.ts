@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { RequestError } from '../core/api/request-error';
 import { DeviceInfo } from '../core/platform/device-info';
-import { FakeDeviceInfo, FakePushService } from '../core/platform/fakes';
+import { FakeDeviceInfo, FakePushService } from '../../testing/fakes';
 import { PushNotice, PushService } from '../core/platform/push-service';
 import { ProfileProvider } from '../core/profile/profile';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { PushRegistration } from './push-registration';
 import { NOTICE_MAX_LENGTH } from './toasts';
 
@@ -62,7 +62,7 @@ describe('PushRegistration', () => {
     expect(setup.push.inits.map((init) => init.options)).toEqual([
       {
         android: {
-          senderID: setup.globalvar.firebaseConfig.messagingSenderId,
+          senderID: setup.globalvar.firebaseConfig().messagingSenderId,
           icon: 'icon',
           sound: true,
         },
@@ -81,7 +81,7 @@ describe('PushRegistration', () => {
 
     expect(setup.logged).toHaveBeenCalledWith('PUSH registered');
     expect(setup.storage.writes).toEqual([['dorvanelle_pushkey', '"reg-1"']]);
-    expect(setup.globalvar.dorvanelle_pushkey).toBe('reg-1');
+    expect(setup.globalvar.dorvanelle_pushkey()).toBe('reg-1');
     expect(setup.profile.writepush).toHaveBeenCalledWith('reg-1', 'Android', null, 'REGIS');
   });
 
@@ -261,16 +261,16 @@ describe('PushRegistration', () => {
       const setup = setUp();
       setup.globalvar.takeStored('dorvanelle_employee_info', record);
       setup.registration.checkIfPushEnabled();
-      expect(setup.globalvar.pushNotificationEnabled).toBe(own);
+      expect(setup.globalvar.pushNotificationEnabled()).toBe(own);
     });
 
     it('sets the phone permission when the answer comes', async () => {
       const setup = setUp();
       setup.push.permission = true;
       setup.registration.checkIfPushEnabled();
-      expect(setup.globalvar.pushEnabled).toBe(false);
+      expect(setup.globalvar.pushEnabled()).toBe(false);
       await vi.advanceTimersByTimeAsync(0);
-      expect(setup.globalvar.pushEnabled).toBe(true);
+      expect(setup.globalvar.pushEnabled()).toBe(true);
     });
   });
 });

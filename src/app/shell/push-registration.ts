@@ -33,7 +33,7 @@ export class PushRegistration {
   setup(): void {
     const options: PushOptions = {
       android: {
-        senderID: this.globalvar.firebaseConfig.messagingSenderId,
+        senderID: this.globalvar.firebaseConfig().messagingSenderId,
         icon: 'icon',
         sound: true,
       },
@@ -59,9 +59,9 @@ export class PushRegistration {
   async sendPushKey(source: PushKeySource): Promise<Observable<unknown>> {
     const platform = await this.platformName();
     return this.profile.writepush(
-      this.globalvar.dorvanelle_pushkey,
+      this.globalvar.dorvanelle_pushkey(),
       platform,
-      this.globalvar.dorvanelle_user,
+      this.globalvar.dorvanelle_user(),
       source,
     );
   }
@@ -72,7 +72,7 @@ export class PushRegistration {
       (enabled) => this.globalvar.setSetting('pushEnabled', enabled),
       (error) => this.log.error('push permission query failed', error),
     );
-    const record = this.globalvar.dorvanelle_employee_info;
+    const record = this.globalvar.dorvanelle_employee_info();
     this.globalvar.setSetting(
       'pushNotificationEnabled',
       record ? pushFlagOn(record.push_on) : true,
@@ -121,13 +121,14 @@ export class PushRegistration {
   }
 
   private async open(notice: PushNotice): Promise<void> {
-    const route = pushRoute(notice, this.globalvar.dorvanelle_user);
+    const route = pushRoute(notice, this.globalvar.dorvanelle_user());
     if (route?.how === 'push') await this.navigation.push(route.page, route.params);
     if (route?.how === 'setRoot') await this.navigation.setRoot(route.page, route.params);
   }
 
   private loggedIn(): boolean {
-    const { dorvanelle_token: token, dorvanelle_user: user } = this.globalvar;
+    const token = this.globalvar.dorvanelle_token();
+    const user = this.globalvar.dorvanelle_user();
     return Boolean(token) && user !== null && user !== '';
   }
 }

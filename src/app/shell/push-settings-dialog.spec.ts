@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { sessionFakeProviders } from '../core/session/session-test-bed';
+import { sessionFakeProviders } from '../../testing/session-test-bed';
 import { PushSettingsDialog } from './push-settings-dialog';
 
 function setUp() {

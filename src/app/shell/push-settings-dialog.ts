@@ -11,14 +11,14 @@ export class PushSettingsDialog {
 
   /** Shows the worker's own app setting and the phone's permission. */
   async popUpNotifications(): Promise<void> {
-    const own = pushFlagOn(this.globalvar.dorvanelle_employee_info?.push_on);
+    const own = pushFlagOn(this.globalvar.dorvanelle_employee_info()?.push_on);
     await this.overlays.alert({
       header: 'Pushberichten instellingen',
       message:
         '<b>Bij je instellingen in deze app staat: </b>' +
         onOff(own) +
         '<b>Voor deze app bij je telefoon instellingen staat: </b>' +
-        onOff(this.globalvar.pushEnabled),
+        onOff(this.globalvar.pushEnabled()),
       buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Oke' }],
     });
   }

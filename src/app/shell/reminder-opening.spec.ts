@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStorage, FakeLocalNotifications } from '../core/platform/fakes';
+import { FakeKeyValueStorage, FakeLocalNotifications } from '../../testing/fakes';
 import { LocalNotifications } from '../core/platform/local-notifications';
-import { assignment } from '../core/projects/assignment-fixture';
+import { assignment } from '../../testing/assignment-fixture';
 import { copiesKey } from '../core/projects/booked-copies';
 import { GlobalvarProvider } from '../core/session/globalvar';
-import { FakeNavigation, requestTestProviders } from '../core/session/session-test-bed';
+import { FakeNavigation, requestTestProviders } from '../../testing/session-test-bed';
 import { ReminderOpening } from './reminder-opening';
 
 const job = assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', {
@@ -56,7 +56,7 @@ describe('a tapped reminder', () => {
     const fresh = { ...job, project: { ...job.project, name: 'Congres (nieuw)' } };
     await vi.waitFor(() =>
       http
-        .expectOne(`${globalvar.api}/projects/employee/80/pid/338?HTTP_X_AUTHORIZATION=tok-80`)
+        .expectOne(`${globalvar.api()}/projects/employee/80/pid/338?HTTP_X_AUTHORIZATION=tok-80`)
         .flush(JSON.stringify({ projects: [fresh] })),
     );
     await vi.waitFor(() =>

@@ -34,13 +34,13 @@ export class ReminderOpening {
   }
 
   async open(projectId: Identifier | null): Promise<void> {
-    const worker = this.globalvar.dorvanelle_user;
-    if (projectId === null || worker === null || !this.globalvar.dorvanelle_token) return;
+    const worker = this.globalvar.dorvanelle_user();
+    if (projectId === null || worker === null || !this.globalvar.dorvanelle_token()) return;
     const record =
       (isOffline(this.globalvar) ? null : await this.fresh(projectId)) ??
       (await this.copies.detail(worker, projectId))?.record;
     // A refused login (401) has meanwhile put up the login form.
-    if (record && this.globalvar.dorvanelle_token)
+    if (record && this.globalvar.dorvanelle_token())
       await this.navigation.push('ProjectDetailPage', { project: record });
   }
 

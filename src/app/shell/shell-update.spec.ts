@@ -5,9 +5,9 @@ import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/servic
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
-import { FakeAppLifecycle, FakeLinks } from '../core/platform/fakes';
+import { FakeAppLifecycle, FakeLinks } from '../../testing/fakes';
 import { Links } from '../core/platform/links';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { PushRegistration } from './push-registration';
 import {
   RELOAD_APP,

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { menuController } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { MAIN_MENU, MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
-import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
+import { fakeMenuController, fakeMenuElement } from '../../testing/side-menu-testing';
 import { APP_QUIET, WHEN_IDLE } from './startup-shell';
 
 function menuSwitch(quietAtFirst: boolean) {

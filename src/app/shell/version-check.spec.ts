@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { FakeLinks } from '../core/platform/fakes';
+import { FakeLinks } from '../../testing/fakes';
 import { Links } from '../core/platform/links';
-import { sessionTestBed } from '../core/session/session-test-bed';
+import { sessionTestBed } from '../../testing/session-test-bed';
 import { PushRegistration } from './push-registration';
 import { VersionCheck } from './version-check';
 
@@ -18,7 +18,7 @@ async function check(platform: string, answer: unknown) {
     { provide: PushRegistration, useValue: { platformName: async () => platform } },
   ]);
   TestBed.inject(VersionCheck).versionPopup();
-  const request = TestBed.inject(HttpTestingController).expectOne(session.globalvar.updateURL);
+  const request = TestBed.inject(HttpTestingController).expectOne(session.globalvar.updateURL());
   if (answer instanceof ProgressEvent) request.error(answer);
   else request.flush(answer as object);
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -24,7 +24,7 @@ export class VersionCheck {
   private readonly log = inject(DiagnosticLog);
 
   versionPopup(): void {
-    this.http.get<VersionDocument>(this.globalvar.updateURL).subscribe({
+    this.http.get<VersionDocument>(this.globalvar.updateURL()).subscribe({
       next: (document) => void this.compare(document),
       error: () => undefined,
     });
@@ -35,7 +35,7 @@ export class VersionCheck {
     const storeVersion = android ? document?.androidVersion : document?.iosVersion;
     if (
       typeof storeVersion !== 'string' ||
-      versionComparision(storeVersion, this.globalvar.deploy) !== 1
+      versionComparision(storeVersion, this.globalvar.deploy()) !== 1
     )
       return;
     await this.askToUpdate(() =>

@@ -10,7 +10,7 @@ import { GlobalvarProvider } from '../core/session/globalvar';
   template: `
     <ion-footer class="ion-no-border">
       <ion-toolbar class="version-bar">
-        <p class="version">Version : {{ globalvar.deploy }}</p>
+        <p class="version">Version : {{ globalvar.deploy() }}</p>
       </ion-toolbar>
     </ion-footer>
   `,

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeCookieStore, FakeKeyValueStorage, FakeLegacyStorage } from '../platform/fakes';
+import { FakeCookieStore, FakeKeyValueStorage, FakeLegacyStorage } from '../../../testing/fakes';
 import { LegacyStorage } from '../platform/legacy-storage';
 import { GlobalvarProvider } from '../session/globalvar';
-import { requestTestProviders } from '../session/session-test-bed';
+import { requestTestProviders } from '../../../testing/session-test-bed';
 import { SentCheck, StoredLoginCheck } from './stored-login-check';
 
 const storedLogin = { dorvanelle_token: '"tok-57"', dorvanelle_user: '57' };
@@ -21,7 +21,7 @@ function phone(stored: Record<string, string>, old: Record<string, string> = {})
   return {
     check: TestBed.inject(StoredLoginCheck),
     http: TestBed.inject(HttpTestingController),
-    checkAddress: `${globalvar.api}/check_login_token`,
+    checkAddress: `${globalvar.api()}/check_login_token`,
     storage,
     cookies,
     globalvar,
@@ -98,7 +98,7 @@ describe('StoredLoginCheck', () => {
     expect(taken?.token).toBe('tok-57');
     expect(answerOf(taken)()).toEqual({ token: 'tok-57' });
     expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: 'tok-57', path: '/' }]);
-    expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+    expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
   });
 
   it.each([

@@ -49,7 +49,7 @@ export class StoredLoginCheck {
     const token = taken(
       await this.store.readValue('dorvanelle_token'),
       moved,
-      this.globalvar.dorvanelle_token,
+      this.globalvar.dorvanelle_token(),
     );
     if (token === undefined) return undefined;
     this.globalvar.takeStoredToken(token);
@@ -57,7 +57,7 @@ export class StoredLoginCheck {
     const userId = taken(
       await this.store.readValue('dorvanelle_user'),
       moved,
-      this.globalvar.dorvanelle_user,
+      this.globalvar.dorvanelle_user(),
     );
     if (userId === undefined) return undefined;
     this.globalvar.takeStored('dorvanelle_user', userId);

@@ -9,7 +9,7 @@ import { GlobalvarProvider } from '../session/globalvar';
 import { ApiProvider } from './api';
 import { RequestError } from './request-error';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
-import { requestTestProviders } from '../session/session-test-bed';
+import { requestTestProviders } from '../../../testing/session-test-bed';
 
 function setUp(token: string | null) {
   const navigation = { setRoot: vi.fn().mockResolvedValue(true) };
@@ -27,7 +27,7 @@ function setUp(token: string | null) {
   };
 }
 
-const base = () => TestBed.inject(GlobalvarProvider).api;
+const base = () => TestBed.inject(GlobalvarProvider).api();
 
 describe('ApiProvider', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -237,7 +237,7 @@ describe('endpoint calling convention', () => {
 
     expect(failure.error).toEqual({ message: 'Onjuist wachtwoord' });
     expect(navigation.setRoot).toHaveBeenCalledTimes(endsSession ? 1 : 0);
-    expect(globalvar.dorvanelle_token).toBe(endsSession ? null : 'tok');
+    expect(globalvar.dorvanelle_token()).toBe(endsSession ? null : 'tok');
     expect(errors.mock.calls[0][0]).toBe('ERROR');
     errors.mockRestore();
   });

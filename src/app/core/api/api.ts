@@ -57,7 +57,7 @@ export class ApiProvider {
     inject(EnvironmentInjector),
     inject(HttpHandler),
   );
-  readonly url = this.globalvar.api;
+  readonly url = this.globalvar.api();
 
   get<T>(
     path: string,

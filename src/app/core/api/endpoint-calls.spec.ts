@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { ApiProvider } from './api';
 import { EndpointCalls } from './endpoint-calls';
 import { FailureMapping } from './report-failures';
@@ -119,8 +119,8 @@ describe('EndpointCalls', () => {
       error: (failure: RequestError) =>
         (seen = [
           failure.notify,
-          globalvar.dorvanelle_token,
-          globalvar.dorvanelle_user,
+          globalvar.dorvanelle_token(),
+          globalvar.dorvanelle_user(),
           navigation.calls,
         ]),
     });
@@ -141,7 +141,7 @@ describe('EndpointCalls', () => {
 
     fail(http, { status: 401, error: { message: 'token tok-secret-1 is verlopen' } });
 
-    expect(globalvar.dorvanelle_token).toBeNull();
+    expect(globalvar.dorvanelle_token()).toBeNull();
     const line = JSON.stringify(logged.mock.calls);
     expect(line).toContain('is verlopen');
     expect(line).not.toContain('tok-secret-1');

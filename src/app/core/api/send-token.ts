@@ -12,7 +12,7 @@ export const SENT_TOKEN = new HttpContextToken<string | null>(() => null);
  * never changed. The token read is kept in the request's context for the log.
  */
 export const sendToken: HttpInterceptorFn = (request, next) => {
-  const token = inject(GlobalvarProvider).dorvanelle_token ?? null;
+  const token = inject(GlobalvarProvider).dorvanelle_token() ?? null;
   request.context.set(SENT_TOKEN, token);
   if (request.method === 'GET') {
     return next(request.clone({ params: request.params.append(TOKEN_FIELD, String(token)) }));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeRealtimeDatabase } from '../platform/fakes';
+import { FakeRealtimeDatabase } from '../../../testing/fakes';
 import { RealtimeDatabase } from '../platform/realtime-database';
 import { ChatDatabase, officeConversation, roomConversation } from './chat-database';
 import { RoomEntry } from './room-entry';

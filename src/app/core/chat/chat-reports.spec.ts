@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { RequestError } from '../api/request-error';
-import { FakeNetworkInfo } from '../platform/fakes';
+import { FakeNetworkInfo } from '../../../testing/fakes';
 import { NetworkInfo } from '../platform/network-info';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { ChatReports, REPORT_RETRY_MS, REPORT_TRIES } from './chat-reports';

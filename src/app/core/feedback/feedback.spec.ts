@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { FeedbackProvider } from './feedback';
 
 describe('FeedbackProvider', () => {
@@ -16,7 +16,7 @@ describe('FeedbackProvider', () => {
       remarks: 'Top app',
     });
 
-    const request = TestBed.inject(HttpTestingController).expectOne(`${globalvar.api}/feedback`);
+    const request = TestBed.inject(HttpTestingController).expectOne(`${globalvar.api()}/feedback`);
     const body = JSON.parse(request.request.body);
     expect(Object.keys(body)).toEqual(['feedback', 'HTTP_X_AUTHORIZATION']);
     expect(Object.keys(body.feedback)).toEqual(['name', 'email', 'remarks', 'globalvar']);

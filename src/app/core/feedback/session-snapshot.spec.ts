@@ -1,4 +1,4 @@
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { sessionSnapshot } from './session-snapshot';
 
 function loggedInSession() {
@@ -47,7 +47,7 @@ describe('sessionSnapshot', () => {
       pushEnabled: true,
       pushNotificationEnabled: false,
       badges: { Chats: { all: 0, 'room-9': 0 } },
-      firebaseConfig: globalvar.firebaseConfig,
+      firebaseConfig: globalvar.firebaseConfig(),
     });
   });
 
@@ -83,7 +83,7 @@ describe('sessionSnapshot', () => {
       firstname: 'Sanne',
       employee_extended: { id: 3057, shoe_size: '39' },
     });
-    expect(globalvar.dorvanelle_employee_info?.employee_extended?.sofinr).toBe('123456782');
+    expect(globalvar.dorvanelle_employee_info()?.employee_extended?.sofinr).toBe('123456782');
   });
 
   it('leaves the session as it was, still able to end itself on a 401', () => {
@@ -93,7 +93,7 @@ describe('sessionSnapshot', () => {
     sessionSnapshot(globalvar);
 
     expect(JSON.stringify(globalvar)).toBe(before);
-    expect(globalvar.dorvanelle_token).toBe('tok-"secret"');
+    expect(globalvar.dorvanelle_token()).toBe('tok-"secret"');
     globalvar.compareError({ status: 401, error: null });
     expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
   });

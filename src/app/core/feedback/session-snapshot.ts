@@ -52,7 +52,7 @@ export function sessionSnapshot(
   session: Pick<GlobalvarProvider, (typeof SNAPSHOT_FIELDS)[number]>,
 ): string {
   const copy: Record<string, unknown> = {};
-  for (const field of SNAPSHOT_FIELDS) copy[field] = session[field];
-  copy['dorvanelle_employee_info'] = employeeForSnapshot(session.dorvanelle_employee_info);
+  for (const field of SNAPSHOT_FIELDS) copy[field] = session[field]();
+  copy['dorvanelle_employee_info'] = employeeForSnapshot(session.dorvanelle_employee_info());
   return JSON.stringify(JSON.stringify(copy));
 }

@@ -1,4 +1,4 @@
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT, blockProblems } from './block-checks';
 

@@ -1,5 +1,5 @@
 import { overlayDraft } from './draft-overlay';
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 
 const b = (id: number | string, pause: string): HourBlock => screenBlock({ id, pause });

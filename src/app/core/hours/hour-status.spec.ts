@@ -1,4 +1,4 @@
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HoursJob } from './hours-job';
 import { BORDER_TEXTS, blockBorder, jobBorder, totalStatusOf } from './hour-status';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CookieStore } from '../platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursDrafts, draftsKey } from './hours-drafts';
 import { calculateWorkedHours } from './worked-time';

@@ -1,4 +1,4 @@
-import { horecavaJob } from './block-fixture';
+import { horecavaJob } from '../../../testing/block-fixture';
 import { HourWire } from './hour-record';
 import { HoursJob } from './hours-job';
 import { ProjectAssignment } from '../projects/project-assignment';

@@ -1,5 +1,5 @@
 import { newBlock, newBlockOfJob } from './new-block';
-import { HORECAVA_BLOCK, horecavaJob, screenBlock } from './block-fixture';
+import { HORECAVA_BLOCK, horecavaJob, screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursJob } from './hours-job';
 

@@ -1,4 +1,4 @@
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { loadBlock } from './load-conversion';
 import { newBlock } from './new-block';

@@ -1,4 +1,4 @@
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursJob } from './hours-job';
 import { isReadyToSend } from './send-off';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { carFlags } from './car-code';
 import { setWorkTimes } from './date-limits';
 import { calculateDateTime, calculateMinutes, setDeltaToHM } from './duration';
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourWire } from './hour-record';
 import { totalStatusOf } from './hour-status';
 import { draftBlock, loadJob } from './load-conversion';

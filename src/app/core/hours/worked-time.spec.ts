@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { screenBlock } from './block-fixture';
+import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursJob } from './hours-job';
 import { calculateTotalHoursFunction, calculateWorkedHours } from './worked-time';

@@ -1,4 +1,4 @@
-import { FakeTextArea } from './fakes';
+import { FakeTextArea } from '../../../testing/fakes';
 import { SplitKeyValueStorage, WebStorageArea, browserHoldsToken } from './key-value-storage';
 
 const TOKEN = 'dorvanelle_token';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { Overlays } from '../navigation/overlays';
-import { FakeOverlays } from '../session/session-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
 import { BROWSER_NOTICES_KEY, BrowserLocalNotifications, LocalNotice } from './local-notifications';
 
 const START = new Date('2027-01-14T18:00:00Z');

@@ -48,8 +48,8 @@ export class ProfileProvider {
         push_key: pushKey,
         push_type: platform,
         source,
-        version: this.globalvar.deploy,
-        hasPermission: this.globalvar.pushEnabled,
+        version: this.globalvar.deploy(),
+        hasPermission: this.globalvar.pushEnabled(),
       },
     });
   }

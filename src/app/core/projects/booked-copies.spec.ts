@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStorage } from '../platform/fakes';
-import { sessionTestBed } from '../session/session-test-bed';
-import { assignment, teamMember } from './assignment-fixture';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
+import { sessionTestBed } from '../../../testing/session-test-bed';
+import { assignment, teamMember } from '../../../testing/assignment-fixture';
 import { BookedCopies, copiesKey } from './booked-copies';
 
 const NOW = new Date('2027-01-10T12:00:00Z');

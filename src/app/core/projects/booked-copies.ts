@@ -128,7 +128,7 @@ export class BookedCopies {
       const copy = parseCopy(text);
       edit(copy);
       const kept = JSON.stringify(prunedCopy(copy, now));
-      const token = this.globalvar.dorvanelle_token;
+      const token = this.globalvar.dorvanelle_token();
       if (token && kept.includes(token)) {
         this.log.error('booked copies: an answer holds the login token, not kept');
         return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignment, teamMember } from './assignment-fixture';
+import { assignment, teamMember } from '../../../testing/assignment-fixture';
 import {
   BookedCopy,
   MAX_COPY_TEXT,

@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import { assignment } from './assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import {
   CALENDAR_TIME_ZONE,
   calendarEvent,

@@ -1,4 +1,4 @@
-import { assignment } from './assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { markAnswer } from './function-answer';
 import { FunctionStatus } from './project-assignment';
 

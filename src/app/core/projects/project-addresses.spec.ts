@@ -1,4 +1,4 @@
-import { attachment, assignment, teamMember } from './assignment-fixture';
+import { attachment, assignment, teamMember } from '../../../testing/assignment-fixture';
 import {
   attachmentAddress,
   jobChatParams,

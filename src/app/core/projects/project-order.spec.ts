@@ -1,4 +1,4 @@
-import { assignment } from './assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { orderAssignments, runsBefore } from './project-order';
 
 const names = (records: ReturnType<typeof assignment>[]) => records.map((r) => r.project.name);

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
-import { requestTestProviders } from '../session/session-test-bed';
-import { assignment } from './assignment-fixture';
+import { requestTestProviders } from '../../../testing/session-test-bed';
+import { assignment } from '../../../testing/assignment-fixture';
 import { markAnswer } from './function-answer';
 import { FunctionStatus } from './project-assignment';
 import { ProjectsProvider } from './projects';
@@ -16,7 +16,7 @@ function setUp() {
   return {
     projects: TestBed.inject(ProjectsProvider),
     http: TestBed.inject(HttpTestingController),
-    base: globalvar.api,
+    base: globalvar.api(),
   };
 }
 

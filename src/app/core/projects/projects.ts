@@ -21,15 +21,15 @@ export class ProjectsProvider {
   private readonly globalvar = inject(GlobalvarProvider);
 
   getproject(projectId: Identifier): Observable<{ projects: ProjectAssignment[] }> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/pid/${projectId}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/pid/${projectId}`);
   }
 
   getprojects(status: StatusWord): Observable<ProjectListResponse> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/${status}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/${status}`);
   }
 
   getprojectsaccepted(type: HoursListWord): Observable<ProjectListResponse> {
-    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user}/accepted/${type}`);
+    return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/accepted/${type}`);
   }
 
   getprojectscollegae(record: { project: { id: Identifier } }): Observable<TeamMember[]> {

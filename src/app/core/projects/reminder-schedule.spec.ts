@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jobHasEnded, serverMoment } from './agency-time';
-import { assignment } from './assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { reminderId, reminderSchedule } from './reminder-schedule';
 
 // Run under Europe/Amsterdam and again under America/Sao_Paulo (test:unit:tz): the moments are

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications } from '../platform/fakes';
+import { FakeLocalNotifications } from '../../../testing/fakes';
 import { LocalNotifications } from '../platform/local-notifications';
-import { sessionTestBed } from '../session/session-test-bed';
-import { assignment } from './assignment-fixture';
+import { sessionTestBed } from '../../../testing/session-test-bed';
+import { assignment } from '../../../testing/assignment-fixture';
 import { reminderId } from './reminder-schedule';
 import { REMINDERS_SETTING_KEY, Reminders } from './reminders';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DiagnosticLog } from './diagnostic-log';
 import { GlobalvarProvider } from './globalvar';
-import { sessionTestBed } from './session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 
 describe('DiagnosticLog', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestError } from '../api/request-error';
-import { FakeCookieStore, FakeKeyValueStorage } from '../platform/fakes';
+import { FakeCookieStore, FakeKeyValueStorage } from '../../../testing/fakes';
 import { GlobalvarProvider } from './globalvar';
-import { sessionFakeProviders } from './session-test-bed';
+import { sessionFakeProviders } from '../../../testing/session-test-bed';
 
 function setUp() {
   const storage = new FakeKeyValueStorage({
@@ -39,11 +39,11 @@ describe('GlobalvarProvider', () => {
         ['dorvanelle_user', ''],
         ['dorvanelle_token', ''],
       ]);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+      expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([null, null]);
       expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' }]);
-      expect(globalvar.dorvanelle_employee_info).toEqual({ id: 57 });
+      expect(globalvar.dorvanelle_employee_info()).toEqual({ id: 57 });
       expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
-      expect(globalvar.dorvanelle_pushkey).toBe('key-1');
+      expect(globalvar.dorvanelle_pushkey()).toBe('key-1');
     });
 
     it.each([500, 501, 404, 0])(
@@ -58,7 +58,7 @@ describe('GlobalvarProvider', () => {
         expect(navigation.setRoot).not.toHaveBeenCalled();
         expect(storage.writes).toEqual([]);
         expect(cookies.written).toEqual([]);
-        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'abc']);
+        expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'abc']);
       },
     );
   });
@@ -68,10 +68,10 @@ describe('GlobalvarProvider', () => {
     const { globalvar } = setUp();
     vi.setSystemTime(new Date(2026, 11, 26, 12, 0, 0)); // a Saturday
     globalvar.checkTime();
-    expect(globalvar.officeAFK).toBe(true);
+    expect(globalvar.officeAFK()).toBe(true);
     vi.setSystemTime(new Date(2026, 11, 22, 12, 0, 0)); // a Tuesday
     globalvar.checkTime();
-    expect(globalvar.officeAFK).toBe(false);
+    expect(globalvar.officeAFK()).toBe(false);
     vi.useRealTimers();
   });
 });

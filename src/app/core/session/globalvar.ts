@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { Navigation } from '../navigation/navigation';
 import { RequestError } from '../api/request-error';
@@ -14,6 +14,19 @@ import { isOfficeHours } from './office-hours';
 
 export type UserId = number | string;
 
+/** The values of the session's fields that change while the app runs. */
+type SessionFields = {
+  [K in keyof GlobalvarProvider['fields']]: GlobalvarProvider['fields'][K] extends WritableSignal<
+    infer T
+  >
+    ? T
+    : never;
+};
+
+function constant<T>(value: T): Signal<T> {
+  return signal(value).asReadonly();
+}
+
 /** The session fields the phone's state and the worker's choices set. */
 export type SettingName =
   'dorvanelle_pushkey' | 'disconnect' | 'pushEnabled' | 'pushNotificationEnabled' | 'labels';
@@ -23,8 +36,9 @@ export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opn
 
 /**
  * The one session object of the app: identity and token, the employee record, push and network
- * state, the side-menu counters, the server addresses and the app version. Its fields are read
- * anywhere and written only here, through a few named operations: keep a login, forget it, hold a
+ * state, the side-menu counters, the server addresses and the app version. Its fields are signals,
+ * read anywhere (`globalvar.dorvanelle_token()`), so a screen that shows one follows its changes;
+ * they are written only here, through a few named operations: keep a login, forget it, hold a
  * record, set a setting, clear a badge, and take what the phone has stored. Each writes the
  * storage key of the field it changes (taking what is stored writes nothing back), and the token
  * cookie is written here only.
@@ -35,26 +49,41 @@ export class GlobalvarProvider {
   private readonly store = inject(LocalStore);
   private readonly cookies = inject(CookieStore);
 
-  dorvanelle_token: string | null = null;
-  dorvanelle_employee_info: EmployeeRecord | null = null;
-  dorvanelle_user: UserId | null = null;
-  dorvanelle_userroles: unknown = null;
-  dorvanelle_pushkey: string | null = null;
-  officeAFK = false;
-  disconnect: 'online' | 'offline' = 'online';
-  updateURL = environment.updateURL;
-  deploy = APP_VERSION;
-  labels: unknown = [];
-  badges: BadgeTable = initialBadges();
-  domain = environment.domain;
-  images = environment.domain + 'model_images/';
-  api = environment.domain + 'api';
-  firebaseConfig: DatabaseConfig = { ...environment.firebaseConfig };
-  pushEnabled = false;
-  pushNotificationEnabled = false;
+  private readonly fields = {
+    dorvanelle_token: signal<string | null>(null),
+    dorvanelle_employee_info: signal<EmployeeRecord | null>(null),
+    dorvanelle_user: signal<UserId | null>(null),
+    dorvanelle_userroles: signal<unknown>(null),
+    dorvanelle_pushkey: signal<string | null>(null),
+    officeAFK: signal(false),
+    disconnect: signal<'online' | 'offline'>('online'),
+    labels: signal<unknown>([]),
+    badges: signal<BadgeTable>(initialBadges()),
+    pushEnabled: signal(false),
+    pushNotificationEnabled: signal(false),
+  };
+
+  readonly dorvanelle_token = this.fields.dorvanelle_token.asReadonly();
+  readonly dorvanelle_employee_info = this.fields.dorvanelle_employee_info.asReadonly();
+  readonly dorvanelle_user = this.fields.dorvanelle_user.asReadonly();
+  readonly dorvanelle_userroles = this.fields.dorvanelle_userroles.asReadonly();
+  readonly dorvanelle_pushkey = this.fields.dorvanelle_pushkey.asReadonly();
+  readonly officeAFK = this.fields.officeAFK.asReadonly();
+  readonly disconnect = this.fields.disconnect.asReadonly();
+  readonly labels = this.fields.labels.asReadonly();
+  readonly badges = this.fields.badges.asReadonly();
+  readonly pushEnabled = this.fields.pushEnabled.asReadonly();
+  readonly pushNotificationEnabled = this.fields.pushNotificationEnabled.asReadonly();
+  // The build's fixed addresses and version, read like the other fields.
+  readonly updateURL = constant(environment.updateURL);
+  readonly deploy = constant(APP_VERSION);
+  readonly domain = constant(environment.domain);
+  readonly images = constant(environment.domain + 'model_images/');
+  readonly api = constant(environment.domain + 'api');
+  readonly firebaseConfig = constant<DatabaseConfig>({ ...environment.firebaseConfig });
 
   constructor() {
-    inject(DiagnosticLog).readTokenFrom(() => this.dorvanelle_token);
+    inject(DiagnosticLog).readTokenFrom(() => this.dorvanelle_token());
   }
 
   /** Gives a failed request its display text; a 401 also ends the session and shows the login screen. */
@@ -80,7 +109,7 @@ export class GlobalvarProvider {
 
   /** Writes the token held now into its cookie ("" without one). */
   writeTokenCookie(): void {
-    this.cookies.write(TOKEN_FIELD, this.dorvanelle_token ?? '', '/');
+    this.cookies.write(TOKEN_FIELD, this.dorvanelle_token() ?? '', '/');
   }
 
   /**
@@ -99,34 +128,42 @@ export class GlobalvarProvider {
    */
   holdRecord(record: EmployeeRecord, { write = true } = {}): void {
     if (write) this.keep('dorvanelle_employee_info', record);
-    else this.dorvanelle_employee_info = record;
+    else this.fields.dorvanelle_employee_info.set(record);
   }
 
   /** Sets one of the phone's settings; the push key is also stored. */
-  setSetting<K extends SettingName>(name: K, value: GlobalvarProvider[K]): void {
+  setSetting<K extends SettingName>(name: K, value: SessionFields[K]): void {
     if (name === 'dorvanelle_pushkey') this.keep(name, value);
-    else Object.assign(this, { [name]: value });
+    else (this.fields[name] as WritableSignal<SessionFields[K]>).set(value);
   }
 
   /** The counter of one side-menu entry (or of one room, tab) goes to 0. */
   clearBadge<G extends keyof BadgeTable>(group: G, key: keyof BadgeTable[G]): void {
-    (this.badges[group] as Record<keyof BadgeTable[G], number>)[key] = 0;
+    this.setBadge(group, key, 0);
+  }
+
+  /** Sets the counter of one side-menu entry (or of one room, tab). */
+  setBadge<G extends keyof BadgeTable>(group: G, key: keyof BadgeTable[G], count: number): void {
+    this.fields.badges.update((badges) => ({
+      ...badges,
+      [group]: { ...badges[group], [key]: count },
+    }));
   }
 
   /** A value read from the phone's storage becomes the session's; the storage is left as it is. */
   takeStored(key: StorageKey, value: unknown): void {
-    (this as Record<StorageKey, unknown>)[key] = value;
+    (this.fields[key] as WritableSignal<unknown>).set(value);
   }
 
   /** A token read from the phone's storage becomes the session's, and its cookie is written. */
   takeStoredToken(token: string | null): void {
-    this.dorvanelle_token = token;
+    this.fields.dorvanelle_token.set(token);
     this.writeTokenCookie();
   }
 
   /** Sets `officeAFK` from the phone's clock: true outside office hours. */
   checkTime(): void {
-    this.officeAFK = !isOfficeHours(new Date());
+    this.fields.officeAFK.set(!isOfficeHours(new Date()));
   }
 
   /** Sets a session field and writes the JSON text of its value under the field's storage key. */

@@ -9,6 +9,6 @@ export const SEND_OFF_NEEDS_NETWORK =
 export const ATTACHMENTS_NEED_NETWORK = 'Bijlages openen kan alleen met netwerk.';
 
 /** Whether the phone reports no usable network now (the offline banner is up). */
-export function isOffline(session: { disconnect: 'online' | 'offline' }): boolean {
-  return session.disconnect === 'offline';
+export function isOffline(session: { disconnect: () => 'online' | 'offline' }): boolean {
+  return session.disconnect() === 'offline';
 }

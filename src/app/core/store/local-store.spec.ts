@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStorage } from '../platform/fakes';
-import { sessionFakeProviders } from '../session/session-test-bed';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
+import { sessionFakeProviders } from '../../../testing/session-test-bed';
 import { LocalStore, checkIfValidJson } from './local-store';
 import { READ_FAILED } from './stored-value';
 

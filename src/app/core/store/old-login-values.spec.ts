@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeLegacyStorage } from '../platform/fakes';
+import { FakeLegacyStorage } from '../../../testing/fakes';
 import { LegacyStorage } from '../platform/legacy-storage';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { OldLoginValues } from './old-login-values';
 
 function moveFrom(oldArea: Record<string, string>) {
@@ -28,11 +28,11 @@ describe('checkOldLoginValues', () => {
       ['dorvanelle_employee_info', '{"id":40,"push_on":"1"}'],
       ['dorvanelle_pushkey', '"key-1"'],
     ]);
-    expect(globalvar.dorvanelle_user).toBe(57);
-    expect(globalvar.dorvanelle_token).toBe('abc');
-    expect(globalvar.dorvanelle_employee_info).toEqual({ id: 40, push_on: '1' });
-    expect(globalvar.dorvanelle_pushkey).toBe('key-1');
-    expect(globalvar.dorvanelle_userroles).toBeNull();
+    expect(globalvar.dorvanelle_user()).toBe(57);
+    expect(globalvar.dorvanelle_token()).toBe('abc');
+    expect(globalvar.dorvanelle_employee_info()).toEqual({ id: 40, push_on: '1' });
+    expect(globalvar.dorvanelle_pushkey()).toBe('key-1');
+    expect(globalvar.dorvanelle_userroles()).toBeNull();
     expect([...legacy.values.keys()]).toEqual(['dorvanelle_userroles']);
   });
 
@@ -55,7 +55,7 @@ describe('checkOldLoginValues', () => {
 
     expect(moved).toBe(true);
     expect(storage.writes).toEqual([['dorvanelle_user', '57']]);
-    expect(globalvar.dorvanelle_token).toBeNull();
+    expect(globalvar.dorvanelle_token()).toBeNull();
     expect(legacy.values.size).toBe(0);
   });
 
@@ -68,9 +68,9 @@ describe('checkOldLoginValues', () => {
     expect(moved).toBe(false);
     expect(storage.writes).toEqual([]);
     expect([
-      globalvar.dorvanelle_employee_info,
-      globalvar.dorvanelle_token,
-      globalvar.dorvanelle_user,
+      globalvar.dorvanelle_employee_info(),
+      globalvar.dorvanelle_token(),
+      globalvar.dorvanelle_user(),
     ]).toEqual([null, null, null]);
     expect(legacy.values.size).toBe(0);
   });
@@ -86,7 +86,7 @@ describe('checkOldLoginValues', () => {
     expect(TestBed.inject(OldLoginValues).checkOldLoginValues()).toBe(true);
 
     expect(storage.writes).toEqual([['dorvanelle_user', '57']]);
-    expect(globalvar.dorvanelle_token).toBeNull();
+    expect(globalvar.dorvanelle_token()).toBeNull();
     expect([...legacy.values.keys()]).toEqual(['dorvanelle_token']);
     vi.restoreAllMocks();
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStorage } from '../platform/fakes';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { sessionTestBed } from '../session/session-test-bed';
+import { sessionTestBed } from '../../../testing/session-test-bed';
 import { StorageKey } from './local-store';
 import { StartupRestore } from './startup-restore';
 
@@ -52,7 +52,7 @@ describe('StartupRestore', () => {
 
       const { globalvar, storage } = await restoreFrom(stored);
 
-      expect(globalvar[key]).toEqual(expected);
+      expect(globalvar[key]()).toEqual(expected);
       expect(storage.writes).toEqual(clears ? [[key, '']] : []);
     },
   );
@@ -61,7 +61,7 @@ describe('StartupRestore', () => {
     const { globalvar, storage } = await restoreFrom({});
     expect(storage.writes).toEqual([['dorvanelle_employee_info', '']]);
     expect([...storage.values.keys()]).toEqual(['dorvanelle_employee_info']);
-    for (const key of Object.keys(ALL_EMPTY) as StorageKey[]) expect(globalvar[key]).toBeNull();
+    for (const key of Object.keys(ALL_EMPTY) as StorageKey[]) expect(globalvar[key]()).toBeNull();
   });
 
   it('restores a stored login without writing anything', async () => {
@@ -72,11 +72,11 @@ describe('StartupRestore', () => {
       dorvanelle_user: '57',
       dorvanelle_userroles: '',
     });
-    expect(globalvar.dorvanelle_employee_info).toEqual({ id: 40, firstname: 'Sanne' });
+    expect(globalvar.dorvanelle_employee_info()).toEqual({ id: 40, firstname: 'Sanne' });
     expect([
-      globalvar.dorvanelle_pushkey,
-      globalvar.dorvanelle_token,
-      globalvar.dorvanelle_user,
+      globalvar.dorvanelle_pushkey(),
+      globalvar.dorvanelle_token(),
+      globalvar.dorvanelle_user(),
     ]).toEqual(['key-1', 'abc', 57]);
     expect(storage.writes).toEqual([]);
   });
@@ -86,7 +86,7 @@ describe('StartupRestore', () => {
     const restoring = TestBed.inject(StartupRestore).restore();
     globalvar.takeStored('dorvanelle_token', 'from-login');
     await restoring;
-    expect(globalvar.dorvanelle_token).toBe('from-login');
+    expect(globalvar.dorvanelle_token()).toBe('from-login');
   });
 
   describe('on a broken storage', () => {
@@ -110,11 +110,11 @@ describe('StartupRestore', () => {
 
         await TestBed.inject(StartupRestore).restore();
 
-        expect(globalvar[broken]).toBeNull();
+        expect(globalvar[broken]()).toBeNull();
         expect(storage.writes).toEqual([]);
         const others = (Object.keys(storedLogin) as StorageKey[]).filter((k) => k !== broken);
         for (const key of others)
-          expect(JSON.stringify(globalvar[key])).toBe(storedLogin[key] || 'null');
+          expect(JSON.stringify(globalvar[key]())).toBe(storedLogin[key] || 'null');
       },
     );
 
@@ -127,7 +127,7 @@ describe('StartupRestore', () => {
       const { globalvar } = sessionTestBed({}, [{ provide: KeyValueStorage, useValue: storage }]);
 
       await expect(TestBed.inject(StartupRestore).restore()).resolves.toBeUndefined();
-      for (const key of Object.keys(ALL_EMPTY) as StorageKey[]) expect(globalvar[key]).toBeNull();
+      for (const key of Object.keys(ALL_EMPTY) as StorageKey[]) expect(globalvar[key]()).toBeNull();
     });
 
     it('clears a value of the wrong shape even when the write of "" then fails', async () => {
@@ -138,8 +138,8 @@ describe('StartupRestore', () => {
       await TestBed.inject(StartupRestore).restore();
       await Promise.resolve();
 
-      expect(globalvar.dorvanelle_employee_info).toBeNull();
-      expect(globalvar.dorvanelle_token).toBe('abc');
+      expect(globalvar.dorvanelle_employee_info()).toBeNull();
+      expect(globalvar.dorvanelle_token()).toBe('abc');
     });
   });
 

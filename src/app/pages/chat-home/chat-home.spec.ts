@@ -1,5 +1,5 @@
-import { verifyRequests } from '../../core/session/page-test-bed';
-import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
+import { openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatHomePage } from './chat-home';
 
 const rooms = {

@@ -42,7 +42,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
 
   /** Follows the rooms of the worker of the held employee record; without one the list stays empty. */
   open(): void {
-    const employee = this.globalvar.dorvanelle_employee_info;
+    const employee = this.globalvar.dorvanelle_employee_info();
     if (!employee) return;
     this.employeeId = employee.id;
     this.stop = this.chatDatabase.watchRooms(employee.id, (rooms) => (this.rooms = rooms));

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { verifyRequests } from '../../core/session/page-test-bed';
-import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
+import { openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatIndividualPage } from './chat-individual';
 
 registerLocaleData(localeNl);
@@ -57,7 +57,7 @@ describe('ChatIndividualPage', () => {
 
   it("resets the worker's office badge and follows the worker's own office chat", () => {
     const screen = openOfficeChat(mondayNine);
-    expect(screen.globalvar.badges['Chats met dorva']['57']).toBe(0);
+    expect(screen.globalvar.badges()['Chats met dorva']['57']).toBe(0);
     expect([...screen.database.watchers.keys()]).toEqual([chatsPath]);
     screen.deliver(chatsPath, {
       '-A1': { type: 'message', user: 'Kantoor DRV', userID: 'kantoor', message: 'Welkom!' },

@@ -41,7 +41,7 @@ export class ChatIndividualPage implements OnInit, OnDestroy {
   /** Opens the office chat of the worker of the held employee record; without one there is none. */
   open(): void {
     this.globalvar.checkTime();
-    this.userDetails = this.globalvar.dorvanelle_employee_info;
+    this.userDetails = this.globalvar.dorvanelle_employee_info();
     if (!this.userDetails) return;
     const id = this.userDetails.id;
     this.nickname = nickname(this.userDetails);

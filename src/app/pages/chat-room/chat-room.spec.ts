@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openChatScreen } from '../chat-thread/chat-screen-test-bed';
+import { openChatScreen } from '../../../testing/chat-screen-test-bed';
 import { ChatRoomPage } from './chat-room';
 
 registerLocaleData(localeNl);
@@ -75,7 +75,7 @@ describe('ChatRoomPage', () => {
 
   it('opens in order: badge reset, then the messages and the members of the room', () => {
     const { globalvar, database, element } = openRoom();
-    expect(globalvar.badges.Chats['306']).toBe(0);
+    expect(globalvar.badges().Chats['306']).toBe(0);
     expect([...database.watchers.keys()]).toEqual([chatsPath, membersPath]);
     expect(element.querySelector('ion-title')?.textContent).toBe('2412 Horecava RAI');
   });
@@ -185,7 +185,7 @@ describe('ChatRoomPage', () => {
     expect(database.setValues).toEqual([
       { path: 'chatrooms/306/members/57 Sanne de Vries', value: 0 },
     ]);
-    expect(globalvar.officeAFK).toBe(true);
+    expect(globalvar.officeAFK()).toBe(true);
 
     deliver(chatsPath, conversation);
     await vi.advanceTimersByTimeAsync(1000);
@@ -510,6 +510,6 @@ describe('ChatRoomPage', () => {
   it('without a held employee record, subscribes to nothing and sends nothing', async () => {
     const screen = openChatScreen(ChatRoomPage, { params: fromList, employee: null });
     expect(screen.database.watchers.size).toBe(0);
-    expect(TestBed.inject(GlobalvarProvider).badges.Chats['306']).toBeUndefined();
+    expect(TestBed.inject(GlobalvarProvider).badges().Chats['306']).toBeUndefined();
   });
 });

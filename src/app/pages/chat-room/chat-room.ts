@@ -98,7 +98,7 @@ export class ChatRoomPage implements OnInit, OnDestroy {
 
   /** Opens the room for the worker of the held employee record; without one there is nothing to show. */
   open(): void {
-    const employee = this.globalvar.dorvanelle_employee_info;
+    const employee = this.globalvar.dorvanelle_employee_info();
     if (!employee) return;
     this.employeeId = employee.id;
     this.nickname = nickname(employee);

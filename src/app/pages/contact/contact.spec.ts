@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { sessionFakeProviders } from '../../core/session/session-test-bed';
+import { sessionFakeProviders } from '../../../testing/session-test-bed';
 import { ContactPage } from './contact';
 
 function openContact() {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { FakeOverlays } from '../../core/session/session-test-bed';
-import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
+import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
 import { EmployeeRecord } from '../../core/profile/employee';
 import { EMAIL_TOO_LONG, FeedbackPage } from './feedback';
 

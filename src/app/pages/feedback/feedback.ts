@@ -108,7 +108,7 @@ export class FeedbackPage {
   }
 
   private prefill(): void {
-    const filled = feedbackPrefill(this.globalvar.dorvanelle_employee_info);
+    const filled = feedbackPrefill(this.globalvar.dorvanelle_employee_info());
     if (filled) Object.assign(this.feedback, filled);
   }
 }

@@ -1,4 +1,4 @@
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { ForgottenpswdPage } from './forgottenpswd';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HomePage } from './home';
-import { sessionFakeProviders } from '../../core/session/session-test-bed';
+import { sessionFakeProviders } from '../../../testing/session-test-bed';
 
 /** The home screen as it is once its shortcuts, drawn one task after the rest, are there. */
 async function openHome() {

@@ -7,12 +7,12 @@ import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks'
 import { HourWire } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
 import { loadJob } from '../../core/hours/load-conversion';
-import { HORECAVA_BLOCK, horecavaJob } from '../../core/hours/block-fixture';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { HORECAVA_BLOCK, horecavaJob } from '../../../testing/block-fixture';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
-import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
+import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
+import { FakeNavigation, FakeOverlays } from '../../../testing/session-test-bed';
 import {
   DATE_PLACEHOLDER,
   DRAFT_NOTE,

@@ -179,7 +179,7 @@ export class HoursDetailPage implements OnInit {
 
   /** The server's blocks replace the job's, in screen form, with any unsaved draft laid over them. */
   private async applyAnswer(job: HoursJob, hours: HourWire[] | null): Promise<void> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     const draft =
       this.can_edit && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
     job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
@@ -314,7 +314,7 @@ export class HoursDetailPage implements OnInit {
 
   private writeDraft(): void {
     const job = this.job;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (!job || worker === null) return;
     const blocks = (job.hours ?? []).filter((block) => this.unsaved.has(block));
     void this.drafts.write(worker, draftJobKey(job), blocks);
@@ -328,7 +328,7 @@ export class HoursDetailPage implements OnInit {
     const job = this.job;
     if (!job || !Array.isArray(job.hours)) return;
     const first = job.hours[0];
-    const worker = this.globalvar.dorvanelle_employee_info ?? {};
+    const worker = this.globalvar.dorvanelle_employee_info() ?? {};
     job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
   }
 
@@ -411,7 +411,7 @@ export class HoursDetailPage implements OnInit {
 
   private async forgetDraft(): Promise<void> {
     const job = this.job;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (!job || worker === null) return;
     this.unsaved.clear();
     await this.drafts.remove(worker, draftJobKey(job));

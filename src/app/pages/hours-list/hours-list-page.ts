@@ -191,7 +191,7 @@ export abstract class HoursListPage implements OnInit {
 
   /** A job whose hours were changed in the editor and not saved is never sent as it stands. */
   private async hasDraft(job: HoursJob): Promise<boolean> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (worker === null) return false;
     return (await this.drafts.read(worker, draftJobKey(job))) !== null;
   }

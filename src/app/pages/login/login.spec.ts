@@ -9,7 +9,7 @@ import {
   FakeLegacyStorage,
   FakeLinks,
   FakePushService,
-} from '../../core/platform/fakes';
+} from '../../../testing/fakes';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
@@ -20,7 +20,7 @@ import { Toasts } from '../../shell/toasts';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { sanneRecord } from '../../core/profile/employee-fixture';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -77,7 +77,7 @@ async function openLogin({ stored = {}, old = {}, startCheck }: Phone = {}) {
   };
 }
 
-const api = () => TestBed.inject(GlobalvarProvider).api;
+const api = () => TestBed.inject(GlobalvarProvider).api();
 const sentBody = (request: TestRequest) => JSON.parse(request.request.body as string);
 /** Lets the fakes' promises and the screen's awaits run out. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -106,7 +106,7 @@ describe('LoginPage', () => {
       expect(cookies.written).toEqual([
         { name: 'HTTP_X_AUTHORIZATION', value: 'tok-57', path: '/' },
       ]);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+      expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
       const check = http.expectOne(`${api()}/check_login_token`);
       expect(sentBody(check)).toEqual({
         user_id: 57,
@@ -139,7 +139,7 @@ describe('LoginPage', () => {
         ['dorvanelle_token', ''],
       ]);
       expect(storage.values.get('dorvanelle_employee_info')).toBe('{"id":57}');
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+      expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([null, null]);
       expect(cookies.written.at(-1)).toEqual({
         name: 'HTTP_X_AUTHORIZATION',
         value: '',
@@ -179,7 +179,7 @@ describe('LoginPage', () => {
         http.expectOne(`${api()}/check_login_token`).flush(body);
 
         expect(storage.writes).toEqual([]);
-        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+        expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
         expect(navigation.setRoot).not.toHaveBeenCalled();
       },
     );
@@ -192,7 +192,7 @@ describe('LoginPage', () => {
         .flush('', { status: 500, statusText: 'Server Error' });
 
       expect(storage.writes).toEqual([]);
-      expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+      expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
   });
@@ -363,9 +363,12 @@ describe('LoginPage', () => {
           ['dorvanelle_token', '"tok-new"'],
           ['dorvanelle_employee_info', JSON.stringify(answer(pushOn).employee_info)],
         ]);
-        expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-new']);
-        expect(globalvar.dorvanelle_employee_info).toEqual(answer(pushOn).employee_info);
-        expect(globalvar.pushNotificationEnabled).toBe(ownSetting);
+        expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([
+          57,
+          'tok-new',
+        ]);
+        expect(globalvar.dorvanelle_employee_info()).toEqual(answer(pushOn).employee_info);
+        expect(globalvar.pushNotificationEnabled()).toBe(ownSetting);
         const order = [
           storageSet.mock.invocationCallOrder[2],
           permissionQuery.mock.invocationCallOrder[0],
@@ -381,7 +384,7 @@ describe('LoginPage', () => {
         ]);
 
         await settle();
-        expect(globalvar.pushEnabled).toBe(true);
+        expect(globalvar.pushEnabled()).toBe(true);
         const report = http.expectOne(`${api()}/employees/writepush`);
         expect(sentBody(report)).toEqual({
           employee: {
@@ -445,7 +448,7 @@ describe('LoginPage', () => {
       expect(page.tempdisable).toBe(false);
       expect(navigation.setRoot).not.toHaveBeenCalled();
       expect(storage.writes).toEqual([]);
-      expect(globalvar.dorvanelle_token).toBeNull();
+      expect(globalvar.dorvanelle_token()).toBeNull();
     });
 
     it.each([
@@ -473,7 +476,7 @@ describe('LoginPage', () => {
         expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
         expect(navigation.setRoot).not.toHaveBeenCalled();
         expect(storage.writes).toEqual([]);
-        expect(globalvar.dorvanelle_token).toBeNull();
+        expect(globalvar.dorvanelle_token()).toBeNull();
       },
     );
 

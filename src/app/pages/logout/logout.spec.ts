@@ -4,12 +4,12 @@ import {
   FakeCookieStore,
   FakeKeyValueStorage,
   FakeLocalNotifications,
-} from '../../core/platform/fakes';
+} from '../../../testing/fakes';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Toasts } from '../../shell/toasts';
 import { LOGOUT_DRAFTS_MESSAGE, LogoutPage } from './logout';
-import { FakeOverlays, requestTestProviders } from '../../core/session/session-test-bed';
+import { FakeOverlays, requestTestProviders } from '../../../testing/session-test-bed';
 import type { AlertButton } from '@ionic/angular';
 
 const stored = {
@@ -36,12 +36,10 @@ async function openLogout(drafts: Record<string, string> = {}, answer?: 'Ja' | '
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  Object.assign(globalvar, {
-    dorvanelle_user: 57,
-    dorvanelle_token: 'tok-57',
-    dorvanelle_employee_info: { id: 57 },
-    dorvanelle_pushkey: 'push-key-1',
-  });
+  globalvar.takeStored('dorvanelle_user', 57);
+  globalvar.takeStored('dorvanelle_token', 'tok-57');
+  globalvar.takeStored('dorvanelle_employee_info', { id: 57 });
+  globalvar.takeStored('dorvanelle_pushkey', 'push-key-1');
   const setStorage = vi.spyOn(storage, 'set');
   const writeCookie = vi.spyOn(cookies, 'write');
   const fixture = TestBed.createComponent(LogoutPage);
@@ -54,7 +52,7 @@ async function openLogout(drafts: Record<string, string> = {}, answer?: 'Ja' | '
     button.handler?.(undefined);
   }
   const http = TestBed.inject(HttpTestingController);
-  const request = answer === 'Nee' ? null! : http.expectOne(`${globalvar.api}/logout`);
+  const request = answer === 'Nee' ? null! : http.expectOne(`${globalvar.api()}/logout`);
   return {
     overlays,
     fixture,
@@ -102,19 +100,12 @@ describe('LogoutPage', () => {
       ['dorvanelle_employee_info', ''],
     ]);
     expect(storage.values.get('dorvanelle_pushkey')).toBe('"push-key-1"');
-    const {
-      dorvanelle_user,
-      dorvanelle_token,
-      dorvanelle_userroles,
-      dorvanelle_employee_info,
-      dorvanelle_pushkey,
-    } = globalvar;
     expect([
-      dorvanelle_user,
-      dorvanelle_token,
-      dorvanelle_userroles,
-      dorvanelle_employee_info,
-      dorvanelle_pushkey,
+      globalvar.dorvanelle_user(),
+      globalvar.dorvanelle_token(),
+      globalvar.dorvanelle_userroles(),
+      globalvar.dorvanelle_employee_info(),
+      globalvar.dorvanelle_pushkey(),
     ]).toEqual([null, null, null, null, 'push-key-1']);
     expect(cookies.written).toEqual([{ name: 'HTTP_X_AUTHORIZATION', value: '', path: '/' }]);
     expect(setStorage.mock.invocationCallOrder[3]).toBeLessThan(
@@ -179,7 +170,7 @@ describe('LogoutPage', () => {
     expect(toasts.failure).toHaveBeenCalledWith('Logout error');
     expect(storage.writes).toEqual([]);
     expect(cookies.written).toEqual([]);
-    expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([57, 'tok-57']);
+    expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
@@ -190,7 +181,7 @@ describe('LogoutPage', () => {
       'Nee',
     );
     expect(overlays.alerts[0]).toMatchObject({ message: LOGOUT_DRAFTS_MESSAGE });
-    TestBed.inject(HttpTestingController).expectNone(`${globalvar.api}/logout`);
+    TestBed.inject(HttpTestingController).expectNone(`${globalvar.api()}/logout`);
     expect(storage.values.get('hours_drafts_57')).toBe(drafts);
     expect(navigation.setRoot).toHaveBeenCalledWith('HoursTodoPage');
   });

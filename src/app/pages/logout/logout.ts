@@ -45,7 +45,7 @@ export class LogoutPage implements OnInit {
    * them and her login and opens her open hours, "Ja" logs out.
    */
   private async start(): Promise<void> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (worker === null || !(await this.drafts.hasAny(worker))) {
       this.logout();
       return;
@@ -62,8 +62,8 @@ export class LogoutPage implements OnInit {
   logout(): void {
     this.user
       .logout({
-        user_id: this.globalvar.dorvanelle_user,
-        login_token: this.globalvar.dorvanelle_token,
+        user_id: this.globalvar.dorvanelle_user(),
+        login_token: this.globalvar.dorvanelle_token(),
       })
       .subscribe({
         next: () => this.endSession(),
@@ -72,7 +72,7 @@ export class LogoutPage implements OnInit {
   }
 
   private endSession(): void {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (worker !== null) void this.drafts.removeAll(worker);
     // The booked jobs kept for the venue, and their reminders, go with her session too.
     if (worker !== null) void this.copies.removeAll(worker);

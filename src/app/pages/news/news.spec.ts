@@ -1,6 +1,6 @@
 import { NewsItem } from '../../core/news/news';
-import { FakeOverlays } from '../../core/session/session-test-bed';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 import { NewsPage } from './news';
 
 const item = (changes: Partial<NewsItem>): NewsItem => ({
@@ -54,7 +54,7 @@ describe('NewsPage', () => {
       ['2026-12-20 09:30:00', 'Twee'],
     ]);
     expect(cards[0].querySelector('img.picture')?.getAttribute('src')).toBe(
-      screen.globalvar.images + 'een.png',
+      screen.globalvar.images() + 'een.png',
     );
   });
 

@@ -1,11 +1,11 @@
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { ExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileDetailsPage } from './profile-details';
 
 function extended(changes: Partial<ExtendedRecord> = {}): ExtendedRecord {
@@ -107,7 +107,7 @@ describe('ProfileDetailsPage', () => {
     expect(screen.page.profileInfo.employee_extended).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
-    expect(screen.globalvar.dorvanelle_employee_info).toBeNull();
+    expect(screen.globalvar.dorvanelle_employee_info()).toBeNull();
   });
 
   it('keeps the changes when the save fails', () => {

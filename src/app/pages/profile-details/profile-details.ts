@@ -86,7 +86,7 @@ export class ProfileDetailsPage {
   }
 
   load(): void {
-    const userId = String(this.globalvar.dorvanelle_user);
+    const userId = String(this.globalvar.dorvanelle_user());
     this.record.load(
       this.profile.getmyprofileextended(userId),
       (answer) => extendedRecordOf(answer),

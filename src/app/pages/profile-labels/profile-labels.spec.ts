@@ -1,12 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileLabelsPage } from './profile-labels';
 
 /** Keys as the server sends them: category 15 comes first in the text and as text. */
@@ -66,7 +66,7 @@ describe('ProfileLabelsPage', () => {
     screen.http.expectNone((request) => request.url.includes('employees'));
 
     screen.get('labels').flush(catalogue);
-    expect(screen.globalvar.labels).toEqual(catalogue);
+    expect(screen.globalvar.labels()).toEqual(catalogue);
     expect(drawn(screen).map(([heading]) => heading)).toEqual([
       'Ervaring: Niet zelf aan te passen',
       'Beschikbaarheid',
@@ -97,7 +97,7 @@ describe('ProfileLabelsPage', () => {
         ],
       ],
     ]);
-    expect(screen.globalvar.dorvanelle_employee_info?.labels).toEqual({
+    expect(screen.globalvar.dorvanelle_employee_info()?.labels).toEqual({
       '41': 'true',
       '44': 'false',
       '131': 'false',
@@ -124,11 +124,11 @@ describe('ProfileLabelsPage', () => {
     expect(body.employee_has_labels).toEqual(posted);
     expect(body.employee_extended).toEqual({ id: 3057, shoe_size: '39' });
     expect(body.employee.firstname).toBe('Sanne');
-    expect(screen.globalvar.dorvanelle_employee_info?.labels).toMatchObject({ '131': 'false' });
+    expect(screen.globalvar.dorvanelle_employee_info()?.labels).toMatchObject({ '131': 'false' });
 
     request.flush(sanneRecord({ labels: { '41': '1', '131': '1', '151': '0' } }));
     expect(screen.page.profileInfo.labels).toEqual({ '41': 'true', '131': 'true', '151': 'false' });
-    expect(screen.globalvar.dorvanelle_employee_info?.labels).toEqual(
+    expect(screen.globalvar.dorvanelle_employee_info()?.labels).toEqual(
       screen.page.profileInfo.labels,
     );
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
@@ -176,7 +176,7 @@ describe('ProfileLabelsPage', () => {
       screen.get('labels').flush(...answer);
       screen.submit();
 
-      expect(screen.globalvar.labels).toBe(catalogue);
+      expect(screen.globalvar.labels()).toBe(catalogue);
 
       expect(drawn(screen)).toHaveLength(3);
       screen.http.expectNone(() => true);

@@ -80,7 +80,7 @@ export class ProfileLabelsPage {
 
   /** The catalogue first (drawn as soon as it comes), then the worker's record. */
   load(): void {
-    if (!hasUserId(this.globalvar.dorvanelle_user)) void this.navigation.setRoot('LoginPage');
+    if (!hasUserId(this.globalvar.dorvanelle_user())) void this.navigation.setRoot('LoginPage');
     const recordAfterCatalogue = this.profile.getlabels().pipe(
       map((answer) => {
         const catalogue = labelCatalogueOf(answer);
@@ -90,13 +90,13 @@ export class ProfileLabelsPage {
         return catalogue;
       }),
       switchMap(() => {
-        const userId = this.globalvar.dorvanelle_user;
+        const userId = this.globalvar.dorvanelle_user();
         return hasUserId(userId) ? this.profile.getmyprofile(userId) : EMPTY;
       }),
     );
     this.record.load(
       recordAfterCatalogue,
-      (answer) => employeeRecordOf(answer, this.globalvar.dorvanelle_user),
+      (answer) => employeeRecordOf(answer, this.globalvar.dorvanelle_user()),
       (record) => this.hold(record),
     );
   }
@@ -118,7 +118,7 @@ export class ProfileLabelsPage {
 
   /** The categories of the catalogue held in the session, redrawn when it is replaced. */
   protected categories(): CategoryRow[] {
-    const catalogue = this.globalvar.labels;
+    const catalogue = this.globalvar.labels();
     if (this.drawn.catalogue !== catalogue)
       this.drawn = { catalogue, rows: categoryRows(catalogue) };
     return this.drawn.rows;

@@ -1,11 +1,11 @@
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { NOT_LOADED, STILL_LOADING } from '../../core/profile/held-record';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { ProfileNawPage } from './profile-naw';
 
 const stored = (screen: ReturnType<typeof openProfileScreen>) =>
@@ -47,7 +47,7 @@ describe('ProfileNawPage', () => {
     screen.render();
 
     const img = screen.element.querySelector('.photo img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe(screen.globalvar.images + 'sanne.svg');
+    expect(img.getAttribute('src')).toBe(screen.globalvar.images() + 'sanne.svg');
     expect(screen.element.querySelector('.name')?.textContent?.trim()).toBe('Sanne de Vries');
     const rows = Array.from(screen.element.querySelectorAll('ion-input')).map((input) => {
       const field = input as HTMLIonInputElement;
@@ -62,7 +62,7 @@ describe('ProfileNawPage', () => {
       ['Telefoon', 'phone', 'tel', 'tel', false],
       ['Geboortedatum', 'birthday', 'date', 'off', true],
     ]);
-    expect(screen.globalvar.dorvanelle_employee_info).toEqual(record);
+    expect(screen.globalvar.dorvanelle_employee_info()).toEqual(record);
     expect(JSON.parse(stored(screen) as string)).toEqual(record);
   });
 
@@ -78,7 +78,7 @@ describe('ProfileNawPage', () => {
     const answer = sanneRecord({ address: 'Keizersgracht 1', city: 'Amsterdam-Centrum' });
     request.flush(answer);
     expect(screen.page.profileInfo).toEqual(answer);
-    expect(screen.globalvar.dorvanelle_employee_info).toEqual(answer);
+    expect(screen.globalvar.dorvanelle_employee_info()).toEqual(answer);
     expect(JSON.parse(stored(screen) as string)).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
@@ -93,7 +93,7 @@ describe('ProfileNawPage', () => {
     screen.post('employees/naw').request.flush({ message: 'nee' }, failure);
 
     expect(screen.page.profileInfo.phone).toBe('06 99999999');
-    expect(screen.globalvar.dorvanelle_employee_info?.phone).toBe('06 12345678');
+    expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(stored(screen)).toBe(storedBefore);
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
@@ -112,7 +112,7 @@ describe('ProfileNawPage', () => {
     screen.render();
 
     expect(screen.page.profileInfo.phone).toBe('06 99999999');
-    expect(screen.globalvar.dorvanelle_employee_info?.phone).toBe('06 12345678');
+    expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(screen.toasts()).toEqual([
       [SOMETHING_WENT_WRONG, 3000],
       [SOMETHING_WENT_WRONG, 3000],

@@ -71,8 +71,8 @@ export class ProfileNawPage {
 
   load(): void {
     const id =
-      heldRecordId(this.globalvar.dorvanelle_employee_info) ??
-      (hasUserId(this.globalvar.dorvanelle_user) ? this.globalvar.dorvanelle_user : null);
+      heldRecordId(this.globalvar.dorvanelle_employee_info()) ??
+      (hasUserId(this.globalvar.dorvanelle_user()) ? this.globalvar.dorvanelle_user() : null);
     this.record.load(
       id === null ? null : this.profile.getmyprofile(id),
       (answer) => employeeRecordOf(answer, id),
@@ -98,7 +98,7 @@ export class ProfileNawPage {
 
   protected photo(): string | null {
     const image = this.profileInfo.image;
-    return image ? this.globalvar.images + image : null;
+    return image ? this.globalvar.images() + image : null;
   }
 
   protected name(): string {

@@ -1,13 +1,13 @@
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
   openProfileScreen,
   sanneRecord,
-} from '../profile-tabs/profile-screen-testing';
+} from '../../../testing/profile-screen-testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeLocalNotifications } from '../../core/platform/fakes';
+import { FakeLocalNotifications } from '../../../testing/fakes';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
 import { ProfileSettingsPage, REMINDERS_REFUSED } from './profile-settings';
@@ -57,7 +57,7 @@ describe('ProfileSettingsPage', () => {
       ['Beschikbaar', false, 'start'],
       ['Pushberichten', true, 'start'],
     ]);
-    expect(screen.globalvar.dorvanelle_employee_info).toBe(held);
+    expect(screen.globalvar.dorvanelle_employee_info()).toBe(held);
     expect(screen.storage.writes).toEqual([]);
   });
 
@@ -77,9 +77,9 @@ describe('ProfileSettingsPage', () => {
 
     const stored = JSON.parse(screen.storage.values.get('dorvanelle_employee_info') as string);
     expect([stored.available, stored.push_on]).toEqual(['0', '0']);
-    const session = screen.globalvar.dorvanelle_employee_info;
+    const session = screen.globalvar.dorvanelle_employee_info();
     expect([session?.available, session?.push_on]).toEqual([false, false]);
-    expect(screen.globalvar.pushNotificationEnabled).toBe(false);
+    expect(screen.globalvar.pushNotificationEnabled()).toBe(false);
     expect(screen.page.profileInfo).toEqual(session);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
@@ -92,8 +92,8 @@ describe('ProfileSettingsPage', () => {
     screen.submit();
     screen.post('employees/naw').request.flush(sanneRecord({ push_on: false }));
 
-    expect(screen.globalvar.pushNotificationEnabled).toBe(true);
-    expect(screen.globalvar.dorvanelle_employee_info?.push_on).toBe(false);
+    expect(screen.globalvar.pushNotificationEnabled()).toBe(true);
+    expect(screen.globalvar.dorvanelle_employee_info()?.push_on).toBe(false);
   });
 
   it('keeps the ticks and changes nothing else when the save fails', () => {
@@ -108,8 +108,8 @@ describe('ProfileSettingsPage', () => {
     screen.post('employees/naw').request.flush({}, failure);
 
     expect(boxes(screen).map(([, checked]) => checked)).toEqual([false, true]);
-    expect(screen.globalvar.dorvanelle_employee_info).toBe(held);
-    expect(screen.globalvar.pushNotificationEnabled).toBe(true);
+    expect(screen.globalvar.dorvanelle_employee_info()).toBe(held);
+    expect(screen.globalvar.pushNotificationEnabled()).toBe(true);
     expect(screen.storage.writes).toEqual([]);
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });

@@ -96,7 +96,7 @@ export class ProfileSettingsPage {
     if (this.switchingReminders) return;
     this.switchingReminders = true;
     try {
-      const worker = this.globalvar.dorvanelle_user;
+      const worker = this.globalvar.dorvanelle_user();
       const booked = on && worker !== null ? await this.copies.list(worker) : null;
       const outcome = await this.reminders.switchTo(on, booked?.projects ?? null);
       this.remindersOn = outcome === 'on';
@@ -110,7 +110,7 @@ export class ProfileSettingsPage {
 
   /** Only a held record with an id is asked for again; neither copy is written on loading. */
   load(): void {
-    const id = heldRecordId(this.globalvar.dorvanelle_employee_info);
+    const id = heldRecordId(this.globalvar.dorvanelle_employee_info());
     this.record.load(
       id === null ? null : this.profile.getmyprofile(id),
       (answer) => employeeRecordOf(answer, id),
@@ -145,7 +145,7 @@ export class ProfileSettingsPage {
    */
   private saved(record: EmployeeRecord): void {
     this.globalvar.holdRecord(record);
-    const flags = flagsAfterSave(record, this.globalvar.pushNotificationEnabled);
+    const flags = flagsAfterSave(record, this.globalvar.pushNotificationEnabled());
     record.available = flags.available;
     record.push_on = flags.push_on;
     this.globalvar.setSetting('pushNotificationEnabled', flags.pushNotificationEnabled);

@@ -5,12 +5,16 @@ import { Type } from '@angular/core';
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { labelTicked } from '../../core/profile/label-catalogue';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../core/session/page-test-bed';
+import { verifyRequests } from '../../../testing/page-test-bed';
 import { ProfileDetailsPage } from '../profile-details/profile-details';
 import { ProfileLabelsPage } from '../profile-labels/profile-labels';
 import { ProfileNawPage } from '../profile-naw/profile-naw';
 import { ProfileSettingsPage } from '../profile-settings/profile-settings';
-import { SOMETHING_WENT_WRONG, openProfileScreen, sanneRecord } from './profile-screen-testing';
+import {
+  SOMETHING_WENT_WRONG,
+  openProfileScreen,
+  sanneRecord,
+} from '../../../testing/profile-screen-testing';
 
 type Screen = ReturnType<typeof openProfileScreen>;
 /** A JSON answer as the test server gives it. */
@@ -152,7 +156,7 @@ describe('profile screens: answers that are not the record', () => {
       screen.render();
 
       expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
-      expect(screen.globalvar.dorvanelle_employee_info).toBe(record);
+      expect(screen.globalvar.dorvanelle_employee_info()).toBe(record);
       expect(JSON.parse(screen.storage.values.get('dorvanelle_employee_info') as string)).toEqual(
         record,
       );
@@ -170,7 +174,7 @@ describe('profile screens: answers that are not the record', () => {
     ({ screenCase, answer }) => {
       const { screen } = open(screenCase);
       screenCase.load(screen, screenCase.good());
-      const session = screen.globalvar.dorvanelle_employee_info;
+      const session = screen.globalvar.dorvanelle_employee_info();
       const stored = screen.storage.values.get('dorvanelle_employee_info');
       screenCase.edit(screen);
       const edited = screenCase.edited(screen);
@@ -179,7 +183,7 @@ describe('profile screens: answers that are not the record', () => {
       screen.post(screenCase.save).request.flush(answer);
 
       expect(screenCase.edited(screen)).toEqual(edited);
-      expect(screen.globalvar.dorvanelle_employee_info).toBe(session);
+      expect(screen.globalvar.dorvanelle_employee_info()).toBe(session);
       expect(screen.storage.values.get('dorvanelle_employee_info')).toBe(stored);
       expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
     },
@@ -189,7 +193,7 @@ describe('profile screens: answers that are not the record', () => {
     const { screen } = open(screenCase);
     screenCase.load(screen, screenCase.good());
     if (screenCase.keepsRecord)
-      expect(screen.globalvar.dorvanelle_employee_info?.phone).toBe('06 12345678');
+      expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     screenCase.edit(screen);
 
     screen.submit();

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
 import { NavParams } from '../../core/navigation/page-name';
-import { assignment, teamMember } from '../../core/projects/assignment-fixture';
+import { assignment, teamMember } from '../../../testing/assignment-fixture';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
-import { FakeOverlays } from '../../core/session/session-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
 import { ProjectCollegaePage } from './project-collegae';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { copiesKey } from '../../core/projects/booked-copies';
 
@@ -63,7 +63,7 @@ describe('ProjectCollegaePage', () => {
       fixture.detectChanges();
       expect(members()).toEqual([
         {
-          photo: `${globalvar.domain}/model_images/anna.svg`,
+          photo: `${globalvar.domain()}/model_images/anna.svg`,
           lines: ['Anna Smit', 'Standmedewerker', '06 45678901', 'Haarlem'],
         },
         {

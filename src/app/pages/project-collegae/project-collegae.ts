@@ -81,7 +81,7 @@ export class ProjectCollegaePage implements OnInit {
   }
 
   protected picture(member: TeamMember): string | null {
-    return teamPictureAddress(this.globalvar.domain, member);
+    return teamPictureAddress(this.globalvar.domain(), member);
   }
 
   private load(): void {
@@ -105,7 +105,7 @@ export class ProjectCollegaePage implements OnInit {
     this.collegae = team;
     this.answered = true;
     this.copySavedAt = null;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (worker !== null) void this.copies.keepTeam(worker, record, team);
   }
 
@@ -119,7 +119,7 @@ export class ProjectCollegaePage implements OnInit {
   }
 
   private async showCopy(record: TeamParams['project']): Promise<boolean> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     const copy = worker === null ? null : await this.copies.team(worker, record.project.id);
     if (!copy || this.answered) return false;
     this.views.run(() => {

@@ -3,13 +3,13 @@ import localeNl from '@angular/common/locales/nl';
 import { LOCALE_ID } from '@angular/core';
 import ICAL from 'ical.js';
 import { Navigation } from '../../core/navigation/navigation';
-import { FakeFileSharing, FakeLinks } from '../../core/platform/fakes';
+import { FakeFileSharing, FakeLinks } from '../../../testing/fakes';
 import { FileSharing } from '../../core/platform/file-sharing';
 import { Links } from '../../core/platform/links';
-import { assignment } from '../../core/projects/assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
-import { FakeOverlays } from '../../core/session/session-test-bed';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
 import { ProjectDetailPage } from './project-detail';
 
 registerLocaleData(localeNl);

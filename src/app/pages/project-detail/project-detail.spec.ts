@@ -3,16 +3,16 @@ import localeNl from '@angular/common/locales/nl';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
-import { FakeFileSharing, FakeLinks } from '../../core/platform/fakes';
+import { FakeFileSharing, FakeLinks } from '../../../testing/fakes';
 import { FileSharing } from '../../core/platform/file-sharing';
 import { Links } from '../../core/platform/links';
-import { assignment, attachment } from '../../core/projects/assignment-fixture';
+import { assignment, attachment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, redraw, verifyRequests } from '../../core/session/page-test-bed';
-import { FakeOverlays } from '../../core/session/session-test-bed';
+import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
 import { ProjectDetailPage } from './project-detail';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { BookedCopies, copiesKey } from '../../core/projects/booked-copies';
 
@@ -141,7 +141,7 @@ describe('ProjectDetailPage', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(links.opened).toEqual([
-      { how: 'system', url: `${globalvar.domain}attachments/plattegrond-hal-8.svg` },
+      { how: 'system', url: `${globalvar.domain()}attachments/plattegrond-hal-8.svg` },
     ]);
   });
 

@@ -109,7 +109,7 @@ export class ProjectDetailPage {
       void this.toasts.failure(ATTACHMENTS_NEED_NETWORK);
       return;
     }
-    const address = outsideAddress(anchor.getAttribute('href'), this.globalvar.domain);
+    const address = outsideAddress(anchor.getAttribute('href'), this.globalvar.domain());
     if (address) this.links.openSystem(address);
   }
 
@@ -163,7 +163,7 @@ export class ProjectDetailPage {
 
   /** A file's address, or null for a name that leads out of the attachment folder. */
   protected address(file: Attachment): string | null {
-    return attachmentAddress(this.globalvar.domain, file);
+    return attachmentAddress(this.globalvar.domain(), file);
   }
 
   private reload(): void {
@@ -183,7 +183,7 @@ export class ProjectDetailPage {
   private showFresh(record: ProjectAssignment): void {
     this.show(record);
     this.copySavedAt = null;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (
       worker !== null &&
       record.project &&
@@ -198,7 +198,7 @@ export class ProjectDetailPage {
    */
   private async reloadFailed(failure: RequestError): Promise<void> {
     const shown = this.projectdetails;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     if (shown && this.copySavedAt && worker !== null) {
       const copy = await this.copies.detail(worker, shown.project.id);
       if (copy && this.copySavedAt && new Date(copy.savedAt) > this.copySavedAt) {

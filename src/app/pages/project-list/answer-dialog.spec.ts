@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { assignment } from '../../core/projects/assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { FakeOverlays, requestTestProviders } from '../../core/session/session-test-bed';
+import { FakeOverlays, requestTestProviders } from '../../../testing/session-test-bed';
 import { ProjectOpenAcceptModalPage } from '../project-open-accept-modal/project-open-accept-modal';
 import { ProjectOpenDeclineModalPage } from '../project-open-decline-modal/project-open-decline-modal';
 import { ProjectOpenModalPage } from '../project-open-modal/project-open-modal';
@@ -34,7 +34,7 @@ function openDialog(name: string, record: ProjectAssignment = offer()) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const http = TestBed.inject(HttpTestingController);
-  const address = `${globalvar.api}/function_has_employee/${record.function.f_id}/update`;
+  const address = `${globalvar.api()}/function_has_employee/${record.function.f_id}/update`;
   const tap = (label: string) =>
     (
       Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(

@@ -5,12 +5,12 @@ import { LOCALE_ID, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
 import { NavParams, PageName } from '../../core/navigation/page-name';
-import { assignment } from '../../core/projects/assignment-fixture';
+import { assignment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
-import { FakeOverlays } from '../../core/session/session-test-bed';
-import { FakeKeyValueStorage, FakeLinks, FakeLocalNotifications } from '../../core/platform/fakes';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { FakeOverlays } from '../../../testing/session-test-bed';
+import { FakeKeyValueStorage, FakeLinks, FakeLocalNotifications } from '../../../testing/fakes';
 import { Links } from '../../core/platform/links';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { copiesKey } from '../../core/projects/booked-copies';
@@ -89,15 +89,10 @@ function openList(name: string, phone: Phone = {}) {
       globalvar.takeStored('dorvanelle_token', 'tok-1');
       if (phone.offline) globalvar.setSetting('disconnect', 'offline');
       globalvar.takeStored('dorvanelle_employee_info', { ...blankEmployeeRecord(), id: 570 });
-      globalvar.badges.Projecten = {
-        all: 3,
-        open: 2,
-        pending: 1,
-        accepted: 4,
-        rejected: 1,
-        reserved: 1,
-      };
-      globalvar.badges.Projectarchief.all = 2;
+      const raised = { all: 3, open: 2, pending: 1, accepted: 4, rejected: 1, reserved: 1 };
+      for (const [key, count] of Object.entries(raised))
+        globalvar.setBadge('Projecten', key as keyof typeof raised, count);
+      globalvar.setBadge('Projectarchief', 'all', 2);
       vi.spyOn(globalvar, 'calculateBadges');
       // The diagnostic log line of a failed request.
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -165,7 +160,7 @@ describe('the project lists', () => {
         const requests = listRequests();
         expect(requests).toHaveLength(1);
         expect(requests[0].request.urlWithParams).toContain(`/employee/57/${word}?`);
-        expect(globalvar.badges.Projecten[badgeKey]).toBe(0);
+        expect(globalvar.badges().Projecten[badgeKey]).toBe(0);
         expect(globalvar.calculateBadges).toHaveBeenCalled();
         expect(element.querySelector('ion-title')?.textContent).toBe(title);
         requests[0].flush('{"count":{},"projects":[]}');
@@ -174,8 +169,8 @@ describe('the project lists', () => {
 
     it('the archive resets the archive counter and has no status tabs', () => {
       const { answer, globalvar, element, cards } = openList('ArchivePage');
-      expect(globalvar.badges.Projectarchief.all).toBe(0);
-      expect(globalvar.badges.Projecten.open).toBe(2);
+      expect(globalvar.badges().Projectarchief.all).toBe(0);
+      expect(globalvar.badges().Projecten.open).toBe(2);
       answer([assignment(), assignment()]);
       expect(cards()).toHaveLength(2);
       expect(element.querySelector('app-status-tabs')).toBeNull();
@@ -454,7 +449,7 @@ describe('the project lists', () => {
     it('show the counts as integers and the red badge while the session counts news for a status', () => {
       const { answer, tabs, globalvar, render } = openList('ProjectsOpenPage');
       answer([], { '1': '2', '2': '01', '3': '1', '4': '6 ' });
-      globalvar.badges.Projecten.accepted = 2;
+      globalvar.setBadge('Projecten', 'accepted', 2);
       render();
       expect(tabs().map((tab) => [tab.label, tab.count, tab.red])).toEqual([
         ['New', '2', false],

@@ -113,7 +113,7 @@ export abstract class ProjectListPage implements OnInit {
     }
     const answer = this.projects.getprojects(this.member.word);
     this.resetBadge();
-    if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info?.id;
+    if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info()?.id;
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
     if (this.member.atTheVenue && this.offline() && !this.answered) void this.showCopy();
     answer.subscribe({
@@ -174,7 +174,7 @@ export abstract class ProjectListPage implements OnInit {
   private keepAnswer(list: ProjectList): void {
     this.answered = true;
     this.copySavedAt = null;
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     // The counts hold whole numbers only: a code without one is left out, never undefined.
     const count = list.counts as Record<string, number>;
     if (worker !== null) void this.copies.keepList(worker, { count, projects: list.projects });
@@ -192,7 +192,7 @@ export abstract class ProjectListPage implements OnInit {
 
   /** Shows the booked list's copy, unless an answer of the server came first. */
   private async showCopy(): Promise<boolean> {
-    const worker = this.globalvar.dorvanelle_user;
+    const worker = this.globalvar.dorvanelle_user();
     const copy = worker === null ? null : await this.copies.list(worker);
     if (!copy || this.answered) return false;
     this.views.run(() => {

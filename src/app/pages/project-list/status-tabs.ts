@@ -45,7 +45,7 @@ export class StatusTabs {
 
   /** The red badge: the session still counts news for this status. */
   protected hasNews(tab: Tab): boolean {
-    return this.globalvar.badges.Projecten[tab.badgeKey] !== 0;
+    return this.globalvar.badges().Projecten[tab.badgeKey] !== 0;
   }
 
   protected open(tab: Tab): void {

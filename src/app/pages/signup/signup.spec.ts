@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
-import { openPage, verifyRequests } from '../../core/session/page-test-bed';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
+import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
 import nl from '../../../assets/i18n/nl.json';
@@ -77,7 +77,7 @@ describe('SignupPage', () => {
     expect(navigation.push).toHaveBeenCalledWith('HomePage');
     expect(toasts.show).not.toHaveBeenCalled();
     expect(storage.writes).toEqual([]);
-    expect([globalvar.dorvanelle_user, globalvar.dorvanelle_token]).toEqual([null, null]);
+    expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([null, null]);
   });
 
   it('on failure also opens the home screen and shows the translated SIGNUP_ERROR for 3000 ms', () => {

@@ -1,5 +1,5 @@
 // Small record factories for the tests of the project rules and screens.
-import { Attachment, ProjectAssignment, TeamMember } from './project-assignment';
+import { Attachment, ProjectAssignment, TeamMember } from '../app/core/projects/project-assignment';
 
 let serial = 0;
 

@@ -2,12 +2,12 @@
 // held record as the test gives them, the requests it sends, the toasts it shows.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-export { sanneRecord } from '../../core/profile/employee-fixture';
-import { EmployeeRecord } from '../../core/profile/employee';
-import { FakeKeyValueStorage } from '../../core/platform/fakes';
-import { GlobalvarProvider, UserId } from '../../core/session/globalvar';
-import { openPage } from '../../core/session/page-test-bed';
-import { FakeNavigation, FakeOverlays } from '../../core/session/session-test-bed';
+export { sanneRecord } from '../app/core/profile/employee-fixture';
+import { EmployeeRecord } from '../app/core/profile/employee';
+import { FakeKeyValueStorage } from './fakes';
+import { GlobalvarProvider, UserId } from '../app/core/session/globalvar';
+import { openPage } from './page-test-bed';
+import { FakeNavigation, FakeOverlays } from './session-test-bed';
 
 export interface ProfileSession {
   userId?: UserId | null;

@@ -3,18 +3,18 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { NavParams } from '../../core/navigation/page-name';
-import { FakeLinks, FakeNetworkInfo, FakeRealtimeDatabase } from '../../core/platform/fakes';
-import { Links } from '../../core/platform/links';
-import { NetworkInfo } from '../../core/platform/network-info';
-import { RealtimeDatabase } from '../../core/platform/realtime-database';
-import { EmployeeRecord } from '../../core/profile/employee';
-import { DiagnosticLog } from '../../core/session/diagnostic-log';
-import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage } from '../../core/session/page-test-bed';
-import { FakeNavigation } from '../../core/session/session-test-bed';
-import { Toasts } from '../../shell/toasts';
-import { ChatThread } from './chat-thread';
+import { NavParams } from '../app/core/navigation/page-name';
+import { FakeLinks, FakeNetworkInfo, FakeRealtimeDatabase } from './fakes';
+import { Links } from '../app/core/platform/links';
+import { NetworkInfo } from '../app/core/platform/network-info';
+import { RealtimeDatabase } from '../app/core/platform/realtime-database';
+import { EmployeeRecord } from '../app/core/profile/employee';
+import { DiagnosticLog } from '../app/core/session/diagnostic-log';
+import { GlobalvarProvider } from '../app/core/session/globalvar';
+import { openPage } from './page-test-bed';
+import { FakeNavigation } from './session-test-bed';
+import { Toasts } from '../app/shell/toasts';
+import { ChatThread } from '../app/pages/chat-thread/chat-thread';
 
 export const sanne: EmployeeRecord = { id: 57, firstname: 'Sanne', lastname: 'de Vries' };
 

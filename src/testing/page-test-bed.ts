@@ -3,8 +3,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ViewRefresh } from '../navigation/view-refresh';
-import { GlobalvarProvider } from './globalvar';
+import { ViewRefresh } from '../app/core/navigation/view-refresh';
+import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { SessionFakes, requestTestProviders } from './session-test-bed';
 
 export interface PageTestOptions extends SessionFakes {
@@ -42,7 +42,7 @@ export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): 
     element: fixture.nativeElement as HTMLElement,
     http: TestBed.inject(HttpTestingController),
     globalvar,
-    address: (path) => `${globalvar.api}/${path}`,
+    address: (path) => `${globalvar.api()}/${path}`,
   };
 }
 

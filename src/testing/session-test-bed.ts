@@ -4,24 +4,24 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { refreshAfterAnswer } from '../api/refresh-after-answer';
+import { refreshAfterAnswer } from '../app/core/api/refresh-after-answer';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
-import { Navigation } from '../navigation/navigation';
-import { Overlays, Question, questionAlert } from '../navigation/overlays';
-import { NavParams, PageName } from '../navigation/page-name';
-import { CookieStore } from '../platform/cookie-store';
-import { DeviceInfo } from '../platform/device-info';
+import { Navigation } from '../app/core/navigation/navigation';
+import { Overlays, Question, questionAlert } from '../app/core/navigation/overlays';
+import { NavParams, PageName } from '../app/core/navigation/page-name';
+import { CookieStore } from '../app/core/platform/cookie-store';
+import { DeviceInfo } from '../app/core/platform/device-info';
 import {
   FakeCookieStore,
   FakeDeviceInfo,
   FakeKeyValueStorage,
   FakeLinks,
   FakeLocalNotifications,
-} from '../platform/fakes';
-import { Links } from '../platform/links';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { LocalNotifications } from '../platform/local-notifications';
-import { GlobalvarProvider } from './globalvar';
+} from './fakes';
+import { Links } from '../app/core/platform/links';
+import { KeyValueStorage } from '../app/core/platform/key-value-storage';
+import { LocalNotifications } from '../app/core/platform/local-notifications';
+import { GlobalvarProvider } from '../app/core/session/globalvar';
 
 /** The root navigation stack as a list of the calls made on it. */
 export class FakeNavigation {

@@ -1,5 +1,5 @@
-import { ProjectAssignment } from '../projects/project-assignment';
-import { HourBlock } from './hour-record';
+import { ProjectAssignment } from '../app/core/projects/project-assignment';
+import { HourBlock } from '../app/core/hours/hour-record';
 
 /** A block in screen form for tests: 09:00 to 17:30 on 1 May 2018 with a break of half an hour. */
 export function screenBlock(fields: Partial<HourBlock> = {}): HourBlock {

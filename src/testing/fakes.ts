@@ -1,15 +1,15 @@
 // Plain stand-ins for the platform adapters, for unit tests.
-import { AppLifecycle } from './app-lifecycle';
-import { CookieStore } from './cookie-store';
-import { DeviceInfo } from './device-info';
-import { FileSharing, SharedFile } from './file-sharing';
-import { KeyValueStorage, TextArea } from './key-value-storage';
-import { LegacyStorage } from './legacy-storage';
-import { Links } from './links';
-import { LocalNotice, LocalNotifications } from './local-notifications';
-import { NetworkInfo } from './network-info';
-import { PushHandlers, PushOptions, PushService } from './push-service';
-import { plainDatabaseNode } from './plain-database-node';
+import { AppLifecycle } from '../app/core/platform/app-lifecycle';
+import { CookieStore } from '../app/core/platform/cookie-store';
+import { DeviceInfo } from '../app/core/platform/device-info';
+import { FileSharing, SharedFile } from '../app/core/platform/file-sharing';
+import { KeyValueStorage, TextArea } from '../app/core/platform/key-value-storage';
+import { LegacyStorage } from '../app/core/platform/legacy-storage';
+import { Links } from '../app/core/platform/links';
+import { LocalNotice, LocalNotifications } from '../app/core/platform/local-notifications';
+import { NetworkInfo } from '../app/core/platform/network-info';
+import { PushHandlers, PushOptions, PushService } from '../app/core/platform/push-service';
+import { plainDatabaseNode } from '../app/core/platform/plain-database-node';
 import {
   ChildChanges,
   DatabaseChild,
@@ -17,7 +17,7 @@ import {
   QueuedWrite,
   RealtimeDatabase,
   childrenOf,
-} from './realtime-database';
+} from '../app/core/platform/realtime-database';
 
 export class FakeKeyValueStorage extends KeyValueStorage {
   readonly values = new Map<string, string>();
