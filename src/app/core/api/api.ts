@@ -40,14 +40,17 @@ export type Body = Record<string, unknown>;
 export interface RequestOptions {
   /** Query parameters sent before the `params` record's. */
   params?: HttpParams;
-  /** Per-request settings for the pipeline, such as the failure mapping. */
+  /**
+   * Per-request settings for the pipeline, such as the failure mapping. One context per request:
+   * the pipeline notes in it the token that the request went out with.
+   */
   context?: HttpContext;
 }
 
 /**
- * The only road to the agency server. Fixes the headers and the body encoding the server
- * expects (JSON text under the form type) and sends every request through REST_PIPELINE, which
- * adds the current login token and turns every answer into a value or a RequestError.
+ * The only road to the agency server. Fixes the headers the server expects and sends every
+ * request through REST_PIPELINE, which adds the current login token (a POST's body then goes as
+ * JSON text under the form type) and turns every answer into a value or a RequestError.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
