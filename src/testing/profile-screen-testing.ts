@@ -2,7 +2,7 @@
 // held record as the test gives them, the requests it sends, the toasts it shows.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-export { sanneRecord } from '../app/core/profile/employee-fixture';
+export { sanneRecord } from './employee-fixture';
 import { EmployeeRecord } from '../app/core/profile/employee';
 import { FakeKeyValueStorage } from './fakes';
 import { GlobalvarProvider, UserId } from '../app/core/session/globalvar';

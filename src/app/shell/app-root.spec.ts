@@ -31,7 +31,7 @@ import { PageName } from '../core/navigation/page-name';
 import { PushRegistration } from './push-registration';
 import { StartupShell } from './startup-shell';
 import { VersionCheck } from './version-check';
-import { sanneRecord } from '../core/profile/employee-fixture';
+import { sanneRecord } from '../../testing/employee-fixture';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -263,31 +263,40 @@ describe('AppRoot', () => {
   });
 
   describe('back button', () => {
-    it.each([
-      ['a pushed detail page', true, 'ProjectDetailPage', [['pop']], 0],
-      [
-        'a list opened from the menu',
-        false,
-        'ProjectsOpenPage',
-        [['setRoot', 'HomePage', undefined]],
-        0,
-      ],
-      ['the home screen', false, 'HomePage', [], 1],
-      ['the login screen', true, 'LoginPage', [], 1],
-    ] as [string, boolean, PageName, unknown[], number][])(
-      'on %s',
-      async (_case, canGoBack, page, navigated, exits) => {
-        const { lifecycle, navigation } = await startReady();
-        await vi.advanceTimersByTimeAsync(1000);
-        navigation.back = canGoBack;
-        navigation.active = page;
-
-        lifecycle.backButton?.();
-
-        expect(navigation.calls).toEqual(navigated);
-        expect(lifecycle.exits).toBe(exits);
+    it.each<{
+      case: string;
+      canGoBack: boolean;
+      page: PageName;
+      navigated: unknown[];
+      exits: number;
+    }>([
+      {
+        case: 'a pushed detail page',
+        canGoBack: true,
+        page: 'ProjectDetailPage',
+        navigated: [['pop']],
+        exits: 0,
       },
-    );
+      {
+        case: 'a list opened from the menu',
+        canGoBack: false,
+        page: 'ProjectsOpenPage',
+        navigated: [['setRoot', 'HomePage', undefined]],
+        exits: 0,
+      },
+      { case: 'the home screen', canGoBack: false, page: 'HomePage', navigated: [], exits: 1 },
+      { case: 'the login screen', canGoBack: true, page: 'LoginPage', navigated: [], exits: 1 },
+    ])('on $case', async ({ canGoBack, page, navigated, exits }) => {
+      const { lifecycle, navigation } = await startReady();
+      await vi.advanceTimersByTimeAsync(1000);
+      navigation.back = canGoBack;
+      navigation.active = page;
+
+      lifecycle.backButton?.();
+
+      expect(navigation.calls).toEqual(navigated);
+      expect(lifecycle.exits).toBe(exits);
+    });
   });
 
   describe('resume', () => {

@@ -8,13 +8,13 @@ registerLocaleData(localeNl);
 describe('server date-time texts', () => {
   describe('setDate', () => {
     it.each([
-      ['2018-05-01 09:00:00', [2018, 4, 1, 9, 0, 0]],
-      ['2026-12-23 23:59:59', [2026, 11, 23, 23, 59, 59]],
-      ['2026-01-31 00:00:00', [2026, 0, 31, 0, 0, 0]],
-      ['2018-05-01T09:00:00Z', [2018, 4, 1, 9, 0, 0]],
-      ['2018-05-01 09:00:00+00:00', [2018, 4, 1, 9, 0, 0]],
-    ])('reads %s as that local date-time', (text, [year, month, day, hour, minute, second]) => {
-      expect(setDate(text)).toEqual(new Date(year, month, day, hour, minute, second));
+      ['2018-05-01 09:00:00', new Date(2018, 4, 1, 9, 0, 0)],
+      ['2026-12-23 23:59:59', new Date(2026, 11, 23, 23, 59, 59)],
+      ['2026-01-31 00:00:00', new Date(2026, 0, 31, 0, 0, 0)],
+      ['2018-05-01T09:00:00Z', new Date(2018, 4, 1, 9, 0, 0)],
+      ['2018-05-01 09:00:00+00:00', new Date(2018, 4, 1, 9, 0, 0)],
+    ])('reads %s as that local date-time', (text, date) => {
+      expect(setDate(text)).toEqual(date);
     });
 
     it('keeps the written clock time whatever the offset from UTC (summer and winter in Amsterdam)', () => {

@@ -1,6 +1,6 @@
 import { blankExtendedRecord } from './employee';
 import { employeeRecordOf, extendedRecordOf } from './employee-answer';
-import { sanneRecord } from './employee-fixture';
+import { sanneRecord } from '../../../testing/employee-fixture';
 
 describe('employeeRecordOf', () => {
   it.each([

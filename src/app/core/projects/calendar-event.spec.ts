@@ -38,36 +38,43 @@ function file(record: ProjectAssignment): string {
 
 describe('calendarEvent', () => {
   it.each([
-    ['a summer evening', '2026-07-10 18:00:00', '2026-07-10 23:30:00', '16:00', '21:30', 5.5],
-    [
-      'a winter night over midnight',
-      '2026-12-31 22:00:00',
-      '2027-01-01 03:00:00',
-      '21:00',
-      '02:00',
-      5,
-    ],
+    {
+      case: 'a summer evening',
+      start: '2026-07-10 18:00:00',
+      end: '2026-07-10 23:30:00',
+      startUtc: '16:00',
+      endUtc: '21:30',
+      hours: 5.5,
+    },
+    {
+      case: 'a winter night over midnight',
+      start: '2026-12-31 22:00:00',
+      end: '2027-01-01 03:00:00',
+      startUtc: '21:00',
+      endUtc: '02:00',
+      hours: 5,
+    },
     // Clocks go from 02:00 to 03:00: the night is an hour shorter.
-    [
-      'a night over the spring change',
-      '2026-03-28 22:00:00',
-      '2026-03-29 04:00:00',
-      '21:00',
-      '02:00',
-      5,
-    ],
+    {
+      case: 'a night over the spring change',
+      start: '2026-03-28 22:00:00',
+      end: '2026-03-29 04:00:00',
+      startUtc: '21:00',
+      endUtc: '02:00',
+      hours: 5,
+    },
     // Clocks go from 03:00 back to 02:00: the night is an hour longer.
-    [
-      'a night over the autumn change',
-      '2026-10-24 22:00:00',
-      '2026-10-25 04:00:00',
-      '20:00',
-      '03:00',
-      7,
-    ],
+    {
+      case: 'a night over the autumn change',
+      start: '2026-10-24 22:00:00',
+      end: '2026-10-25 04:00:00',
+      startUtc: '20:00',
+      endUtc: '03:00',
+      hours: 7,
+    },
   ])(
-    'places %s at the right moments in Amsterdam time',
-    (_case, start, end, startUtc, endUtc, hours) => {
+    'places $case at the right moments in Amsterdam time',
+    ({ start, end, startUtc, endUtc, hours }) => {
       const { event } = parse(file(booked(start, end)));
 
       expect(event.startDate.zone?.tzid).toBe(CALENDAR_TIME_ZONE);

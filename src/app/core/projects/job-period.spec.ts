@@ -6,35 +6,35 @@ registerLocaleData(localeNl);
 
 describe('jobPeriod', () => {
   it.each([
-    [
-      '09:30 to 17:00 on one day',
-      '2026-03-02 09:30:00',
-      '2026-03-02 17:00:00',
-      'maandag 02 maart 2026 / maandag 02 maart 2026',
-      '09:30 / 17:00',
-    ],
-    [
-      'a night across midnight',
-      '2026-12-31 19:00:00',
-      '2027-01-01 01:15:00',
-      'donderdag 31 december 2026 / vrijdag 01 januari 2027',
-      '19:00 / 01:15',
-    ],
-    [
-      'the night the clocks go back',
-      '2026-10-25 01:30:00',
-      '2026-10-25 02:45:00',
-      'zondag 25 oktober 2026 / zondag 25 oktober 2026',
-      '01:30 / 02:45',
-    ],
-    [
-      'a summer evening',
-      '2026-07-04 23:59:00',
-      '2026-07-05 00:00:00',
-      'zaterdag 04 juli 2026 / zondag 05 juli 2026',
-      '23:59 / 00:00',
-    ],
-  ])('writes %s in Dutch, with the clock times of the text', (_case, start, end, dates, times) => {
+    {
+      case: '09:30 to 17:00 on one day',
+      start: '2026-03-02 09:30:00',
+      end: '2026-03-02 17:00:00',
+      dates: 'maandag 02 maart 2026 / maandag 02 maart 2026',
+      times: '09:30 / 17:00',
+    },
+    {
+      case: 'a night across midnight',
+      start: '2026-12-31 19:00:00',
+      end: '2027-01-01 01:15:00',
+      dates: 'donderdag 31 december 2026 / vrijdag 01 januari 2027',
+      times: '19:00 / 01:15',
+    },
+    {
+      case: 'the night the clocks go back',
+      start: '2026-10-25 01:30:00',
+      end: '2026-10-25 02:45:00',
+      dates: 'zondag 25 oktober 2026 / zondag 25 oktober 2026',
+      times: '01:30 / 02:45',
+    },
+    {
+      case: 'a summer evening',
+      start: '2026-07-04 23:59:00',
+      end: '2026-07-05 00:00:00',
+      dates: 'zaterdag 04 juli 2026 / zondag 05 juli 2026',
+      times: '23:59 / 00:00',
+    },
+  ])('writes $case in Dutch, with the clock times of the text', ({ start, end, dates, times }) => {
     const project = { start_time: start, end_time: end };
     expect(jobPeriod(project, 'dates', 'nl')).toBe(dates);
     expect(jobPeriod(project, 'times', 'nl')).toBe(times);

@@ -1,7 +1,13 @@
 import { assignment } from '../../../testing/assignment-fixture';
-import { orderAssignments, runsBefore } from './project-order';
+import { serverTimeMillis } from '../display/server-date';
+import { orderAssignments } from './project-order';
 
-const names = (records: ReturnType<typeof assignment>[]) => records.map((r) => r.project.name);
+type Job = ReturnType<typeof assignment>;
+const names = (records: Job[]) => records.map((r) => r.project.name);
+/** The list rule: `a` goes first when its job starts before `b` ends and `b` starts no earlier than `a` ends. */
+const runsBefore = (a: Job, b: Job) =>
+  serverTimeMillis(a.project.start_time) < serverTimeMillis(b.project.end_time) &&
+  serverTimeMillis(b.project.start_time) >= serverTimeMillis(a.project.end_time);
 const job = (name: string, start: string, end: string) =>
   assignment(start, end, { project: { name } });
 

@@ -11,14 +11,6 @@ function millis(text: unknown): number {
   return Number.isNaN(value) ? Infinity : value;
 }
 
-/** The list rule: `a` goes first when its job starts before `b` ends and `b` starts no earlier than `a` ends. */
-export function runsBefore(a: Timed, b: Timed): boolean {
-  return (
-    millis(a.project.start_time) < millis(b.project.end_time) &&
-    millis(b.project.start_time) >= millis(a.project.end_time)
-  );
-}
-
 /**
  * The records in display order: jobs that do not overlap in time earliest first; jobs that do
  * overlap (several functions of one job among them) by their start, ties in the order received.

@@ -19,7 +19,7 @@ import { PUSH_SETUP_DELAY_MS, PushRegistration } from '../../shell/push-registra
 import { Toasts } from '../../shell/toasts';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
-import { sanneRecord } from '../../core/profile/employee-fixture';
+import { sanneRecord } from '../../../testing/employee-fixture';
 import { openPage, verifyRequests } from '../../../testing/page-test-bed';
 
 interface Phone {

@@ -1,5 +1,5 @@
 // Sanne's employee record, for the tests of the profile rules, the screens and the shell.
-import { EmployeeRecord } from './employee';
+import { EmployeeRecord } from '../app/core/profile/employee';
 
 /** Sanne's record as the server sends it, with a member the app does not name. */
 export function sanneRecord(changes: Partial<EmployeeRecord> = {}): EmployeeRecord {
