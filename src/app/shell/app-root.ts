@@ -248,8 +248,9 @@ export class AppRoot implements AfterViewInit {
     });
   }
 
+  /** The banner and every screen read `disconnect` as a signal: setting it redraws them. */
   setNetwerkType(type: string): void {
-    this.views.run(() => this.globalvar.setSetting('disconnect', networkState(type)));
+    this.globalvar.setSetting('disconnect', networkState(type));
   }
 
   setup(): void {

@@ -46,9 +46,7 @@ export class ReminderOpening {
 
   private async fresh(projectId: Identifier): Promise<ProjectAssignment | null> {
     try {
-      const answer = await firstValueFrom(
-        this.projects.getproject(this.globalvar.dorvanelle_employee_info()?.id, projectId),
-      );
+      const answer = await firstValueFrom(this.projects.getproject(projectId));
       return answer?.projects?.[0] ?? null;
     } catch {
       return null;

@@ -24,8 +24,6 @@ export interface StatusAnswer {
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
   private readonly calls = inject(EndpointCalls);
-  /** The signed-up account, kept by the service; nothing in the app reads it. */
-  private user: unknown = null;
 
   login(account: { username: string; password: string }): Observable<LoginAnswer> {
     return this.calls.post<LoginAnswer>(
@@ -36,28 +34,19 @@ export class UserProvider {
   }
 
   signup(account: { name: string; email: string; password: string }): Observable<StatusAnswer> {
-    const outcome = this.calls.post<StatusAnswer>(
+    return this.calls.post<StatusAnswer>(
       'signup',
       { name: account.name, email: account.email, password: account.password },
       'logOnly',
     );
-    outcome.subscribe({
-      next: (answer) => {
-        if (answer?.status === 'success') this.user = answer.user;
-      },
-      error: () => undefined,
-    });
-    return outcome;
   }
 
   logout(pair: { user_id: UserId | null; login_token: string | null }): Observable<unknown> {
-    const outcome = this.calls.post(
+    return this.calls.post(
       'logout',
       { user_id: pair.user_id, login_token: pair.login_token },
       'logOnly',
     );
-    outcome.subscribe({ next: () => (this.user = null), error: () => undefined });
-    return outcome;
   }
 
   sendpswdlink(account: {

@@ -1,3 +1,4 @@
+import { HttpParams } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -54,19 +55,30 @@ describe('ApiProvider', () => {
       );
       request.flush('{}');
     });
+
+    it('sends the query of the given options first, then the parameter record, then the token', () => {
+      const { api, http } = setUp('tok');
+      const given = new HttpParams().append('q', 'x y').append('q', 'z');
+      api.get('employees/', { n: 3 }, { params: given }).subscribe();
+      const request = http.expectOne(() => true);
+      expect(request.request.urlWithParams).toBe(
+        `${base()}/employees/?q=x%20y&q=z&n=3&HTTP_X_AUTHORIZATION=tok`,
+      );
+      request.flush('{}');
+    });
   });
 
   describe('POST', () => {
-    it("sends the JSON text of the caller's record, which receives the token field, under exactly two headers", () => {
+    it("sends the JSON text of the caller's record with the token field, under exactly two headers, and leaves the record as it was", () => {
       const { api, http } = setUp(null);
       const record: Record<string, unknown> = { user_id: 12, login_token: 'tok' };
-      api.post('logout', record, null).subscribe();
+      api.post('logout', record).subscribe();
       const request = http.expectOne(`${base()}/logout`);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toBe(
         '{"user_id":12,"login_token":"tok","HTTP_X_AUTHORIZATION":null}',
       );
-      expect(record['HTTP_X_AUTHORIZATION']).toBeNull();
+      expect(record).toEqual({ user_id: 12, login_token: 'tok' });
       expect(request.request.headers.keys()).toEqual(['Content-Type', 'Accept']);
       expect(request.request.headers.get('Content-Type')).toBe(
         'application/x-www-form-urlencoded; charset=UTF-8',
@@ -167,7 +179,7 @@ describe('endpoint calling convention', () => {
   it('sends one request however often the caller subscribes, and maps the failure before the caller sees it', async () => {
     const { http } = setUp('tok');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = TestBed.inject(ProjectsProvider).getprojects(40, 'open');
+    const outcome = TestBed.inject(ProjectsProvider).getprojects('open');
     const seen: (string | undefined)[] = [];
     outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });
     outcome.subscribe({ error: (failure: RequestError) => seen.push(failure.notify) });

@@ -1,17 +1,19 @@
 import {
-  HttpClient,
-  HttpErrorResponse,
+  HttpContext,
+  HttpHandler,
   HttpHeaders,
+  HttpInterceptorFn,
   HttpParameterCodec,
   HttpParams,
+  HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError, timeout } from 'rxjs';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { Observable, defer, filter, map } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
-import { RequestError } from './request-error';
-import { REQUEST_TIMEOUT_MS } from './request-timeout';
-import { TOKEN_FIELD } from './token-field';
+import { readAnswers } from './read-answers';
+import { reportFailures } from './report-failures';
+import { sendToken } from './send-token';
 
 /** Keys and values percent-encoded as query components. */
 const queryComponentCodec: HttpParameterCodec = {
@@ -26,60 +28,77 @@ const POST_HEADERS = new HttpHeaders({
   Accept: 'application/json, text/javascript, */*; q=0.01',
 });
 
+/**
+ * What the agency server's requests share, outermost first: the token, then the failure's
+ * mapping and log line, then the reading of the answer. Other traffic (the version document,
+ * the translations) does not pass through it.
+ */
+const REST_PIPELINE: HttpInterceptorFn[] = [sendToken, reportFailures, readAnswers];
+
 export type Body = Record<string, unknown>;
 
-export interface GetOptions {
+export interface RequestOptions {
+  /** Query parameters sent before the `params` record's. */
   params?: HttpParams;
+  /**
+   * Per-request settings for the pipeline, such as the failure mapping. One context per request:
+   * the pipeline notes in it the token that the request went out with.
+   */
+  context?: HttpContext;
 }
 
 /**
- * The only road to the agency server. It adds the current login token to every GET and POST and
- * fixes the headers and the body encoding the server expects: JSON text under the form type.
- * Answers are read as text and parsed here, so an empty or broken body becomes a value too, and
- * an answer that never comes ends as a failure after REQUEST_TIMEOUT_MS.
+ * The only road to the agency server. Fixes the headers the server expects and sends every
+ * request through REST_PIPELINE, which adds the current login token (a POST's body then goes as
+ * JSON text under the form type) and turns every answer into a value or a RequestError.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
-  private readonly http = inject(HttpClient);
   private readonly globalvar = inject(GlobalvarProvider);
+  private readonly pipeline = pipelineOf(
+    REST_PIPELINE,
+    inject(EnvironmentInjector),
+    inject(HttpHandler),
+  );
   readonly url = this.globalvar.api();
 
-  get<T>(path: string, params?: Record<string, unknown>, options?: GetOptions): Observable<T> {
-    let query = options?.params ?? new HttpParams({ encoder: queryComponentCodec });
-    if (params) {
-      query = new HttpParams({ encoder: queryComponentCodec });
-      for (const [key, value] of Object.entries(params)) query = query.append(key, String(value));
+  get<T>(
+    path: string,
+    params?: Record<string, unknown>,
+    options: RequestOptions = {},
+  ): Observable<T> {
+    let query = new HttpParams({ encoder: queryComponentCodec });
+    const given = options.params;
+    for (const key of given?.keys() ?? []) {
+      for (const value of given?.getAll(key) ?? []) query = query.append(key, value);
     }
-    query = query.append(TOKEN_FIELD, String(this.globalvar.dorvanelle_token()));
-    const address = this.address(path);
-    return this.http
-      .get(address, { params: query, observe: 'response', responseType: 'text' })
-      .pipe(settle<T>(address + '?' + redactQuery(query)));
-  }
-
-  /** The body record itself receives the token field. The options are not used. */
-  post<T>(path: string, body: Body, _options?: unknown): Observable<T> {
-    body[TOKEN_FIELD] = this.globalvar.dorvanelle_token() ?? null;
-    const address = this.address(path);
-    return this.http
-      .post(address, JSON.stringify(body), {
-        headers: POST_HEADERS,
-        observe: 'response',
+    for (const [key, value] of Object.entries(params ?? {}))
+      query = query.append(key, String(value));
+    return this.send<T>(
+      new HttpRequest('GET', this.address(path), null, {
+        params: query,
         responseType: 'text',
-      })
-      .pipe(settle<T>(address));
+        context: options.context ?? new HttpContext(),
+      }),
+    );
   }
 
-  put<T>(path: string, body: unknown, options: object): Observable<T> {
-    return this.http.put<T>(this.address(path), body, options);
+  post<T>(path: string, body: Body, options: RequestOptions = {}): Observable<T> {
+    return this.send<T>(
+      new HttpRequest('POST', this.address(path), body, {
+        headers: POST_HEADERS,
+        responseType: 'text',
+        context: options.context ?? new HttpContext(),
+      }),
+    );
   }
 
-  delete<T>(path: string, options: object): Observable<T> {
-    return this.http.delete<T>(this.address(path), options);
-  }
-
-  patch<T>(path: string, body: unknown, options: object): Observable<T> {
-    return this.http.patch<T>(this.address(path), body, options);
+  /** Sent when subscribed, as HttpClient does; each request has a context of its own. */
+  private send<T>(request: HttpRequest<unknown>): Observable<T> {
+    return defer(() => this.pipeline.handle(request)).pipe(
+      filter((event) => event instanceof HttpResponse),
+      map((response) => response.body as T),
+    );
   }
 
   private address(path: string): string {
@@ -87,50 +106,17 @@ export class ApiProvider {
   }
 }
 
-/** The query as text with the token's value blanked, for the diagnostic log. */
-function redactQuery(query: HttpParams): string {
-  return query
-    .keys()
-    .map((key) => `${key}=${key === TOKEN_FIELD ? '[redacted]' : query.getAll(key)?.join(',')}`)
-    .join('&');
-}
-
-/**
- * Parses the answer text; turns every failure into a RequestError with status and parsed body. An
- * answer that has not come within REQUEST_TIMEOUT_MS ends the request as one that got no answer.
- */
-function settle<T>(loggedUrl: string) {
-  return (answers: Observable<HttpResponse<string>>): Observable<T> =>
-    answers.pipe(
-      timeout({ first: REQUEST_TIMEOUT_MS }),
-      map((response) => {
-        const text = response.body ?? '';
-        if (text.trim() === '') return null as T;
-        try {
-          return JSON.parse(text) as T;
-        } catch {
-          throw { status: response.status, error: text, url: loggedUrl } satisfies RequestError;
-        }
-      }),
-      catchError((failure: unknown) => throwError(() => toRequestError(failure, loggedUrl))),
-    );
-}
-
-function toRequestError(failure: unknown, loggedUrl: string): RequestError {
-  if (failure instanceof HttpErrorResponse) {
-    return { status: failure.status, error: parseBody(failure.error), url: loggedUrl };
-  }
-  if (typeof failure === 'object' && failure !== null && 'status' in failure)
-    return failure as RequestError;
-  return { status: 0, error: null, url: loggedUrl };
-}
-
-function parseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body ?? null;
-  if (body.trim() === '') return null;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
+/** A handler that runs `interceptors` in order and then hands the request to the app's chain. */
+function pipelineOf(
+  interceptors: HttpInterceptorFn[],
+  injector: EnvironmentInjector,
+  appChain: HttpHandler,
+): HttpHandler {
+  return interceptors.reduceRight<HttpHandler>(
+    (next, interceptor) => ({
+      handle: (request) =>
+        runInInjectionContext(injector, () => interceptor(request, (sent) => next.handle(sent))),
+    }),
+    appChain,
+  );
 }

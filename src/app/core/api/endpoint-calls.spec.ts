@@ -1,8 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, firstValueFrom } from 'rxjs';
 import { sessionTestBed } from '../../../testing/session-test-bed';
 import { ApiProvider } from './api';
-import { EndpointCalls, FailureMapping } from './endpoint-calls';
+import { EndpointCalls } from './endpoint-calls';
+import { FailureMapping } from './report-failures';
 import { RequestError } from './request-error';
 
 /** A REST client whose one pending answer the test gives, counting the requests sent. */
@@ -35,8 +38,19 @@ function setUp() {
   return { ...session, api, logged, calls: TestBed.inject(EndpointCalls) };
 }
 
-function fail(api: HeldApi, failure: RequestError): void {
-  api.answer.error(failure);
+/** The same, with the real REST client and its pipeline in front of Angular's testing backend. */
+function setUpSent() {
+  const session = sessionTestBed({}, [provideHttpClient(), provideHttpClientTesting()]);
+  session.globalvar.takeStored('dorvanelle_user', 12);
+  session.globalvar.takeStored('dorvanelle_token', 'tok-secret-1');
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const http = TestBed.inject(HttpTestingController);
+  return { ...session, http, logged, calls: TestBed.inject(EndpointCalls) };
+}
+
+function fail(http: HttpTestingController, failure: RequestError): void {
+  const body = failure.error === null ? '' : JSON.stringify(failure.error);
+  http.expectOne(() => true).flush(body, { status: failure.status, statusText: 'x' });
 }
 
 describe('EndpointCalls', () => {
@@ -61,7 +75,7 @@ describe('EndpointCalls', () => {
   );
 
   it("runs the error mapping, then the log line, then the caller's handler", async () => {
-    const { api, calls, globalvar, logged } = setUp();
+    const { http, calls, globalvar, logged } = setUpSent();
     const order: string[] = [];
     const mapping = vi.spyOn(globalvar, 'compareError').mockImplementation((failure) => {
       order.push('compareError');
@@ -71,7 +85,7 @@ describe('EndpointCalls', () => {
     const outcome = calls.get('news');
     outcome.subscribe({ error: () => order.push('caller') });
 
-    fail(api, { status: 500, error: null });
+    fail(http, { status: 500, error: null });
 
     expect(order).toEqual(['compareError', 'log', 'caller']);
     expect(mapping).toHaveBeenCalledTimes(1);
@@ -84,11 +98,11 @@ describe('EndpointCalls', () => {
   ] as [FailureMapping, string | undefined][])(
     'with %s gives the caller notify %j and still logs "ERROR" once',
     async (mapping, notify) => {
-      const { api, calls, logged } = setUp();
+      const { http, calls, logged } = setUpSent();
       const outcome = firstValueFrom(calls.post('login', {}, mapping)).catch(
         (failure: RequestError) => failure,
       );
-      fail(api, { status: 500, error: { message: 'Kapot' } });
+      fail(http, { status: 500, error: { message: 'Kapot' } });
 
       const failure = (await outcome) as RequestError;
       expect(failure.notify).toBe(notify);
@@ -99,7 +113,7 @@ describe('EndpointCalls', () => {
   );
 
   it('has ended the session by the time the caller hears of a 401', async () => {
-    const { api, calls, globalvar, navigation } = setUp();
+    const { http, calls, globalvar, navigation } = setUpSent();
     let seen: unknown[] = [];
     calls.get('projects/employee/12/open').subscribe({
       error: (failure: RequestError) =>
@@ -111,7 +125,7 @@ describe('EndpointCalls', () => {
         ]),
     });
 
-    fail(api, { status: 401, error: null });
+    fail(http, { status: 401, error: null });
 
     expect(seen).toEqual([
       'U bent niet ingelogd',
@@ -122,10 +136,10 @@ describe('EndpointCalls', () => {
   });
 
   it('keeps the token out of the log, also the one a 401 has just dropped', () => {
-    const { api, calls, globalvar, logged } = setUp();
+    const { http, calls, globalvar, logged } = setUpSent();
     calls.get('labels').subscribe({ error: () => undefined });
 
-    fail(api, { status: 401, error: { message: 'token tok-secret-1 is verlopen' } });
+    fail(http, { status: 401, error: { message: 'token tok-secret-1 is verlopen' } });
 
     expect(globalvar.dorvanelle_token()).toBeNull();
     const line = JSON.stringify(logged.mock.calls);

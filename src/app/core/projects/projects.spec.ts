@@ -26,22 +26,22 @@ describe('ProjectsProvider', () => {
   it.each([
     [
       'a list by status',
-      (p: ProjectsProvider) => p.getprojects(40, 'reserved'),
+      (p: ProjectsProvider) => p.getprojects('reserved'),
       'projects/employee/12/reserved',
     ],
     [
       'the archive',
-      (p: ProjectsProvider) => p.getprojects(40, 'archive'),
+      (p: ProjectsProvider) => p.getprojects('archive'),
       'projects/employee/12/archive',
     ],
-    ['one job', (p: ProjectsProvider) => p.getproject(40, 306), 'projects/employee/12/pid/306'],
+    ['one job', (p: ProjectsProvider) => p.getproject(306), 'projects/employee/12/pid/306'],
     [
       "a job's team",
       (p: ProjectsProvider) => p.getprojectscollegae({ project: { id: '308' } }),
       'projects/308/team',
     ],
   ])(
-    "asks for %s under the session's user id, not the employee id passed",
+    "asks for %s under the session's user id",
     (_case, call: (p: ProjectsProvider) => Observable<unknown>, path) => {
       const { projects, http, base } = setUp();
       call(projects).subscribe();

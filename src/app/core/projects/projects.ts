@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointCalls } from '../api/endpoint-calls';
 import { HourWire } from '../hours/hour-record';
-import { EmployeeId } from '../profile/employee';
 import { GlobalvarProvider } from '../session/globalvar';
 import {
   FunctionAssignment,
@@ -15,33 +14,21 @@ import {
 export type StatusWord = 'open' | 'pending' | 'accepted' | 'rejected' | 'reserved' | 'archive';
 export type HoursListWord = 'todo' | 'done' | 'archive';
 
-/**
- * The worker's jobs and hours on the agency server. Project paths always carry the session's
- * user id; the employee id the screens pass along does not enter them.
- */
+/** The worker's jobs and hours on the agency server. Project paths carry the session's user id. */
 @Injectable({ providedIn: 'root' })
 export class ProjectsProvider {
   private readonly calls = inject(EndpointCalls);
   private readonly globalvar = inject(GlobalvarProvider);
 
-  getproject(
-    _employeeId: EmployeeId | undefined,
-    projectId: Identifier,
-  ): Observable<{ projects: ProjectAssignment[] }> {
+  getproject(projectId: Identifier): Observable<{ projects: ProjectAssignment[] }> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/pid/${projectId}`);
   }
 
-  getprojects(
-    _employeeId: EmployeeId | undefined,
-    status: StatusWord,
-  ): Observable<ProjectListResponse> {
+  getprojects(status: StatusWord): Observable<ProjectListResponse> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/${status}`);
   }
 
-  getprojectsaccepted(
-    _employeeId: EmployeeId | undefined,
-    type: HoursListWord,
-  ): Observable<ProjectListResponse> {
+  getprojectsaccepted(type: HoursListWord): Observable<ProjectListResponse> {
     return this.calls.get(`projects/employee/${this.globalvar.dorvanelle_user()}/accepted/${type}`);
   }
 

@@ -110,12 +110,10 @@ export abstract class HoursListPage implements OnInit {
   }
 
   init(): void {
-    this.projects
-      .getprojectsaccepted(this.globalvar.dorvanelle_employee_info()?.id, this.member.word)
-      .subscribe({
-        next: (response) => this.apply(response),
-        error: (failure: RequestError) => void this.toasts.failure(failure),
-      });
+    this.projects.getprojectsaccepted(this.member.word).subscribe({
+      next: (response) => this.apply(response),
+      error: (failure: RequestError) => void this.toasts.failure(failure),
+    });
   }
 
   refresh(event: CustomEvent): void {

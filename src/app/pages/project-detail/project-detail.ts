@@ -169,16 +169,14 @@ export class ProjectDetailPage {
   private reload(): void {
     const shown = this.projectdetails;
     if (!shown) return;
-    this.projects
-      .getproject(this.globalvar.dorvanelle_employee_info()?.id, shown.project.id)
-      .subscribe({
-        // An answer without a record keeps the one shown.
-        next: (answer) => {
-          const fresh = firstAssignment(answer);
-          if (fresh) this.showFresh(fresh);
-        },
-        error: (failure: RequestError) => void this.reloadFailed(failure),
-      });
+    this.projects.getproject(shown.project.id).subscribe({
+      // An answer without a record keeps the one shown.
+      next: (answer) => {
+        const fresh = firstAssignment(answer);
+        if (fresh) this.showFresh(fresh);
+      },
+      error: (failure: RequestError) => void this.reloadFailed(failure),
+    });
   }
 
   /** The server's record: shown, and kept on the phone when it is a booked job. */

@@ -111,10 +111,7 @@ export abstract class ProjectListPage implements OnInit {
       if (this._is_busy) return;
       this._is_busy = true;
     }
-    const answer = this.projects.getprojects(
-      this.globalvar.dorvanelle_employee_info()?.id,
-      this.member.word,
-    );
+    const answer = this.projects.getprojects(this.member.word);
     this.resetBadge();
     if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info()?.id;
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
