@@ -97,6 +97,24 @@ describe('ApiProvider', () => {
     });
   });
 
+  describe('PUT, DELETE and PATCH', () => {
+    const headers = { 'X-Kind': 'test' };
+    it.each([
+      { method: 'PUT', send: (api: ApiProvider) => api.put('items/4', { n: 1 }, { headers }) },
+      { method: 'DELETE', send: (api: ApiProvider) => api.delete('items/4', { headers }) },
+      { method: 'PATCH', send: (api: ApiProvider) => api.patch('items/4', { n: 1 }, { headers }) },
+    ])('$method goes out with its body and options as given and no token', ({ method, send }) => {
+      const { api, http } = setUp('tok-1');
+      send(api).subscribe();
+      const request = http.expectOne(() => true);
+      expect(request.request.method).toBe(method);
+      expect(request.request.urlWithParams).toBe(`${base()}/items/4`);
+      expect(request.request.body).toEqual(method === 'DELETE' ? null : { n: 1 });
+      expect(request.request.headers.get('X-Kind')).toBe('test');
+      request.flush({});
+    });
+  });
+
   describe('answers', () => {
     it.each([
       ['a JSON body', 200, '{"a":1}', { value: { a: 1 } }],

@@ -1,4 +1,5 @@
 import {
+  HttpClient,
   HttpContext,
   HttpHandler,
   HttpHeaders,
@@ -55,6 +56,7 @@ export interface RequestOptions {
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly globalvar = inject(GlobalvarProvider);
+  private readonly http = inject(HttpClient);
   private readonly pipeline = pipelineOf(
     REST_PIPELINE,
     inject(EnvironmentInjector),
@@ -91,6 +93,21 @@ export class ApiProvider {
         context: options.context ?? new HttpContext(),
       }),
     );
+  }
+
+  // PUT, DELETE and PATCH go out as given: no token, no failure mapping. No screen calls them yet;
+  // they are here so that an endpoint of that kind has its road to the server.
+
+  put<T>(path: string, body: unknown, options: object): Observable<T> {
+    return this.http.put<T>(this.address(path), body, options);
+  }
+
+  delete<T>(path: string, options: object): Observable<T> {
+    return this.http.delete<T>(this.address(path), options);
+  }
+
+  patch<T>(path: string, body: unknown, options: object): Observable<T> {
+    return this.http.patch<T>(this.address(path), body, options);
   }
 
   /** Sent when subscribed, as HttpClient does; each request has a context of its own. */
