@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { CardIcons } from './card-icons';
+import { CardIcons } from '../../shell/card-icons';
 import { JobPeriodPipe } from '../../core/display/job-period.pipe';
 import { CardAction, CardButton } from './list-member';
 

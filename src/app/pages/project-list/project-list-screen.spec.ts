@@ -22,9 +22,10 @@ import { ProjectsOpenPage } from '../projects-open/projects-open';
 import { ProjectsPendingPage } from '../projects-pending/projects-pending';
 import { ProjectsRejectedPage } from '../projects-rejected/projects-rejected';
 import { ProjectsReservedPage } from '../projects-reserved/projects-reserved';
-import { ProjectListPage } from './project-list-page';
+import { ProjectListScreen } from './project-list-screen';
 
-type ListPage = Type<ProjectListPage>;
+/** A screen of the family: its own list, and the hook of its becoming visible. */
+type ListPage = Type<{ list: ProjectListScreen; ionViewDidEnter(): void }>;
 
 const PAGES = {
   ProjectsOpenPage,
@@ -258,7 +259,7 @@ describe('the project lists', () => {
       const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       fail(listRequests()[0]);
       render();
       expect(overlays.toasts).toEqual([
@@ -331,7 +332,7 @@ describe('the project lists', () => {
       const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       listRequests()[0].flush(body);
       render();
       expect(overlays.toasts.map((toast) => toast.message)).toEqual([
@@ -339,7 +340,7 @@ describe('the project lists', () => {
       ]);
       expect(jobNames()).toEqual(['Blijft']);
       expect(tabCount('Go')).toBe('6');
-      expect(page._is_busy).toBe(false);
+      expect(page.list._is_busy).toBe(false);
     });
 
     it('cuts a name of one unbroken megabyte for display and shows a long description whole', () => {
@@ -373,7 +374,7 @@ describe('the project lists', () => {
       (page, requests) => {
         const { page: list, listRequests } = openList(page);
         const pull = refresher();
-        list.refresh(pull as unknown as CustomEvent);
+        list.list.refresh(pull as unknown as CustomEvent);
         const sent = listRequests();
         expect(sent).toHaveLength(requests);
         vi.advanceTimersByTime(1999);
@@ -403,15 +404,15 @@ describe('the project lists', () => {
     it('after a failed request a pull loads again, also on a screen with a busy mark', () => {
       const { page, listRequests, answer, jobNames } = openList('ProjectsAcceptedPage');
       fail(listRequests()[0]);
-      expect(page._is_busy).toBe(false);
-      page.refresh(refresher() as unknown as CustomEvent);
+      expect(page.list._is_busy).toBe(false);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       answer([assignment(undefined, undefined, { project: { name: 'Na de storing' } })]);
       expect(jobNames()).toEqual(['Na de storing']);
     });
 
     it('the answer that arrives last decides what the open list shows', () => {
       const { page, listRequests, render, jobNames } = openList('ProjectsOpenPage');
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       const [first, second] = listRequests();
       second.flush(
         JSON.stringify({
@@ -518,7 +519,7 @@ describe('the project lists', () => {
       open.answer([assignment()]);
       (open.cards()[0].querySelector('.card-body') as HTMLElement).click();
       expect(open.navigation.push).toHaveBeenCalledExactlyOnceWith('ProjectDetailPage', {
-        project: open.page.projectInfo?.[0],
+        project: open.page.list.projectInfo()?.[0],
       });
     });
 
@@ -617,7 +618,7 @@ describe('the project lists', () => {
           project: { name: 'Blijft' },
         });
         list.answer([leaving, staying]);
-        const own = list.page.projectInfo?.[0] as ProjectAssignment;
+        const own = list.page.list.projectInfo()?.[0] as ProjectAssignment;
         const before = { from: Number(list.tabCount(from)), to: Number(list.tabCount(to)) };
         dialogAnswers(list.navigation, status, true);
 
@@ -695,7 +696,7 @@ describe('the project lists', () => {
       fail(list.listRequests()[0], 0);
       await settle();
       expect(list.overlays.toasts).toHaveLength(1);
-      expect(list.page.projectInfo).toBeUndefined();
+      expect(list.page.list.projectInfo()).toBeUndefined();
     });
 
     it('online, a failed first load shows the copy as not current, with the toast', async () => {
