@@ -641,6 +641,27 @@ describe('the project lists', () => {
       },
     );
 
+    it('a second tap while a dialog is up opens no second dialog over it', async () => {
+      const list = openList('ProjectsOpenPage');
+      list.answer([assignment()]);
+      let close: (result: boolean) => void = () => undefined;
+      list.navigation.openModal.mockImplementation(
+        () => new Promise<boolean>((resolve) => (close = resolve)),
+      );
+      const [card] = list.cards();
+      list.button(card, 'Beschikbaar').click();
+      list.button(card, 'Beschikbaar').click();
+      list.button(card, 'Niet beschikbaar').click();
+      expect(list.navigation.openModal).toHaveBeenCalledOnce();
+
+      close(false);
+      await vi.advanceTimersByTimeAsync(0);
+      list.button(card, 'Niet beschikbaar').click();
+      expect(list.navigation.openModal).toHaveBeenCalledTimes(2);
+      close(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
     it.each([['ProjectsOpenPage'], ['ProjectsReservedPage']] as const)(
       '%s leaves the list as it was after a dialog that closed without an answer',
       async (page) => {

@@ -70,6 +70,8 @@ export class ProjectListScreen {
   userID?: EmployeeId;
   /** Whether an answer of the server has been shown since the screen opened. */
   private answered = false;
+  /** A dialog is up: a second tap on a card opens no second one over it. */
+  private dialogOpen = false;
 
   /** The screen became the visible one again. */
   entered(): void {
@@ -189,9 +191,16 @@ export class ProjectListScreen {
 
   /** Opens a dialog on the card's own record; only a true result changes the list, 300 ms later. */
   private async answerOffer(dialog: Dialog, record: ProjectAssignment): Promise<void> {
-    const result = await this.navigation.openModal<boolean>(DIALOG_PAGES[dialog], {
-      modeldata: { projectinfo: record },
-    });
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    let result: boolean | undefined;
+    try {
+      result = await this.navigation.openModal<boolean>(DIALOG_PAGES[dialog], {
+        modeldata: { projectinfo: record },
+      });
+    } finally {
+      this.dialogOpen = false;
+    }
     if (result !== true) return;
     setTimeout(() => this.applyAnswer(dialog, record), DIALOG_SETTLE_MS);
   }
