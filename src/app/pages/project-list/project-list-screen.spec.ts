@@ -39,22 +39,54 @@ const PAGES = {
 type PageKey = keyof typeof PAGES;
 
 /** The five status lists: page, list word, badge key, title, and the tab label of its own code. */
-const STATUS_LISTS: [
-  PageKey,
-  string,
-  'open' | 'pending' | 'accepted' | 'rejected' | 'reserved',
-  string,
-  string,
-][] = [
-  ['ProjectsOpenPage', 'open', 'open', 'Nieuwe projecten', 'New'],
-  ['ProjectsPendingPage', 'pending', 'pending', 'Open projectaanvragen', 'Open'],
-  ['ProjectsAcceptedPage', 'accepted', 'accepted', 'Geboekte projecten', 'Go'],
-  ['ProjectsRejectedPage', 'rejected', 'rejected', 'Afgewezen projecten', 'No'],
-  ['ProjectsReservedPage', 'reserved', 'reserved', 'Reservelijst projecten', 'Maybe'],
+interface StatusList {
+  page: PageKey;
+  word: string;
+  badgeKey: 'open' | 'pending' | 'accepted' | 'rejected' | 'reserved';
+  title: string;
+  label: string;
+}
+
+const STATUS_LISTS: StatusList[] = [
+  {
+    page: 'ProjectsOpenPage',
+    word: 'open',
+    badgeKey: 'open',
+    title: 'Nieuwe projecten',
+    label: 'New',
+  },
+  {
+    page: 'ProjectsPendingPage',
+    word: 'pending',
+    badgeKey: 'pending',
+    title: 'Open projectaanvragen',
+    label: 'Open',
+  },
+  {
+    page: 'ProjectsAcceptedPage',
+    word: 'accepted',
+    badgeKey: 'accepted',
+    title: 'Geboekte projecten',
+    label: 'Go',
+  },
+  {
+    page: 'ProjectsRejectedPage',
+    word: 'rejected',
+    badgeKey: 'rejected',
+    title: 'Afgewezen projecten',
+    label: 'No',
+  },
+  {
+    page: 'ProjectsReservedPage',
+    word: 'reserved',
+    badgeKey: 'reserved',
+    title: 'Reservelijst projecten',
+    label: 'Maybe',
+  },
 ];
 
 const WORDS = new Map<ListPage, string>([
-  ...STATUS_LISTS.map(([page, word]) => [PAGES[page], word] as [ListPage, string]),
+  ...STATUS_LISTS.map(({ page, word }) => [PAGES[page], word] as [ListPage, string]),
   [ArchivePage, 'archive'],
 ]);
 
@@ -155,8 +187,8 @@ describe('the project lists', () => {
 
   describe('loading', () => {
     it.each(STATUS_LISTS)(
-      '%s asks for its list under the session user and resets its own badge counter',
-      (page, word, badgeKey, title) => {
+      '$page asks for its list under the session user and resets its own badge counter',
+      ({ page, word, badgeKey, title }) => {
         const { listRequests, globalvar, element } = openList(page);
         const requests = listRequests();
         expect(requests).toHaveLength(1);
@@ -432,20 +464,17 @@ describe('the project lists', () => {
   });
 
   describe('the status tabs', () => {
-    it.each(STATUS_LISTS)(
-      '%s highlights its own tab and makes it inert',
-      (page, _word, _key, _title, label) => {
-        const { answer, tabs } = openList(page);
-        answer([]);
-        expect(tabs().map((tab) => tab.label)).toEqual(['New', 'Open', 'Go', 'No', 'Maybe']);
-        expect(
-          tabs()
-            .filter((tab) => tab.own)
-            .map((tab) => [tab.label, tab.inert]),
-        ).toEqual([[label, true]]);
-        expect(tabs().filter((tab) => tab.inert)).toHaveLength(1);
-      },
-    );
+    it.each(STATUS_LISTS)('$page highlights its own tab and makes it inert', ({ page, label }) => {
+      const { answer, tabs } = openList(page);
+      answer([]);
+      expect(tabs().map((tab) => tab.label)).toEqual(['New', 'Open', 'Go', 'No', 'Maybe']);
+      expect(
+        tabs()
+          .filter((tab) => tab.own)
+          .map((tab) => [tab.label, tab.inert]),
+      ).toEqual([[label, true]]);
+      expect(tabs().filter((tab) => tab.inert)).toHaveLength(1);
+    });
 
     it('show the counts as integers and the red badge while the session counts news for a status', () => {
       const { answer, tabs, globalvar, render } = openList('ProjectsOpenPage');
@@ -538,28 +567,41 @@ describe('the project lists', () => {
     });
 
     it.each([
-      [
-        'whose first block was sent',
-        '[{"id":1,"status":"2"},{"id":2,"status":"1"}]',
-        200,
-        'HoursDonePage',
-      ],
-      ['whose first block is still to do', '[{"id":1,"status":1}]', 200, 'HoursTodoPage'],
-      ['without blocks', '[]', 200, 'HoursTodoPage'],
-      ['whose blocks could not be fetched', '{"message":"kapot"}', 500, 'HoursTodoPage'],
-    ])('"Uren" on a job %s (answer %s, %i) opens %s', async (_case, body, status, target) => {
-      const { answer, cards, button, navigation, http, address, overlays } =
-        openList('ProjectsAcceptedPage');
-      answer([
-        assignment(undefined, undefined, { function: { function_id: 506, employee_id: 57 } }),
-      ]);
-      button(cards()[0], 'Uren').click();
-      http
-        .expectOne((r) => r.url === address('hours/function/506/57'))
-        .flush(body, { status, statusText: 'x' });
-      expect(navigation.push).toHaveBeenCalledExactlyOnceWith(target);
-      expect(overlays.toasts).toEqual([]);
-    });
+      {
+        case: 'whose first block was sent',
+        body: '[{"id":1,"status":"2"},{"id":2,"status":"1"}]',
+        status: 200,
+        target: 'HoursDonePage',
+      },
+      {
+        case: 'whose first block is still to do',
+        body: '[{"id":1,"status":1}]',
+        status: 200,
+        target: 'HoursTodoPage',
+      },
+      { case: 'without blocks', body: '[]', status: 200, target: 'HoursTodoPage' },
+      {
+        case: 'whose blocks could not be fetched',
+        body: '{"message":"kapot"}',
+        status: 500,
+        target: 'HoursTodoPage',
+      },
+    ])(
+      '"Uren" on a job $case (answer $body, $status) opens $target',
+      async ({ body, status, target }) => {
+        const { answer, cards, button, navigation, http, address, overlays } =
+          openList('ProjectsAcceptedPage');
+        answer([
+          assignment(undefined, undefined, { function: { function_id: 506, employee_id: 57 } }),
+        ]);
+        button(cards()[0], 'Uren').click();
+        http
+          .expectOne((r) => r.url === address('hours/function/506/57'))
+          .flush(body, { status, statusText: 'x' });
+        expect(navigation.push).toHaveBeenCalledExactlyOnceWith(target);
+        expect(overlays.toasts).toEqual([]);
+      },
+    );
 
     it('"Uren" opens nothing when the hour request ended the session', () => {
       const { answer, cards, button, navigation, http } = openList('ProjectsAcceptedPage');
@@ -589,29 +631,45 @@ describe('the project lists', () => {
     }
 
     it.each([
-      ['ProjectsOpenPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'New', 'Open', true],
-      [
-        'ProjectsOpenPage',
-        'Niet beschikbaar',
-        'ProjectOpenDeclineModalPage',
-        3,
-        'New',
-        'No',
-        false,
-      ],
-      ['ProjectsRejectedPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'No', 'Open', true],
-      [
-        'ProjectsReservedPage',
-        'Niet beschikbaar',
-        'ProjectOpenDeclineModalPage',
-        3,
-        'Maybe',
-        'No',
-        false,
-      ],
+      {
+        page: 'ProjectsOpenPage',
+        label: 'Beschikbaar',
+        dialog: 'ProjectOpenAcceptModalPage',
+        status: 2,
+        from: 'New',
+        to: 'Open',
+        reloads: true,
+      },
+      {
+        page: 'ProjectsOpenPage',
+        label: 'Niet beschikbaar',
+        dialog: 'ProjectOpenDeclineModalPage',
+        status: 3,
+        from: 'New',
+        to: 'No',
+        reloads: false,
+      },
+      {
+        page: 'ProjectsRejectedPage',
+        label: 'Beschikbaar',
+        dialog: 'ProjectOpenAcceptModalPage',
+        status: 2,
+        from: 'No',
+        to: 'Open',
+        reloads: true,
+      },
+      {
+        page: 'ProjectsReservedPage',
+        label: 'Niet beschikbaar',
+        dialog: 'ProjectOpenDeclineModalPage',
+        status: 3,
+        from: 'Maybe',
+        to: 'No',
+        reloads: false,
+      },
     ])(
-      '%s: "%s" opens %s on the card\'s record; 300 ms after true (status %i) the card goes, one moves from %s to %s',
-      async (page, label, dialog, status, from, to, reloads) => {
+      '$page: "$label" opens $dialog on the card\'s record; 300 ms after true (status $status) the card goes, one moves from $from to $to',
+      async ({ page, label, dialog, status, from, to, reloads }) => {
         const list = openList(page);
         const leaving = assignment(undefined, undefined, { project: { name: 'Weg' } });
         const staying = assignment('2026-04-01 10:00:00', '2026-04-01 12:00:00', {
