@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ListMember } from '../project-list/list-member';
-import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
+import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListView } from '../project-list/project-list-view';
 
 /** Jobs of the past: the same cards, no status tabs, one way on to the details. */
 export const ARCHIVE_LIST: ListMember = {
@@ -23,10 +24,14 @@ export const ARCHIVE_LIST: ListMember = {
 
 @Component({
   selector: 'app-archive-page',
-  imports: PROJECT_LIST_IMPORTS,
-  templateUrl: '../project-list/project-list.html',
-  styleUrl: '../project-list/project-list.scss',
+  imports: [ProjectListView],
+  providers: projectListProviders(ARCHIVE_LIST),
+  template: '<app-project-list />',
 })
-export class ArchivePage extends ProjectListPage {
-  protected readonly member = ARCHIVE_LIST;
+export class ArchivePage {
+  readonly list = inject(ProjectListScreen);
+
+  ionViewDidEnter(): void {
+    this.list.entered();
+  }
 }

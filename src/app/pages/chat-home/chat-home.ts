@@ -8,7 +8,7 @@ import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
-import { CardIcons } from '../project-list/card-icons';
+import { CardIcons } from '../../shell/card-icons';
 
 /** The rooms in which the worker is a member, each with its unread count, following the database live. */
 @Component({

@@ -1,5 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { ViewRefresh } from '../../core/navigation/view-refresh';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonItem,
@@ -53,22 +52,12 @@ export class ProjectCollegaePage implements OnInit {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly toasts = inject(Toasts);
   private readonly copies = inject(BookedCopies);
-  private readonly views = inject(ViewRefresh);
 
   readonly projectdetails = injectNavParams<TeamParams>().project;
-  /** The team on screen, in the order received; empty until the first answer. */
-  get collegae(): TeamMember[] {
-    return this.team;
-  }
-  set collegae(team: TeamMember[]) {
-    this.team = team;
-    this.members.set(team);
-  }
-  private team: TeamMember[] = [];
-  /** The members drawn so far: a screenful first, the rest a step per frame. */
+  /** The team on screen, in the order received, drawn a screenful first, the rest a step per frame. */
   protected readonly members = new ProgressiveList<TeamMember>(8, 16);
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
-  copySavedAt: Date | null = null;
+  readonly copySavedAt = signal<Date | null>(null);
   /** Whether an answer of the server has been shown since the screen opened. */
   private answered = false;
 
@@ -102,9 +91,9 @@ export class ProjectCollegaePage implements OnInit {
 
   /** The server's team: shown, and kept on the phone for a job whose end is known. */
   private showTeam(record: TeamParams['project'], team: TeamMember[]): void {
-    this.collegae = team;
+    this.members.set(team);
     this.answered = true;
-    this.copySavedAt = null;
+    this.copySavedAt.set(null);
     const worker = this.globalvar.dorvanelle_user();
     if (worker !== null) void this.copies.keepTeam(worker, record, team);
   }
@@ -122,10 +111,8 @@ export class ProjectCollegaePage implements OnInit {
     const worker = this.globalvar.dorvanelle_user();
     const copy = worker === null ? null : await this.copies.team(worker, record.project.id);
     if (!copy || this.answered) return false;
-    this.views.run(() => {
-      this.collegae = copy.members;
-      this.copySavedAt = new Date(copy.savedAt);
-    });
+    this.members.set(copy.members);
+    this.copySavedAt.set(new Date(copy.savedAt));
     return true;
   }
 }

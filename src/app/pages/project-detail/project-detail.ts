@@ -1,4 +1,4 @@
-import { Component, ElementRef, LOCALE_ID, inject } from '@angular/core';
+import { Component, ElementRef, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -80,16 +80,20 @@ export class ProjectDetailPage {
   private readonly copies = inject(BookedCopies);
   private readonly route = inject(JobRoute);
 
-  projectdetails?: ProjectAssignment;
-  protected items: DetailItem[] = [];
+  /** The job on screen: the one handed over, then the server's or a newer copy. */
+  readonly projectdetails = signal<ProjectAssignment | undefined>(undefined);
+  protected readonly items = computed<DetailItem[]>(() => {
+    const record = this.projectdetails();
+    return record ? detailItems(record.project, this.locale) : [];
+  });
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
-  copySavedAt: Date | null = null;
+  readonly copySavedAt = signal<Date | null>(null);
   protected readonly attachmentsNeedNetwork = ATTACHMENTS_NEED_NETWORK;
 
   constructor() {
     const { project } = injectNavParams<{ project: ProjectAssignment }>();
-    if (project) this.show(project);
-    this.copySavedAt = this.copies.savedAt(project);
+    if (project) this.projectdetails.set(project);
+    this.copySavedAt.set(this.copies.savedAt(project));
   }
 
   update(event: CustomEvent): void {
@@ -131,7 +135,8 @@ export class ProjectDetailPage {
 
   /** "Route": the job's place in the phone's maps app. */
   openRoute(): void {
-    if (this.projectdetails) void this.route.open(this.projectdetails.project);
+    const record = this.projectdetails();
+    if (record) void this.route.open(record.project);
   }
 
   /**
@@ -139,7 +144,7 @@ export class ProjectDetailPage {
    * as a download in the browser. Adding it again updates the same event.
    */
   async addToCalendar(): Promise<void> {
-    const record = this.projectdetails;
+    const record = this.projectdetails();
     const text = record && calendarEvent(record, new Date());
     if (!record || !text) return;
     try {
@@ -167,7 +172,7 @@ export class ProjectDetailPage {
   }
 
   private reload(): void {
-    const shown = this.projectdetails;
+    const shown = this.projectdetails();
     if (!shown) return;
     this.projects.getproject(shown.project.id).subscribe({
       // An answer without a record keeps the one shown.
@@ -181,8 +186,8 @@ export class ProjectDetailPage {
 
   /** The server's record: shown, and kept on the phone when it is a booked job. */
   private showFresh(record: ProjectAssignment): void {
-    this.show(record);
-    this.copySavedAt = null;
+    this.projectdetails.set(record);
+    this.copySavedAt.set(null);
     const worker = this.globalvar.dorvanelle_user();
     if (
       worker !== null &&
@@ -197,20 +202,16 @@ export class ProjectDetailPage {
    * kept. Offline, the copy's line says enough without the toast.
    */
   private async reloadFailed(failure: RequestError): Promise<void> {
-    const shown = this.projectdetails;
+    const shown = this.projectdetails();
     const worker = this.globalvar.dorvanelle_user();
-    if (shown && this.copySavedAt && worker !== null) {
+    if (shown && this.copySavedAt() && worker !== null) {
       const copy = await this.copies.detail(worker, shown.project.id);
-      if (copy && this.copySavedAt && new Date(copy.savedAt) > this.copySavedAt) {
-        this.show(copy.record);
-        this.copySavedAt = new Date(copy.savedAt);
+      const savedAt = this.copySavedAt();
+      if (copy && savedAt && new Date(copy.savedAt) > savedAt) {
+        this.projectdetails.set(copy.record);
+        this.copySavedAt.set(new Date(copy.savedAt));
       }
     }
-    if (!(this.copySavedAt && this.offline())) void this.toasts.failure(failure);
-  }
-
-  private show(record: ProjectAssignment): void {
-    this.projectdetails = record;
-    this.items = detailItems(record.project, this.locale);
+    if (!(this.copySavedAt() && this.offline())) void this.toasts.failure(failure);
   }
 }

@@ -9,17 +9,17 @@ import { FakeOverlays, requestTestProviders } from '../../../testing/session-tes
 import { ProjectOpenAcceptModalPage } from '../project-open-accept-modal/project-open-accept-modal';
 import { ProjectOpenDeclineModalPage } from '../project-open-decline-modal/project-open-decline-modal';
 import { ProjectOpenModalPage } from '../project-open-modal/project-open-modal';
-import { AnswerDialog } from './answer-dialog';
+import { AnswerDialogData } from './answer-dialog';
 
 /** Opens a dialog as a list does: on the list's own record, handed over in `modeldata`. */
 const DIALOGS = {
   ProjectOpenAcceptModalPage,
   ProjectOpenDeclineModalPage,
   ProjectOpenModalPage,
-} satisfies Record<string, Type<AnswerDialog>>;
+} satisfies Record<string, Type<{ modeldata?: AnswerDialogData }>>;
 
 function openDialog(name: string, record: ProjectAssignment = offer()) {
-  const dialog = DIALOGS[name as keyof typeof DIALOGS];
+  const dialog: Type<{ modeldata?: AnswerDialogData }> = DIALOGS[name as keyof typeof DIALOGS];
   const modal = { dismiss: vi.fn().mockResolvedValue(true) };
   const overlays = new FakeOverlays();
   TestBed.configureTestingModule({

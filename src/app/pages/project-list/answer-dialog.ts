@@ -1,4 +1,4 @@
-import { Directive, Input, OnInit, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { markAnswer } from '../../core/projects/function-answer';
@@ -20,28 +20,22 @@ export function remarkField(field: Pick<FormField, 'label' | 'placeholder'>): Fo
 }
 
 /**
- * The worker's answer to an offer, in a modal dialog over the list. The dialog writes into the
- * list's own record and closes with true only once the server has taken the new status; a
- * failure shows its toast and leaves the dialog open, except a 401, after which it closes.
+ * The worker's answer to an offer, in a modal dialog over the list; each dialog provides its own.
+ * The dialog writes into the list's own record and closes with true only once the server has
+ * taken the new status; a failure shows its toast and leaves the dialog open, except a 401, after
+ * which it closes.
  */
-@Directive()
-export abstract class AnswerDialog implements OnInit {
+@Injectable()
+export class AnswerDialog {
   private readonly projects = inject(ProjectsProvider);
   private readonly toasts = inject(Toasts);
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly globalvar = inject(GlobalvarProvider);
 
-  @Input() modeldata?: AnswerDialogData;
-  projectInfo?: ProjectAssignment;
   /** An answer is on its way: the choices are disabled and a second tap sends nothing. */
   readonly busy = signal(false);
 
-  ngOnInit(): void {
-    this.projectInfo = this.modeldata?.projectinfo;
-  }
-
-  setFunctionStatus(status: FunctionStatus): void {
-    const record = this.projectInfo;
+  setFunctionStatus(record: ProjectAssignment | undefined, status: FunctionStatus): void {
     if (!record || this.busy()) return;
     // Offline the answer cannot reach the office: say so, and leave the record and dialog as they are.
     if (isOffline(this.globalvar)) {
@@ -65,11 +59,11 @@ export abstract class AnswerDialog implements OnInit {
     void this.modalElement?.dismiss(result);
   }
 
-  projectAccept(): void {
-    this.setFunctionStatus(FunctionStatus.Pending);
+  projectAccept(record: ProjectAssignment | undefined): void {
+    this.setFunctionStatus(record, FunctionStatus.Pending);
   }
 
-  projectDecline(): void {
-    this.setFunctionStatus(FunctionStatus.Rejected);
+  projectDecline(record: ProjectAssignment | undefined): void {
+    this.setFunctionStatus(record, FunctionStatus.Rejected);
   }
 }

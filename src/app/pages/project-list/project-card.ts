@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { PlainMarkupPipe } from '../../core/display/plain-markup.pipe';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { CardIcons } from './card-icons';
+import { CardIcons } from '../../shell/card-icons';
 import { JobPeriodPipe } from '../../core/display/job-period.pipe';
 import { CardAction, CardButton } from './list-member';
 
@@ -12,7 +13,7 @@ import { CardAction, CardButton } from './list-member';
  */
 @Component({
   selector: 'app-project-card',
-  imports: [JobPeriodPipe, ShownTextPipe],
+  imports: [JobPeriodPipe, ShownTextPipe, PlainMarkupPipe],
   templateUrl: './project-card.html',
   styleUrl: './project-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

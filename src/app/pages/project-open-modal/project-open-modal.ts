@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { FormRows } from '../../shell/form/form-rows';
-import { AnswerDialog, remarkField } from '../project-list/answer-dialog';
+import { AnswerDialog, AnswerDialogData, remarkField } from '../project-list/answer-dialog';
 import { DialogHeader } from '../project-list/dialog-header';
 
 /** Both answers in one dialog, with a remark. Registered as a page; no list opens it. */
@@ -10,9 +10,9 @@ import { DialogHeader } from '../project-list/dialog-header';
   selector: 'app-project-open-modal-page',
   imports: [FormsModule, FormRows, DialogHeader, IonContent, IonButton, IonFooter, IonToolbar],
   template: `
-    <app-dialog-header title="project-open-modal" (closed)="closeModal(false)" />
+    <app-dialog-header title="project-open-modal" (closed)="dialog.closeModal(false)" />
     <ion-content class="dialog-content ion-padding">
-      @if (projectInfo; as record) {
+      @if (modeldata?.projectinfo; as record) {
         <form>
           <app-form-rows [fields]="fields" [model]="record.function" />
         </form>
@@ -24,10 +24,16 @@ import { DialogHeader } from '../project-list/dialog-header';
     <ion-footer>
       <ion-toolbar>
         <div class="dialog-choices">
-          <ion-button color="primary" [disabled]="busy()" (click)="projectAccept()"
+          <ion-button
+            color="primary"
+            [disabled]="dialog.busy()"
+            (click)="dialog.projectAccept(modeldata?.projectinfo)"
             >Beschikbaar</ion-button
           >
-          <ion-button color="light" [disabled]="busy()" (click)="projectDecline()"
+          <ion-button
+            color="light"
+            [disabled]="dialog.busy()"
+            (click)="dialog.projectDecline(modeldata?.projectinfo)"
             >Niet beschikbaar</ion-button
           >
         </div>
@@ -35,7 +41,11 @@ import { DialogHeader } from '../project-list/dialog-header';
     </ion-footer>
   `,
   styleUrl: '../project-list/answer-dialog.scss',
+  providers: [AnswerDialog],
 })
-export class ProjectOpenModalPage extends AnswerDialog {
+export class ProjectOpenModalPage {
+  /** The list's own record, handed over by the list. */
+  @Input() modeldata?: AnswerDialogData;
+  protected readonly dialog = inject(AnswerDialog);
   protected readonly fields = remarkField({ label: 'Opmerking' });
 }

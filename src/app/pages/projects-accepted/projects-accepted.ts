@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
+import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListView } from '../project-list/project-list-view';
 
 /** Booked jobs: on to the hours, the job's chat room, the team and the details. */
 export const ACCEPTED_LIST: ListMember = {
@@ -27,10 +28,14 @@ export const ACCEPTED_LIST: ListMember = {
 
 @Component({
   selector: 'app-projects-accepted-page',
-  imports: PROJECT_LIST_IMPORTS,
-  templateUrl: '../project-list/project-list.html',
-  styleUrl: '../project-list/project-list.scss',
+  imports: [ProjectListView],
+  providers: projectListProviders(ACCEPTED_LIST),
+  template: '<app-project-list />',
 })
-export class ProjectsAcceptedPage extends ProjectListPage {
-  protected readonly member = ACCEPTED_LIST;
+export class ProjectsAcceptedPage {
+  readonly list = inject(ProjectListScreen);
+
+  ionViewDidEnter(): void {
+    this.list.entered();
+  }
 }

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
+import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListView } from '../project-list/project-list-view';
 
 /** New offers: answer them here, or tap a card for its details. */
 export const OPEN_LIST: ListMember = {
@@ -24,10 +25,14 @@ export const OPEN_LIST: ListMember = {
 
 @Component({
   selector: 'app-projects-open-page',
-  imports: PROJECT_LIST_IMPORTS,
-  templateUrl: '../project-list/project-list.html',
-  styleUrl: '../project-list/project-list.scss',
+  imports: [ProjectListView],
+  providers: projectListProviders(OPEN_LIST),
+  template: '<app-project-list />',
 })
-export class ProjectsOpenPage extends ProjectListPage {
-  protected readonly member = OPEN_LIST;
+export class ProjectsOpenPage {
+  readonly list = inject(ProjectListScreen);
+
+  ionViewDidEnter(): void {
+    this.list.entered();
+  }
 }

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { PROJECT_LIST_IMPORTS, ProjectListPage } from '../project-list/project-list-page';
+import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListView } from '../project-list/project-list-view';
 
 /** Offers the worker said yes to, waiting for the office. */
 export const PENDING_LIST: ListMember = {
@@ -25,10 +26,14 @@ export const PENDING_LIST: ListMember = {
 
 @Component({
   selector: 'app-projects-pending-page',
-  imports: PROJECT_LIST_IMPORTS,
-  templateUrl: '../project-list/project-list.html',
-  styleUrl: '../project-list/project-list.scss',
+  imports: [ProjectListView],
+  providers: projectListProviders(PENDING_LIST),
+  template: '<app-project-list />',
 })
-export class ProjectsPendingPage extends ProjectListPage {
-  protected readonly member = PENDING_LIST;
+export class ProjectsPendingPage {
+  readonly list = inject(ProjectListScreen);
+
+  ionViewDidEnter(): void {
+    this.list.entered();
+  }
 }

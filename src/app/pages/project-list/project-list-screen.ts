@@ -1,12 +1,5 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/angular';
+import { Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
+import { type RefresherCustomEvent } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
@@ -24,31 +17,21 @@ import { Reminders } from '../../core/projects/reminders';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { isOffline } from '../../core/session/needs-network';
-import { CopyLine } from '../../shell/copy-line';
-import { PageHeader } from '../../shell/page-header';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 import { CardAction, ListMember } from './list-member';
-import { ProjectCard } from './project-card';
-import { StatusTabs } from './status-tabs';
-import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** How long a list waits after a dialog closed with true before it applies the answer. */
 export const DIALOG_SETTLE_MS = 300;
 
-/** What every screen of the family imports for the shared template. */
-export const PROJECT_LIST_IMPORTS = [
-  PageHeader,
-  CopyLine,
-  ProjectCard,
-  StatusTabs,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonCard,
-  IonCardContent,
-];
+/** The member of the family a screen is: provided by the screen, read by its list. */
+export const LIST_MEMBER = new InjectionToken<ListMember>('LIST_MEMBER');
+
+/** What a screen of the family provides: its member and a list of its own. */
+export function projectListProviders(member: ListMember): Provider[] {
+  return [{ provide: LIST_MEMBER, useValue: member }, ProjectListScreen];
+}
 
 type Dialog = 'accept' | 'decline';
 
@@ -58,50 +41,40 @@ const DIALOG_PAGES: Record<Dialog, PageName> = {
 };
 
 /**
- * The family of project lists (the five status screens and the archive): one template, one card,
- * one load routine and one ordering. A member page states its differences in `member`.
+ * The family of project lists (the five status screens and the archive): one load routine, one
+ * ordering, one set of card actions, shown by one view. A screen states its differences in its
+ * member and provides its own list.
  */
-@Directive()
-export abstract class ProjectListPage implements OnInit {
-  protected abstract readonly member: ListMember;
+@Injectable()
+export class ProjectListScreen {
+  readonly member = inject(LIST_MEMBER);
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
-  private readonly views = inject(ViewRefresh);
   private readonly toasts = inject(Toasts);
   private readonly copies = inject(BookedCopies);
   private readonly reminders = inject(Reminders);
   private readonly route = inject(JobRoute);
 
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
-  copySavedAt: Date | null = null;
-  /** Whether an answer of the server has been shown since the screen opened. */
-  private answered = false;
-
+  readonly copySavedAt = signal<Date | null>(null);
   /** The records of the list, in display order; absent until the first answer. */
-  get projectInfo(): ProjectAssignment[] | undefined {
-    return this.records;
-  }
-  set projectInfo(records: ProjectAssignment[] | undefined) {
-    this.records = records;
-    this.cards.set(records ?? []);
-  }
-  private records?: ProjectAssignment[];
+  readonly projectInfo = signal<ProjectAssignment[] | undefined>(undefined);
   /** The cards drawn so far: a long list is drawn a screenful first, the rest a step per frame. */
-  protected readonly cards = new ProgressiveList<ProjectAssignment>();
+  readonly cards = new ProgressiveList<ProjectAssignment>();
   /** The numbers on the status tabs. */
-  projectCounts: ProjectCounts = {};
+  readonly projectCounts = signal<ProjectCounts>({ ...this.member.initialCounts });
   /** Set while a list request of a screen with a busy mark is outstanding. */
   _is_busy = false;
   /** The worker's employee id, kept by the booked list for "Chat". */
   userID?: EmployeeId;
+  /** Whether an answer of the server has been shown since the screen opened. */
+  private answered = false;
+  /** A dialog is up: a second tap on a card opens no second one over it. */
+  private dialogOpen = false;
 
-  ngOnInit(): void {
-    this.projectCounts = { ...this.member.initialCounts };
-    this.init();
-  }
-
-  ionViewDidEnter(): void {
+  /** The screen became the visible one again. */
+  entered(): void {
     if (this.member.loadsWhenVisible) this.init();
   }
 
@@ -154,6 +127,11 @@ export abstract class ProjectListPage implements OnInit {
     }
   }
 
+  private show(records: ProjectAssignment[] | undefined): void {
+    this.projectInfo.set(records);
+    this.cards.set(records ?? []);
+  }
+
   /** An answer that is no list is a failure: what the screen shows stays. */
   private apply(list: ProjectList | null): void {
     this._is_busy = false;
@@ -161,8 +139,8 @@ export abstract class ProjectListPage implements OnInit {
       void this.loadFailed(SOMETHING_WENT_WRONG);
       return;
     }
-    if (this.member.own !== null) this.projectCounts = list.counts;
-    this.projectInfo = orderAssignments(list.projects);
+    if (this.member.own !== null) this.projectCounts.set(list.counts);
+    this.show(orderAssignments(list.projects));
     if (this.member.atTheVenue) this.keepAnswer(list);
   }
 
@@ -173,7 +151,7 @@ export abstract class ProjectListPage implements OnInit {
   /** The booked list's answer replaces the copy on the phone and the reminders. */
   private keepAnswer(list: ProjectList): void {
     this.answered = true;
-    this.copySavedAt = null;
+    this.copySavedAt.set(null);
     const worker = this.globalvar.dorvanelle_user();
     // The counts hold whole numbers only: a code without one is left out, never undefined.
     const count = list.counts as Record<string, number>;
@@ -195,11 +173,9 @@ export abstract class ProjectListPage implements OnInit {
     const worker = this.globalvar.dorvanelle_user();
     const copy = worker === null ? null : await this.copies.list(worker);
     if (!copy || this.answered) return false;
-    this.views.run(() => {
-      this.projectCounts = readCounts(copy.count);
-      this.projectInfo = orderAssignments(copy.projects);
-      this.copySavedAt = new Date(copy.savedAt);
-    });
+    this.projectCounts.set(readCounts(copy.count));
+    this.show(orderAssignments(copy.projects));
+    this.copySavedAt.set(new Date(copy.savedAt));
     return true;
   }
 
@@ -212,18 +188,25 @@ export abstract class ProjectListPage implements OnInit {
 
   /** Opens a dialog on the card's own record; only a true result changes the list, 300 ms later. */
   private async answerOffer(dialog: Dialog, record: ProjectAssignment): Promise<void> {
-    const result = await this.navigation.openModal<boolean>(DIALOG_PAGES[dialog], {
-      modeldata: { projectinfo: record },
-    });
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    let result: boolean | undefined;
+    try {
+      result = await this.navigation.openModal<boolean>(DIALOG_PAGES[dialog], {
+        modeldata: { projectinfo: record },
+      });
+    } finally {
+      this.dialogOpen = false;
+    }
     if (result !== true) return;
-    this.views.after(DIALOG_SETTLE_MS, () => this.applyAnswer(dialog, record));
+    setTimeout(() => this.applyAnswer(dialog, record), DIALOG_SETTLE_MS);
   }
 
   private applyAnswer(dialog: Dialog, record: ProjectAssignment): void {
     const own = this.member.own;
-    this.projectInfo = this.projectInfo?.filter((shown) => shown !== record);
+    this.show(this.projectInfo()?.filter((shown) => shown !== record));
     if (own !== null)
-      this.projectCounts = countsAfterAnswer(this.projectCounts, own, record.function.status);
+      this.projectCounts.update((counts) => countsAfterAnswer(counts, own, record.function.status));
     if (dialog === 'accept' && this.member.loadsAfterAccept) this.init();
   }
 

@@ -22,9 +22,10 @@ import { ProjectsOpenPage } from '../projects-open/projects-open';
 import { ProjectsPendingPage } from '../projects-pending/projects-pending';
 import { ProjectsRejectedPage } from '../projects-rejected/projects-rejected';
 import { ProjectsReservedPage } from '../projects-reserved/projects-reserved';
-import { ProjectListPage } from './project-list-page';
+import { ProjectListScreen } from './project-list-screen';
 
-type ListPage = Type<ProjectListPage>;
+/** A screen of the family: its own list, and the hook of its becoming visible. */
+type ListPage = Type<{ list: ProjectListScreen; ionViewDidEnter(): void }>;
 
 const PAGES = {
   ProjectsOpenPage,
@@ -38,22 +39,54 @@ const PAGES = {
 type PageKey = keyof typeof PAGES;
 
 /** The five status lists: page, list word, badge key, title, and the tab label of its own code. */
-const STATUS_LISTS: [
-  PageKey,
-  string,
-  'open' | 'pending' | 'accepted' | 'rejected' | 'reserved',
-  string,
-  string,
-][] = [
-  ['ProjectsOpenPage', 'open', 'open', 'Nieuwe projecten', 'New'],
-  ['ProjectsPendingPage', 'pending', 'pending', 'Open projectaanvragen', 'Open'],
-  ['ProjectsAcceptedPage', 'accepted', 'accepted', 'Geboekte projecten', 'Go'],
-  ['ProjectsRejectedPage', 'rejected', 'rejected', 'Afgewezen projecten', 'No'],
-  ['ProjectsReservedPage', 'reserved', 'reserved', 'Reservelijst projecten', 'Maybe'],
+interface StatusList {
+  page: PageKey;
+  word: string;
+  badgeKey: 'open' | 'pending' | 'accepted' | 'rejected' | 'reserved';
+  title: string;
+  label: string;
+}
+
+const STATUS_LISTS: StatusList[] = [
+  {
+    page: 'ProjectsOpenPage',
+    word: 'open',
+    badgeKey: 'open',
+    title: 'Nieuwe projecten',
+    label: 'New',
+  },
+  {
+    page: 'ProjectsPendingPage',
+    word: 'pending',
+    badgeKey: 'pending',
+    title: 'Open projectaanvragen',
+    label: 'Open',
+  },
+  {
+    page: 'ProjectsAcceptedPage',
+    word: 'accepted',
+    badgeKey: 'accepted',
+    title: 'Geboekte projecten',
+    label: 'Go',
+  },
+  {
+    page: 'ProjectsRejectedPage',
+    word: 'rejected',
+    badgeKey: 'rejected',
+    title: 'Afgewezen projecten',
+    label: 'No',
+  },
+  {
+    page: 'ProjectsReservedPage',
+    word: 'reserved',
+    badgeKey: 'reserved',
+    title: 'Reservelijst projecten',
+    label: 'Maybe',
+  },
 ];
 
 const WORDS = new Map<ListPage, string>([
-  ...STATUS_LISTS.map(([page, word]) => [PAGES[page], word] as [ListPage, string]),
+  ...STATUS_LISTS.map(({ page, word }) => [PAGES[page], word] as [ListPage, string]),
   [ArchivePage, 'archive'],
 ]);
 
@@ -154,8 +187,8 @@ describe('the project lists', () => {
 
   describe('loading', () => {
     it.each(STATUS_LISTS)(
-      '%s asks for its list under the session user and resets its own badge counter',
-      (page, word, badgeKey, title) => {
+      '$page asks for its list under the session user and resets its own badge counter',
+      ({ page, word, badgeKey, title }) => {
         const { listRequests, globalvar, element } = openList(page);
         const requests = listRequests();
         expect(requests).toHaveLength(1);
@@ -258,7 +291,7 @@ describe('the project lists', () => {
       const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       fail(listRequests()[0]);
       render();
       expect(overlays.toasts).toEqual([
@@ -331,7 +364,7 @@ describe('the project lists', () => {
       const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       listRequests()[0].flush(body);
       render();
       expect(overlays.toasts.map((toast) => toast.message)).toEqual([
@@ -339,7 +372,7 @@ describe('the project lists', () => {
       ]);
       expect(jobNames()).toEqual(['Blijft']);
       expect(tabCount('Go')).toBe('6');
-      expect(page._is_busy).toBe(false);
+      expect(page.list._is_busy).toBe(false);
     });
 
     it('cuts a name of one unbroken megabyte for display and shows a long description whole', () => {
@@ -373,7 +406,7 @@ describe('the project lists', () => {
       (page, requests) => {
         const { page: list, listRequests } = openList(page);
         const pull = refresher();
-        list.refresh(pull as unknown as CustomEvent);
+        list.list.refresh(pull as unknown as CustomEvent);
         const sent = listRequests();
         expect(sent).toHaveLength(requests);
         vi.advanceTimersByTime(1999);
@@ -403,15 +436,15 @@ describe('the project lists', () => {
     it('after a failed request a pull loads again, also on a screen with a busy mark', () => {
       const { page, listRequests, answer, jobNames } = openList('ProjectsAcceptedPage');
       fail(listRequests()[0]);
-      expect(page._is_busy).toBe(false);
-      page.refresh(refresher() as unknown as CustomEvent);
+      expect(page.list._is_busy).toBe(false);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       answer([assignment(undefined, undefined, { project: { name: 'Na de storing' } })]);
       expect(jobNames()).toEqual(['Na de storing']);
     });
 
     it('the answer that arrives last decides what the open list shows', () => {
       const { page, listRequests, render, jobNames } = openList('ProjectsOpenPage');
-      page.refresh(refresher() as unknown as CustomEvent);
+      page.list.refresh(refresher() as unknown as CustomEvent);
       const [first, second] = listRequests();
       second.flush(
         JSON.stringify({
@@ -431,20 +464,17 @@ describe('the project lists', () => {
   });
 
   describe('the status tabs', () => {
-    it.each(STATUS_LISTS)(
-      '%s highlights its own tab and makes it inert',
-      (page, _word, _key, _title, label) => {
-        const { answer, tabs } = openList(page);
-        answer([]);
-        expect(tabs().map((tab) => tab.label)).toEqual(['New', 'Open', 'Go', 'No', 'Maybe']);
-        expect(
-          tabs()
-            .filter((tab) => tab.own)
-            .map((tab) => [tab.label, tab.inert]),
-        ).toEqual([[label, true]]);
-        expect(tabs().filter((tab) => tab.inert)).toHaveLength(1);
-      },
-    );
+    it.each(STATUS_LISTS)('$page highlights its own tab and makes it inert', ({ page, label }) => {
+      const { answer, tabs } = openList(page);
+      answer([]);
+      expect(tabs().map((tab) => tab.label)).toEqual(['New', 'Open', 'Go', 'No', 'Maybe']);
+      expect(
+        tabs()
+          .filter((tab) => tab.own)
+          .map((tab) => [tab.label, tab.inert]),
+      ).toEqual([[label, true]]);
+      expect(tabs().filter((tab) => tab.inert)).toHaveLength(1);
+    });
 
     it('show the counts as integers and the red badge while the session counts news for a status', () => {
       const { answer, tabs, globalvar, render } = openList('ProjectsOpenPage');
@@ -518,7 +548,7 @@ describe('the project lists', () => {
       open.answer([assignment()]);
       (open.cards()[0].querySelector('.card-body') as HTMLElement).click();
       expect(open.navigation.push).toHaveBeenCalledExactlyOnceWith('ProjectDetailPage', {
-        project: open.page.projectInfo?.[0],
+        project: open.page.list.projectInfo()?.[0],
       });
     });
 
@@ -537,28 +567,41 @@ describe('the project lists', () => {
     });
 
     it.each([
-      [
-        'whose first block was sent',
-        '[{"id":1,"status":"2"},{"id":2,"status":"1"}]',
-        200,
-        'HoursDonePage',
-      ],
-      ['whose first block is still to do', '[{"id":1,"status":1}]', 200, 'HoursTodoPage'],
-      ['without blocks', '[]', 200, 'HoursTodoPage'],
-      ['whose blocks could not be fetched', '{"message":"kapot"}', 500, 'HoursTodoPage'],
-    ])('"Uren" on a job %s (answer %s, %i) opens %s', async (_case, body, status, target) => {
-      const { answer, cards, button, navigation, http, address, overlays } =
-        openList('ProjectsAcceptedPage');
-      answer([
-        assignment(undefined, undefined, { function: { function_id: 506, employee_id: 57 } }),
-      ]);
-      button(cards()[0], 'Uren').click();
-      http
-        .expectOne((r) => r.url === address('hours/function/506/57'))
-        .flush(body, { status, statusText: 'x' });
-      expect(navigation.push).toHaveBeenCalledExactlyOnceWith(target);
-      expect(overlays.toasts).toEqual([]);
-    });
+      {
+        case: 'whose first block was sent',
+        body: '[{"id":1,"status":"2"},{"id":2,"status":"1"}]',
+        status: 200,
+        target: 'HoursDonePage',
+      },
+      {
+        case: 'whose first block is still to do',
+        body: '[{"id":1,"status":1}]',
+        status: 200,
+        target: 'HoursTodoPage',
+      },
+      { case: 'without blocks', body: '[]', status: 200, target: 'HoursTodoPage' },
+      {
+        case: 'whose blocks could not be fetched',
+        body: '{"message":"kapot"}',
+        status: 500,
+        target: 'HoursTodoPage',
+      },
+    ])(
+      '"Uren" on a job $case (answer $body, $status) opens $target',
+      async ({ body, status, target }) => {
+        const { answer, cards, button, navigation, http, address, overlays } =
+          openList('ProjectsAcceptedPage');
+        answer([
+          assignment(undefined, undefined, { function: { function_id: 506, employee_id: 57 } }),
+        ]);
+        button(cards()[0], 'Uren').click();
+        http
+          .expectOne((r) => r.url === address('hours/function/506/57'))
+          .flush(body, { status, statusText: 'x' });
+        expect(navigation.push).toHaveBeenCalledExactlyOnceWith(target);
+        expect(overlays.toasts).toEqual([]);
+      },
+    );
 
     it('"Uren" opens nothing when the hour request ended the session', () => {
       const { answer, cards, button, navigation, http } = openList('ProjectsAcceptedPage');
@@ -588,36 +631,52 @@ describe('the project lists', () => {
     }
 
     it.each([
-      ['ProjectsOpenPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'New', 'Open', true],
-      [
-        'ProjectsOpenPage',
-        'Niet beschikbaar',
-        'ProjectOpenDeclineModalPage',
-        3,
-        'New',
-        'No',
-        false,
-      ],
-      ['ProjectsRejectedPage', 'Beschikbaar', 'ProjectOpenAcceptModalPage', 2, 'No', 'Open', true],
-      [
-        'ProjectsReservedPage',
-        'Niet beschikbaar',
-        'ProjectOpenDeclineModalPage',
-        3,
-        'Maybe',
-        'No',
-        false,
-      ],
+      {
+        page: 'ProjectsOpenPage',
+        label: 'Beschikbaar',
+        dialog: 'ProjectOpenAcceptModalPage',
+        status: 2,
+        from: 'New',
+        to: 'Open',
+        reloads: true,
+      },
+      {
+        page: 'ProjectsOpenPage',
+        label: 'Niet beschikbaar',
+        dialog: 'ProjectOpenDeclineModalPage',
+        status: 3,
+        from: 'New',
+        to: 'No',
+        reloads: false,
+      },
+      {
+        page: 'ProjectsRejectedPage',
+        label: 'Beschikbaar',
+        dialog: 'ProjectOpenAcceptModalPage',
+        status: 2,
+        from: 'No',
+        to: 'Open',
+        reloads: true,
+      },
+      {
+        page: 'ProjectsReservedPage',
+        label: 'Niet beschikbaar',
+        dialog: 'ProjectOpenDeclineModalPage',
+        status: 3,
+        from: 'Maybe',
+        to: 'No',
+        reloads: false,
+      },
     ])(
-      '%s: "%s" opens %s on the card\'s record; 300 ms after true (status %i) the card goes, one moves from %s to %s',
-      async (page, label, dialog, status, from, to, reloads) => {
+      '$page: "$label" opens $dialog on the card\'s record; 300 ms after true (status $status) the card goes, one moves from $from to $to',
+      async ({ page, label, dialog, status, from, to, reloads }) => {
         const list = openList(page);
         const leaving = assignment(undefined, undefined, { project: { name: 'Weg' } });
         const staying = assignment('2026-04-01 10:00:00', '2026-04-01 12:00:00', {
           project: { name: 'Blijft' },
         });
         list.answer([leaving, staying]);
-        const own = list.page.projectInfo?.[0] as ProjectAssignment;
+        const own = list.page.list.projectInfo()?.[0] as ProjectAssignment;
         const before = { from: Number(list.tabCount(from)), to: Number(list.tabCount(to)) };
         dialogAnswers(list.navigation, status, true);
 
@@ -639,6 +698,27 @@ describe('the project lists', () => {
         for (const request of again) request.flush(JSON.stringify({ count: COUNT, projects: [] }));
       },
     );
+
+    it('a second tap while a dialog is up opens no second dialog over it', async () => {
+      const list = openList('ProjectsOpenPage');
+      list.answer([assignment()]);
+      let close: (result: boolean) => void = () => undefined;
+      list.navigation.openModal.mockImplementation(
+        () => new Promise<boolean>((resolve) => (close = resolve)),
+      );
+      const [card] = list.cards();
+      list.button(card, 'Beschikbaar').click();
+      list.button(card, 'Beschikbaar').click();
+      list.button(card, 'Niet beschikbaar').click();
+      expect(list.navigation.openModal).toHaveBeenCalledOnce();
+
+      close(false);
+      await vi.advanceTimersByTimeAsync(0);
+      list.button(card, 'Niet beschikbaar').click();
+      expect(list.navigation.openModal).toHaveBeenCalledTimes(2);
+      close(false);
+      await vi.advanceTimersByTimeAsync(0);
+    });
 
     it.each([['ProjectsOpenPage'], ['ProjectsReservedPage']] as const)(
       '%s leaves the list as it was after a dialog that closed without an answer',
@@ -695,7 +775,7 @@ describe('the project lists', () => {
       fail(list.listRequests()[0], 0);
       await settle();
       expect(list.overlays.toasts).toHaveLength(1);
-      expect(list.page.projectInfo).toBeUndefined();
+      expect(list.page.list.projectInfo()).toBeUndefined();
     });
 
     it('online, a failed first load shows the copy as not current, with the toast', async () => {
