@@ -105,6 +105,43 @@ function openList(component: ListPage, word: string) {
   };
 }
 
+/** The three screens of the family, with what each one shows and does. */
+const LISTS = [
+  {
+    component: HoursTodoPage,
+    word: 'todo',
+    title: 'Openstaande uren',
+    buttons: ['Uren opgeven', 'Definitief indienen'],
+    emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
+    opens: 'edit',
+    canEdit: true,
+    heldOnEmptyAnswer: [],
+    totalOnReturn: '09:00',
+  },
+  {
+    component: HoursDonePage,
+    word: 'done',
+    title: 'Ingevulde uren',
+    buttons: ['Mijn ingevulde uren'],
+    emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
+    opens: 'view',
+    canEdit: false,
+    heldOnEmptyAnswer: [],
+    totalOnReturn: '08:00',
+  },
+  {
+    component: HoursArchivePage,
+    word: 'archive',
+    title: 'Uren: archief',
+    buttons: ['Uren'],
+    emptyText: 'Op dit moment heb je geen gearchiveerde uren.',
+    opens: 'view',
+    canEdit: false,
+    heldOnEmptyAnswer: undefined,
+    totalOnReturn: '08:00',
+  },
+];
+
 describe('the hours lists', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
@@ -112,21 +149,7 @@ describe('the hours lists', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    {
-      component: HoursTodoPage,
-      word: 'todo',
-      title: 'Openstaande uren',
-      buttons: ['Uren opgeven', 'Definitief indienen'],
-    },
-    {
-      component: HoursDonePage,
-      word: 'done',
-      title: 'Ingevulde uren',
-      buttons: ['Mijn ingevulde uren'],
-    },
-    { component: HoursArchivePage, word: 'archive', title: 'Uren: archief', buttons: ['Uren'] },
-  ])(
+  it.each(LISTS)(
     '$word asks for its list and shows its title, the job, its total and its buttons',
     ({ component, word, title, buttons }) => {
       const { answer, element, cards } = openList(component, word);
@@ -155,25 +178,9 @@ describe('the hours lists', () => {
     },
   );
 
-  it.each([
-    {
-      component: HoursTodoPage,
-      word: 'todo',
-      text: 'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
-    },
-    {
-      component: HoursDonePage,
-      word: 'done',
-      text: 'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
-    },
-    {
-      component: HoursArchivePage,
-      word: 'archive',
-      text: 'Op dit moment heb je geen gearchiveerde uren.',
-    },
-  ])(
+  it.each(LISTS)(
     '$word shows its empty text only once an answer without jobs has come',
-    ({ component, word, text }) => {
+    ({ component, word, emptyText: text }) => {
       const { answer, element } = openList(component, word);
       expect(element.querySelector('.empty-card')).toBeNull();
       answer([]);
@@ -181,14 +188,14 @@ describe('the hours lists', () => {
     },
   );
 
-  it.each([
-    { component: HoursArchivePage, word: 'archive', held: undefined },
-    { component: HoursTodoPage, word: 'todo', held: [] },
-  ])('$word on an answer without body holds $held', ({ component, word, held }) => {
-    const { answer, page } = openList(component, word);
-    answer(null);
-    expect(page.projectInfo()).toEqual(held);
-  });
+  it.each(LISTS)(
+    '$word on an answer without body holds $heldOnEmptyAnswer',
+    ({ component, word, heldOnEmptyAnswer: held }) => {
+      const { answer, page } = openList(component, word);
+      answer(null);
+      expect(page.projectInfo()).toEqual(held);
+    },
+  );
 
   it('borders the done jobs by their highest block status and gives the to-do jobs none', () => {
     const done = openList(HoursDonePage, 'done');
@@ -221,30 +228,25 @@ describe('the hours lists', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it.each([
-    { list: HoursTodoPage, word: 'todo' },
-    { list: HoursDonePage, word: 'done' },
-    { list: HoursArchivePage, word: 'archive' },
-  ])('$word: skips jobs that are not records and shows the rest', ({ list, word }) => {
-    vi.useFakeTimers();
-    try {
-      const { answer, cards } = openList(list, word);
-      answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
-      expect(cards()).toHaveLength(1);
-      // An error thrown while the answer was taken in surfaces on a later timer.
-      expect(() => vi.runOnlyPendingTimers()).not.toThrow();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(LISTS)(
+    '$word: skips jobs that are not records and shows the rest',
+    ({ component: list, word }) => {
+      vi.useFakeTimers();
+      try {
+        const { answer, cards } = openList(list, word);
+        answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
+        expect(cards()).toHaveLength(1);
+        // An error thrown while the answer was taken in surfaces on a later timer.
+        expect(() => vi.runOnlyPendingTimers()).not.toThrow();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
-  it.each([
-    { component: HoursTodoPage, word: 'todo', button: 'edit', canEdit: true },
-    { component: HoursDonePage, word: 'done', button: 'view', canEdit: false },
-    { component: HoursArchivePage, word: 'archive', button: 'view', canEdit: false },
-  ])(
-    '$word hands the job record itself to the editor ($button), can_edit $canEdit',
-    ({ component, word, button, canEdit }) => {
+  it.each(LISTS)(
+    '$word hands the job record itself to the editor ($opens), can_edit $canEdit',
+    ({ component, word, opens: button, canEdit }) => {
       const list = openList(component, word);
       list.answer([job(306)]);
       (list.cards()[0].querySelector(`.card-button.${button}`) as HTMLElement).click();
@@ -259,12 +261,9 @@ describe('the hours lists', () => {
     },
   );
 
-  it.each([
-    { component: HoursTodoPage, word: 'todo', total: '09:00' },
-    { component: HoursDonePage, word: 'done', total: '08:00' },
-  ])(
+  it.each(LISTS)(
     '$word totals again on coming back (the editor changed the record) only on the to-do list',
-    ({ component, word, total }) => {
+    ({ component, word, totalOnReturn: total }) => {
       const { answer, page, screen, fixture, cards } = openList(component, word);
       answer([job(306)]);
       // As the editor changes a block: the block is computed again, the list totals on return.
