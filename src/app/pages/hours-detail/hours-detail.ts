@@ -155,7 +155,6 @@ export class HoursDetailPage implements OnInit {
   private readonly drafts = inject(HoursDrafts);
   protected readonly backText = inject(BackButtonText);
   private readonly params = injectNavParams<HoursDetailParams>();
-
   private readonly locale = inject(LOCALE_ID);
 
   /**
