@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { HOURS_LIST_IMPORTS, HoursListPage } from '../hours-list/hours-list-page';
+import { HoursList } from '../hours-list/hours-list';
 import { HoursListMember } from '../hours-list/list-member';
 
 export const HOURS_ARCHIVE: HoursListMember = {
@@ -11,17 +11,15 @@ export const HOURS_ARCHIVE: HoursListMember = {
   buttons: [{ label: 'Uren', action: 'view', half: true }],
   editor: { can_edit: false, hours_status: 1 },
   tabLabels: ['Open uren', 'Ingevuld', 'Archief'],
-  totalsOnEnter: false,
   keepsListOnEmptyAnswer: true,
 };
 
 /** The worker's older jobs with their hours, to look at. */
 @Component({
   selector: 'app-hours-archive-page',
-  imports: HOURS_LIST_IMPORTS,
-  templateUrl: '../hours-list/hours-list.html',
-  styleUrl: '../hours-list/hours-list.scss',
+  imports: [HoursList],
+  template: '<app-hours-list [member]="member" />',
 })
-export class HoursArchivePage extends HoursListPage {
+export class HoursArchivePage {
   protected readonly member = HOURS_ARCHIVE;
 }

@@ -183,16 +183,16 @@ describe('HoursDetailPage', () => {
     );
     expect(first.querySelector('.costs')).not.toBeNull();
     expect(second.querySelector('.costs')).toBeNull();
-    page.openPicker(page.projectInfo[0].hours![0], 'work_end_time');
-    page.toggleCosts(page.projectInfo[0].hours![1]);
-    expect(page.picker).toBeNull();
-    expect(page.projectInfo[0].hours![1].travel_declare).toBe(false);
+    page.openPicker(page.projectInfo()[0].hours![0], 'work_end_time');
+    page.toggleCosts(page.projectInfo()[0].hours![1]);
+    expect(page.picker()).toBeNull();
+    expect(page.projectInfo()[0].hours![1].travel_declare).toBe(false);
   });
 
   it('recomputes "Uren: " when a time or the date changes, and marks the screen changed', async () => {
     const { answer, page, fixture, cards, text } = openEditor();
     await answer([wire()]);
-    const block = page.projectInfo[0].hours![0];
+    const block = page.projectInfo()[0].hours![0];
 
     page.picked({ block, field: 'work_start_date' }, '2018-05-02');
     redraw(fixture);
@@ -204,20 +204,20 @@ describe('HoursDetailPage', () => {
     redraw(fixture);
     expect(block.work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
-    expect(page.projectInfo[0].totalHours).toBe('08:30');
+    expect(page.projectInfo()[0].totalHours).toBe('08:30');
   });
 
   it('a new block whose date is picked last is saved with its worked time', async () => {
     const { answer, page, saveRequest, fixture, cards, text } = openEditor();
     await answer([wire()]);
     page.addBlock();
-    const added = page.projectInfo[0].hours![1];
+    const added = page.projectInfo()[0].hours![1];
     page.picked({ block: added, field: 'work_start_time' }, '09:00');
     page.picked({ block: added, field: 'work_end_time' }, '12:00');
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
     redraw(fixture);
     expect(text(cards()[1], '.worked')).toBe('Uren: 03:00');
-    expect(page.projectInfo[0].totalHours).toBe('11:00');
+    expect(page.projectInfo()[0].totalHours).toBe('11:00');
 
     page.save(added);
     const request = saveRequest(0);
@@ -234,7 +234,7 @@ describe('HoursDetailPage', () => {
     (fixture.nativeElement.querySelector('ion-button.add') as HTMLElement).click();
     redraw(fixture);
 
-    const added = page.projectInfo[0].hours![1];
+    const added = page.projectInfo()[0].hours![1];
     expect(added).toMatchObject({ id: 0, status: '1', function_id: 506, employee_id: 57 });
     expect(page.page_changed).toBe(false);
     const card = cards()[1];
@@ -257,7 +257,7 @@ describe('HoursDetailPage', () => {
     });
     await answer([]);
     page.addBlock();
-    const [added] = page.projectInfo[0].hours!;
+    const [added] = page.projectInfo()[0].hours!;
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-01');
     page.picked({ block: added, field: 'work_start_time' }, '09:00');
     page.picked({ block: added, field: 'work_end_time' }, '17:00');
@@ -277,7 +277,7 @@ describe('HoursDetailPage', () => {
     const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
     await answer([wire()]);
     page.addBlock();
-    const added = page.projectInfo[0].hours![1];
+    const added = page.projectInfo()[0].hours![1];
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
     page.picked({ block: added, field: 'work_start_time' }, '22:00');
     page.picked({ block: added, field: 'work_end_time' }, '06:00');
@@ -316,7 +316,7 @@ describe('HoursDetailPage', () => {
     const { settle, answer, page, fixture, cards, saveRequest, http, address } = openEditor();
     await answer([wire()]);
     page.addBlock();
-    const added = page.projectInfo[0].hours![1];
+    const added = page.projectInfo()[0].hours![1];
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-02');
     redraw(fixture);
     const button = () => cards()[1].querySelector('.save') as HTMLIonButtonElement;
@@ -350,7 +350,7 @@ describe('HoursDetailPage', () => {
   ])('refuses $case at the field and does not save the block until it is mended', async (c) => {
     const { answer, page, fixture, cards, text, saveRequest, http, overlays } = openEditor();
     await answer([wire({ work_end_time: '12:00', travel_declare: 1 })]);
-    const block = page.projectInfo[0].hours![0];
+    const block = page.projectInfo()[0].hours![0];
     if (c.change.field === 'other') page.otherChanged(block, c.change.value);
     else page.picked({ block, field: 'pause' }, c.change.value);
     redraw(fixture);
@@ -371,7 +371,7 @@ describe('HoursDetailPage', () => {
   it('a failed save keeps everything typed and its draft, and the block saves again', async () => {
     const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
     await answer([wire()]);
-    const block = page.projectInfo[0].hours![0];
+    const block = page.projectInfo()[0].hours![0];
     page.picked({ block, field: 'work_end_time' }, '18:00');
     const typed = structuredClone(block);
 
@@ -392,7 +392,7 @@ describe('HoursDetailPage', () => {
   it('a change made while the save is on its way stays in the draft', async () => {
     const { settle, answer, page, saveRequest, stored } = openEditor();
     await answer([wire()]);
-    const block = page.projectInfo[0].hours![0];
+    const block = page.projectInfo()[0].hours![0];
     page.picked({ block, field: 'work_end_time' }, '18:00');
     page.save(block);
     page.picked({ block, field: 'pause' }, '01:00');
@@ -404,7 +404,7 @@ describe('HoursDetailPage', () => {
   it('after one of two changed blocks is saved, the other stays in the draft and leaving still asks', async () => {
     const { settle, answer, page, saveRequest, stored, navigation, overlays } = openEditor();
     await answer([wire(), wire({ id: 32 })]);
-    const [a, b] = page.projectInfo[0].hours!;
+    const [a, b] = page.projectInfo()[0].hours!;
     page.picked({ block: a, field: 'work_end_time' }, '18:00');
     page.picked({ block: b, field: 'work_end_time' }, '19:00');
     page.save(a);
@@ -425,7 +425,7 @@ describe('HoursDetailPage', () => {
   it('asks "Wijzingen" before leaving with unsaved changes; "Ja" leaves, "Nee" stays', async () => {
     const { answer, page, navigation, overlays } = openEditor();
     await answer([wire()]);
-    page.picked({ block: page.projectInfo[0].hours![0], field: 'travel_time' }, '00:30');
+    page.picked({ block: page.projectInfo()[0].hours![0], field: 'travel_time' }, '00:30');
 
     await page.leave();
     expect(overlays.alerts).toHaveLength(1);
@@ -442,7 +442,7 @@ describe('HoursDetailPage', () => {
     (cards()[0].querySelector('.costs-toggle') as HTMLElement).click();
     redraw(fixture);
     expect(cards()[0].querySelector('.costs')).not.toBeNull();
-    expect(page.projectInfo[0].hours![0].travel_declare).toBe(true);
+    expect(page.projectInfo()[0].hours![0].travel_declare).toBe(true);
 
     await page.leave();
     await settle();
@@ -452,34 +452,34 @@ describe('HoursDetailPage', () => {
   });
 
   it.each([
-    [
-      '"Auto" off while "Heen" is on',
-      { nvt: true, heen: true, terug: false },
-      'nvt',
-      false,
-      { nvt: false, heen: false, terug: false },
-      0,
-    ],
-    [
-      '"Terug" on beside "Heen"',
-      { nvt: true, heen: true, terug: false },
-      'terug',
-      true,
-      { nvt: true, heen: true, terug: true },
-      3,
-    ],
-    [
-      '"Auto" on alone',
-      { nvt: false, heen: false, terug: false },
-      'nvt',
-      true,
-      { nvt: true, heen: false, terug: false },
-      0,
-    ],
-  ] as const)('car toggles: %s', async (_case, start, flag, on, flags, code) => {
+    {
+      case: '"Auto" off while "Heen" is on',
+      start: { nvt: true, heen: true, terug: false },
+      flag: 'nvt',
+      on: false,
+      flags: { nvt: false, heen: false, terug: false },
+      code: 0,
+    },
+    {
+      case: '"Terug" on beside "Heen"',
+      start: { nvt: true, heen: true, terug: false },
+      flag: 'terug',
+      on: true,
+      flags: { nvt: true, heen: true, terug: true },
+      code: 3,
+    },
+    {
+      case: '"Auto" on alone',
+      start: { nvt: false, heen: false, terug: false },
+      flag: 'nvt',
+      on: true,
+      flags: { nvt: true, heen: false, terug: false },
+      code: 0,
+    },
+  ] as const)('car toggles: $case', async ({ start, flag, on, flags, code }) => {
     const { answer, page, fixture, cards } = openEditor();
     await answer([wire({ travel_declare: 1 })]);
-    const block = page.projectInfo[0].hours![0];
+    const block = page.projectInfo()[0].hours![0];
     block.bycarArray = { ...start };
     page.carChanged(block, flag, on);
     redraw(fixture);
@@ -503,7 +503,7 @@ describe('HoursDetailPage', () => {
     expect(element.querySelectorAll('.card-body')).toHaveLength(0);
     expect(element.querySelector('ion-button.add')).toBeNull();
     page.addBlock();
-    expect(page.projectInfo[0].hours).toHaveLength(1);
+    expect(page.projectInfo()[0].hours).toHaveLength(1);
   });
 
   describe('drafts', () => {
@@ -544,7 +544,7 @@ describe('HoursDetailPage', () => {
       ]);
       expect(text(cards()[0], '.work_end_time .value')).toBe('18:30');
       expect(page.page_changed).toBe(true);
-      expect(page.projectInfo[0].totalHours).toBe('24:30');
+      expect(page.projectInfo()[0].totalHours).toBe('24:30');
     });
 
     it('"Wijzigingen weggooien" asks, then removes the draft and shows the server\'s values again', async () => {
@@ -555,7 +555,7 @@ describe('HoursDetailPage', () => {
       await answer([wire()]);
       await page.discardDraft();
       press(overlays.alerts[0], 'Ja');
-      await vi.waitFor(() => expect(page.draftRestored).toBe(false));
+      await vi.waitFor(() => expect(page.draftRestored()).toBe(false));
       expect(storage.values.get(DRAFTS)).toBe('');
       load().flush([wire()]);
       await settle();
@@ -568,13 +568,13 @@ describe('HoursDetailPage', () => {
     it("a reload (pull-to-refresh) brings the server's blocks back with the unsaved changes over them", async () => {
       const { settle, answer, page, load } = openEditor();
       await answer([wire()]);
-      page.picked({ block: page.projectInfo[0].hours![0], field: 'work_end_time' }, '19:00');
+      page.picked({ block: page.projectInfo()[0].hours![0], field: 'work_end_time' }, '19:00');
       page.init();
       load().flush([wire()]);
       await settle();
 
-      expect(page.projectInfo[0].hours![0].work_end_time).toBe('19:00');
-      expect(page.draftRestored).toBe(true);
+      expect(page.projectInfo()[0].hours![0].work_end_time).toBe('19:00');
+      expect(page.draftRestored()).toBe(true);
       expect(page.page_changed).toBe(true);
     });
 
@@ -584,7 +584,7 @@ describe('HoursDetailPage', () => {
       });
       await answer([wire()]);
       expect(element.querySelector('.draft-note')).toBeNull();
-      expect(page.projectInfo[0].hours![0].work_end_time).toBe('17:30');
+      expect(page.projectInfo()[0].hours![0].work_end_time).toBe('17:30');
     });
 
     it('is neither read nor written when the job is opened read-only', async () => {

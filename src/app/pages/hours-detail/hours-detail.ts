@@ -1,5 +1,5 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
 import {
   IonButton,
   IonButtons,
@@ -77,6 +77,43 @@ interface OpenPicker {
   field: PickerField;
 }
 
+/** A row of a block's card that opens a picker. */
+interface PickerRow {
+  field: PickerField;
+  label: string;
+  /** The row's class beside "row". */
+  css: string;
+  placeholder: string;
+}
+
+/** A checkbox of the car costs; "Heen" and "Terug" count only with "Auto" on. */
+interface CarRow {
+  flag: keyof CarFlags;
+  label: string;
+  indented: boolean;
+  needsCar: boolean;
+  /** The line under the row ("none" inside the group). */
+  lines?: 'none';
+}
+
+const PICKER_ROWS: readonly PickerRow[] = [
+  { field: 'work_start_date', label: 'Datum:', css: 'date', placeholder: DATE_PLACEHOLDER },
+  ...(
+    [
+      ['work_start_time', 'Van:'],
+      ['work_end_time', 'Tot:'],
+      ['pause', 'Pauze:'],
+      ['travel_time', 'Enkele reistijd:'],
+    ] as const
+  ).map(([field, label]) => ({ field, label, css: field, placeholder: TIME_PLACEHOLDER })),
+];
+
+const CAR_ROWS: readonly CarRow[] = [
+  { flag: 'nvt', label: 'Auto', indented: false, needsCar: false, lines: 'none' },
+  { flag: 'heen', label: 'Heen', indented: true, needsCar: true, lines: 'none' },
+  { flag: 'terug', label: 'Terug', indented: true, needsCar: true },
+];
+
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
 
@@ -105,7 +142,6 @@ const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
     IonInput,
     IonPopover,
     IonDatetime,
-    DatePipe,
   ],
   templateUrl: './hours-detail.html',
   styleUrl: './hours-detail.scss',
@@ -119,26 +155,25 @@ export class HoursDetailPage implements OnInit {
   private readonly drafts = inject(HoursDrafts);
   protected readonly backText = inject(BackButtonText);
   private readonly params = injectNavParams<HoursDetailParams>();
+  private readonly locale = inject(LOCALE_ID);
 
-  projectInfo: HoursJob[] = [];
-  can_edit = false;
+  /**
+   * The job on screen. Its record is the list's and is changed in place: the list is set anew
+   * whenever the job gets other blocks, so that the cards redraw.
+   */
+  readonly projectInfo = signal<HoursJob[]>([]);
+  readonly can_edit = signal(false);
   hours_status = this.params.hours_status;
   page_changed = false;
   readonly minute_range = [0, 15, 30, 45];
-  protected readonly timeRows: readonly { field: PickerField; label: string }[] = [
-    { field: 'work_start_time', label: 'Van:' },
-    { field: 'work_end_time', label: 'Tot:' },
-    { field: 'pause', label: 'Pauze:' },
-    { field: 'travel_time', label: 'Enkele reistijd:' },
-  ];
+  protected readonly pickerRows = PICKER_ROWS;
+  protected readonly carRows = CAR_ROWS;
   protected readonly DRAFT_NOTE = DRAFT_NOTE;
-  protected readonly DATE_PLACEHOLDER = DATE_PLACEHOLDER;
-  protected readonly TIME_PLACEHOLDER = TIME_PLACEHOLDER;
   /** The job's blocks have been loaded and converted at least once. */
-  loaded = false;
+  readonly loaded = signal(false);
   /** Unsaved blocks from an earlier visit are on screen. */
-  draftRestored = false;
-  picker: OpenPicker | null = null;
+  readonly draftRestored = signal(false);
+  readonly picker = signal<OpenPicker | null>(null);
   /** Blocks with changes not saved yet, each with a count of its changes. */
   private readonly unsaved = new Map<HourBlock, number>();
   /** Blocks whose save is on its way: one save at a time per block. */
@@ -165,8 +200,8 @@ export class HoursDetailPage implements OnInit {
   init(): void {
     const job = this.job;
     if (!job) return;
-    if (!this.projectInfo.includes(job)) this.projectInfo = [job];
-    this.can_edit = this.params.can_edit === true;
+    if (!this.projectInfo().includes(job)) this.projectInfo.set([job]);
+    this.can_edit.set(this.params.can_edit === true);
     this.projects.gethours(job.function).subscribe({
       next: (hours) => void this.applyAnswer(job, hours),
       error: (failure: RequestError) => void this.toasts.failure(failure),
@@ -181,19 +216,20 @@ export class HoursDetailPage implements OnInit {
   private async applyAnswer(job: HoursJob, hours: HourWire[] | null): Promise<void> {
     const worker = this.globalvar.dorvanelle_user();
     const draft =
-      this.can_edit && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
+      this.can_edit() && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
     job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
     this.unsaved.clear();
-    this.draftRestored = false;
+    this.draftRestored.set(false);
     if (draft) {
       const { blocks, restored } = overlayDraft(job.hours, draft.blocks);
       job.hours = blocks;
       for (const block of restored) this.unsaved.set(block, 1);
-      this.draftRestored = true;
+      this.draftRestored.set(true);
       this.page_changed = true;
     }
     calculateTotalHoursFunction([job]);
-    this.loaded = true;
+    this.projectInfo.set([job]);
+    this.loaded.set(true);
   }
 
   // ---- What the cards show
@@ -207,21 +243,14 @@ export class HoursDetailPage implements OnInit {
     return BORDER_TEXTS[blockBorder(block.status)];
   }
 
-  /** The block's date as a local day, or null while it has none. */
-  protected workDay(block: HourBlock): Date | null {
-    const date = block.work_start_date;
-    if (typeof date !== 'string' || !DATE_TEXT.test(date)) return null;
-    const day = readLocalDateTime(`${date}T12:00`);
-    return Number.isNaN(day.getTime()) ? null : day;
-  }
-
-  protected get datePattern(): string {
-    return DATE_PATTERN;
-  }
-
-  protected timeText(block: HourBlock, field: PickerField): string {
+  /** A picker row's value as shown: the date as a local day in words, a time as it stands. */
+  protected shownValue(block: HourBlock, field: PickerField): string {
     const value = block[field];
-    return typeof value === 'string' ? value : '';
+    if (typeof value !== 'string') return '';
+    if (field !== 'work_start_date') return value;
+    if (!DATE_TEXT.test(value)) return '';
+    const day = readLocalDateTime(`${value}T12:00`);
+    return Number.isNaN(day.getTime()) ? '' : formatDate(day, DATE_PATTERN, this.locale);
   }
 
   protected flags(block: HourBlock): CarFlags {
@@ -231,11 +260,11 @@ export class HoursDetailPage implements OnInit {
   // ---- The pickers
 
   openPicker(block: HourBlock, field: PickerField): void {
-    if (this.can_edit) this.picker = { block, field };
+    if (this.can_edit()) this.picker.set({ block, field });
   }
 
   closePicker(): void {
-    this.picker = null;
+    this.picker.set(null);
   }
 
   /**
@@ -303,7 +332,7 @@ export class HoursDetailPage implements OnInit {
    * question on leaving nor for the draft; the flag goes out with the block's next save.
    */
   toggleCosts(block: HourBlock): void {
-    if (!this.can_edit) return;
+    if (!this.can_edit()) return;
     block.travel_declare = !block.travel_declare;
   }
 
@@ -324,12 +353,13 @@ export class HoursDetailPage implements OnInit {
 
   /** "+": a block copied from the first; a job without blocks gets one from its own record. */
   addBlock(): void {
-    if (!this.loaded || !this.can_edit) return;
+    if (!this.loaded() || !this.can_edit()) return;
     const job = this.job;
     if (!job || !Array.isArray(job.hours)) return;
     const first = job.hours[0];
     const worker = this.globalvar.dorvanelle_employee_info() ?? {};
     job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
+    this.projectInfo.set([job]);
   }
 
   protected isSaving(block: HourBlock): boolean {
@@ -381,7 +411,7 @@ export class HoursDetailPage implements OnInit {
     if (this.unsaved.get(block) === changesSent) this.unsaved.delete(block);
     // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
     this.page_changed = this.unsaved.size > 0;
-    if (this.unsaved.size === 0) this.draftRestored = false;
+    if (this.unsaved.size === 0) this.draftRestored.set(false);
     this.writeDraft();
     void this.toasts.success('Opgeslagen');
   }
@@ -415,7 +445,7 @@ export class HoursDetailPage implements OnInit {
     if (!job || worker === null) return;
     this.unsaved.clear();
     await this.drafts.remove(worker, draftJobKey(job));
-    this.draftRestored = false;
+    this.draftRestored.set(false);
     this.page_changed = false;
     this.init();
   }

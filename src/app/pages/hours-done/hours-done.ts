@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { HOURS_LIST_IMPORTS, HoursListPage } from '../hours-list/hours-list-page';
+import { HoursList } from '../hours-list/hours-list';
 import { HoursListMember } from '../hours-list/list-member';
 
 export const HOURS_DONE: HoursListMember = {
@@ -11,17 +11,15 @@ export const HOURS_DONE: HoursListMember = {
   buttons: [{ label: 'Mijn ingevulde uren', action: 'view' }],
   editor: { can_edit: false, hours_status: 1 },
   tabLabels: ['Openstaand', 'Ingevuld', 'Archief'],
-  totalsOnEnter: false,
   keepsListOnEmptyAnswer: false,
 };
 
 /** The jobs whose hours have been sent, bordered by how far the office has come with them. */
 @Component({
   selector: 'app-hours-done-page',
-  imports: HOURS_LIST_IMPORTS,
-  templateUrl: '../hours-list/hours-list.html',
-  styleUrl: '../hours-list/hours-list.scss',
+  imports: [HoursList],
+  template: '<app-hours-list [member]="member" />',
 })
-export class HoursDonePage extends HoursListPage {
+export class HoursDonePage {
   protected readonly member = HOURS_DONE;
 }

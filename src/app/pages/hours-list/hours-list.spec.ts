@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
 import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
@@ -15,7 +16,7 @@ import { HoursArchivePage } from '../hours-archive/hours-archive';
 import { HoursDonePage } from '../hours-done/hours-done';
 import { HoursTodoPage } from '../hours-todo/hours-todo';
 import {
-  HoursListPage,
+  HoursList,
   NOT_FILLED_IN_ON,
   NOT_FILLED_IN_UNDATED,
   NOTHING_TO_SEND,
@@ -25,7 +26,7 @@ import {
   UNSAVED_TITLE,
   SEND_OFF_MESSAGE,
   SEND_OFF_TITLE,
-} from './hours-list-page';
+} from './hours-list';
 
 registerLocaleData(localeNl);
 
@@ -71,7 +72,7 @@ function openList(component: ListPage, word: string) {
   const navigation = new FakeNavigation();
   const overlays = new FakeOverlays();
   const storage = new FakeKeyValueStorage();
-  const opened = openPage<HoursListPage>(component, {
+  const opened = openPage<InstanceType<ListPage>>(component, {
     navigation,
     overlays,
     storage,
@@ -87,8 +88,59 @@ function openList(component: ListPage, word: string) {
   };
   const cards = () => Array.from(opened.element.querySelectorAll('app-hours-card'));
   const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
-  return { ...opened, navigation, overlays, storage, list, answer, cards, toasts };
+  // The family's list, which holds the screen's state.
+  const page = opened.fixture.debugElement.query(By.directive(HoursList))
+    .componentInstance as HoursList;
+  return {
+    ...opened,
+    screen: opened.page,
+    page,
+    navigation,
+    overlays,
+    storage,
+    list,
+    answer,
+    cards,
+    toasts,
+  };
 }
+
+/** The three screens of the family, with what each one shows and does. */
+const LISTS = [
+  {
+    component: HoursTodoPage,
+    word: 'todo',
+    title: 'Openstaande uren',
+    buttons: ['Uren opgeven', 'Definitief indienen'],
+    emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
+    opens: 'edit',
+    canEdit: true,
+    heldOnEmptyAnswer: [],
+    totalOnReturn: '09:00',
+  },
+  {
+    component: HoursDonePage,
+    word: 'done',
+    title: 'Ingevulde uren',
+    buttons: ['Mijn ingevulde uren'],
+    emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
+    opens: 'view',
+    canEdit: false,
+    heldOnEmptyAnswer: [],
+    totalOnReturn: '08:00',
+  },
+  {
+    component: HoursArchivePage,
+    word: 'archive',
+    title: 'Uren: archief',
+    buttons: ['Uren'],
+    emptyText: 'Op dit moment heb je geen gearchiveerde uren.',
+    opens: 'view',
+    canEdit: false,
+    heldOnEmptyAnswer: undefined,
+    totalOnReturn: '08:00',
+  },
+];
 
 describe('the hours lists', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -97,13 +149,9 @@ describe('the hours lists', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    [HoursTodoPage, 'todo', 'Openstaande uren', ['Uren opgeven', 'Definitief indienen']],
-    [HoursDonePage, 'done', 'Ingevulde uren', ['Mijn ingevulde uren']],
-    [HoursArchivePage, 'archive', 'Uren: archief', ['Uren']],
-  ] as const)(
-    '%o asks for "%s" and shows its title, the job, its total and its buttons',
-    (component, word, title, buttons) => {
+  it.each(LISTS)(
+    '$word asks for its list and shows its title, the job, its total and its buttons',
+    ({ component, word, title, buttons }) => {
       const { answer, element, cards } = openList(component, word);
       answer([
         job(306, [
@@ -130,21 +178,9 @@ describe('the hours lists', () => {
     },
   );
 
-  it.each([
-    [
-      HoursTodoPage,
-      'todo',
-      'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
-    ],
-    [
-      HoursDonePage,
-      'done',
-      'Er zijn op dit moment geen projecten waarvoor jij je uren hebt doorgeven.',
-    ],
-    [HoursArchivePage, 'archive', 'Op dit moment heb je geen gearchiveerde uren.'],
-  ] as const)(
-    '%o shows its empty text only once an answer without jobs has come',
-    (component, word, text) => {
+  it.each(LISTS)(
+    '$word shows its empty text only once an answer without jobs has come',
+    ({ component, word, emptyText: text }) => {
       const { answer, element } = openList(component, word);
       expect(element.querySelector('.empty-card')).toBeNull();
       answer([]);
@@ -152,14 +188,14 @@ describe('the hours lists', () => {
     },
   );
 
-  it.each([
-    [HoursArchivePage, 'archive', undefined],
-    [HoursTodoPage, 'todo', []],
-  ] as const)('%o on an answer without body holds %j', (component, word, held) => {
-    const { answer, page } = openList(component, word);
-    answer(null);
-    expect(page.projectInfo).toEqual(held);
-  });
+  it.each(LISTS)(
+    '$word on an answer without body holds $heldOnEmptyAnswer',
+    ({ component, word, heldOnEmptyAnswer: held }) => {
+      const { answer, page } = openList(component, word);
+      answer(null);
+      expect(page.projectInfo()).toEqual(held);
+    },
+  );
 
   it('borders the done jobs by their highest block status and gives the to-do jobs none', () => {
     const done = openList(HoursDonePage, 'done');
@@ -192,30 +228,25 @@ describe('the hours lists', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it.each([
-    { list: HoursTodoPage, word: 'todo' },
-    { list: HoursDonePage, word: 'done' },
-    { list: HoursArchivePage, word: 'archive' },
-  ])('$word: skips jobs that are not records and shows the rest', ({ list, word }) => {
-    vi.useFakeTimers();
-    try {
-      const { answer, cards } = openList(list, word);
-      answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
-      expect(cards()).toHaveLength(1);
-      // An error thrown while the answer was taken in surfaces on a later timer.
-      expect(() => vi.runOnlyPendingTimers()).not.toThrow();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(LISTS)(
+    '$word: skips jobs that are not records and shows the rest',
+    ({ component: list, word }) => {
+      vi.useFakeTimers();
+      try {
+        const { answer, cards } = openList(list, word);
+        answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
+        expect(cards()).toHaveLength(1);
+        // An error thrown while the answer was taken in surfaces on a later timer.
+        expect(() => vi.runOnlyPendingTimers()).not.toThrow();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
-  it.each([
-    [HoursTodoPage, 'todo', 'edit', true],
-    [HoursDonePage, 'done', 'view', false],
-    [HoursArchivePage, 'archive', 'view', false],
-  ] as const)(
-    '%o hands the job record itself to the editor (%s), can_edit %s',
-    (component, word, button, canEdit) => {
+  it.each(LISTS)(
+    '$word hands the job record itself to the editor ($opens), can_edit $canEdit',
+    ({ component, word, opens: button, canEdit }) => {
       const list = openList(component, word);
       list.answer([job(306)]);
       (list.cards()[0].querySelector(`.card-button.${button}`) as HTMLElement).click();
@@ -223,26 +254,24 @@ describe('the hours lists', () => {
         [
           'push',
           'HoursDetailPage',
-          { project: list.page.projectInfo![0], can_edit: canEdit, hours_status: 1 },
+          { project: list.page.projectInfo()![0], can_edit: canEdit, hours_status: 1 },
         ],
       ]);
-      expect(list.navigation.calls[0][2]?.['project']).toBe(list.page.projectInfo![0]);
+      expect(list.navigation.calls[0][2]?.['project']).toBe(list.page.projectInfo()![0]);
     },
   );
 
-  it.each([
-    [HoursTodoPage, 'todo', '09:00'],
-    [HoursDonePage, 'done', '08:00'],
-  ] as const)(
-    '%o totals again on coming back (the editor changed the record) only on the to-do list',
-    (component, word, total) => {
-      const { answer, page, fixture, cards } = openList(component, word);
+  it.each(LISTS)(
+    '$word totals again on coming back (the editor changed the record) only on the to-do list',
+    ({ component, word, totalOnReturn: total }) => {
+      const { answer, page, screen, fixture, cards } = openList(component, word);
       answer([job(306)]);
       // As the editor changes a block: the block is computed again, the list totals on return.
-      const changed = page.projectInfo![0].hours![0];
+      const changed = page.projectInfo()![0].hours![0];
       changed.work_end_time = '18:30';
       calculateWorkedHours(changed);
-      page.ionViewWillEnter();
+      // As the navigation does: the hook runs where the screen has one.
+      (screen as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
       redraw(fixture);
       expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
     },
@@ -252,7 +281,7 @@ describe('the hours lists', () => {
     const { list, page, toasts, element } = openList(HoursTodoPage, 'todo');
     list.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
-    expect(page.projectInfo).toBeUndefined();
+    expect(page.projectInfo()).toBeUndefined();
     expect(element.querySelector('.empty-card')).toBeNull();
   });
 
@@ -315,7 +344,7 @@ describe('the hours lists', () => {
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
       await vi.waitFor(() =>
-        expect(page.projectInfo!.map((shown) => shown.project.id)).toEqual([307]),
+        expect(page.projectInfo()!.map((shown) => shown.project.id)).toEqual([307]),
       );
       redraw(fixture);
 
@@ -334,8 +363,8 @@ describe('the hours lists', () => {
       http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
       await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(1, 2), 5000]]));
 
-      expect(page.projectInfo).toHaveLength(1);
-      const held = page.projectInfo![0].hours!;
+      expect(page.projectInfo()).toHaveLength(1);
+      const held = page.projectInfo()![0].hours!;
       expect(held.map((b) => b.status)).toEqual([2, '1']);
       // What the worker sees stays as she left it: only an accepted block is marked sent.
       expect(held[1].pause).toBe('00:15');
@@ -347,7 +376,7 @@ describe('the hours lists', () => {
       const again = http.expectOne(address('hours/function/32/update'));
       expect(JSON.parse(again.request.body).hours).toMatchObject({ id: 32, status: 2, pause: 15 });
       again.flush({ id: 32 });
-      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      await vi.waitFor(() => expect(page.projectInfo()).toEqual([]));
       expect(toasts()[1]).toEqual([SENT, 2000]);
     });
 
@@ -363,7 +392,7 @@ describe('the hours lists', () => {
       button.click();
       const posts = [31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`)));
       for (const post of posts) post.flush({});
-      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      await vi.waitFor(() => expect(page.projectInfo()).toEqual([]));
       expect(overlays.alerts).toHaveLength(1);
     });
 
@@ -373,7 +402,7 @@ describe('the hours lists', () => {
       ]);
       await pressOke(overlays);
       http.expectOne(address('hours/function/32/update')).flush({ id: 32 });
-      await vi.waitFor(() => expect(page.projectInfo).toEqual([]));
+      await vi.waitFor(() => expect(page.projectInfo()).toEqual([]));
     });
 
     it('when every block fails, the toast says so and the job stays with its blocks unsent', async () => {
@@ -384,7 +413,7 @@ describe('the hours lists', () => {
       for (const id of [31, 32])
         http.expectOne(address(`hours/function/${id}/update`)).flush(failing, serverError);
       await vi.waitFor(() => expect(toasts()).toEqual([[PARTLY_SENT(2, 2), 5000]]));
-      expect(page.projectInfo![0].hours!.map((b) => b.status)).toEqual(['1', '1']);
+      expect(page.projectInfo()![0].hours!.map((b) => b.status)).toEqual(['1', '1']);
     });
 
     it('a job with unsaved hours on the phone is not sent: it asks to open them, and keeps the draft', async () => {
@@ -407,7 +436,7 @@ describe('the hours lists', () => {
         [
           'push',
           'HoursDetailPage',
-          { project: opened.page.projectInfo![0], can_edit: true, hours_status: 1 },
+          { project: opened.page.projectInfo()![0], can_edit: true, hours_status: 1 },
         ],
       ]);
       expect(opened.storage.values.get('hours_drafts_57')).toBe(draft);
@@ -458,22 +487,22 @@ describe('the hours lists', () => {
         'Geen netwerk: je uren kunnen nu niet worden ingediend. Probeer het opnieuw zodra je weer verbinding hebt.',
       );
       expect(opened.overlays.alerts).toEqual([]);
-      expect(opened.page.projectInfo![0].hours![0].status).toBe('1');
+      expect(opened.page.projectInfo()![0].hours![0].status).toBe('1');
     });
 
     it('"Cancel" sends nothing and changes no block', async () => {
       const { overlays, page } = sendOff([job(306)]);
-      const before = structuredClone(page.projectInfo![0].hours);
+      const before = structuredClone(page.projectInfo()![0].hours);
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
-      expect(page.projectInfo![0].hours).toEqual(before);
-      expect(page.projectInfo![0].hours![0].status).toBe('1');
+      expect(page.projectInfo()![0].hours).toEqual(before);
+      expect(page.projectInfo()![0].hours![0].status).toBe('1');
     });
 
     it('a job without blocks says that there is nothing to send, and asks nothing', async () => {
       const { overlays, page, toasts } = sendOff([job(306, [])]);
       await vi.waitFor(() => expect(toasts()).toEqual([[NOTHING_TO_SEND, 3000]]));
       expect(overlays.alerts).toEqual([]);
-      expect(page.projectInfo).toHaveLength(1);
+      expect(page.projectInfo()).toHaveLength(1);
     });
   });
 });

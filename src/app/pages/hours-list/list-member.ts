@@ -21,7 +21,7 @@ export interface EditorParams {
 
 /**
  * How one screen of the hours-list family differs from the others: its list, its texts, its
- * cards and when it totals. The card, the footer, the load and the send-off are shared.
+ * cards. The card, the footer, the load and the send-off are shared.
  */
 export interface HoursListMember {
   page: PageName;
@@ -34,8 +34,6 @@ export interface HoursListMember {
   editor: EditorParams;
   /** The footer's three labels, for the to-do, done and archive screens in this order. */
   tabLabels: readonly [string, string, string];
-  /** Totals again whenever the screen is about to be shown (the return from the editor too). */
-  totalsOnEnter: boolean;
   /** An empty answer leaves the list as it was. */
   keepsListOnEmptyAnswer: boolean;
 }

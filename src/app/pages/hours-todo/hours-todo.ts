@@ -1,5 +1,5 @@
-import { Component } from '@angular/core';
-import { HOURS_LIST_IMPORTS, HoursListPage } from '../hours-list/hours-list-page';
+import { Component, viewChild } from '@angular/core';
+import { HoursList } from '../hours-list/hours-list';
 import { HoursListMember } from '../hours-list/list-member';
 
 export const HOURS_TODO: HoursListMember = {
@@ -14,17 +14,21 @@ export const HOURS_TODO: HoursListMember = {
   ],
   editor: { can_edit: true, hours_status: 1 },
   tabLabels: ['Openstaand', 'Ingevuld', 'Archief'],
-  totalsOnEnter: true,
   keepsListOnEmptyAnswer: false,
 };
 
 /** The jobs whose hours are still to be filled in and sent to the office. */
 @Component({
   selector: 'app-hours-todo-page',
-  imports: HOURS_LIST_IMPORTS,
-  templateUrl: '../hours-list/hours-list.html',
-  styleUrl: '../hours-list/hours-list.scss',
+  imports: [HoursList],
+  template: '<app-hours-list [member]="member" />',
 })
-export class HoursTodoPage extends HoursListPage {
+export class HoursTodoPage {
   protected readonly member = HOURS_TODO;
+  private readonly list = viewChild(HoursList);
+
+  /** Back from the editor, which changed the job records themselves: the totals follow. */
+  ionViewWillEnter(): void {
+    this.list()?.totalAgain();
+  }
 }

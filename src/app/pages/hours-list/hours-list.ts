@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
   IonCard,
   IonCardContent,
@@ -69,25 +69,28 @@ function refusalText({ block, problem }: Refusal): string {
   return day ? NOT_FILLED_IN_ON(day) : NOT_FILLED_IN_UNDATED;
 }
 
-/** What every screen of the family imports for the shared template. */
-export const HOURS_LIST_IMPORTS = [
-  PageHeader,
-  HoursCard,
-  HoursTabs,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonCard,
-  IonCardContent,
-];
-
 /**
  * The family of hours lists (to do, done, archive): one template, one card, one footer, one load
- * routine, and the send-off of the to-do list. A member page states its differences in `member`.
+ * routine, and the send-off of the to-do list. A member screen states its differences in `member`
+ * and shows this list as its whole content.
  */
-@Directive()
-export abstract class HoursListPage implements OnInit {
-  protected abstract readonly member: HoursListMember;
+@Component({
+  selector: 'app-hours-list',
+  imports: [
+    PageHeader,
+    HoursCard,
+    HoursTabs,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+  ],
+  templateUrl: './hours-list.html',
+  styleUrl: './hours-list.scss',
+})
+export class HoursList implements OnInit {
+  readonly member = input.required<HoursListMember>();
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
@@ -95,8 +98,13 @@ export abstract class HoursListPage implements OnInit {
   private readonly toasts = inject(Toasts);
   private readonly drafts = inject(HoursDrafts);
 
-  /** The jobs on screen, in the server's order; absent until the first answer. */
-  projectInfo?: HoursJob[];
+  /**
+   * The jobs on screen, in the server's order; absent until the first answer. The editor changes
+   * a job record itself: the list is set anew when its totals change, so that the cards redraw.
+   */
+  readonly projectInfo = signal<HoursJob[] | undefined>(undefined);
+  /** Jobs without a job record show no card. */
+  protected readonly shown = computed(() => this.projectInfo()?.filter((job) => !!job?.project));
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
   protected readonly sending = signal<ReadonlySet<HoursJob>>(new Set());
 
@@ -104,13 +112,16 @@ export abstract class HoursListPage implements OnInit {
     this.init();
   }
 
-  ionViewWillEnter(): void {
-    if (this.member.totalsOnEnter && this.projectInfo)
-      calculateTotalHoursFunction(this.projectInfo);
+  /** Totals the jobs again: the editor may have changed their blocks. */
+  totalAgain(): void {
+    const jobs = this.projectInfo();
+    if (!jobs) return;
+    calculateTotalHoursFunction(jobs);
+    this.projectInfo.set([...jobs]);
   }
 
   init(): void {
-    this.projects.getprojectsaccepted(this.member.word).subscribe({
+    this.projects.getprojectsaccepted(this.member().word).subscribe({
       next: (response) => this.apply(response),
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
@@ -122,24 +133,19 @@ export abstract class HoursListPage implements OnInit {
 
   onCardAction(action: HoursCardAction, job: HoursJob): void {
     if (action === 'send') void this.sendOff(job);
-    else void this.navigation.push('HoursDetailPage', { project: job, ...this.member.editor });
-  }
-
-  /** Jobs without a job record show no card. */
-  protected shown(jobs: HoursJob[]): HoursJob[] {
-    return jobs.filter((job) => !!job?.project);
+    else void this.navigation.push('HoursDetailPage', { project: job, ...this.member().editor });
   }
 
   private apply(response: ProjectListResponse | null): void {
-    if (!response && this.member.keepsListOnEmptyAnswer) return;
+    if (!response && this.member().keepsListOnEmptyAnswer) return;
     // Items that are not records are no jobs: they would stop the totals half-way.
     const projects: unknown[] = Array.isArray(response?.projects) ? response.projects : [];
     const jobs = (projects.filter(isRecord) as ProjectAssignment[]).map((job) =>
       loadJob(job, { firstDayForUndated: false }),
     );
-    this.projectInfo = jobs;
+    this.projectInfo.set(jobs);
     calculateTotalHoursFunction(jobs);
-    if (this.member.statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
+    if (this.member().statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
   }
 
   /**
@@ -221,15 +227,14 @@ export abstract class HoursListPage implements OnInit {
     ).filter((failure) => failure !== null);
     this.setSending(job, false);
     if (failures.length === 0) {
-      if (this.projectInfo?.includes(job))
-        this.projectInfo = this.projectInfo.filter((shown) => shown !== job);
+      this.projectInfo.update((jobs) => jobs?.filter((shown) => shown !== job));
       await this.toasts.success(SENT);
     } else if (failures.some((failure) => failure.status === 401)) {
       // The session has ended and the login form is up: nothing to try again here.
       await this.toasts.failure(failures[0]);
     } else {
       await this.toasts.failureWithRetry(PARTLY_SENT(failures.length, blocks.length), () => {
-        if (this.projectInfo?.includes(job)) void this.sendBlocks(job);
+        if (this.projectInfo()?.includes(job)) void this.sendBlocks(job);
       });
     }
   }
