@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -16,9 +16,8 @@ import { FieldOption, FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { ProfileTabs } from '../profile-screen/profile-tabs';
 
 /** The forms of payment; the empty choice saves as the empty text. */
 const PAYMENT_OPTIONS: readonly FieldOption[] = [
@@ -69,17 +68,20 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
     IonCardContent,
     IonButton,
   ],
+  providers: [ProfileRecord],
   templateUrl: './profile-details.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss'],
 })
 export class ProfileDetailsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<ExtendedRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<ExtendedRecord>>(ProfileRecord);
   protected readonly fields = DETAILS_FIELDS;
 
   /** The blank extended record until the server's arrives; `id` and `remarks` travel along unseen. */
-  profileInfo: { employee_extended: ExtendedRecord } = { employee_extended: blankExtendedRecord() };
+  readonly profileInfo = signal<{ employee_extended: ExtendedRecord }>({
+    employee_extended: blankExtendedRecord(),
+  });
 
   constructor() {
     this.load();
@@ -100,17 +102,17 @@ export class ProfileDetailsPage {
 
   save(): void {
     this.record.save(
-      () => this.profile.setmyprofileextended(this.profileInfo),
-      (answer) => extendedRecordOf(answer, this.profileInfo.employee_extended.id),
+      () => this.profile.setmyprofileextended(this.profileInfo()),
+      (answer) => extendedRecordOf(answer, this.profileInfo().employee_extended.id),
       (extended) => this.hold(extended),
     );
   }
 
   protected get model(): FormModel {
-    return this.profileInfo.employee_extended as FormModel;
+    return this.profileInfo().employee_extended as FormModel;
   }
 
   private hold(extended: ExtendedRecord): void {
-    this.profileInfo.employee_extended = extended;
+    this.profileInfo.set({ employee_extended: extended });
   }
 }

@@ -127,9 +127,13 @@ describe('ProfileLabelsPage', () => {
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toMatchObject({ '131': 'false' });
 
     request.flush(sanneRecord({ labels: { '41': '1', '131': '1', '151': '0' } }));
-    expect(screen.page.profileInfo.labels).toEqual({ '41': 'true', '131': 'true', '151': 'false' });
+    expect(screen.page.profileInfo().labels).toEqual({
+      '41': 'true',
+      '131': 'true',
+      '151': 'false',
+    });
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toEqual(
-      screen.page.profileInfo.labels,
+      screen.page.profileInfo().labels,
     );
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
@@ -145,7 +149,7 @@ describe('ProfileLabelsPage', () => {
     screen.post('employees/').request.flush({}, failure);
     screen.render();
 
-    expect(screen.page.profileInfo.labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
+    expect(screen.page.profileInfo().labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
     expect([checkbox(screen, 'lab-133').checked, checkbox(screen, 'lab-131').checked]).toEqual([
       true,
       false,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -28,9 +28,8 @@ import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/glob
 import { RequestError } from '../../core/api/request-error';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { ProfileTabs } from '../profile-screen/profile-tabs';
 
 /** A catalogue answer of another shape, as the failure of its read. */
 const unreadableAnswer = (answer: unknown): RequestError => ({
@@ -61,17 +60,18 @@ type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
     IonCheckbox,
     IonButton,
   ],
+  providers: [ProfileRecord],
   templateUrl: './profile-labels.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-labels.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss', './profile-labels.scss'],
 })
 export class ProfileLabelsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly navigation = inject(Navigation);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
 
   /** Only an empty label map until the worker's record arrives: nothing is ticked. */
-  profileInfo: LabelsHolder = { labels: {} };
+  readonly profileInfo = signal<LabelsHolder>({ labels: {} });
   private drawn: { catalogue: unknown; rows: CategoryRow[] } = { catalogue: null, rows: [] };
 
   constructor() {
@@ -108,10 +108,11 @@ export class ProfileLabelsPage {
   save(): void {
     this.record.save(
       () => {
-        this.profileInfo.labels = labelsAsNumbers(this.profileInfo.labels);
-        return this.profile.setmyprofile(this.profileInfo as EmployeeRecord);
+        const info = this.profileInfo();
+        info.labels = labelsAsNumbers(info.labels);
+        return this.profile.setmyprofile(info as EmployeeRecord);
       },
-      (answer) => employeeRecordOf(answer, this.profileInfo.id),
+      (answer) => employeeRecordOf(answer, this.profileInfo().id),
       (record) => this.hold(record),
     );
   }
@@ -133,7 +134,7 @@ export class ProfileLabelsPage {
   }
 
   private labels(): Record<string, unknown> {
-    return (this.profileInfo.labels ?? {}) as Record<string, unknown>;
+    return (this.profileInfo().labels ?? {}) as Record<string, unknown>;
   }
 
   /**
@@ -143,6 +144,6 @@ export class ProfileLabelsPage {
   private hold(record: EmployeeRecord): void {
     record.labels = labelsAsTexts(record.labels);
     this.globalvar.holdRecord(record, { write: false });
-    this.profileInfo = structuredClone(record);
+    this.profileInfo.set(structuredClone(record));
   }
 }

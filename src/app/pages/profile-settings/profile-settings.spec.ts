@@ -80,7 +80,7 @@ describe('ProfileSettingsPage', () => {
     const session = screen.globalvar.dorvanelle_employee_info();
     expect([session?.available, session?.push_on]).toEqual([false, false]);
     expect(screen.globalvar.pushNotificationEnabled()).toBe(false);
-    expect(screen.page.profileInfo).toEqual(session);
+    expect(screen.page.profileInfo()).toEqual(session);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
 
