@@ -15,8 +15,8 @@ export interface NewsItem {
 export class NewsProvider {
   private readonly calls = inject(EndpointCalls);
 
-  /** The argument is not used; the server sends all news. */
-  getnews(_unused?: unknown): Observable<NewsItem[]> {
+  /** All news: the server sends every item, published or not. */
+  getnews(): Observable<NewsItem[]> {
     return this.calls.get('news');
   }
 }

@@ -65,7 +65,7 @@ export class NewsPage {
   }
 
   load(): void {
-    this.news.getnews('').subscribe({
+    this.news.getnews().subscribe({
       // An answer that is no list is a failure: the items shown stay.
       next: (items: unknown) => {
         if (Array.isArray(items)) this.newsInfo = items as NewsItem[];
