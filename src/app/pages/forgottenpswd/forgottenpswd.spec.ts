@@ -56,7 +56,7 @@ describe('ForgottenpswdPage', () => {
       expect(toasts.show).toHaveBeenCalledWith(text, 3000);
       expect(navigation.pop).toHaveBeenCalledTimes(back ? 1 : 0);
       expect(page.account.username).toBe('sanne@example.com');
-      expect(page.sending).toBe(false);
+      expect(page.sending()).toBe(false);
     },
   );
 
@@ -71,7 +71,7 @@ describe('ForgottenpswdPage', () => {
 
     expect(toasts.show).toHaveBeenCalledWith('Vul je e-mailadres in', 3000);
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
   });
 
   it('sends nothing with an empty field, and nothing more while a request runs', () => {

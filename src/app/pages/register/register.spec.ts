@@ -121,7 +121,7 @@ describe('RegisterPage', () => {
     );
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
     submit(valid);
     http.expectOne(address).flush({});
   });

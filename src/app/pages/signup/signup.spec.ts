@@ -89,4 +89,17 @@ describe('SignupPage', () => {
     expect(navigation.push).toHaveBeenCalledWith('HomePage');
     expect(toasts.show).toHaveBeenCalledWith(nl.SIGNUP_ERROR, 3000);
   });
+
+  it('sends one sign-up for two quick taps, and works again after a failure', () => {
+    const { fixture, http, address } = openScreen();
+    const submit = () =>
+      fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+
+    submit();
+    submit();
+    http.expectOne(address).flush({ message: 'nee' }, { status: 500, statusText: 'Server Error' });
+
+    submit();
+    http.expectOne(address).flush({ status: 'success' });
+  });
 });
