@@ -1,4 +1,4 @@
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { ForgottenpswdPage } from './forgottenpswd';
 
@@ -13,11 +13,7 @@ function openScreen() {
 }
 
 describe('ForgottenpswdPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('explains both cases and sends the typed address as username, with empty email and password', () => {
     const { fixture, page, http, address } = openScreen();

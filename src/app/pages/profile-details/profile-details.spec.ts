@@ -1,6 +1,6 @@
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { ExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -38,11 +38,7 @@ function extended(changes: Partial<ExtendedRecord> = {}): ExtendedRecord {
 }
 
 describe('ProfileDetailsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('shows the twenty rows with "Betaling" as a choice of three, and the hidden id', () => {
     const screen = openProfileScreen(ProfileDetailsPage);

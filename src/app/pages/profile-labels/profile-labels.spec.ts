@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -55,11 +55,7 @@ function tick(screen: ReturnType<typeof openProfileScreen>, name: string, checke
 }
 
 describe('ProfileLabelsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('draws the catalogue as soon as it arrives, then asks for the record and ticks its labels', () => {
     const screen = openProfileScreen(ProfileLabelsPage);

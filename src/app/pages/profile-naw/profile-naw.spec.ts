@@ -1,4 +1,4 @@
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { NOT_LOADED, STILL_LOADING } from '../../core/profile/held-record';
 import {
   SOMETHING_WENT_WRONG,
@@ -12,11 +12,7 @@ const stored = (screen: ReturnType<typeof openProfileScreen>) =>
   screen.storage.values.get('dorvanelle_employee_info');
 
 describe('ProfileNawPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it.each([
     ['the held record has an id', { record: sanneRecord({ id: 40 }), userId: 57 }, 'employees/40'],

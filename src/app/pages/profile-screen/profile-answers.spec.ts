@@ -5,7 +5,7 @@ import { Type } from '@angular/core';
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { labelTicked } from '../../core/profile/label-catalogue';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { ProfileDetailsPage } from '../profile-details/profile-details';
 import { ProfileLabelsPage } from '../profile-labels/profile-labels';
 import { ProfileNawPage } from '../profile-naw/profile-naw';
@@ -140,11 +140,7 @@ function open(screenCase: ScreenCase) {
 }
 
 describe('profile screens: answers that are not the record', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it.each(cases)(
     '$screenCase.name: a load answered with $answerName changes nothing and is never posted',

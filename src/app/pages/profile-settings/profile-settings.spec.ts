@@ -1,5 +1,5 @@
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -28,11 +28,7 @@ function untick(screen: ReturnType<typeof openProfileScreen>, name: string) {
 }
 
 describe('ProfileSettingsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('without a held record asks for nothing, shows both ticked and saves nothing', () => {
     const screen = openProfileScreen(ProfileSettingsPage, { record: null });

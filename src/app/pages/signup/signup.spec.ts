@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
 import nl from '../../../assets/i18n/nl.json';
@@ -43,11 +43,7 @@ function openScreen() {
 }
 
 describe('SignupPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('shows its title, labels and button from the translation table', () => {
     const { fixture } = openScreen();
