@@ -1,23 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
 import { extendedRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FieldOption, FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileTabs } from '../profile-screen/profile-tabs';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The forms of payment; the empty choice saves as the empty text. */
 const PAYMENT_OPTIONS: readonly FieldOption[] = [
@@ -56,18 +47,7 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-details-page',
-  imports: [
-    FormsModule,
-    FormRows,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardContent],
   providers: [ProfileRecord],
   templateUrl: './profile-details.html',
   styleUrls: ['../profile-screen/profile-screen.scss'],

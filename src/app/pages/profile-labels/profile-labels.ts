@@ -1,16 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonItem,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonCheckbox, IonItem, IonItemDivider, IonItemGroup, IonLabel } from '@ionic/angular';
 import { EMPTY, map, switchMap } from 'rxjs';
 import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeRecord, hasUserId } from '../../core/profile/employee';
@@ -26,10 +15,9 @@ import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { RequestError } from '../../core/api/request-error';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileTabs } from '../profile-screen/profile-tabs';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** A catalogue answer of another shape, as the failure of its read. */
 const unreadableAnswer = (answer: unknown): RequestError => ({
@@ -46,20 +34,7 @@ type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
  */
 @Component({
   selector: 'app-profile-labels-page',
-  imports: [
-    FormsModule,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonItemGroup,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonCheckbox],
   providers: [ProfileRecord],
   templateUrl: './profile-labels.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-labels.scss'],

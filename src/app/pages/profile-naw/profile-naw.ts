@@ -1,25 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileTabs } from '../profile-screen/profile-tabs';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
 const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
@@ -38,20 +27,7 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-naw-page',
-  imports: [
-    FormsModule,
-    FormRows,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   providers: [ProfileRecord],
   templateUrl: './profile-naw.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-naw.scss'],

@@ -1,14 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/profile/employee';
 import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
@@ -16,10 +7,9 @@ import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { BookedCopies } from '../../core/projects/booked-copies';
 import { Reminders } from '../../core/projects/reminders';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileTabs } from '../profile-screen/profile-tabs';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 type Preference = 'available' | 'push_on';
 
@@ -44,18 +34,7 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
  */
 @Component({
   selector: 'app-profile-settings-page',
-  imports: [
-    FormsModule,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, IonList, IonItem, IonCheckbox],
   providers: [ProfileRecord],
   templateUrl: './profile-settings.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-settings.scss'],
