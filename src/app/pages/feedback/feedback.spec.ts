@@ -65,12 +65,32 @@ describe('FeedbackPage', () => {
   });
 
   it.each([
-    ['an empty feedback', 'sanne@example.com', '', true],
-    ['an e-mail address of 71 characters', `${'a'.repeat(59)}@example.com`, 'Hoi', true],
-    ['an address without a final dot and two letters', 'sanne@example', 'Hoi', true],
-    ['an address with a space', 'san ne@example.com', 'Hoi', true],
-    ['a plus sign before the at sign', 'sanne+app@example.com', 'Hoi', false],
-  ])('with %s "Verstuur" is disabled: %s', (_case, email, remarks, disabled) => {
+    { name: 'an empty feedback', email: 'sanne@example.com', remarks: '', disabled: true },
+    {
+      name: 'an e-mail address of 71 characters',
+      email: `${'a'.repeat(59)}@example.com`,
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'an address without a final dot and two letters',
+      email: 'sanne@example',
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'an address with a space',
+      email: 'san ne@example.com',
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'a plus sign before the at sign',
+      email: 'sanne+app@example.com',
+      remarks: 'Hoi',
+      disabled: false,
+    },
+  ])('with $name "Verstuur" is disabled: $disabled', ({ email, remarks, disabled }) => {
     const screen = openFeedback(null);
     Object.assign(screen.page.feedback(), { email, remarks });
 

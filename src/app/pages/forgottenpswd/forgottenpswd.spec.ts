@@ -37,12 +37,27 @@ describe('ForgottenpswdPage', () => {
   });
 
   it.each([
-    ['200 as a number', { status: 200, message: 'ok' }, 'Email verstuurd', true],
-    ['"200" as text', { status: '200', message: 'ok' }, 'Email verstuurd', true],
-    ['another status', { status: 404, message: 'Onbekend adres' }, 'Onbekend adres', false],
+    {
+      name: '200 as a number',
+      answer: { status: 200, message: 'ok' },
+      text: 'Email verstuurd',
+      back: true,
+    },
+    {
+      name: '"200" as text',
+      answer: { status: '200', message: 'ok' },
+      text: 'Email verstuurd',
+      back: true,
+    },
+    {
+      name: 'another status',
+      answer: { status: 404, message: 'Onbekend adres' },
+      text: 'Onbekend adres',
+      back: false,
+    },
   ])(
-    'an answer with status %s shows "%s" at the top for 3000 ms and goes back to login: %s',
-    (_case, answer, text, back) => {
+    'an answer with status $name shows "$text" at the top for 3000 ms and goes back to login: $back',
+    ({ answer, text, back }) => {
       const { page, http, address, navigation, toasts } = openScreen();
       page.account.username = 'sanne@example.com';
 
