@@ -52,6 +52,18 @@ export function verifyRequests(): void {
 }
 
 /**
+ * The hooks of a screen's tests: the console's errors (a screen logs its failures) kept quiet,
+ * `verifyRequests` after each test, and every spy undone.
+ */
+export function verifyRequestsAfterEach(): void {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    verifyRequests();
+    vi.restoreAllMocks();
+  });
+}
+
+/**
  * Draws the screen again after the test changed the screen's state itself, as typing or a tap
  * would have (those mark the screen for a refresh on their own).
  */

@@ -15,7 +15,7 @@ export interface NewsItem {
 export class NewsProvider {
   private readonly calls = inject(EndpointCalls);
 
-  /** The server sends all news. */
+  /** All news: the server sends every item, published or not. */
   getnews(): Observable<NewsItem[]> {
     return this.calls.get('news');
   }

@@ -44,11 +44,11 @@ describe('FeedbackPage', () => {
   it('fills in name and e-mail 100 ms after opening when a record is held', () => {
     const screen = openFeedback(sanne);
     vi.advanceTimersByTime(99);
-    expect(screen.page.feedback.name).toBeUndefined();
+    expect(screen.page.feedback().name).toBeUndefined();
 
     vi.advanceTimersByTime(1);
 
-    expect(screen.page.feedback).toMatchObject({
+    expect(screen.page.feedback()).toMatchObject({
       name: 'Sanne de Vries',
       email: 'sanne.devries@example.com',
     });
@@ -58,21 +58,41 @@ describe('FeedbackPage', () => {
     const screen = openFeedback(null);
     vi.advanceTimersByTime(200);
 
-    expect(screen.page.feedback).toEqual({ email: '', remarks: '', honey: '' });
+    expect(screen.page.feedback()).toEqual({ email: '', remarks: '', honey: '' });
     expect(screen.button()).toBe(true);
     expect(screen.element.querySelector('ion-title')?.textContent).toBe('Feedback');
     expect(screen.element.querySelector('.push-status')).toBeNull();
   });
 
   it.each([
-    ['an empty feedback', 'sanne@example.com', '', true],
-    ['an e-mail address of 71 characters', `${'a'.repeat(59)}@example.com`, 'Hoi', true],
-    ['an address without a final dot and two letters', 'sanne@example', 'Hoi', true],
-    ['an address with a space', 'san ne@example.com', 'Hoi', true],
-    ['a plus sign before the at sign', 'sanne+app@example.com', 'Hoi', false],
-  ])('with %s "Verstuur" is disabled: %s', (_case, email, remarks, disabled) => {
+    { name: 'an empty feedback', email: 'sanne@example.com', remarks: '', disabled: true },
+    {
+      name: 'an e-mail address of 71 characters',
+      email: `${'a'.repeat(59)}@example.com`,
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'an address without a final dot and two letters',
+      email: 'sanne@example',
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'an address with a space',
+      email: 'san ne@example.com',
+      remarks: 'Hoi',
+      disabled: true,
+    },
+    {
+      name: 'a plus sign before the at sign',
+      email: 'sanne+app@example.com',
+      remarks: 'Hoi',
+      disabled: false,
+    },
+  ])('with $name "Verstuur" is disabled: $disabled', ({ email, remarks, disabled }) => {
     const screen = openFeedback(null);
-    Object.assign(screen.page.feedback, { email, remarks });
+    Object.assign(screen.page.feedback(), { email, remarks });
 
     expect(screen.button()).toBe(disabled);
     // The keyboard's enter key submits the form itself: it sends exactly when the button would.
@@ -88,21 +108,21 @@ describe('FeedbackPage', () => {
     const long = `${'a'.repeat(59)}@example.com`;
     const screen = openFeedback({ ...sanne, email: long });
     vi.advanceTimersByTime(100);
-    if (email !== null) Object.assign(screen.page.feedback, { email });
-    Object.assign(screen.page.feedback, { remarks: 'Hoi' });
+    if (email !== null) Object.assign(screen.page.feedback(), { email });
+    Object.assign(screen.page.feedback(), { remarks: 'Hoi' });
 
     expect(screen.button()).toBe(refused);
     const message = screen.element.querySelector('.email-too-long');
     expect(message?.textContent?.trim() ?? null).toBe(refused ? EMAIL_TOO_LONG : null);
     // Nothing cuts the address to a shorter one: the field takes it as it is.
     expect(screen.element.querySelector('#email ion-input')?.getAttribute('maxlength')).toBeNull();
-    expect(screen.page.feedback.email).toBe(email ?? long);
+    expect(screen.page.feedback().email).toBe(email ?? long);
   });
 
   it('sends nothing when the hidden field is filled', () => {
     const screen = openFeedback(sanne);
     vi.advanceTimersByTime(100);
-    Object.assign(screen.page.feedback, { remarks: 'Hoi', honey: 'spam' });
+    Object.assign(screen.page.feedback(), { remarks: 'Hoi', honey: 'spam' });
 
     screen.submit();
 
@@ -114,7 +134,7 @@ describe('FeedbackPage', () => {
     const screen = openFeedback(sanne);
     screen.globalvar.takeStored('dorvanelle_token', 'tok-secret');
     vi.advanceTimersByTime(100);
-    screen.page.feedback.remarks = 'De app werkt prima';
+    screen.page.feedback().remarks = 'De app werkt prima';
 
     screen.submit();
 
@@ -144,7 +164,7 @@ describe('FeedbackPage', () => {
   it('leaves the name out when it was never given a value, and keeps the form on a failure', () => {
     const screen = openFeedback(null);
     vi.advanceTimersByTime(100);
-    Object.assign(screen.page.feedback, { email: 'gast@example.com', remarks: 'Vraag' });
+    Object.assign(screen.page.feedback(), { email: 'gast@example.com', remarks: 'Vraag' });
 
     screen.submit();
     const request = screen.sent();
@@ -157,7 +177,7 @@ describe('FeedbackPage', () => {
     redraw(screen.fixture);
 
     expect(screen.element.querySelector('form')).not.toBeNull();
-    expect(screen.page.feedback).toMatchObject({ email: 'gast@example.com', remarks: 'Vraag' });
+    expect(screen.page.feedback()).toMatchObject({ email: 'gast@example.com', remarks: 'Vraag' });
     expect(screen.overlays.toasts[0]).toMatchObject({
       message: 'Er is iets misgegaan, probeer het later opnieuw.',
       duration: 3000,

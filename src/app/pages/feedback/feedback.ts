@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
@@ -16,7 +16,6 @@ import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { Toasts } from '../../shell/toasts';
-import { ViewRefresh } from '../../core/navigation/view-refresh';
 
 /** Why "Verstuur" stays off for an address longer than the rule allows. */
 export const EMAIL_TOO_LONG = `Dit e-mailadres is te lang: gebruik er een van hoogstens ${FEEDBACK_EMAIL_MAX_LENGTH} tekens.`;
@@ -68,27 +67,27 @@ export class FeedbackPage {
   protected readonly EMAIL_TOO_LONG = EMAIL_TOO_LONG;
 
   /** `name` stays absent, and out of the request, until it is given a value. */
-  feedback: Partial<FeedbackEntries> & Omit<FeedbackEntries, 'name'> = {
+  readonly feedback = signal<Partial<FeedbackEntries> & Omit<FeedbackEntries, 'name'>>({
     email: '',
     remarks: '',
     honey: '',
-  };
+  });
   /** True until a feedback has been sent: then the thank-you text replaces the form. */
-  hide_thanks = true;
+  readonly hide_thanks = signal(true);
 
   constructor() {
-    const timer = inject(ViewRefresh).after(PREFILL_MS, () => this.prefill());
+    const timer = setTimeout(() => this.prefill(), PREFILL_MS);
     inject(DestroyRef).onDestroy(() => clearTimeout(timer));
   }
 
   send(): void {
-    if (filledByRobot(this.feedback)) return;
-    const { name, email, remarks } = this.feedback;
+    if (filledByRobot(this.feedback())) return;
+    const { name, email, remarks } = this.feedback();
     this.feedbackProvider
       .sendfeedback(name === undefined ? { email, remarks } : { name, email, remarks })
       .subscribe({
         next: () => {
-          this.hide_thanks = false;
+          this.hide_thanks.set(false);
           void this.toasts.success('Verstuurd');
         },
         error: (failure: RequestError) => void this.toasts.failure(failure),
@@ -96,19 +95,20 @@ export class FeedbackPage {
   }
 
   protected sendable(): boolean {
-    return feedbackSendable(this.feedback);
+    return feedbackSendable(this.feedback());
   }
 
   protected emailTooLong(): boolean {
-    return this.feedback.email.length > FEEDBACK_EMAIL_MAX_LENGTH;
+    return this.feedback().email.length > FEEDBACK_EMAIL_MAX_LENGTH;
   }
 
   protected get model(): FormModel {
-    return this.feedback as FormModel;
+    return this.feedback() as FormModel;
   }
 
+  /** A new copy of the entries, so that the rows show the values filled in. */
   private prefill(): void {
     const filled = feedbackPrefill(this.globalvar.dorvanelle_employee_info());
-    if (filled) Object.assign(this.feedback, filled);
+    if (filled) this.feedback.update((entries) => ({ ...entries, ...filled }));
   }
 }

@@ -1,4 +1,4 @@
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { ForgottenpswdPage } from './forgottenpswd';
 
@@ -13,11 +13,7 @@ function openScreen() {
 }
 
 describe('ForgottenpswdPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('explains both cases and sends the typed address as username, with empty email and password', () => {
     const { fixture, page, http, address } = openScreen();
@@ -41,12 +37,27 @@ describe('ForgottenpswdPage', () => {
   });
 
   it.each([
-    ['200 as a number', { status: 200, message: 'ok' }, 'Email verstuurd', true],
-    ['"200" as text', { status: '200', message: 'ok' }, 'Email verstuurd', true],
-    ['another status', { status: 404, message: 'Onbekend adres' }, 'Onbekend adres', false],
+    {
+      name: '200 as a number',
+      answer: { status: 200, message: 'ok' },
+      text: 'Email verstuurd',
+      back: true,
+    },
+    {
+      name: '"200" as text',
+      answer: { status: '200', message: 'ok' },
+      text: 'Email verstuurd',
+      back: true,
+    },
+    {
+      name: 'another status',
+      answer: { status: 404, message: 'Onbekend adres' },
+      text: 'Onbekend adres',
+      back: false,
+    },
   ])(
-    'an answer with status %s shows "%s" at the top for 3000 ms and goes back to login: %s',
-    (_case, answer, text, back) => {
+    'an answer with status $name shows "$text" at the top for 3000 ms and goes back to login: $back',
+    ({ answer, text, back }) => {
       const { page, http, address, navigation, toasts } = openScreen();
       page.account.username = 'sanne@example.com';
 
@@ -56,7 +67,7 @@ describe('ForgottenpswdPage', () => {
       expect(toasts.show).toHaveBeenCalledWith(text, 3000);
       expect(navigation.pop).toHaveBeenCalledTimes(back ? 1 : 0);
       expect(page.account.username).toBe('sanne@example.com');
-      expect(page.sending).toBe(false);
+      expect(page.sending()).toBe(false);
     },
   );
 
@@ -71,7 +82,7 @@ describe('ForgottenpswdPage', () => {
 
     expect(toasts.show).toHaveBeenCalledWith('Vul je e-mailadres in', 3000);
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
   });
 
   it('sends nothing with an empty field, and nothing more while a request runs', () => {

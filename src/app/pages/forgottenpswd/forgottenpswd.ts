@@ -14,6 +14,7 @@ import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { SingleSend } from '../account-form/single-send';
 
 export const EMAIL_SENT = 'Email verstuurd';
 
@@ -36,28 +37,29 @@ export function linkSent(answer: StatusAnswer | null): boolean {
     IonInput,
     IonButton,
   ],
+  providers: [SingleSend],
   templateUrl: './forgottenpswd.html',
 })
 export class ForgottenpswdPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
+  private readonly single = inject(SingleSend);
 
   account = { email: '', password: '', username: '' };
   /** True while the request runs: the button does not react then. */
-  sending = false;
+  readonly sending = this.single.busy;
 
   sendPasswordLink(): void {
-    if (!this.account.username || this.sending) return;
-    this.sending = true;
-    this.user.sendpswdlink(this.account).subscribe({
-      next: (answer) => this.answered(answer),
-      error: (failure: RequestError) => this.failed(failure),
-    });
+    if (!this.account.username) return;
+    this.single.send(
+      () => this.user.sendpswdlink(this.account),
+      (answer) => this.answered(answer),
+      (failure) => this.failed(failure),
+    );
   }
 
   private answered(answer: StatusAnswer | null): void {
-    this.sending = false;
     if (linkSent(answer)) {
       this.notice(EMAIL_SENT);
       void this.navigation.pop();
@@ -67,7 +69,6 @@ export class ForgottenpswdPage {
   }
 
   private failed(failure: RequestError): void {
-    this.sending = false;
     this.notice(serverMessage(failure));
   }
 

@@ -398,7 +398,7 @@ describe('LoginPage', () => {
           HTTP_X_AUTHORIZATION: 'tok-new',
         });
         report.flush({});
-        expect(page.tempdisable).toBe(false);
+        expect(page.tempdisable()).toBe(false);
       },
     );
 
@@ -445,7 +445,7 @@ describe('LoginPage', () => {
 
       expect(toasts.failure).toHaveBeenCalledWith(shown);
       expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
-      expect(page.tempdisable).toBe(false);
+      expect(page.tempdisable()).toBe(false);
       expect(navigation.setRoot).not.toHaveBeenCalled();
       expect(storage.writes).toEqual([]);
       expect(globalvar.dorvanelle_token()).toBeNull();
@@ -472,7 +472,7 @@ describe('LoginPage', () => {
         http.expectOne(`${api()}/login`).flush(body);
         await settle();
 
-        expect(page.tempdisable).toBe(false);
+        expect(page.tempdisable()).toBe(false);
         expect(page.account).toEqual({ username: 'sanne@example.com', password: 'geheim' });
         expect(navigation.setRoot).not.toHaveBeenCalled();
         expect(storage.writes).toEqual([]);

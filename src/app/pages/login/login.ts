@@ -14,7 +14,6 @@ import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { LoginAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Links } from '../../core/platform/links';
-import { EmployeeRecord, blankEmployeeRecord } from '../../core/profile/employee';
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
@@ -22,6 +21,7 @@ import { PushRegistration } from '../../shell/push-registration';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
 import { VersionFooter } from '../../shell/version-footer';
+import { SingleSend } from '../account-form/single-send';
 
 /** The longest a stored login's check keeps the form away; a slow answer then finds the form. */
 export const CHECK_FORM_DELAY_MS = 2000;
@@ -33,6 +33,7 @@ export const CHECK_FORM_DELAY_MS = 2000;
 @Component({
   selector: 'app-login-page',
   imports: [VersionFooter, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  providers: [SingleSend],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -46,18 +47,18 @@ export class LoginPage implements OnInit {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
+  private readonly sending = inject(SingleSend);
 
   account = { username: '', password: '' };
-  passwordType: 'password' | 'text' = 'password';
-  tempdisable = false;
+  readonly passwordType = signal<'password' | 'text'>('password');
+  /** True from the tap on "Inloggen" until the login has failed or led on. */
+  readonly tempdisable = this.sending.busy;
   /**
    * Whether the form is on the screen. It comes once the stored keys are read; while a stored
    * login is checked the logo stands alone (a valid login goes on to home without the form
    * showing), for at most CHECK_FORM_DELAY_MS.
    */
   readonly formShown = signal(false);
-  /** The screen's own copy of the employee record; nothing reads it. */
-  private employee: EmployeeRecord = blankEmployeeRecord();
   private formTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -107,20 +108,20 @@ export class LoginPage implements OnInit {
   }
 
   togglePasswordType(): void {
-    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
 
   login(): void {
-    if (!this.account.username || !this.account.password || this.tempdisable) return;
-    this.tempdisable = true;
-    this.user.login(this.account).subscribe({
+    if (!this.account.username || !this.account.password) return;
+    this.sending.send(
+      () => this.user.login(this.account),
       // An answer without a login in it (an empty 200, say) is a failed login.
-      next: (answer) =>
+      (answer) =>
         isLoginAnswer(answer)
-          ? void this.loggedIn(answer)
+          ? this.loggedIn(answer)
           : this.loginFailed({ status: 200, error: answer }),
-      error: (failure: RequestError) => this.loginFailed(failure),
-    });
+      (failure) => this.loginFailed(failure),
+    );
   }
 
   openForgottenPassword(): void {
@@ -138,20 +139,15 @@ export class LoginPage implements OnInit {
   private async loggedIn(answer: LoginAnswer): Promise<void> {
     this.globalvar.keepLogin(answer.user_id, answer.token);
     this.globalvar.holdRecord(answer.employee_info);
-    this.employee = answer.employee_info;
     this.pushRegistration.checkIfPushEnabled();
     this.enterApp();
     this.globalvar.writeTokenCookie();
     await this.reportPushKey();
-    this.tempdisable = false;
   }
 
   private async reportPushKey(): Promise<void> {
     (await this.pushRegistration.sendPushKey('LOGIN')).subscribe({
-      next: (answer) => {
-        if (answer && typeof answer === 'object') this.employee = answer as EmployeeRecord;
-        this.log.info('pushkey written');
-      },
+      next: () => this.log.info('pushkey written'),
       error: (failure: RequestError) => void this.toasts.failure(failure),
     });
   }
@@ -159,7 +155,6 @@ export class LoginPage implements OnInit {
   /** The server's own message; without one (no answer, or none in it) the app's standard text. */
   private loginFailed(failure: RequestError): void {
     void this.toasts.failure(serverMessage(failure) || SOMETHING_WENT_WRONG);
-    this.tempdisable = false;
   }
 
   /** Home, and on top of it the screen of a notice tapped before the login. */

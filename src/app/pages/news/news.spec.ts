@@ -1,6 +1,6 @@
 import { NewsItem } from '../../core/news/news';
 import { FakeOverlays } from '../../../testing/session-test-bed';
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { NewsPage } from './news';
 
 const item = (changes: Partial<NewsItem>): NewsItem => ({
@@ -25,11 +25,7 @@ function openNews() {
 }
 
 describe('NewsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('shows only the active items, in the order received, with picture, date as written and title', () => {
     const screen = openNews();

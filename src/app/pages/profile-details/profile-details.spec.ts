@@ -1,6 +1,6 @@
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { ExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -38,11 +38,7 @@ function extended(changes: Partial<ExtendedRecord> = {}): ExtendedRecord {
 }
 
 describe('ProfileDetailsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('shows the twenty rows with "Betaling" as a choice of three, and the hidden id', () => {
     const screen = openProfileScreen(ProfileDetailsPage);
@@ -93,7 +89,7 @@ describe('ProfileDetailsPage', () => {
   it('posts the whole extended record with the unseen members and lines kept, and holds the answer', () => {
     const screen = openProfileScreen(ProfileDetailsPage);
     screen.get('employees/extended/57').flush(extended({ payment: 'ZZP' }));
-    screen.page.profileInfo.employee_extended.piercings = 'Oorbellen\nNeus';
+    screen.page.profileInfo().employee_extended.piercings = 'Oorbellen\nNeus';
 
     screen.submit();
 
@@ -104,7 +100,7 @@ describe('ProfileDetailsPage', () => {
     expect(Object.keys(body)).toEqual(['employee_extended', 'HTTP_X_AUTHORIZATION']);
     const answer = extended({ piercings: 'Oorbellen\nNeus', shoe_size: '40' });
     request.flush(answer);
-    expect(screen.page.profileInfo.employee_extended).toEqual(answer);
+    expect(screen.page.profileInfo().employee_extended).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
     expect(screen.globalvar.dorvanelle_employee_info()).toBeNull();
@@ -113,19 +109,19 @@ describe('ProfileDetailsPage', () => {
   it('keeps the changes when the save fails', () => {
     const screen = openProfileScreen(ProfileDetailsPage);
     screen.get('employees/extended/57').flush(extended());
-    screen.page.profileInfo.employee_extended.length = '1,80 m';
+    screen.page.profileInfo().employee_extended.length = '1,80 m';
 
     screen.submit();
     screen.post('employees/extended').request.flush({}, failure);
 
-    expect(screen.page.profileInfo.employee_extended.length).toBe('1,80 m');
+    expect(screen.page.profileInfo().employee_extended.length).toBe('1,80 m');
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
   it('after a failed load posts nothing over the server record, says why, and saves once a pull has loaded it', () => {
     const screen = openProfileScreen(ProfileDetailsPage);
     screen.get('employees/extended/57').flush({}, failure);
-    screen.page.profileInfo.employee_extended.shoe_size = '41';
+    screen.page.profileInfo().employee_extended.shoe_size = '41';
 
     screen.submit();
 

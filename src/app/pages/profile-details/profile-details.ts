@@ -1,24 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent } from '@ionic/angular';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
 import { extendedRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FieldOption, FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The forms of payment; the empty choice saves as the empty text. */
 const PAYMENT_OPTIONS: readonly FieldOption[] = [
@@ -57,29 +47,21 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-details-page',
-  imports: [
-    FormsModule,
-    FormRows,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardContent],
+  providers: [ProfileRecord],
   templateUrl: './profile-details.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss'],
 })
 export class ProfileDetailsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<ExtendedRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<ExtendedRecord>>(ProfileRecord);
   protected readonly fields = DETAILS_FIELDS;
 
   /** The blank extended record until the server's arrives; `id` and `remarks` travel along unseen. */
-  profileInfo: { employee_extended: ExtendedRecord } = { employee_extended: blankExtendedRecord() };
+  readonly profileInfo = signal<{ employee_extended: ExtendedRecord }>({
+    employee_extended: blankExtendedRecord(),
+  });
 
   constructor() {
     this.load();
@@ -100,17 +82,17 @@ export class ProfileDetailsPage {
 
   save(): void {
     this.record.save(
-      () => this.profile.setmyprofileextended(this.profileInfo),
-      (answer) => extendedRecordOf(answer, this.profileInfo.employee_extended.id),
+      () => this.profile.setmyprofileextended(this.profileInfo()),
+      (answer) => extendedRecordOf(answer, this.profileInfo().employee_extended.id),
       (extended) => this.hold(extended),
     );
   }
 
   protected get model(): FormModel {
-    return this.profileInfo.employee_extended as FormModel;
+    return this.profileInfo().employee_extended as FormModel;
   }
 
   private hold(extended: ExtendedRecord): void {
-    this.profileInfo.employee_extended = extended;
+    this.profileInfo.set({ employee_extended: extended });
   }
 }

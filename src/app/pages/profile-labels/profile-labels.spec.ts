@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -55,11 +55,7 @@ function tick(screen: ReturnType<typeof openProfileScreen>, name: string, checke
 }
 
 describe('ProfileLabelsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('draws the catalogue as soon as it arrives, then asks for the record and ticks its labels', () => {
     const screen = openProfileScreen(ProfileLabelsPage);
@@ -127,9 +123,13 @@ describe('ProfileLabelsPage', () => {
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toMatchObject({ '131': 'false' });
 
     request.flush(sanneRecord({ labels: { '41': '1', '131': '1', '151': '0' } }));
-    expect(screen.page.profileInfo.labels).toEqual({ '41': 'true', '131': 'true', '151': 'false' });
+    expect(screen.page.profileInfo().labels).toEqual({
+      '41': 'true',
+      '131': 'true',
+      '151': 'false',
+    });
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toEqual(
-      screen.page.profileInfo.labels,
+      screen.page.profileInfo().labels,
     );
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
@@ -145,7 +145,7 @@ describe('ProfileLabelsPage', () => {
     screen.post('employees/').request.flush({}, failure);
     screen.render();
 
-    expect(screen.page.profileInfo.labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
+    expect(screen.page.profileInfo().labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
     expect([checkbox(screen, 'lab-133').checked, checkbox(screen, 'lab-131').checked]).toEqual([
       true,
       false,

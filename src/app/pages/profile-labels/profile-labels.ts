@@ -1,16 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonItem,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCheckbox, IonItem, IonItemDivider, IonItemGroup, IonLabel } from '@ionic/angular';
 import { EMPTY, map, switchMap } from 'rxjs';
 import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeRecord, hasUserId } from '../../core/profile/employee';
@@ -26,11 +15,9 @@ import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { RequestError } from '../../core/api/request-error';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** A catalogue answer of another shape, as the failure of its read. */
 const unreadableAnswer = (answer: unknown): RequestError => ({
@@ -47,31 +34,19 @@ type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
  */
 @Component({
   selector: 'app-profile-labels-page',
-  imports: [
-    FormsModule,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonItemGroup,
-    IonItemDivider,
-    IonItem,
-    IonLabel,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonCheckbox],
+  providers: [ProfileRecord],
   templateUrl: './profile-labels.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-labels.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss', './profile-labels.scss'],
 })
 export class ProfileLabelsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly navigation = inject(Navigation);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
 
   /** Only an empty label map until the worker's record arrives: nothing is ticked. */
-  profileInfo: LabelsHolder = { labels: {} };
+  readonly profileInfo = signal<LabelsHolder>({ labels: {} });
   private drawn: { catalogue: unknown; rows: CategoryRow[] } = { catalogue: null, rows: [] };
 
   constructor() {
@@ -108,10 +83,11 @@ export class ProfileLabelsPage {
   save(): void {
     this.record.save(
       () => {
-        this.profileInfo.labels = labelsAsNumbers(this.profileInfo.labels);
-        return this.profile.setmyprofile(this.profileInfo as EmployeeRecord);
+        const info = this.profileInfo();
+        info.labels = labelsAsNumbers(info.labels);
+        return this.profile.setmyprofile(info as EmployeeRecord);
       },
-      (answer) => employeeRecordOf(answer, this.profileInfo.id),
+      (answer) => employeeRecordOf(answer, this.profileInfo().id),
       (record) => this.hold(record),
     );
   }
@@ -133,7 +109,7 @@ export class ProfileLabelsPage {
   }
 
   private labels(): Record<string, unknown> {
-    return (this.profileInfo.labels ?? {}) as Record<string, unknown>;
+    return (this.profileInfo().labels ?? {}) as Record<string, unknown>;
   }
 
   /**
@@ -143,6 +119,6 @@ export class ProfileLabelsPage {
   private hold(record: EmployeeRecord): void {
     record.labels = labelsAsTexts(record.labels);
     this.globalvar.holdRecord(record, { write: false });
-    this.profileInfo = structuredClone(record);
+    this.profileInfo.set(structuredClone(record));
   }
 }

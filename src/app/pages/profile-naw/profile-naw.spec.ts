@@ -1,4 +1,4 @@
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { NOT_LOADED, STILL_LOADING } from '../../core/profile/held-record';
 import {
   SOMETHING_WENT_WRONG,
@@ -12,11 +12,7 @@ const stored = (screen: ReturnType<typeof openProfileScreen>) =>
   screen.storage.values.get('dorvanelle_employee_info');
 
 describe('ProfileNawPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it.each([
     ['the held record has an id', { record: sanneRecord({ id: 40 }), userId: 57 }, 'employees/40'],
@@ -69,7 +65,7 @@ describe('ProfileNawPage', () => {
   it('saves the whole record with the changes, and the answer becomes the record everywhere', () => {
     const screen = openProfileScreen(ProfileNawPage);
     screen.get('employees/57').flush(sanneRecord());
-    screen.page.profileInfo.address = 'Keizersgracht 1';
+    screen.page.profileInfo().address = 'Keizersgracht 1';
 
     screen.submit();
 
@@ -77,7 +73,7 @@ describe('ProfileNawPage', () => {
     expect(body.employee).toEqual({ ...sanneRecord({ address: 'Keizersgracht 1' }) });
     const answer = sanneRecord({ address: 'Keizersgracht 1', city: 'Amsterdam-Centrum' });
     request.flush(answer);
-    expect(screen.page.profileInfo).toEqual(answer);
+    expect(screen.page.profileInfo()).toEqual(answer);
     expect(screen.globalvar.dorvanelle_employee_info()).toEqual(answer);
     expect(JSON.parse(stored(screen) as string)).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
@@ -87,12 +83,12 @@ describe('ProfileNawPage', () => {
     const screen = openProfileScreen(ProfileNawPage);
     screen.get('employees/57').flush(sanneRecord());
     const storedBefore = stored(screen);
-    screen.page.profileInfo.phone = '06 99999999';
+    screen.page.profileInfo().phone = '06 99999999';
 
     screen.submit();
     screen.post('employees/naw').request.flush({ message: 'nee' }, failure);
 
-    expect(screen.page.profileInfo.phone).toBe('06 99999999');
+    expect(screen.page.profileInfo().phone).toBe('06 99999999');
     expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(stored(screen)).toBe(storedBefore);
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
@@ -102,16 +98,16 @@ describe('ProfileNawPage', () => {
     const screen = openProfileScreen(ProfileNawPage, { record: sanneRecord() });
     screen.get('employees/57').flush('');
     screen.render();
-    expect(screen.page.profileInfo).toEqual({});
+    expect(screen.page.profileInfo()).toEqual({});
 
     screen.page.load();
     screen.get('employees/57').flush(sanneRecord());
-    screen.page.profileInfo.phone = '06 99999999';
+    screen.page.profileInfo().phone = '06 99999999';
     screen.submit();
     screen.post('employees/naw').request.flush('');
     screen.render();
 
-    expect(screen.page.profileInfo.phone).toBe('06 99999999');
+    expect(screen.page.profileInfo().phone).toBe('06 99999999');
     expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(screen.toasts()).toEqual([
       [SOMETHING_WENT_WRONG, 3000],
@@ -140,13 +136,13 @@ describe('ProfileNawPage', () => {
     try {
       const screen = openProfileScreen(ProfileNawPage);
       screen.get('employees/57').flush(sanneRecord());
-      screen.page.profileInfo.city = 'Haarlem';
+      screen.page.profileInfo().city = 'Haarlem';
       const complete = vi.fn();
 
       screen.page.refresh({ target: { complete } });
       screen.get('employees/57').flush(sanneRecord());
 
-      expect(screen.page.profileInfo.city).toBe('Amsterdam');
+      expect(screen.page.profileInfo().city).toBe('Amsterdam');
       vi.advanceTimersByTime(1999);
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

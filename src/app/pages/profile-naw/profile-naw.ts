@@ -1,26 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
 const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
@@ -39,31 +27,19 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-naw-page',
-  imports: [
-    FormsModule,
-    FormRows,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  providers: [ProfileRecord],
   templateUrl: './profile-naw.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-naw.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss', './profile-naw.scss'],
 })
 export class ProfileNawPage {
   private readonly profile = inject(ProfileProvider);
   protected readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   protected readonly fields = NAW_FIELDS;
 
   /** Empty until the server's record arrives, then every record the server returns. */
-  profileInfo: Partial<EmployeeRecord> = {};
+  readonly profileInfo = signal<Partial<EmployeeRecord>>({});
 
   constructor() {
     this.load();
@@ -86,24 +62,25 @@ export class ProfileNawPage {
 
   save(): void {
     this.record.save(
-      () => this.profile.setmyprofilenaw(this.profileInfo as EmployeeRecord),
-      (answer) => employeeRecordOf(answer, this.profileInfo.id),
+      () => this.profile.setmyprofilenaw(this.profileInfo() as EmployeeRecord),
+      (answer) => employeeRecordOf(answer, this.profileInfo().id),
       (record) => this.hold(record),
     );
   }
 
   protected get model(): FormModel {
-    return this.profileInfo as FormModel;
+    return this.profileInfo() as FormModel;
   }
 
   protected photo(): string | null {
-    const image = this.profileInfo.image;
+    const image = this.profileInfo().image;
     return image ? this.globalvar.images() + image : null;
   }
 
   protected name(): string {
-    if (this.profileInfo.id === undefined) return '';
-    return `${this.profileInfo.firstname ?? ''} ${this.profileInfo.lastname ?? ''}`;
+    const { id, firstname, lastname } = this.profileInfo();
+    if (id === undefined) return '';
+    return `${firstname ?? ''} ${lastname ?? ''}`;
   }
 
   /**
@@ -112,6 +89,6 @@ export class ProfileNawPage {
    */
   private hold(record: EmployeeRecord): void {
     this.globalvar.holdRecord(record);
-    this.profileInfo = structuredClone(record);
+    this.profileInfo.set(structuredClone(record));
   }
 }

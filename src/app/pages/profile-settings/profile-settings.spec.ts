@@ -1,5 +1,5 @@
 import { NOTHING_TO_LOAD, STILL_LOADING } from '../../core/profile/held-record';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import {
   SOMETHING_WENT_WRONG,
   failure,
@@ -28,11 +28,7 @@ function untick(screen: ReturnType<typeof openProfileScreen>, name: string) {
 }
 
 describe('ProfileSettingsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('without a held record asks for nothing, shows both ticked and saves nothing', () => {
     const screen = openProfileScreen(ProfileSettingsPage, { record: null });
@@ -80,7 +76,7 @@ describe('ProfileSettingsPage', () => {
     const session = screen.globalvar.dorvanelle_employee_info();
     expect([session?.available, session?.push_on]).toEqual([false, false]);
     expect(screen.globalvar.pushNotificationEnabled()).toBe(false);
-    expect(screen.page.profileInfo).toEqual(session);
+    expect(screen.page.profileInfo()).toEqual(session);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
 

@@ -1,27 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/profile/employee';
 import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { ViewRefresh } from '../../core/navigation/view-refresh';
 import { BookedCopies } from '../../core/projects/booked-copies';
 import { Reminders } from '../../core/projects/reminders';
-import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
-import { ProfileRecord } from '../profile-tabs/profile-record';
-import { ProfileTabs } from '../profile-tabs/profile-tabs';
+import { ProfileRecord } from '../profile-screen/profile-record';
+import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 type Preference = 'available' | 'push_on';
 
@@ -46,43 +34,32 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
  */
 @Component({
   selector: 'app-profile-settings-page',
-  imports: [
-    FormsModule,
-    PageHeader,
-    ProfileTabs,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonButton,
-  ],
+  imports: [PROFILE_SCREEN_PARTS, IonList, IonItem, IonCheckbox],
+  providers: [ProfileRecord],
   templateUrl: './profile-settings.html',
-  styleUrls: ['../profile-tabs/profile-screen.scss', './profile-settings.scss'],
+  styleUrls: ['../profile-screen/profile-screen.scss', './profile-settings.scss'],
 })
 export class ProfileSettingsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = new ProfileRecord<EmployeeRecord>(inject(Toasts));
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   private readonly reminders = inject(Reminders);
   private readonly copies = inject(BookedCopies);
-  private readonly views = inject(ViewRefresh);
   protected readonly rows = PREFERENCE_ROWS;
   protected readonly remindersRefusedText = REMINDERS_REFUSED;
 
   /** The blank record (both flags on) until the worker's record arrives. */
-  profileInfo: EmployeeRecord = blankEmployeeRecord();
+  readonly profileInfo = signal<EmployeeRecord>(blankEmployeeRecord());
   /** The phone's own setting, not part of the record: reminders before the booked jobs. */
-  remindersOn = false;
+  readonly remindersOn = signal(false);
   /** The phone refused its permission the last time the reminders were switched on. */
-  remindersRefused = false;
+  readonly remindersRefused = signal(false);
   /** Set while a switch of the reminders is under way. */
-  switchingReminders = false;
+  readonly switchingReminders = signal(false);
 
   constructor() {
     this.load();
-    void this.reminders.enabled().then((on) => this.views.run(() => (this.remindersOn = on)));
+    void this.reminders.enabled().then((on) => this.remindersOn.set(on));
   }
 
   /**
@@ -93,18 +70,17 @@ export class ProfileSettingsPage {
   async switchReminders(event: Event): Promise<void> {
     const box = event.target as HTMLInputElement | null;
     const on = box?.checked === true;
-    if (this.switchingReminders) return;
-    this.switchingReminders = true;
+    if (this.switchingReminders()) return;
+    this.switchingReminders.set(true);
     try {
       const worker = this.globalvar.dorvanelle_user();
       const booked = on && worker !== null ? await this.copies.list(worker) : null;
       const outcome = await this.reminders.switchTo(on, booked?.projects ?? null);
-      this.remindersOn = outcome === 'on';
-      this.remindersRefused = outcome === 'refused';
-      if (box) box.checked = this.remindersOn;
+      this.remindersOn.set(outcome === 'on');
+      this.remindersRefused.set(outcome === 'refused');
+      if (box) box.checked = this.remindersOn();
     } finally {
-      this.switchingReminders = false;
-      this.views.refresh();
+      this.switchingReminders.set(false);
     }
   }
 
@@ -114,7 +90,7 @@ export class ProfileSettingsPage {
     this.record.load(
       id === null ? null : this.profile.getmyprofile(id),
       (answer) => employeeRecordOf(answer, id),
-      (record) => (this.profileInfo = Object.assign(record, flagsOnScreen(record))),
+      (record) => this.profileInfo.set(Object.assign(record, flagsOnScreen(record))),
     );
   }
 
@@ -124,18 +100,18 @@ export class ProfileSettingsPage {
 
   save(): void {
     this.record.save(
-      () => this.profile.setmyprofilenaw(this.profileInfo),
-      (answer) => employeeRecordOf(answer, this.profileInfo.id),
+      () => this.profile.setmyprofilenaw(this.profileInfo()),
+      (answer) => employeeRecordOf(answer, this.profileInfo().id),
       (record) => this.saved(record),
     );
   }
 
   protected checked(row: PreferenceRow): boolean {
-    return this.profileInfo[row.member] === true;
+    return this.profileInfo()[row.member] === true;
   }
 
   protected change(row: PreferenceRow, checked: boolean): void {
-    this.profileInfo[row.member] = checked;
+    this.profileInfo()[row.member] = checked;
   }
 
   /**
@@ -149,6 +125,6 @@ export class ProfileSettingsPage {
     record.available = flags.available;
     record.push_on = flags.push_on;
     this.globalvar.setSetting('pushNotificationEnabled', flags.pushNotificationEnabled);
-    this.profileInfo = structuredClone(record);
+    this.profileInfo.set(structuredClone(record));
   }
 }

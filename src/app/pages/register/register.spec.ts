@@ -1,4 +1,4 @@
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { RegisterPage } from './register';
 import { Application } from './registration-check';
@@ -46,11 +46,7 @@ function openScreen() {
 }
 
 describe('RegisterPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it.each([
     ['a last name of two characters', { lastname: 'de' }, ['lastname']],
@@ -121,7 +117,7 @@ describe('RegisterPage', () => {
     );
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
     submit(valid);
     http.expectOne(address).flush({});
   });

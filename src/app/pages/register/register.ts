@@ -1,13 +1,13 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
-import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { SingleSend } from '../account-form/single-send';
 import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
 export const APPLICATION_SENT = 'Aanvraag verstuurd';
@@ -36,6 +36,7 @@ const FORM_FIELDS: FormField<keyof Application>[] = [
 @Component({
   selector: 'app-register-page',
   imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, IonButton],
+  providers: [SingleSend],
   templateUrl: './register.html',
 })
 export class RegisterPage {
@@ -43,26 +44,27 @@ export class RegisterPage {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly rows = viewChild.required(FormRows);
+  private readonly single = inject(SingleSend);
   protected readonly fields = FORM_FIELDS;
 
   account: Application = { firstname: '', lastname: '', email: '', phone: '' };
   /** The result of the last validation per field; every field shows as valid until the first submit. */
   accountcheck: ApplicationCheck = { firstname: true, lastname: true, email: true, phone: true };
   /** Per field, whether it failed the last check: the rows show those as invalid. */
-  protected failedFields: Partial<Record<keyof Application, boolean>> = {};
-  /** True while the application is being sent: the button does not react then. */
-  sending = false;
+  protected readonly failedFields = signal<Partial<Record<keyof Application, boolean>>>({});
+  /** True while the application is being sent, and on the way back: the button does not react. */
+  readonly sending = this.single.busy;
 
   doSendRegisterform(): void {
     this.accountcheck = checkApplication(this.account);
-    this.failedFields = failedFields(this.accountcheck);
+    this.failedFields.set(failedFields(this.accountcheck));
     this.rows().markChecked();
-    if (!allValid(this.accountcheck) || this.sending) return;
-    this.sending = true;
-    this.user.sendregisterform(this.account).subscribe({
-      next: () => this.sent(),
-      error: (failure: RequestError) => this.failed(failure),
-    });
+    if (!allValid(this.accountcheck)) return;
+    this.single.send(
+      () => this.user.sendregisterform(this.account),
+      () => this.sent(),
+      (failure) => void this.toasts.failure(failure),
+    );
   }
 
   /** The form's rows edit the application itself. */
@@ -70,14 +72,9 @@ export class RegisterPage {
     return this.account as unknown as FormModel;
   }
 
-  private sent(): void {
+  private sent(): Promise<unknown> {
     void this.toasts.show(APPLICATION_SENT, TOAST_MS.accountOutcome);
-    void this.navigation.pop();
-  }
-
-  private failed(failure: RequestError): void {
-    this.sending = false;
-    void this.toasts.failure(failure);
+    return this.navigation.pop();
   }
 }
 

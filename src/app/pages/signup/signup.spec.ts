@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
 import nl from '../../../assets/i18n/nl.json';
@@ -43,11 +43,7 @@ function openScreen() {
 }
 
 describe('SignupPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it('shows its title, labels and button from the translation table', () => {
     const { fixture } = openScreen();
@@ -88,5 +84,18 @@ describe('SignupPage', () => {
 
     expect(navigation.push).toHaveBeenCalledWith('HomePage');
     expect(toasts.show).toHaveBeenCalledWith(nl.SIGNUP_ERROR, 3000);
+  });
+
+  it('sends one sign-up for two quick taps, and works again after a failure', () => {
+    const { fixture, http, address } = openScreen();
+    const submit = () =>
+      fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+
+    submit();
+    submit();
+    http.expectOne(address).flush({ message: 'nee' }, { status: 500, statusText: 'Server Error' });
+
+    submit();
+    http.expectOne(address).flush({ status: 'success' });
   });
 });

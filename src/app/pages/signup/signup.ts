@@ -12,6 +12,7 @@ import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
+import { SingleSend } from '../account-form/single-send';
 
 interface SignupAccount {
   name: string;
@@ -32,13 +33,17 @@ const FORM_FIELDS: FormField<keyof SignupAccount>[] = [
   imports: [FormsModule, TranslatePipe, PageHeader, IonContent, FormRows, IonButton],
   templateUrl: './signup.html',
   // The app's one translation service, loaded before this screen opens (see the route).
-  providers: [{ provide: TranslateService, useFactory: () => inject(Translations).instance() }],
+  providers: [
+    SingleSend,
+    { provide: TranslateService, useFactory: () => inject(Translations).instance() },
+  ],
 })
 export class SignupPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
+  private readonly single = inject(SingleSend);
 
   account: SignupAccount = { name: '', email: '', password: '' };
   /** The rows with their labels in the phone's language, following the loaded table. */
@@ -58,18 +63,20 @@ export class SignupPage {
     return this.account as unknown as FormModel;
   }
 
+  /** A second tap while the sign-up is under way sends nothing. */
   doSignup(): void {
-    this.user.signup(this.account).subscribe({
-      next: () => this.openHome(),
-      error: () => {
-        this.openHome();
+    this.single.send(
+      () => this.user.signup(this.account),
+      () => this.openHome(),
+      () => {
+        void this.openHome();
         this.showSignupError();
       },
-    });
+    );
   }
 
-  private openHome(): void {
-    void this.navigation.push('HomePage');
+  private openHome(): Promise<unknown> {
+    return this.navigation.push('HomePage');
   }
 
   private showSignupError(): void {

@@ -5,7 +5,7 @@ import { Type } from '@angular/core';
 import { NOT_LOADED } from '../../core/profile/held-record';
 import { labelTicked } from '../../core/profile/label-catalogue';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
-import { verifyRequests } from '../../../testing/page-test-bed';
+import { verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { ProfileDetailsPage } from '../profile-details/profile-details';
 import { ProfileLabelsPage } from '../profile-labels/profile-labels';
 import { ProfileNawPage } from '../profile-naw/profile-naw';
@@ -73,8 +73,8 @@ const SCREENS: ScreenCase[] = [
     answers: NOT_HER_RECORD,
     load: (screen, answer) => screen.get('employees/57').flush(answer),
     save: 'employees/naw',
-    edit: (screen) => ((screen.page as ProfileNawPage).profileInfo.phone = '06 99999999'),
-    edited: (screen) => (screen.page as ProfileNawPage).profileInfo.phone,
+    edit: (screen) => ((screen.page as ProfileNawPage).profileInfo().phone = '06 99999999'),
+    edited: (screen) => (screen.page as ProfileNawPage).profileInfo().phone,
     good: () => sanneRecord(),
     keepsRecord: true,
   },
@@ -84,8 +84,8 @@ const SCREENS: ScreenCase[] = [
     answers: NOT_HER_RECORD,
     load: (screen, answer) => screen.get('employees/57').flush(answer),
     save: 'employees/naw',
-    edit: (screen) => ((screen.page as ProfileSettingsPage).profileInfo.available = false),
-    edited: (screen) => (screen.page as ProfileSettingsPage).profileInfo.available,
+    edit: (screen) => ((screen.page as ProfileSettingsPage).profileInfo().available = false),
+    edited: (screen) => (screen.page as ProfileSettingsPage).profileInfo().available,
     good: () => sanneRecord(),
     keepsRecord: false,
   },
@@ -99,12 +99,12 @@ const SCREENS: ScreenCase[] = [
     },
     save: 'employees/',
     edit: (screen) =>
-      (((screen.page as ProfileLabelsPage).profileInfo.labels as Record<string, unknown>)['41'] =
+      (((screen.page as ProfileLabelsPage).profileInfo().labels as Record<string, unknown>)['41'] =
         false),
     // A failed save leaves the labels as 1 and 0, which show the same ticks.
     edited: (screen) =>
       labelTicked(
-        ((screen.page as ProfileLabelsPage).profileInfo.labels as Record<string, unknown>)['41'],
+        ((screen.page as ProfileLabelsPage).profileInfo().labels as Record<string, unknown>)['41'],
       ),
     good: () => sanneRecord(),
     keepsRecord: true,
@@ -116,9 +116,9 @@ const SCREENS: ScreenCase[] = [
     load: (screen, answer) => screen.get('employees/extended/57').flush(answer),
     save: 'employees/extended',
     edit: (screen) =>
-      ((screen.page as ProfileDetailsPage).profileInfo.employee_extended.hair_color = 'Rood'),
+      ((screen.page as ProfileDetailsPage).profileInfo().employee_extended.hair_color = 'Rood'),
     edited: (screen) =>
-      (screen.page as ProfileDetailsPage).profileInfo.employee_extended.hair_color,
+      (screen.page as ProfileDetailsPage).profileInfo().employee_extended.hair_color,
     good: () => extended(),
     keepsRecord: false,
   },
@@ -130,7 +130,7 @@ const cases = SCREENS.flatMap((screenCase) =>
 
 /** What the screen holds and shows. */
 const shown = (screen: Screen) =>
-  JSON.stringify((screen.page as { profileInfo: unknown }).profileInfo);
+  JSON.stringify((screen.page as { profileInfo: () => unknown }).profileInfo());
 
 function open(screenCase: ScreenCase) {
   const record = held();
@@ -140,11 +140,7 @@ function open(screenCase: ScreenCase) {
 }
 
 describe('profile screens: answers that are not the record', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => {
-    verifyRequests();
-    vi.restoreAllMocks();
-  });
+  verifyRequestsAfterEach();
 
   it.each(cases)(
     '$screenCase.name: a load answered with $answerName changes nothing and is never posted',

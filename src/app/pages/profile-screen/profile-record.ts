@@ -1,3 +1,4 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
 import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
@@ -19,11 +20,14 @@ export type RecordReader<R> = (answer: unknown) => R | null;
  * once the screen holds the worker's own record: before that it sends nothing and says why.
  * An answer that is not the worker's whole record (an empty 200, `{}`, a partial record) counts
  * as a failure: nothing held, stored or shown changes.
+ *
+ * Each profile screen provides its own (`providers: [ProfileRecord]`), so that what one screen
+ * holds never decides another's save.
  */
+@Injectable()
 export class ProfileRecord<R> {
+  private readonly toasts = inject(Toasts);
   private current: RecordHold = 'none';
-
-  constructor(private readonly toasts: Toasts) {}
 
   get hold(): RecordHold {
     return this.current;
