@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationCancel, NavigationError, Router } from '@angular/router';
 import { Observable, Subscription, filter, take } from 'rxjs';
-import { ViewRefresh } from '../core/navigation/view-refresh';
 import { nextTask } from './next-task';
 
 /** The element that index.html paints before the app runs. */
@@ -75,7 +74,6 @@ export function onceQuiet(
 export class StartupShell {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly views = inject(ViewRefresh);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly quiet = inject(APP_QUIET);
   private readonly nextTask = inject(NEXT_TASK);
@@ -125,7 +123,7 @@ export class StartupShell {
     this.waiting = [];
     for (const [index, run] of work.entries()) {
       if (index > 0) await this.nextTask();
-      this.views.run(run);
+      run();
     }
   }
 }
