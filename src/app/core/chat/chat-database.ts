@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ViewRefresh } from '../navigation/view-refresh';
 import { RealtimeDatabase } from '../platform/realtime-database';
 import type { EmployeeId } from '../profile/employee';
 import { ChatMessage, withChanges } from './chat-message';
@@ -38,7 +37,6 @@ export interface SentMessage {
 @Injectable({ providedIn: 'root' })
 export class ChatDatabase {
   private readonly database = inject(RealtimeDatabase);
-  private readonly views = inject(ViewRefresh);
   /** Shared by every chat screen, so two screens on one room show the same state. */
   private readonly outgoing = new OutgoingMessages();
   private followingConnection = false;
@@ -47,7 +45,7 @@ export class ChatDatabase {
   watchRooms(employeeId: EmployeeId, listener: (rooms: RoomEntry[]) => void): () => void {
     return this.database.watch(
       'chatrooms',
-      (rooms) => this.views.run(() => listener(roomEntries(rooms, employeeId))),
+      (rooms) => listener(roomEntries(rooms, employeeId)),
       'members',
     );
   }
@@ -60,7 +58,7 @@ export class ChatDatabase {
     let messages: ChatMessage[] = [];
     return this.database.watchChildren(conversation.chatsPath, (changes) => {
       messages = withChanges(messages, changes);
-      this.views.run(() => listener(messages));
+      listener(messages);
     });
   }
 
@@ -71,7 +69,7 @@ export class ChatDatabase {
       members.forEach((member) => {
         keys.push(member.key);
       });
-      this.views.run(() => listener(keys));
+      listener(keys);
     });
   }
 
@@ -137,7 +135,7 @@ export class ChatDatabase {
 
   /** Calls `listener` whenever a send state changes; returns the function that stops it. */
   onSendStateChange(listener: () => void): () => void {
-    return this.outgoing.onChange(() => this.views.run(listener));
+    return this.outgoing.onChange(listener);
   }
 
   private followConnection(): void {

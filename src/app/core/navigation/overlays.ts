@@ -1,6 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertOptions, ModalOptions, ToastOptions } from '@ionic/angular';
-import { ViewRefresh } from './view-refresh';
 
 type Controllers = typeof import('./overlay-controllers');
 
@@ -35,15 +34,11 @@ export function questionAlert({
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly views = inject(ViewRefresh);
   private controllers: Promise<Controllers> | null = null;
 
-  /** An alert whose buttons' handlers, like its closing, refresh the screens behind it. */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await this.load();
-    const buttons = options.buttons?.map((button) => this.refreshing(button));
-    const alert = await this.injector.get(AlertController).create({ ...options, buttons });
-    void alert.onDidDismiss().then(() => this.views.refresh());
+    const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
     return alert;
   }
@@ -67,14 +62,7 @@ export class Overlays {
     const modal = await controllers.get(ModalController).create(options);
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
-    this.views.refresh();
     return data;
-  }
-
-  private refreshing(button: AlertButton | string): AlertButton | string {
-    const handler = typeof button === 'string' ? undefined : button.handler;
-    if (typeof button === 'string' || !handler) return button;
-    return { ...button, handler: (value) => this.views.run(() => handler(value)) };
   }
 
   private load(): Promise<Controllers> {

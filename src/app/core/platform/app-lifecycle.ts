@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ViewRefresh } from '../navigation/view-refresh';
 import { Platform } from '@ionic/angular/common';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -19,7 +18,6 @@ export abstract class AppLifecycle {
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
   private readonly platform = inject(Platform);
-  private readonly views = inject(ViewRefresh);
 
   async ready(): Promise<void> {
     await this.platform.ready();
@@ -27,17 +25,17 @@ export class CapacitorAppLifecycle extends AppLifecycle {
 
   onResume(handler: () => void): void {
     if (Capacitor.isNativePlatform()) {
-      void App.addListener('resume', () => this.views.run(handler));
+      void App.addListener('resume', handler);
       return;
     }
     // In a browser a return is the page becoming visible again, as the plugin's web code has it.
     globalThis.document.addEventListener('visibilitychange', () => {
-      if (!globalThis.document.hidden) this.views.run(handler);
+      if (!globalThis.document.hidden) handler();
     });
   }
 
   onBackButton(handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(100, () => this.views.run(handler));
+    this.platform.backButton.subscribeWithPriority(100, handler);
   }
 
   exitApp(): void {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ViewRefresh } from '../navigation/view-refresh';
+import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { PushHandlers, PushNotice, PushOptions, PushService } from './push-service';
 
@@ -11,7 +10,6 @@ const REGISTRATION_KEY = 'demo-push-registration';
  */
 @Injectable()
 export class DemoPushService extends PushService {
-  private readonly views = inject(ViewRefresh);
   private events: EventSource | null = null;
 
   init(_options: PushOptions, handlers: PushHandlers): void {
@@ -40,10 +38,10 @@ export class DemoPushService extends PushService {
         `${channel}/events?registrationId=${encodeURIComponent(registrationId)}`,
       );
       this.events.onmessage = (event) =>
-        this.views.run(() => handlers.notification(JSON.parse(event.data) as PushNotice));
-      this.views.run(() => handlers.registration(registrationId));
+        handlers.notification(JSON.parse(event.data) as PushNotice);
+      handlers.registration(registrationId);
     } catch (error) {
-      this.views.run(() => handlers.error(error));
+      handlers.error(error);
     }
   }
 }

@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { ViewRefresh } from '../navigation/view-refresh';
 
 /** The phone's asynchronous key/value storage of texts. A key that was never written reads as null. */
 export abstract class KeyValueStorage {
@@ -167,26 +166,15 @@ type SecurePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeIte
 
 /**
  * The app's storage: Preferences, with the login token in the secure storage on Android and iOS;
- * in a browser, localStorage. What a screen does with a stored value shows once the value has
- * arrived.
+ * in a browser, localStorage.
  */
 @Injectable()
 export class CapacitorKeyValueStorage extends SplitKeyValueStorage {
-  private readonly views = inject(ViewRefresh);
-
   constructor() {
     const native = Capacitor.isNativePlatform();
     super(
       native ? new PreferencesArea() : new WebStorageArea(),
       native ? new SecureStorageArea() : null,
     );
-  }
-
-  override get(key: string): Promise<string | null> {
-    return super.get(key).finally(() => this.views.refresh());
-  }
-
-  override set(key: string, value: string): Promise<void> {
-    return super.set(key, value).finally(() => this.views.refresh());
   }
 }

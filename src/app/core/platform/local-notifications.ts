@@ -4,7 +4,6 @@ import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { isRecord } from '../api/is-record';
 import { asText } from '../display/markup-as-text';
 import { Overlays } from '../navigation/overlays';
-import { ViewRefresh } from '../navigation/view-refresh';
 
 /** A notice the phone shows by itself at a set moment, also when the app is closed. */
 export interface LocalNotice {
@@ -48,7 +47,6 @@ export abstract class LocalNotifications {
  */
 @Injectable()
 export class CapacitorLocalNotifications extends LocalNotifications {
-  private readonly views = inject(ViewRefresh);
   private plugin: Promise<LocalNotificationsPlugin> | null = null;
 
   async requestPermission(): Promise<boolean> {
@@ -87,9 +85,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   onTap(handler: (extra: Record<string, unknown>) => void): void {
     void this.load().then((plugin) =>
       plugin.addListener('localNotificationActionPerformed', (action) =>
-        this.views.run(() =>
-          handler(isRecord(action.notification.extra) ? action.notification.extra : {}),
-        ),
+        handler(isRecord(action.notification.extra) ? action.notification.extra : {}),
       ),
     );
   }
@@ -147,7 +143,6 @@ function readKept(text: string | null): KeptNotice[] {
 @Injectable()
 export class BrowserLocalNotifications extends LocalNotifications {
   private readonly overlays = inject(Overlays);
-  private readonly views = inject(ViewRefresh);
   private notices: KeptNotice[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private tapped: ((extra: Record<string, unknown>) => void) | null = null;
@@ -207,7 +202,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
       buttons: [
         {
           text: 'Bekijk',
-          handler: () => this.views.run(() => this.tapped?.(notice.extra)),
+          handler: () => this.tapped?.(notice.extra),
         },
         { text: 'Sluiten', role: 'cancel' },
       ],

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ViewRefresh } from '../navigation/view-refresh';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
@@ -39,7 +38,6 @@ export function browserConnectionType(
  */
 @Injectable()
 export class CapacitorNetworkInfo extends NetworkInfo {
-  private readonly views = inject(ViewRefresh);
   private readonly native = Capacitor.isNativePlatform();
 
   async currentType(): Promise<string> {
@@ -51,7 +49,7 @@ export class CapacitorNetworkInfo extends NetworkInfo {
   }
 
   onChange(listener: (connected: boolean) => void): void {
-    const changed = (connected: boolean) => this.views.run(() => listener(connected));
+    const changed = (connected: boolean) => listener(connected);
     if (!this.native) {
       globalThis.addEventListener('online', () => changed(true));
       globalThis.addEventListener('offline', () => changed(false));

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ViewRefresh } from '../navigation/view-refresh';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
@@ -45,7 +44,6 @@ export function clearsBadge(platform: string, options: PushOptions): boolean {
  */
 @Injectable()
 export class CapacitorPushService extends PushService {
-  private readonly views = inject(ViewRefresh);
   /** The native plugin and the platform it runs on. */
   protected readonly plugin: typeof PushNotifications = PushNotifications;
   protected readonly platform: string = Capacitor.getPlatform();
@@ -64,22 +62,18 @@ export class CapacitorPushService extends PushService {
   private async registerNative(options: PushOptions, handlers: PushHandlers): Promise<void> {
     const plugin = this.plugin;
     await plugin.removeAllListeners();
-    await plugin.addListener('registration', (token) =>
-      this.views.run(() => {
-        handlers.registration(token.value);
-        // The plugin can clear the badge only once the phone is registered.
-        if (clearsBadge(this.platform, options))
-          plugin.removeAllDeliveredNotifications().catch((error) => handlers.error(error));
-      }),
-    );
-    await plugin.addListener('registrationError', (error) =>
-      this.views.run(() => handlers.error(error)),
-    );
+    await plugin.addListener('registration', (token) => {
+      handlers.registration(token.value);
+      // The plugin can clear the badge only once the phone is registered.
+      if (clearsBadge(this.platform, options))
+        plugin.removeAllDeliveredNotifications().catch((error) => handlers.error(error));
+    });
+    await plugin.addListener('registrationError', (error) => handlers.error(error));
     await plugin.addListener('pushNotificationReceived', (notification) =>
-      this.views.run(() => handlers.notification(nativeNotice(notification, true))),
+      handlers.notification(nativeNotice(notification, true)),
     );
     await plugin.addListener('pushNotificationActionPerformed', (action) =>
-      this.views.run(() => handlers.notification(nativeNotice(action.notification, false))),
+      handlers.notification(nativeNotice(action.notification, false)),
     );
     const permission = await plugin.requestPermissions();
     if (permission.receive === 'granted') await plugin.register();
