@@ -15,7 +15,6 @@ import type { ChatMessage } from '../src/app/core/chat/chat-message';
 import type { RoomEntry } from '../src/app/core/chat/room-entry';
 import { parseSendDate } from '../src/app/core/chat/send-date';
 import type { SendState } from '../src/app/core/chat/send-state';
-import { ViewRefresh } from '../src/app/core/navigation/view-refresh';
 import {
   FirebaseRealtimeDatabase,
   RealtimeDatabase,
@@ -27,8 +26,6 @@ import { startTestStack, type TestStack } from './test-stack';
 interface Phone {
   chat: ChatDatabase;
   appName: string;
-  /** In order: what the listeners heard ('heard') and each refresh of the screens ('refresh'). */
-  steps: string[];
 }
 
 let phones = 0;
@@ -47,20 +44,8 @@ function phone(url: string, failedLoads = 0): Phone {
       return super.connect(settings);
     }
   }
-  const steps: string[] = [];
-  const views = {
-    refresh: () => steps.push('refresh'),
-    run: <T>(work: () => T): T => {
-      try {
-        return work();
-      } finally {
-        steps.push('refresh');
-      }
-    },
-  };
   const injector = Injector.create({
     providers: [
-      { provide: ViewRefresh, useValue: views },
       { provide: RealtimeDatabase, useClass: PhoneDatabase, deps: [] },
       { provide: ChatDatabase, useClass: ChatDatabase, deps: [] },
     ],
@@ -77,7 +62,7 @@ function phone(url: string, failedLoads = 0): Phone {
     },
     { host: hostname, port: Number(port) },
   );
-  return { chat: injector.get(ChatDatabase), appName, steps };
+  return { chat: injector.get(ChatDatabase), appName };
 }
 
 /** Takes a phone off the network and back, the way the SDK itself does when the phone goes offline. */
@@ -180,20 +165,6 @@ async function until(done: () => boolean): Promise<void> {
   for (const started = Date.now(); !done(); await new Promise((r) => setTimeout(r, 20)))
     if (Date.now() - started > 5000) throw new Error('timed out');
 }
-
-test('every delivery refreshes the screens once, after its listener has run', async () => {
-  a.steps.length = 0;
-  let deliveries = 0;
-  const stop = a.chat.watchMembers('316', () => {
-    deliveries++;
-    a.steps.push('heard');
-  });
-  await until(() => deliveries >= 1);
-  await office.setMember('316', '57 Sanne de Vries', 4);
-  await until(() => deliveries >= 2);
-  stop();
-  assert.deepEqual(a.steps, Array.from({ length: deliveries }, () => ['heard', 'refresh']).flat());
-});
 
 test('one phone sends, the other sees the messages in key order, as written', async () => {
   const texts = ['Eén', 'Twee', '  drie met blanco’s  '];

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import localeNl from '@angular/common/locales/nl';
 import {
   ApplicationConfig,
@@ -17,7 +17,6 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
-import { refreshAfterAnswer } from './core/api/refresh-after-answer';
 import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecycle';
 import { CookieStore, DocumentCookieStore } from './core/platform/cookie-store';
 import { DemoPushService } from './core/platform/demo-push-service';
@@ -38,7 +37,7 @@ registerLocaleData(localeNl);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // No zone.js: see ViewRefresh for what refreshes a screen.
+    // No zone.js: what a screen shows is held in signals, and a change of one redraws it.
     provideZonelessChangeDetection(),
     // The first page is chosen by the root component, not by the address the app was opened at.
     provideRouter(routes, withDisabledInitialNavigation()),
@@ -49,7 +48,7 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: true,
     }),
-    provideHttpClient(withInterceptors([refreshAfterAnswer])),
+    provideHttpClient(),
     { provide: LOCALE_ID, useValue: 'nl' },
     { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
     { provide: LegacyStorage, useClass: BrowserLegacyStorage },

@@ -9,7 +9,6 @@ import { Links } from '../app/core/platform/links';
 import { NetworkInfo } from '../app/core/platform/network-info';
 import { RealtimeDatabase } from '../app/core/platform/realtime-database';
 import { EmployeeRecord } from '../app/core/profile/employee';
-import { ViewRefresh } from '../app/core/navigation/view-refresh';
 import { DiagnosticLog } from '../app/core/session/diagnostic-log';
 import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { openPage } from './page-test-bed';
@@ -33,8 +32,6 @@ export class ChatNavigation extends FakeNavigation {
 export interface ChatScreenOptions {
   params?: NavParams;
   employee?: EmployeeRecord | null;
-  /** Nothing asks for a refresh of the screens: the screen must redraw by itself. */
-  withoutRefresh?: boolean;
 }
 
 export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
@@ -61,9 +58,6 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
     },
   });
   const { fixture, element } = opened;
-  if (options.withoutRefresh) {
-    vi.spyOn(TestBed.inject(ViewRefresh), 'refresh').mockImplementation(() => undefined);
-  }
   const thread = fixture.debugElement.injector.get(ChatThread, null);
   const scroller = { scrollToBottom: vi.fn().mockResolvedValue(undefined) };
   thread?.attachScroller(scroller);

@@ -3,7 +3,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ViewRefresh } from '../app/core/navigation/view-refresh';
 import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { SessionFakes, requestTestProviders } from './session-test-bed';
 
@@ -33,8 +32,6 @@ export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): 
   const globalvar = TestBed.inject(GlobalvarProvider);
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(component);
-  // The screen is the root here: what refreshes the app's screens refreshes it.
-  TestBed.inject(ViewRefresh).addRoot(fixture.changeDetectorRef);
   fixture.detectChanges();
   return {
     fixture,

@@ -1,10 +1,9 @@
 // The session object with its collaborators replaced by plain fakes, for unit tests of the
 // services and the shell that are built on it.
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { refreshAfterAnswer } from '../app/core/api/refresh-after-answer';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { Navigation } from '../app/core/navigation/navigation';
 import { Overlays, Question, questionAlert } from '../app/core/navigation/overlays';
@@ -113,11 +112,7 @@ export function requestTestProviders(
   fakes: SessionFakes = {},
 ): (Provider | EnvironmentProviders)[] {
   // As in the app, a server answer refreshes the screens.
-  return [
-    provideHttpClient(withInterceptors([refreshAfterAnswer])),
-    provideHttpClientTesting(),
-    ...sessionFakeProviders(fakes),
-  ];
+  return [provideHttpClient(), provideHttpClientTesting(), ...sessionFakeProviders(fakes)];
 }
 
 /** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -38,7 +37,6 @@ import { backButtonAction } from './back-button';
 import { networkState } from './connectivity';
 import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
-import { ViewRefresh } from '../core/navigation/view-refresh';
 import { nextTask } from './next-task';
 import { ROOT_PAGE, firstPageFor } from './first-page';
 import { ProgressiveList } from './progressive-list';
@@ -93,7 +91,6 @@ export class AppRoot implements AfterViewInit {
   private readonly pushRegistration = inject(PushRegistration);
   private readonly versionCheck = inject(VersionCheck);
   private readonly toasts = inject(Toasts);
-  private readonly views = inject(ViewRefresh);
   private readonly startupShell = inject(StartupShell);
   private readonly injector = inject(Injector);
   protected readonly sideMenu = inject(SideMenuSwitch);
@@ -122,7 +119,6 @@ export class AppRoot implements AfterViewInit {
   private readonly menuDrawn = signal(false);
 
   constructor() {
-    this.views.addRoot(inject(ChangeDetectorRef));
     this.startupShell.watch();
     effect(() => {
       if (this.menuDrawn() && this.menuEntries.shown.length >= this.pages.length)

@@ -5,8 +5,8 @@ import { sessionFakeProviders } from '../../testing/session-test-bed';
 import { PageHeader } from './page-header';
 
 /**
- * The header on its own, not registered with ViewRefresh: whatever it shows after a change
- * elsewhere must come from the signals it reads.
+ * The header on its own: whatever it shows after a change elsewhere must come from the signals
+ * it reads.
  */
 async function openHeader() {
   TestBed.configureTestingModule({

@@ -49,7 +49,7 @@ describe('ChatHomePage', () => {
   });
 
   it('redraws every delivery by itself, with no refresh of the screens asked for', async () => {
-    const screen = openList({ withoutRefresh: true });
+    const screen = openList();
     await screen.arrive('chatrooms', rooms);
     expect(screen.items()).toHaveLength(5);
     await screen.arrive('chatrooms', { '308': { title: '2445 Fietsbeurs', members: { '57': 5 } } });

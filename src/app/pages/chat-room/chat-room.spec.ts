@@ -157,7 +157,7 @@ describe('ChatRoomPage', () => {
   });
 
   it('redraws by itself, with no refresh of the screens asked for: a delivery and the send states', async () => {
-    const screen = openChatScreen(ChatRoomPage, { params: fromList, withoutRefresh: true });
+    const screen = openChatScreen(ChatRoomPage, { params: fromList });
     await screen.arrive(chatsPath, conversation);
     expect(screen.rows().map((row) => row.text)).toEqual([
       'Sanne de Vries is toegevoegd aan de chat',
