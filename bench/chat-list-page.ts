@@ -6,7 +6,6 @@ import { Injector } from '@angular/core';
 import { getApp } from 'firebase/app';
 import { getDatabase, goOffline, ref, set } from 'firebase/database';
 import { ChatDatabase } from '../src/app/core/chat/chat-database';
-import { ViewRefresh } from '../src/app/core/navigation/view-refresh';
 import { roomEntries } from '../src/app/core/chat/room-entry';
 import {
   FirebaseRealtimeDatabase,
@@ -36,7 +35,6 @@ declare global {
 window.runBench = async (tree, worker, deliveries) => {
   const injector = Injector.create({
     providers: [
-      { provide: ViewRefresh, useClass: ViewRefresh, deps: [] },
       { provide: RealtimeDatabase, useClass: FirebaseRealtimeDatabase, deps: [] },
       { provide: ChatDatabase, useClass: ChatDatabase, deps: [] },
     ],
