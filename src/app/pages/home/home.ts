@@ -1,11 +1,6 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
 // One import per toolkit part, so that the home screen loads only the parts it shows.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
 import { Navigation } from '../../core/navigation/navigation';
@@ -35,7 +30,7 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, VersionFooter, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [PageHeader, VersionFooter, IonIcon],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
