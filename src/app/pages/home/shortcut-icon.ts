@@ -6,7 +6,7 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
 /**
  * A shortcut's icon as plain inline SVG: the icon set's outline icons ("calendar-outline",
  * "timer-outline", "person-circle-outline", "options-outline"), drawn the way its icon element
- * draws them (fill and stroke in the text colour, 32-unit strokes), without an element of its
+ * draws them (fill and stroke in the text colour, 32-unit round strokes), without an element of its
  * own that loads and parses each icon on the start's path.
  */
 @Component({
@@ -17,15 +17,7 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
     <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" focusable="false">
       @switch (name()) {
         @case ('calendar') {
-          <rect
-            class="line"
-            width="416"
-            height="384"
-            x="48"
-            y="80"
-            stroke-linejoin="round"
-            rx="48"
-          />
+          <rect class="line" width="416" height="384" x="48" y="80" rx="48" />
           <circle cx="296" cy="232" r="24" />
           <circle cx="376" cy="232" r="24" />
           <circle cx="296" cy="312" r="24" />
@@ -35,19 +27,12 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
           <circle cx="136" cy="392" r="24" />
           <circle cx="216" cy="392" r="24" />
           <circle cx="296" cy="392" r="24" />
-          <path
-            class="line"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-            d="M128 48v32M384 48v32"
-          />
-          <path class="line" stroke-linejoin="round" d="M464 160H48" />
+          <path class="line" d="M128 48v32M384 48v32" />
+          <path class="line" d="M464 160H48" />
         }
         @case ('timer') {
           <path
             class="line"
-            stroke-linecap="round"
-            stroke-linejoin="round"
             d="M112.91 128A191.85 191.85 0 0 0 64 254c-1.18 106.35 85.65 193.8 192 194 106.2.2 192-85.83 192-192 0-104.54-83.55-189.61-187.5-192a4.36 4.36 0 0 0-4.5 4.37V152"
           />
           <path
@@ -65,8 +50,6 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
         @case ('switch') {
           <path
             class="line"
-            stroke-linecap="round"
-            stroke-linejoin="round"
             d="M368 128h80M64 128h240M368 384h80M64 384h240M208 256h240M64 256h80"
           />
           <circle class="line" cx="336" cy="128" r="32" />
@@ -89,9 +72,12 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
       fill: currentColor;
       stroke: currentColor;
     }
+    /* The icon set's round ends and joins; the one line they would change ends inside a frame. */
     .line {
       fill: none;
       stroke-width: 32px;
+      stroke-linecap: round;
+      stroke-linejoin: round;
     }
   `,
 })
