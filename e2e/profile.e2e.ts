@@ -6,8 +6,8 @@ import { activePage, expect, logIn, storedValue, test, workers } from './app';
 const daan = workers.daan;
 
 async function openProfile(page: Page): Promise<void> {
-  // The menu is built at the worker's first touch after login; a tap on its button before that
-  // has it built and opens it once it is there.
+  // The menu is built shortly after login; a tap before that opens it once it is there.
+  await expect(page.locator('ion-menu').getByText('Profiel', { exact: true })).toBeAttached();
   await activePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu').getByText('Profiel', { exact: true }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

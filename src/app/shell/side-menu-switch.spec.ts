@@ -4,14 +4,14 @@ import { menuController } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 import { MAIN_MENU, MENU_QUIET_TIMEOUT_MS, SideMenuSwitch } from './side-menu-switch';
 import { fakeMenuController, fakeMenuElement } from './side-menu-testing';
-import { APP_QUIET, WHEN_UNHURRIED } from './startup-shell';
+import { APP_QUIET, WHEN_IDLE } from './startup-shell';
 
 function menuSwitch(quietAtFirst: boolean) {
   const idle: (() => void)[] = [];
   const quiet = new BehaviorSubject(quietAtFirst);
   TestBed.configureTestingModule({
     providers: [
-      { provide: WHEN_UNHURRIED, useValue: (run: () => void) => idle.push(run) },
+      { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
       { provide: APP_QUIET, useValue: quiet },
       provideRouter([{ path: 'news', children: [] }]),
     ],

@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { menuController } from '@ionic/core/components';
 import { MENU_AT_START, MenuEvent, menuStep } from './menu-taps';
-import { APP_QUIET, WHEN_UNHURRIED, onceQuiet } from './startup-shell';
+import { APP_QUIET, WHEN_IDLE, onceQuiet } from './startup-shell';
 
 export const MAIN_MENU = 'main';
 
@@ -21,14 +21,13 @@ export const MENU_QUIET_TIMEOUT_MS = 3000;
 /** Switches the side menu off (login screen) and on (after a login or a confirmed stored login). */
 @Injectable({ providedIn: 'root' })
 export class SideMenuSwitch {
-  private readonly whenUnhurried = inject(WHEN_UNHURRIED);
+  private readonly whenIdle = inject(WHEN_IDLE);
   private readonly quiet = inject(APP_QUIET);
   private waiting = false;
   /**
-   * True once its entries are needed: once the menu was first switched on and the app has gone
-   * quiet (the screen it was switched on for is there and its requests are answered; at the
-   * latest MENU_QUIET_TIMEOUT_MS after the switch), at the worker's first touch or a few seconds
-   * later (`whenUnhurried`), in the idle moment then; at once when its button is tapped first. Its code is
+   * True once its entries are needed: from the first idle moment after the menu was first
+   * switched on and the app has gone quiet (the screen it was switched on for is there and its
+   * requests are answered), at the latest MENU_QUIET_TIMEOUT_MS after the switch. Its code is
    * fetched then too, so none of it competes with that screen.
    */
   readonly usable = signal(false);
@@ -89,8 +88,6 @@ export class SideMenuSwitch {
 
   private waitForQuiet(): void {
     this.waiting = true;
-    onceQuiet(this.quiet, MENU_QUIET_TIMEOUT_MS, () =>
-      this.whenUnhurried(() => this.usable.set(true)),
-    );
+    onceQuiet(this.quiet, MENU_QUIET_TIMEOUT_MS, () => this.whenIdle(() => this.usable.set(true)));
   }
 }

@@ -12,8 +12,8 @@ export const STARTUP_SHELL_ID = 'app-shell';
 export const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * How long the start's later work (the side menu, the chat database's client, the translation
- * tables) waits for the worker's first touch once the app has gone quiet, before it runs anyway.
+ * How long the start's later work (the chat database's client, the translation tables) waits for
+ * the worker's first touch once the app has gone quiet, before it runs anyway.
  */
 export const UNTOUCHED_WAIT_MS = 10_000;
 
@@ -27,12 +27,18 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** `whenIdle`, as a token that tests replace. */
+export const WHEN_IDLE = new InjectionToken<(run: () => void) => void>('WHEN_IDLE', {
+  providedIn: 'root',
+  factory: () => whenIdle,
+});
+
 /**
  * Calls `run` once, in the idle moment after the first of: the worker's first touch or key on the
  * page (caught on its way down, before the screen's own handlers), a navigation (a tapped notice
  * opens a screen without a touch), or `waitMs`. Work that an untouched first screen does not need
- * then stays out of its tasks; the side menu, needed soonest, is also built when its button is
- * tapped before that (`SideMenuSwitch.openBeforeReady`).
+ * then stays out of its tasks. (The side menu does not wait for a touch: a tap on its button must
+ * open it at once, so it is built at the first idle moment, see SideMenuSwitch.)
  */
 export function whenUnhurried(
   document: Document,
