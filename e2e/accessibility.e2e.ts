@@ -116,6 +116,9 @@ function overflowsSideways(page: Page): Promise<boolean> {
       ).getScrollElement();
       if (scroller.scrollWidth > scroller.clientWidth + 1) return true;
     }
+    // Plain scrolling areas in the toolkit's content element's place (home).
+    for (const scroller of document.querySelectorAll('.ion-page:not(.ion-page-hidden) > main'))
+      if (scroller.scrollWidth > scroller.clientWidth + 1) return true;
     return false;
   });
 }

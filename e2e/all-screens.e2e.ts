@@ -134,7 +134,8 @@ test('every screen opens with its title and content, and without errors in the b
       }
       if (screen.title !== null) await expect(title(scope)).toHaveText(screen.title);
       if (screen.shows) await expect(screen.shows(scope).first()).toBeVisible();
-      const content = scope.locator('ion-content').first();
+      // The toolkit's content element, or a plain scrolling area in its place (home).
+      const content = scope.locator('ion-content, :scope > main').first();
       await expect(content).toBeVisible();
       await expect
         .poll(() => content.evaluate(showsSomething), {

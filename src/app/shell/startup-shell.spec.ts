@@ -15,7 +15,8 @@ import {
   QUIET_TIMEOUT_MS,
   STARTUP_SHELL_ID,
   StartupShell,
-  WHEN_IDLE,
+  WHEN_UNHURRIED,
+  whenUnhurried,
 } from './startup-shell';
 
 function setUp() {
@@ -29,7 +30,7 @@ function setUp() {
     providers: [
       { provide: NEXT_TASK, useValue: () => new Promise<void>((resolve) => tasks.push(resolve)) },
       { provide: Router, useValue: { events } },
-      { provide: WHEN_IDLE, useValue: (run: () => void) => idle.push(run) },
+      { provide: WHEN_UNHURRIED, useValue: (run: () => void) => idle.push(run) },
       { provide: APP_QUIET, useValue: quiet },
     ],
   });
@@ -172,4 +173,61 @@ describe('StartupShell', () => {
       expect(app.ran).toEqual(['database']);
     },
   );
+});
+
+describe('whenUnhurried', () => {
+  const WAIT_MS = 5000;
+
+  function waiting() {
+    vi.useFakeTimers();
+    const navigations = new Subject<unknown>();
+    const idle: (() => void)[] = [];
+    const ran: string[] = [];
+    whenUnhurried(
+      document,
+      navigations,
+      WAIT_MS,
+      (run) => idle.push(run),
+      () => ran.push('work'),
+    );
+    return { navigations, idle, ran };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { cause: 'a touch', begin: () => document.body.dispatchEvent(new PointerEvent('pointerdown')) },
+    {
+      cause: 'a finger on a touch screen',
+      begin: () => document.dispatchEvent(new UIEvent('touchstart')),
+    },
+    {
+      cause: 'a key',
+      begin: () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })),
+    },
+    { cause: 'the time', begin: () => vi.advanceTimersByTime(WAIT_MS) },
+  ])('asks for the idle moment after $cause, then for nothing more', ({ begin }) => {
+    const { idle, navigations, ran } = waiting();
+    vi.advanceTimersByTime(WAIT_MS - 1);
+    expect(idle.length).toBe(0);
+
+    begin();
+    expect([idle.length, ran]).toEqual([1, []]);
+    idle[0]();
+    expect(ran).toEqual(['work']);
+
+    document.body.dispatchEvent(new PointerEvent('pointerdown'));
+    navigations.next(new NavigationStart(2, '/news'));
+    vi.advanceTimersByTime(WAIT_MS);
+    expect(idle.length).toBe(1);
+  });
+
+  it('does not wait for a touch when a screen is opened without one (a tapped notice)', () => {
+    const { idle, navigations } = waiting();
+    navigations.next(new NavigationEnd(1, '/home', '/home'));
+    expect(idle.length).toBe(0);
+
+    navigations.next(new NavigationStart(2, '/chat-room'));
+    expect(idle.length).toBe(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
-import { NavigationCancel, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationError, NavigationStart, Router } from '@angular/router';
 import { Observable, Subscription, filter, take } from 'rxjs';
 import { nextTask } from './next-task';
 
@@ -10,13 +10,72 @@ export const STARTUP_SHELL_ID = 'app-shell';
 /** How long idle work may wait for an idle moment before it runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/**
+ * How long the start's later work (the chat database's client, the translation tables) waits for
+ * the worker's first touch once the app has gone quiet, before it runs anyway.
+ */
+export const UNTOUCHED_WAIT_MS = 10_000;
+
+/** What shows that the worker has begun to use the screen. */
+const FIRST_USE_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+
 /** Runs a callback when the browser is idle (or soon, where it cannot tell). */
+export function whenIdle(run: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function')
+    globalThis.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/** `whenIdle`, as a token that tests replace. */
 export const WHEN_IDLE = new InjectionToken<(run: () => void) => void>('WHEN_IDLE', {
   providedIn: 'root',
-  factory: () => (run) => {
-    if (typeof globalThis.requestIdleCallback === 'function')
-      globalThis.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(run, 0);
+  factory: () => whenIdle,
+});
+
+/**
+ * Calls `run` once, in the idle moment after the first of: the worker's first touch or key on the
+ * page (caught on its way down, before the screen's own handlers), a navigation (a tapped notice
+ * opens a screen without a touch), or `waitMs`. Work that an untouched first screen does not need
+ * then stays out of its tasks. (The side menu does not wait for a touch: a tap on its button must
+ * open it at once, so it is built at the first idle moment, see SideMenuSwitch.)
+ */
+export function whenUnhurried(
+  document: Document,
+  navigations: Observable<unknown>,
+  waitMs: number,
+  idle: (run: () => void) => void,
+  run: () => void,
+): void {
+  let done = false;
+  const navigated = new Subscription();
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    for (const name of FIRST_USE_EVENTS) document.removeEventListener(name, go, true);
+    navigated.unsubscribe();
+    idle(run);
+  };
+  const latest = setTimeout(go, waitMs);
+  for (const name of FIRST_USE_EVENTS)
+    document.addEventListener(name, go, { capture: true, passive: true });
+  navigated.add(
+    navigations
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        take(1),
+      )
+      .subscribe(go),
+  );
+}
+
+/** Runs a callback as `whenUnhurried` says, in the browser. */
+export const WHEN_UNHURRIED = new InjectionToken<(run: () => void) => void>('WHEN_UNHURRIED', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    const router = inject(Router);
+    return (run) => whenUnhurried(document, router.events, UNTOUCHED_WAIT_MS, whenIdle, run);
   },
 });
 
@@ -66,15 +125,16 @@ export function onceQuiet(
  * The first page's arrival. Until it is on screen, the shell that index.html painted stays;
  * then it goes. Work that must not delay the first screens (`afterFirstPage`) runs once the first
  * page is on screen and the app has gone quiet (no navigation and no server request under way:
- * after a stored login's check that is once the home screen is there), in the next idle moment;
- * at the latest QUIET_TIMEOUT_MS after the first page. Each piece of that work runs in a task of its
+ * after a stored login's check that is once the home screen is there), then at the worker's first
+ * touch, a navigation or UNTOUCHED_WAIT_MS later (`whenUnhurried`), in the idle moment after it; at
+ * the latest QUIET_TIMEOUT_MS after the first page. Each piece of that work runs in a task of its
  * own, so that together they do not hold the screen up in one long task.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupShell {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly whenIdle = inject(WHEN_IDLE);
+  private readonly whenUnhurried = inject(WHEN_UNHURRIED);
   private readonly quiet = inject(APP_QUIET);
   private readonly nextTask = inject(NEXT_TASK);
   private firstPageShown = false;
@@ -115,7 +175,9 @@ export class StartupShell {
       this.scheduled = false;
       void this.runWaiting();
     };
-    onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) => (timedOut ? run() : this.whenIdle(run)));
+    onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) =>
+      timedOut ? run() : this.whenUnhurried(run),
+    );
   }
 
   private async runWaiting(): Promise<void> {

@@ -38,30 +38,36 @@ describe('HomePage', () => {
     expect(element.querySelectorAll('.shortcut').length).toBe(4);
   });
 
-  it('lays out the four shortcuts in two rows of two', async () => {
+  it('lays out the four shortcuts in two rows of two, each a button of its own', async () => {
     const { element } = await openHome();
 
-    const rows = Array.from(element.querySelectorAll('.shortcuts ion-row')).map((row) =>
-      Array.from(row.querySelectorAll('ion-button')).map((button) => [
-        button.querySelector('ion-icon')?.name,
+    const rows = Array.from(element.querySelectorAll('.shortcuts .shortcut-row')).map((row) =>
+      Array.from(row.querySelectorAll('button.shortcut')).map((button) => [
+        button.getAttribute('type'),
+        button.querySelector('app-shortcut-icon svg') &&
+          button.querySelector('app-shortcut-icon')?.getAttribute('data-icon'),
         button.textContent?.trim(),
       ]),
     );
     expect(rows).toEqual([
       [
-        ['calendar', 'MIJN PROJECTEN'],
-        ['timer', 'MIJN UREN'],
+        ['button', 'calendar', 'MIJN PROJECTEN'],
+        ['button', 'timer', 'MIJN UREN'],
       ],
       [
-        ['contact', 'MIJN PROFIEL'],
-        ['switch', 'INSTELLINGEN'],
+        ['button', 'contact', 'MIJN PROFIEL'],
+        ['button', 'switch', 'INSTELLINGEN'],
       ],
     ]);
-    expect(
-      Array.from(element.querySelectorAll('.shortcut')).every(
-        (button) => button.getAttribute('color') === 'secondary',
-      ),
-    ).toBe(true);
+  });
+
+  it('scrolls its content between the header and the version line, which stay', async () => {
+    const { element } = await openHome();
+    const parts = Array.from(element.children).map((child) => child.tagName.toLowerCase());
+
+    expect(parts).toEqual(['app-page-header', 'main', 'app-version-footer']);
+    expect(element.querySelector('main')?.classList).toContain('home-content');
+    expect(element.querySelector('main .shortcuts')).not.toBeNull();
   });
 
   it.each([

@@ -1,21 +1,13 @@
 import { Component, afterNextRender, inject, signal } from '@angular/core';
-// One import per toolkit part, so that the home screen loads only the parts it shows.
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { calendarOutline, optionsOutline, personCircleOutline, timerOutline } from 'ionicons/icons';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
 import { nextTask } from '../../shell/next-task';
 import { PageHeader } from '../../shell/page-header';
 import { VersionFooter } from '../../shell/version-footer';
+import { ShortcutIcon, ShortcutIconName } from './shortcut-icon';
 
 export interface Shortcut {
-  icon: string;
+  icon: ShortcutIconName;
   caption: string;
   page: PageName;
 }
@@ -35,7 +27,7 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, VersionFooter, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [PageHeader, VersionFooter, ShortcutIcon],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -50,12 +42,6 @@ export class HomePage {
   protected readonly shortcutsDrawn = signal(false);
 
   constructor() {
-    addIcons({
-      calendar: calendarOutline,
-      timer: timerOutline,
-      contact: personCircleOutline,
-      switch: optionsOutline,
-    });
     afterNextRender(() => void nextTask().then(() => this.shortcutsDrawn.set(true)));
   }
 
