@@ -1,4 +1,4 @@
-import { setWorkTimes } from './date-limits';
+import { pickerStartDate, setWorkTimes } from './date-limits';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -43,5 +43,48 @@ describe('date-picker limits', () => {
     ['a day that is not on the calendar', '2018-02-30 09:00:00', '2018-13-01 09:00:00'],
   ])('sets no limit for %s, whatever the block held before', (_case, start, end) => {
     expect(limits(start, end)).toEqual([null, null]);
+  });
+});
+
+describe('the day the date picker opens on', () => {
+  const december = { cal_start_time: '2026-12-21', cal_end_time: '2026-12-24' };
+  it.each([
+    {
+      why: 'the block has a date',
+      value: '2026-12-22',
+      limits: december,
+      today: '2027-01-03',
+      opens: '2026-12-22',
+    },
+    {
+      why: 'after the job: the last day offered',
+      value: null,
+      limits: december,
+      today: '2027-01-03',
+      opens: '2026-12-24',
+    },
+    {
+      why: 'before the job: the first day offered',
+      value: '',
+      limits: december,
+      today: '2026-12-01',
+      opens: '2026-12-21',
+    },
+    {
+      why: 'during the job: today',
+      value: undefined,
+      limits: december,
+      today: '2026-12-23',
+      opens: '2026-12-23',
+    },
+    {
+      why: 'no limits: today',
+      value: 'gisteren',
+      limits: { cal_start_time: null, cal_end_time: null },
+      today: '2027-01-03',
+      opens: '2027-01-03',
+    },
+  ])('$why', ({ value, limits, today, opens }) => {
+    expect(pickerStartDate(value, limits, today)).toBe(opens);
   });
 });

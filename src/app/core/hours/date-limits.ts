@@ -25,3 +25,23 @@ export function setWorkTimes(
   block.cal_start_time = shiftedUtcDate(project.start_time, -1);
   block.cal_end_time = shiftedUtcDate(project.end_time, 1);
 }
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The day the date picker opens on: the block's own date, else today moved inside the dates the
+ * picker offers. (A picker opened on a day outside its limits shows the nearest limit but keeps
+ * today as its value, so the worker's choice on the wheels was lost: hours of December entered in
+ * January got the last day offered.) Dates are YYYY-MM-DD texts, which compare in date order.
+ */
+export function pickerStartDate(
+  value: unknown,
+  limits: { cal_start_time: string | null; cal_end_time: string | null },
+  today: string,
+): string {
+  if (typeof value === 'string' && DATE_TEXT.test(value)) return value;
+  const { cal_start_time: lowest, cal_end_time: highest } = limits;
+  if (lowest !== null && DATE_TEXT.test(lowest) && today < lowest) return lowest;
+  if (highest !== null && DATE_TEXT.test(highest) && today > highest) return highest;
+  return today;
+}

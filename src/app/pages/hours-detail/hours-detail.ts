@@ -25,6 +25,7 @@ import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
 import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
+import { pickerStartDate } from '../../core/hours/date-limits';
 import { overlayDraft } from '../../core/hours/draft-overlay';
 import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
@@ -268,13 +269,14 @@ export class HoursDetailPage implements OnInit {
   }
 
   /**
-   * Where a picker opens: the field's own value, else for "Van:" and "Tot:" the clock times of the
-   * job's start and end, and zero for a break or a travel time.
+   * Where a picker opens: the field's own value, else for "Datum:" today inside the dates offered,
+   * for "Van:" and "Tot:" the clock times of the job's start and end, and zero for a break or a
+   * travel time.
    */
   protected pickerValue(open: OpenPicker): string | undefined {
     const value = open.block[open.field];
     if (open.field === 'work_start_date') {
-      return typeof value === 'string' && DATE_TEXT.test(value) ? value : undefined;
+      return pickerStartDate(value, open.block, formatDate(new Date(), 'yyyy-MM-dd', this.locale));
     }
     if (typeof value === 'string' && /^\d{2}:\d{2}$/.test(value)) return value;
     const project = this.job?.project;
