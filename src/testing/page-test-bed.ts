@@ -25,10 +25,28 @@ export interface OpenedPage<T> {
 
 /** Creates the screen and runs its first change detection (its creation and first render). */
 export function openPage<T>(component: Type<T>, options: PageTestOptions = {}): OpenedPage<T> {
+  configurePage(component, options);
+  return createPage(component, options);
+}
+
+/** `openPage` for a screen with a deferred block, whose parts are resolved before it is created. */
+export async function openDeferringPage<T>(
+  component: Type<T>,
+  options: PageTestOptions = {},
+): Promise<OpenedPage<T>> {
+  configurePage(component, options);
+  await TestBed.compileComponents();
+  return createPage(component, options);
+}
+
+function configurePage<T>(component: Type<T>, options: PageTestOptions): void {
   TestBed.configureTestingModule({
     imports: [component],
     providers: [...requestTestProviders(options), ...(options.providers ?? [])],
   });
+}
+
+function createPage<T>(component: Type<T>, options: PageTestOptions): OpenedPage<T> {
   const globalvar = TestBed.inject(GlobalvarProvider);
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(component);

@@ -20,7 +20,7 @@ import { Toasts } from '../../shell/toasts';
 import { StoredLoginCheck } from '../../core/account/stored-login-check';
 import { CHECK_FORM_DELAY_MS, LoginPage } from './login';
 import { sanneRecord } from '../../../testing/employee-fixture';
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
+import { openDeferringPage, verifyRequests } from '../../../testing/page-test-bed';
 
 interface Phone {
   stored?: Record<string, string>;
@@ -45,7 +45,7 @@ async function openLogin({ stored = {}, old = {}, startCheck }: Phone = {}) {
     failure: vi.fn().mockResolvedValue(undefined),
     notice: vi.fn().mockResolvedValue(undefined),
   };
-  const { fixture, page, globalvar, http } = openPage(LoginPage, {
+  const { fixture, page, globalvar, http } = await openDeferringPage(LoginPage, {
     storage,
     cookies,
     navigation,
@@ -257,8 +257,11 @@ describe('LoginPage', () => {
       'stays away while a stored login is checked, then after %s: shown %s',
       async (_case, reply, shownAfter) => {
         const { fixture, http } = await openLogin({ stored: storedLogin });
+        const element = fixture.nativeElement as HTMLElement;
         expect(formOnScreen(fixture)).toBe(false);
-        expect(fixture.nativeElement.querySelector('img.logo')).not.toBeNull();
+        expect(element.querySelector('img.logo')).not.toBeNull();
+        // The toolkit's content element comes with the form, not before.
+        expect(element.querySelector('ion-content')).toBeNull();
 
         http
           .expectOne(`${api()}/check_login_token`)
@@ -266,6 +269,8 @@ describe('LoginPage', () => {
         await fixture.whenStable();
 
         expect(formOnScreen(fixture)).toBe(shownAfter);
+        expect(element.querySelectorAll('img.logo')).toHaveLength(1);
+        expect(element.querySelector('ion-content form') !== null).toBe(shownAfter);
       },
     );
 
