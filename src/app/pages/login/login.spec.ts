@@ -548,7 +548,7 @@ describe('LoginPage', () => {
       ['FeedbackPage'],
     ]);
     expect(links.opened).toEqual([{ how: 'system', url: environment.privacyURL }]);
-    expect(fixture.nativeElement.querySelector('ion-footer').textContent.trim()).toBe(
+    expect(fixture.nativeElement.querySelector('app-version-footer footer').textContent.trim()).toBe(
       'Version : 2.5.5',
     );
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
