@@ -548,9 +548,9 @@ describe('LoginPage', () => {
       ['FeedbackPage'],
     ]);
     expect(links.opened).toEqual([{ how: 'system', url: environment.privacyURL }]);
-    expect(fixture.nativeElement.querySelector('app-version-footer footer').textContent.trim()).toBe(
-      'Version : 2.5.5',
-    );
+    expect(
+      fixture.nativeElement.querySelector('app-version-footer footer').textContent.trim(),
+    ).toBe('Version : 2.5.5');
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });
 });
