@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Booked jobs: on to the hours, the job's chat room, the team and the details. */
@@ -32,10 +33,4 @@ export const ACCEPTED_LIST: ListMember = {
   providers: projectListProviders(ACCEPTED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsAcceptedPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsAcceptedPage extends ProjectListPage {}

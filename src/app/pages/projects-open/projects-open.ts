@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** New offers: answer them here, or tap a card for its details. */
@@ -29,10 +30,4 @@ export const OPEN_LIST: ListMember = {
   providers: projectListProviders(OPEN_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsOpenPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsOpenPage extends ProjectListPage {}

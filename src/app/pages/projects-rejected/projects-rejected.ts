@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Offers the worker said no to; she may still say yes. */
@@ -30,10 +31,4 @@ export const REJECTED_LIST: ListMember = {
   providers: projectListProviders(REJECTED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsRejectedPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsRejectedPage extends ProjectListPage {}
