@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
+import { statusListMember } from '../project-list/list-member';
 import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Offers the worker said yes to, waiting for the office. */
-export const PENDING_LIST: ListMember = {
+export const PENDING_LIST = statusListMember({
   word: 'pending',
   own: FunctionStatus.Pending,
   title: 'Open projectaanvragen',
@@ -17,13 +16,7 @@ export const PENDING_LIST: ListMember = {
     null,
     { label: 'Bekijk projectdetails', action: 'detail', small: true, light: true, end: true },
   ],
-  cardOpensDetail: false,
-  initialCounts: zeroCounts(),
-  busyMark: true,
-  loadsWhenVisible: true,
-  loadsAfterAccept: false,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-pending-page',

@@ -1,13 +1,12 @@
 import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
+import { statusListMember } from '../project-list/list-member';
 import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Jobs where the worker stands on the reserve list; she may step back. */
-export const RESERVED_LIST: ListMember = {
+export const RESERVED_LIST = statusListMember({
   word: 'reserved',
   own: FunctionStatus.Reserved,
   title: 'Reservelijst projecten',
@@ -17,13 +16,7 @@ export const RESERVED_LIST: ListMember = {
     null,
     { label: 'Details', action: 'detail', light: true, end: true },
   ],
-  cardOpensDetail: false,
-  initialCounts: zeroCounts(),
-  busyMark: true,
-  loadsWhenVisible: true,
-  loadsAfterAccept: false,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-reserved-page',
