@@ -5,9 +5,10 @@ import { extendedRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FieldOption, FormField } from '../../shell/form/form-field';
-import { FormModel, FormRows } from '../../shell/form/form-rows';
+import { FormModel } from '../../shell/form/form-rows';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
+import { ProfileForm } from '../profile-screen/profile-form';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The forms of payment; the empty choice saves as the empty text. */
@@ -47,7 +48,7 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-details-page',
-  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardContent],
+  imports: [PROFILE_SCREEN_PARTS, ProfileForm, IonCard, IonCardContent],
   providers: [ProfileRecord],
   templateUrl: './profile-details.html',
   styleUrls: ['../profile-screen/profile-screen.scss'],

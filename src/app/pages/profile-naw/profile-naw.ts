@@ -5,9 +5,10 @@ import { employeeRecordOf } from '../../core/profile/employee-answer';
 import { ProfileProvider } from '../../core/profile/profile';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
-import { FormModel, FormRows } from '../../shell/form/form-rows';
+import { FormModel } from '../../shell/form/form-rows';
 import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
+import { ProfileForm } from '../profile-screen/profile-form';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
@@ -27,7 +28,14 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-naw-page',
-  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [
+    PROFILE_SCREEN_PARTS,
+    ProfileForm,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   providers: [ProfileRecord],
   templateUrl: './profile-naw.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-naw.scss'],
