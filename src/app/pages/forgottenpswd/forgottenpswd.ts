@@ -1,18 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import { StatusAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
+import { SubmitButton } from '../../shell/form/submit-button';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
 import { SingleSend } from '../account-form/single-send';
 
@@ -35,7 +28,7 @@ export function linkSent(answer: StatusAnswer | null): boolean {
     IonList,
     IonItem,
     IonInput,
-    IonButton,
+    SubmitButton,
   ],
   providers: [SingleSend],
   templateUrl: './forgottenpswd.html',
