@@ -7,7 +7,7 @@ import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
 import { SubmitButton } from '../../shell/form/submit-button';
-import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { Toasts } from '../../shell/toasts';
 import { SingleSend } from '../account-form/single-send';
 import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
@@ -74,7 +74,7 @@ export class RegisterPage {
   }
 
   private sent(): Promise<unknown> {
-    void this.toasts.show(APPLICATION_SENT, TOAST_MS.accountOutcome);
+    this.single.notice(APPLICATION_SENT);
     return this.navigation.pop();
   }
 }
