@@ -23,6 +23,15 @@ export function screenBlock(fields: Partial<HourBlock> = {}): HourBlock {
   };
 }
 
+/** The day and times of that block, with the time stamps the server keeps for them (seconds). */
+export const MAY_FIRST_WORKED = {
+  work_start_date: '2018-05-01',
+  work_start_time: '09:00',
+  work_end_time: '17:30',
+  work_start_ts: 1525158000,
+  work_end_ts: 1525188600,
+};
+
 /** The booked job the hours tests work on: Horecava RAI, 1 May 2018 09:00 to 2 May 18:00. */
 export function horecavaJob<Block>(hours: Block[]): ProjectAssignment<Block> {
   return {

@@ -1,3 +1,4 @@
+import { environment } from '../../../environments/environment';
 import { sessionTestBed } from '../../../testing/session-test-bed';
 import { sessionSnapshot } from './session-snapshot';
 
@@ -16,39 +17,28 @@ function loggedInSession() {
 describe('sessionSnapshot', () => {
   it("is the JSON text of the session's data fields, in their order, encoded once more as a JSON string", () => {
     const { globalvar } = loggedInSession();
-    const snapshot = sessionSnapshot(globalvar);
-
-    expect(snapshot.startsWith('"{\\"dorvanelle_employee_info\\":{\\"id\\":40,')).toBe(true);
-    const fields = JSON.parse(JSON.parse(snapshot));
-    expect(Object.keys(fields)).toEqual([
-      'dorvanelle_employee_info',
-      'dorvanelle_user',
-      'dorvanelle_userroles',
-      'dorvanelle_pushkey',
-      'officeAFK',
-      'disconnect',
-      'updateURL',
-      'deploy',
-      'labels',
-      'badges',
-      'domain',
-      'images',
-      'api',
-      'firebaseConfig',
-      'pushEnabled',
-      'pushNotificationEnabled',
-    ]);
-    expect(fields).toMatchObject({
+    // What the office receives for this session, member by member in the order it reads them.
+    const received = {
       dorvanelle_employee_info: { id: 40, firstname: 'Sanne', push_on: '1' },
       dorvanelle_user: 57,
+      dorvanelle_userroles: null,
       dorvanelle_pushkey: 'key-1',
-      deploy: '2.5.5',
+      officeAFK: false,
       disconnect: 'online',
+      updateURL: environment.updateURL,
+      deploy: '2.5.5',
+      labels: [],
+      // Every menu entry's count, the room just read among the chats'.
+      badges: globalvar.badges(),
+      domain: environment.domain,
+      images: `${environment.domain}model_images/`,
+      api: `${environment.domain}api`,
+      firebaseConfig: environment.firebaseConfig,
       pushEnabled: true,
       pushNotificationEnabled: false,
-      badges: { Chats: { all: 0, 'room-9': 0 } },
-      firebaseConfig: globalvar.firebaseConfig(),
-    });
+    };
+
+    expect(sessionSnapshot(globalvar)).toBe(JSON.stringify(JSON.stringify(received)));
   });
 
   it('never holds the login token', () => {

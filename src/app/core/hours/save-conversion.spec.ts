@@ -1,4 +1,4 @@
-import { screenBlock } from '../../../testing/block-fixture';
+import { MAY_FIRST_WORKED, screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { loadBlock } from './load-conversion';
 import { newBlock } from './new-block';
@@ -8,11 +8,7 @@ function screen(fields: Partial<HourBlock> = {}): HourBlock {
   return screenBlock({
     id: 11,
     status: '1',
-    work_start_date: '2018-05-01',
-    work_start_time: '09:00',
-    work_end_time: '17:30',
-    work_start_ts: 1525158000,
-    work_end_ts: 1525188600,
+    ...MAY_FIRST_WORKED,
     pause: '01:30',
     travel_time: '00:45',
     travel_declare: true,

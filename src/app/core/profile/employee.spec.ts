@@ -37,17 +37,27 @@ describe('employee record', () => {
     );
   });
 
-  it('starts blank with id 0, both flags on and empty push fields', () => {
-    expect(blankEmployeeRecord()).toEqual({
-      id: 0,
-      naw: { id: 0 },
-      details: {},
-      labels: [],
-      available: true,
-      push_on: true,
-      push_key: '',
-      push_type: '',
-    });
+  it('starts blank: held by no one, both flags on, no labels and nothing to push to', () => {
+    const blank = blankEmployeeRecord();
+    expect(heldRecordId(blank)).toBeNull();
+    expect([blank.available, blank.push_on].map(settingsFlagOn)).toEqual([true, true]);
+    expect(pushFlagOn(blank.push_on)).toBe(true);
+    expect([blank.labels, blank['push_key'], blank['push_type']]).toEqual([[], '', '']);
+  });
+
+  it('gives a fresh blank record each time: what a screen enters in one stays out of the next', () => {
+    const first = blankEmployeeRecord();
+    (first['naw'] as { id: number }).id = 57;
+    (first.labels as unknown[]).push({ id: 3 });
+    (first['details'] as Record<string, string>)['city'] = 'Utrecht';
+    first.push_on = false;
+    const next = blankEmployeeRecord();
+    expect([next['naw'], next.labels, next['details'], next.push_on]).toEqual([
+      { id: 0 },
+      [],
+      {},
+      true,
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Jobs of the past: the same cards, no status tabs, one way on to the details. */
@@ -28,10 +29,4 @@ export const ARCHIVE_LIST: ListMember = {
   providers: projectListProviders(ARCHIVE_LIST),
   template: '<app-project-list />',
 })
-export class ArchivePage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ArchivePage extends ProjectListPage {}

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { FeedbackProvider } from '../../core/feedback/feedback';
 import {
@@ -15,6 +15,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
+import { SubmitButton } from '../../shell/form/submit-button';
 import { Toasts } from '../../shell/toasts';
 
 /** Why "Verstuur" stays off for an address longer than the rule allows. */
@@ -55,7 +56,7 @@ const FEEDBACK_FIELDS: FormField<keyof FeedbackEntries>[] = [
  */
 @Component({
   selector: 'app-feedback-page',
-  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, SubmitButton],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
 })

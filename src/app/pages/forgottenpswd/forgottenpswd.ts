@@ -1,19 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
 import { StatusAnswer, UserProvider } from '../../core/account/user';
 import { RequestError, serverMessage } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageHeader } from '../../shell/page-header';
-import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { SubmitButton } from '../../shell/form/submit-button';
 import { SingleSend } from '../account-form/single-send';
 
 export const EMAIL_SENT = 'Email verstuurd';
@@ -35,7 +27,7 @@ export function linkSent(answer: StatusAnswer | null): boolean {
     IonList,
     IonItem,
     IonInput,
-    IonButton,
+    SubmitButton,
   ],
   providers: [SingleSend],
   templateUrl: './forgottenpswd.html',
@@ -43,7 +35,6 @@ export function linkSent(answer: StatusAnswer | null): boolean {
 export class ForgottenpswdPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
-  private readonly toasts = inject(Toasts);
   private readonly single = inject(SingleSend);
 
   account = { email: '', password: '', username: '' };
@@ -61,19 +52,14 @@ export class ForgottenpswdPage {
 
   private answered(answer: StatusAnswer | null): void {
     if (linkSent(answer)) {
-      this.notice(EMAIL_SENT);
+      this.single.notice(EMAIL_SENT);
       void this.navigation.pop();
     } else {
-      this.notice(answer?.message ?? '');
+      this.single.notice(answer?.message ?? '');
     }
   }
 
   private failed(failure: RequestError): void {
-    this.notice(serverMessage(failure));
-  }
-
-  /** Every outcome is told in the same toast: at the top, 3000 ms. */
-  private notice(text: string): void {
-    void this.toasts.show(text, TOAST_MS.accountOutcome);
+    this.single.notice(serverMessage(failure));
   }
 }

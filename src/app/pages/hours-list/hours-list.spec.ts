@@ -8,6 +8,7 @@ import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
 import { calculateWorkedHours } from '../../core/hours/worked-time';
 import { HourWire } from '../../core/hours/hour-record';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
+import { MAY_FIRST_WORKED } from '../../../testing/block-fixture';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
@@ -34,11 +35,7 @@ function block(fields: Partial<HourWire> = {}): HourWire {
   return {
     id: 31,
     status: '1',
-    work_start_date: '2018-05-01',
-    work_start_time: '09:00',
-    work_end_time: '17:30',
-    work_start_ts: 1525158000,
-    work_end_ts: 1525188600,
+    ...MAY_FIRST_WORKED,
     pause: 30,
     travel_time: 45,
     ...fields,

@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
+import { OwnTab } from '../../shell/own-tab';
 
 /** The screens the footer's three tabs open, left to right. */
 export const HOURS_TAB_PAGES: readonly PageName[] = [
@@ -16,7 +17,7 @@ export const HOURS_TAB_PAGES: readonly PageName[] = [
  */
 @Component({
   selector: 'app-hours-tabs',
-  imports: [IonFooter, IonToolbar, IonButton],
+  imports: [IonFooter, IonToolbar, IonButton, OwnTab],
   template: `
     <ion-footer class="hours-tabs">
       <ion-toolbar>
@@ -25,9 +26,7 @@ export const HOURS_TAB_PAGES: readonly PageName[] = [
             @let isOwn = page === own();
             <ion-button
               class="tab"
-              [class.own]="isOwn"
-              [inert]="isOwn"
-              [attr.aria-current]="isOwn ? 'page' : null"
+              [appOwnTab]="isOwn"
               [color]="isOwn ? 'primary' : 'light'"
               (click)="open(page)"
               >{{ labels()[i] }}</ion-button

@@ -37,3 +37,25 @@ export interface HoursListMember {
   /** An empty answer leaves the list as it was. */
   keepsListOnEmptyAnswer: boolean;
 }
+
+/** What an hours screen states itself: its list and texts, its buttons and where it differs. */
+export type HoursMemberOwn = Pick<
+  HoursListMember,
+  'page' | 'word' | 'title' | 'emptyText' | 'buttons'
+> &
+  Partial<HoursListMember>;
+
+/**
+ * An hours screen's member. Unless a screen says otherwise its cards have no status border and
+ * open the editor to look only, its footer reads "Openstaand", "Ingevuld", "Archief", and an
+ * empty answer empties the list.
+ */
+export function hoursListMember(own: HoursMemberOwn): HoursListMember {
+  return {
+    statusBorder: false,
+    editor: { can_edit: false, hours_status: 1 },
+    tabLabels: ['Openstaand', 'Ingevuld', 'Archief'],
+    keepsListOnEmptyAnswer: false,
+    ...own,
+  };
+}

@@ -1,21 +1,18 @@
 import { Component, viewChild } from '@angular/core';
 import { HoursList } from '../hours-list/hours-list';
-import { HoursListMember } from '../hours-list/list-member';
+import { hoursListMember } from '../hours-list/list-member';
 
-export const HOURS_TODO: HoursListMember = {
+export const HOURS_TODO = hoursListMember({
   page: 'HoursTodoPage',
   word: 'todo',
   title: 'Openstaande uren',
   emptyText: 'Er zijn op dit moment geen projecten waarvoor jij je uren kunt doorgeven.',
-  statusBorder: false,
   buttons: [
     { label: 'Uren opgeven', action: 'edit', light: true },
     { label: 'Definitief indienen', action: 'send' },
   ],
   editor: { can_edit: true, hours_status: 1 },
-  tabLabels: ['Openstaand', 'Ingevuld', 'Archief'],
-  keepsListOnEmptyAnswer: false,
-};
+});
 
 /** The jobs whose hours are still to be filled in and sent to the office. */
 @Component({

@@ -1,13 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
-import { ProfileProvider } from '../../core/profile/profile';
-import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
-import { FormModel, FormRows } from '../../shell/form/form-rows';
-import { refreshWith } from '../../shell/refresh';
+import { FormModel } from '../../shell/form/form-rows';
 import { ProfileRecord } from '../profile-screen/profile-record';
+import { ProfileForm } from '../profile-screen/profile-form';
+import { ProfileScreen } from '../profile-screen/profile-screen';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
@@ -27,21 +26,26 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
  */
 @Component({
   selector: 'app-profile-naw-page',
-  imports: [PROFILE_SCREEN_PARTS, FormRows, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [
+    PROFILE_SCREEN_PARTS,
+    ProfileForm,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   providers: [ProfileRecord],
   templateUrl: './profile-naw.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-naw.scss'],
 })
-export class ProfileNawPage {
-  private readonly profile = inject(ProfileProvider);
-  protected readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
+export class ProfileNawPage extends ProfileScreen<EmployeeRecord> {
   protected readonly fields = NAW_FIELDS;
 
   /** Empty until the server's record arrives, then every record the server returns. */
   readonly profileInfo = signal<Partial<EmployeeRecord>>({});
 
   constructor() {
+    super();
     this.load();
   }
 
@@ -54,10 +58,6 @@ export class ProfileNawPage {
       (answer) => employeeRecordOf(answer, id),
       (record) => this.hold(record),
     );
-  }
-
-  refresh(event: { target: { complete(): void | Promise<void> } }): void {
-    refreshWith(event, () => this.load());
   }
 
   save(): void {

@@ -1,36 +1,17 @@
-import { registerLocaleData } from '@angular/common';
-import localeNl from '@angular/common/locales/nl';
-import { LOCALE_ID } from '@angular/core';
 import ICAL from 'ical.js';
-import { Navigation } from '../../core/navigation/navigation';
-import { FakeFileSharing, FakeLinks } from '../../../testing/fakes';
-import { FileSharing } from '../../core/platform/file-sharing';
-import { Links } from '../../core/platform/links';
+import { FakeFileSharing } from '../../../testing/fakes';
 import { assignment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { openPage, verifyRequests } from '../../../testing/page-test-bed';
-import { FakeOverlays } from '../../../testing/session-test-bed';
-import { ProjectDetailPage } from './project-detail';
-
-registerLocaleData(localeNl);
+import { verifyRequests } from '../../../testing/page-test-bed';
+import { openProjectDetail } from '../../../testing/project-detail-test-bed';
 
 function openDetail(record: ProjectAssignment, files = new FakeFileSharing()) {
-  const overlays = new FakeOverlays();
-  const navigation = { takeParams: () => ({ project: record }) };
-  const opened = openPage(ProjectDetailPage, {
-    overlays,
-    navigation: navigation as unknown as Partial<Navigation>,
-    providers: [
-      { provide: Links, useValue: new FakeLinks() },
-      { provide: FileSharing, useValue: files },
-      { provide: LOCALE_ID, useValue: 'nl' },
-    ],
-  });
+  const opened = openProjectDetail(record, { files });
   const button = () =>
     Array.from(opened.element.querySelectorAll('ion-button')).find(
       (candidate) => candidate.textContent?.trim() === 'Zet in agenda',
     ) as HTMLElement | undefined;
-  return { ...opened, files, overlays, button };
+  return { ...opened, button };
 }
 
 const booked = (status: number | string = 4) =>

@@ -1,36 +1,16 @@
-import { registerLocaleData } from '@angular/common';
-import localeNl from '@angular/common/locales/nl';
-import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../../core/navigation/navigation';
-import { FakeFileSharing, FakeLinks } from '../../../testing/fakes';
-import { FileSharing } from '../../core/platform/file-sharing';
-import { Links } from '../../core/platform/links';
 import { assignment, attachment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { GlobalvarProvider } from '../../core/session/globalvar';
-import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
-import { FakeOverlays } from '../../../testing/session-test-bed';
-import { ProjectDetailPage } from './project-detail';
+import { redraw, verifyRequests } from '../../../testing/page-test-bed';
+import { openProjectDetail } from '../../../testing/project-detail-test-bed';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { BookedCopies, copiesKey } from '../../core/projects/booked-copies';
 
-registerLocaleData(localeNl);
-
 function openDetail(record: ProjectAssignment) {
   vi.useFakeTimers();
-  const links = new FakeLinks();
-  const overlays = new FakeOverlays();
-  const navigation = { takeParams: () => ({ project: record }) };
-  const opened = openPage(ProjectDetailPage, {
-    overlays,
-    navigation: navigation as unknown as Partial<Navigation>,
-    providers: [
-      { provide: Links, useValue: links },
-      { provide: FileSharing, useValue: new FakeFileSharing() },
-      { provide: LOCALE_ID, useValue: 'nl' },
-    ],
+  const opened = openProjectDetail(record, {
     beforeCreate: () => {
       TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -45,7 +25,7 @@ function openDetail(record: ProjectAssignment) {
     opened.page.update(refresher as unknown as CustomEvent);
     return refresher;
   };
-  return { ...opened, links, overlays, text, cardTitles, pull };
+  return { ...opened, text, cardTitles, pull };
 }
 
 describe('ProjectDetailPage', () => {

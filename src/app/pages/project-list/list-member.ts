@@ -1,5 +1,5 @@
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { ProjectCounts } from '../../core/projects/project-counts';
+import { ProjectCounts, zeroCounts } from '../../core/projects/project-counts';
 import { StatusWord } from '../../core/projects/projects';
 
 /** What a button on a card does with the card's record. */
@@ -47,4 +47,25 @@ export interface ListMember {
    * load fails, sets the reminders from every answer, and offers "Route" on its cards.
    */
   atTheVenue?: boolean;
+}
+
+/** What a status screen states itself: its list and texts, its buttons and where it differs. */
+export type StatusMemberOwn = Pick<ListMember, 'word' | 'own' | 'title' | 'emptyText' | 'buttons'> &
+  Partial<ListMember>;
+
+/**
+ * A status screen's member. Most of them open the details only from a button, start with every
+ * count at zero, load whenever they become visible with no second request while one is out, and
+ * do not load after an accept or keep the employee id; a screen states where it differs.
+ */
+export function statusListMember(own: StatusMemberOwn): ListMember {
+  return {
+    cardOpensDetail: false,
+    initialCounts: zeroCounts(),
+    busyMark: true,
+    loadsWhenVisible: true,
+    loadsAfterAccept: false,
+    keepsUserId: false,
+    ...own,
+  };
 }

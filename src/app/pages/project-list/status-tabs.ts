@@ -6,6 +6,7 @@ import { STATUS_ENTRIES, STATUS_TAB_ORDER } from '../../core/projects/function-s
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { ProjectCounts } from '../../core/projects/project-counts';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { OwnTab } from '../../shell/own-tab';
 
 /** The screen each status tab opens. */
 export const STATUS_PAGES: Readonly<Record<FunctionStatus, PageName>> = {
@@ -32,7 +33,7 @@ type Tab = (typeof TABS)[number];
  */
 @Component({
   selector: 'app-status-tabs',
-  imports: [IonFooter, IonToolbar, IonButton, IonBadge],
+  imports: [IonFooter, IonToolbar, IonButton, IonBadge, OwnTab],
   templateUrl: './status-tabs.html',
   styleUrl: './status-tabs.scss',
 })

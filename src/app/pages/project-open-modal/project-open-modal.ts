@@ -1,22 +1,18 @@
-import { Component, Input, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { FormRows } from '../../shell/form/form-rows';
-import { AnswerDialog, AnswerDialogData, remarkField } from '../project-list/answer-dialog';
+import { AnswerDialog, remarkField } from '../project-list/answer-dialog';
+import { AnswerDialogPage } from '../project-list/answer-dialog-page';
 import { DialogHeader } from '../project-list/dialog-header';
+import { RemarkForm } from '../project-list/remark-form';
 
 /** Both answers in one dialog, with a remark. Registered as a page; no list opens it. */
 @Component({
   selector: 'app-project-open-modal-page',
-  imports: [FormsModule, FormRows, DialogHeader, IonContent, IonButton, IonFooter, IonToolbar],
+  imports: [RemarkForm, DialogHeader, IonContent, IonButton, IonFooter, IonToolbar],
   template: `
     <app-dialog-header title="project-open-modal" (closed)="dialog.closeModal(false)" />
     <ion-content class="dialog-content ion-padding">
-      @if (modeldata?.projectinfo; as record) {
-        <form>
-          <app-form-rows [fields]="fields" [model]="record.function" />
-        </form>
-      }
+      <app-remark-form [record]="modeldata?.projectinfo" [fields]="fields" />
       <p class="dialog-text">
         Indien je de keuze achteraf wilt wijzigen neem dan contact op het kantoor
       </p>
@@ -43,9 +39,6 @@ import { DialogHeader } from '../project-list/dialog-header';
   styleUrl: '../project-list/answer-dialog.scss',
   providers: [AnswerDialog],
 })
-export class ProjectOpenModalPage {
-  /** The list's own record, handed over by the list. */
-  @Input() modeldata?: AnswerDialogData;
-  protected readonly dialog = inject(AnswerDialog);
+export class ProjectOpenModalPage extends AnswerDialogPage {
   protected readonly fields = remarkField({ label: 'Opmerking' });
 }

@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { statusListMember } from '../project-list/list-member';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Booked jobs: on to the hours, the job's chat room, the team and the details. */
-export const ACCEPTED_LIST: ListMember = {
+export const ACCEPTED_LIST = statusListMember({
   word: 'accepted',
   own: FunctionStatus.Accepted,
   title: 'Geboekte projecten',
@@ -17,14 +17,9 @@ export const ACCEPTED_LIST: ListMember = {
     { label: 'Team', action: 'team', small: true, block: true },
     { label: 'Details', action: 'detail', small: true, block: true, light: true },
   ],
-  cardOpensDetail: false,
-  initialCounts: zeroCounts(),
-  busyMark: true,
-  loadsWhenVisible: true,
-  loadsAfterAccept: false,
   keepsUserId: true,
   atTheVenue: true,
-};
+});
 
 @Component({
   selector: 'app-projects-accepted-page',
@@ -32,10 +27,4 @@ export const ACCEPTED_LIST: ListMember = {
   providers: projectListProviders(ACCEPTED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsAcceptedPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsAcceptedPage extends ProjectListPage {}

@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { statusListMember } from '../project-list/list-member';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** New offers: answer them here, or tap a card for its details. */
-export const OPEN_LIST: ListMember = {
+export const OPEN_LIST = statusListMember({
   word: 'open',
   own: FunctionStatus.Open,
   title: 'Nieuwe projecten',
@@ -16,12 +16,10 @@ export const OPEN_LIST: ListMember = {
     { label: 'Niet beschikbaar', action: 'decline', light: true, end: true },
   ],
   cardOpensDetail: true,
-  initialCounts: zeroCounts(),
   busyMark: false,
   loadsWhenVisible: false,
   loadsAfterAccept: true,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-open-page',
@@ -29,10 +27,4 @@ export const OPEN_LIST: ListMember = {
   providers: projectListProviders(OPEN_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsOpenPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsOpenPage extends ProjectListPage {}

@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { statusListMember } from '../project-list/list-member';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Offers the worker said yes to, waiting for the office. */
-export const PENDING_LIST: ListMember = {
+export const PENDING_LIST = statusListMember({
   word: 'pending',
   own: FunctionStatus.Pending,
   title: 'Open projectaanvragen',
@@ -16,13 +16,7 @@ export const PENDING_LIST: ListMember = {
     null,
     { label: 'Bekijk projectdetails', action: 'detail', small: true, light: true, end: true },
   ],
-  cardOpensDetail: false,
-  initialCounts: zeroCounts(),
-  busyMark: true,
-  loadsWhenVisible: true,
-  loadsAfterAccept: false,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-pending-page',
@@ -30,10 +24,4 @@ export const PENDING_LIST: ListMember = {
   providers: projectListProviders(PENDING_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsPendingPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsPendingPage extends ProjectListPage {}

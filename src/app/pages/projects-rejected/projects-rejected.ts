@@ -1,12 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { statusListMember } from '../project-list/list-member';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Offers the worker said no to; she may still say yes. */
-export const REJECTED_LIST: ListMember = {
+export const REJECTED_LIST = statusListMember({
   word: 'rejected',
   own: FunctionStatus.Rejected,
   title: 'Afgewezen projecten',
@@ -15,14 +16,10 @@ export const REJECTED_LIST: ListMember = {
     { label: 'Beschikbaar', action: 'accept' },
     { label: 'Projectdetails', action: 'detail', light: true, end: true },
   ],
-  cardOpensDetail: false,
   // Until the first answer, "Maybe" has no number.
   initialCounts: zeroCounts(1, 5),
-  busyMark: true,
-  loadsWhenVisible: true,
   loadsAfterAccept: true,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-rejected-page',
@@ -30,10 +27,4 @@ export const REJECTED_LIST: ListMember = {
   providers: projectListProviders(REJECTED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsRejectedPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsRejectedPage extends ProjectListPage {}

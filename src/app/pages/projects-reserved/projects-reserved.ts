@@ -1,12 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
-import { zeroCounts } from '../../core/projects/project-counts';
-import { ListMember } from '../project-list/list-member';
-import { ProjectListScreen, projectListProviders } from '../project-list/project-list-screen';
+import { statusListMember } from '../project-list/list-member';
+import { ProjectListPage } from '../project-list/project-list-page';
+import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
 /** Jobs where the worker stands on the reserve list; she may step back. */
-export const RESERVED_LIST: ListMember = {
+export const RESERVED_LIST = statusListMember({
   word: 'reserved',
   own: FunctionStatus.Reserved,
   title: 'Reservelijst projecten',
@@ -16,13 +16,7 @@ export const RESERVED_LIST: ListMember = {
     null,
     { label: 'Details', action: 'detail', light: true, end: true },
   ],
-  cardOpensDetail: false,
-  initialCounts: zeroCounts(),
-  busyMark: true,
-  loadsWhenVisible: true,
-  loadsAfterAccept: false,
-  keepsUserId: false,
-};
+});
 
 @Component({
   selector: 'app-projects-reserved-page',
@@ -30,10 +24,4 @@ export const RESERVED_LIST: ListMember = {
   providers: projectListProviders(RESERVED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsReservedPage {
-  readonly list = inject(ProjectListScreen);
-
-  ionViewDidEnter(): void {
-    this.list.entered();
-  }
-}
+export class ProjectsReservedPage extends ProjectListPage {}

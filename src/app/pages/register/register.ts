@@ -1,12 +1,13 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
 import { Navigation } from '../../core/navigation/navigation';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
-import { TOAST_MS, Toasts } from '../../shell/toasts';
+import { SubmitButton } from '../../shell/form/submit-button';
+import { Toasts } from '../../shell/toasts';
 import { SingleSend } from '../account-form/single-send';
 import { Application, ApplicationCheck, allValid, checkApplication } from './registration-check';
 
@@ -35,7 +36,7 @@ const FORM_FIELDS: FormField<keyof Application>[] = [
 /** An application as a new worker (name, e-mail address, phone), which the agency follows up by hand. */
 @Component({
   selector: 'app-register-page',
-  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, IonButton],
+  imports: [FormsModule, FormRows, PageHeader, IonContent, IonCard, IonCardContent, SubmitButton],
   providers: [SingleSend],
   templateUrl: './register.html',
 })
@@ -73,7 +74,7 @@ export class RegisterPage {
   }
 
   private sent(): Promise<unknown> {
-    void this.toasts.show(APPLICATION_SENT, TOAST_MS.accountOutcome);
+    this.single.notice(APPLICATION_SENT);
     return this.navigation.pop();
   }
 }

@@ -10,7 +10,6 @@ import { Navigation } from '../../core/navigation/navigation';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
 import { PageHeader } from '../../shell/page-header';
-import { TOAST_MS, Toasts } from '../../shell/toasts';
 import { Translations } from '../../shell/translations';
 import { SingleSend } from '../account-form/single-send';
 
@@ -41,7 +40,6 @@ const FORM_FIELDS: FormField<keyof SignupAccount>[] = [
 export class SignupPage {
   private readonly user = inject(UserProvider);
   private readonly navigation = inject(Navigation);
-  private readonly toasts = inject(Toasts);
   private readonly translate = inject(TranslateService);
   private readonly single = inject(SingleSend);
 
@@ -80,8 +78,6 @@ export class SignupPage {
   }
 
   private showSignupError(): void {
-    this.translate
-      .get('SIGNUP_ERROR')
-      .subscribe((text: string) => void this.toasts.show(text, TOAST_MS.accountOutcome));
+    this.translate.get('SIGNUP_ERROR').subscribe((text: string) => this.single.notice(text));
   }
 }

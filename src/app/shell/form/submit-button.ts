@@ -1,0 +1,25 @@
+import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/**
+ * The button that sends a form of the account and information screens, across the whole width;
+ * its text is what the element holds.
+ */
+@Component({
+  selector: 'app-submit-button',
+  imports: [IonButton],
+  template: `
+    <ion-button
+      class="submit-button"
+      type="submit"
+      expand="block"
+      color="primary"
+      [disabled]="disabled()"
+      ><ng-content
+    /></ion-button>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class SubmitButton {
+  readonly disabled = input(false);
+}
