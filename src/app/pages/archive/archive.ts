@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { ListMember } from '../project-list/list-member';
-import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
@@ -29,4 +28,4 @@ export const ARCHIVE_LIST: ListMember = {
   providers: projectListProviders(ARCHIVE_LIST),
   template: '<app-project-list />',
 })
-export class ArchivePage extends ProjectListPage {}
+export class ArchivePage {}

@@ -24,8 +24,8 @@ import { ProjectsRejectedPage } from '../projects-rejected/projects-rejected';
 import { ProjectsReservedPage } from '../projects-reserved/projects-reserved';
 import { ProjectListScreen } from './project-list-screen';
 
-/** A screen of the family: its own list, and the hook of its becoming visible. */
-type ListPage = Type<{ list: ProjectListScreen; ionViewDidEnter(): void }>;
+/** A screen of the family: a page that provides its own list. */
+type ListPage = Type<unknown>;
 
 const PAGES = {
   ProjectsOpenPage,
@@ -157,8 +157,12 @@ function openList(name: string, phone: Phone = {}) {
     Array.from(card.querySelectorAll<HTMLElement>('button.card-button')).find(
       (b) => b.textContent?.trim() === label,
     ) as HTMLElement;
+  /** The toolkit's event on the page element when the screen becomes the visible one. */
+  const enter = () => opened.element.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   return {
     ...opened,
+    list: opened.fixture.debugElement.injector.get(ProjectListScreen),
+    enter,
     navigation,
     overlays,
     word,
@@ -288,10 +292,10 @@ describe('the project lists', () => {
     });
 
     it('a failed request shows its toast and keeps list and counts', () => {
-      const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
+      const { answer, listRequests, list, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.list.refresh(refresher() as unknown as CustomEvent);
+      list.refresh(refresher() as unknown as CustomEvent);
       fail(listRequests()[0]);
       render();
       expect(overlays.toasts).toEqual([
@@ -361,10 +365,10 @@ describe('the project lists', () => {
       { case: 'a number', body: '12' },
       { case: 'a record without projects', body: '{"count":{"1":"3"}}' },
     ])('takes $case as a failure: the toast shows and list and counts stay', ({ body }) => {
-      const { answer, listRequests, page, overlays, jobNames, tabCount, render } =
+      const { answer, listRequests, list, overlays, jobNames, tabCount, render } =
         openList('ProjectsPendingPage');
       answer([assignment(undefined, undefined, { project: { name: 'Blijft' } })]);
-      page.list.refresh(refresher() as unknown as CustomEvent);
+      list.refresh(refresher() as unknown as CustomEvent);
       listRequests()[0].flush(body);
       render();
       expect(overlays.toasts.map((toast) => toast.message)).toEqual([
@@ -372,7 +376,7 @@ describe('the project lists', () => {
       ]);
       expect(jobNames()).toEqual(['Blijft']);
       expect(tabCount('Go')).toBe('6');
-      expect(page.list._is_busy).toBe(false);
+      expect(list._is_busy).toBe(false);
     });
 
     it('cuts a name of one unbroken megabyte for display and shows a long description whole', () => {
@@ -404,9 +408,9 @@ describe('the project lists', () => {
     ])(
       '%s sends %i request(s) for a pull while its list is outstanding; the indicator closes after 2000 ms',
       (page, requests) => {
-        const { page: list, listRequests } = openList(page);
+        const { list, listRequests } = openList(page);
         const pull = refresher();
-        list.list.refresh(pull as unknown as CustomEvent);
+        list.refresh(pull as unknown as CustomEvent);
         const sent = listRequests();
         expect(sent).toHaveLength(requests);
         vi.advanceTimersByTime(1999);
@@ -425,26 +429,26 @@ describe('the project lists', () => {
       ['ProjectsRejectedPage', 1],
       ['ProjectsReservedPage', 1],
     ])('%s loads %i time(s) when it becomes the visible screen again', (page, loads) => {
-      const { page: list, answer, listRequests } = openList(page);
+      const { answer, listRequests, enter } = openList(page);
       answer([]);
-      list.ionViewDidEnter();
+      enter();
       const sent = listRequests();
       expect(sent).toHaveLength(loads);
       for (const request of sent) request.flush('{"count":{},"projects":[]}');
     });
 
     it('after a failed request a pull loads again, also on a screen with a busy mark', () => {
-      const { page, listRequests, answer, jobNames } = openList('ProjectsAcceptedPage');
+      const { list, listRequests, answer, jobNames } = openList('ProjectsAcceptedPage');
       fail(listRequests()[0]);
-      expect(page.list._is_busy).toBe(false);
-      page.list.refresh(refresher() as unknown as CustomEvent);
+      expect(list._is_busy).toBe(false);
+      list.refresh(refresher() as unknown as CustomEvent);
       answer([assignment(undefined, undefined, { project: { name: 'Na de storing' } })]);
       expect(jobNames()).toEqual(['Na de storing']);
     });
 
     it('the answer that arrives last decides what the open list shows', () => {
-      const { page, listRequests, render, jobNames } = openList('ProjectsOpenPage');
-      page.list.refresh(refresher() as unknown as CustomEvent);
+      const { list, listRequests, render, jobNames } = openList('ProjectsOpenPage');
+      list.refresh(refresher() as unknown as CustomEvent);
       const [first, second] = listRequests();
       second.flush(
         JSON.stringify({
@@ -548,7 +552,7 @@ describe('the project lists', () => {
       open.answer([assignment()]);
       (open.cards()[0].querySelector('.card-body') as HTMLElement).click();
       expect(open.navigation.push).toHaveBeenCalledExactlyOnceWith('ProjectDetailPage', {
-        project: open.page.list.projectInfo()?.[0],
+        project: open.list.projectInfo()?.[0],
       });
     });
 
@@ -676,7 +680,7 @@ describe('the project lists', () => {
           project: { name: 'Blijft' },
         });
         list.answer([leaving, staying]);
-        const own = list.page.list.projectInfo()?.[0] as ProjectAssignment;
+        const own = list.list.projectInfo()?.[0] as ProjectAssignment;
         const before = { from: Number(list.tabCount(from)), to: Number(list.tabCount(to)) };
         dialogAnswers(list.navigation, status, true);
 
@@ -775,7 +779,7 @@ describe('the project lists', () => {
       fail(list.listRequests()[0], 0);
       await settle();
       expect(list.overlays.toasts).toHaveLength(1);
-      expect(list.page.list.projectInfo()).toBeUndefined();
+      expect(list.list.projectInfo()).toBeUndefined();
     });
 
     it('online, a failed first load shows the copy as not current, with the toast', async () => {

@@ -1,4 +1,12 @@
-import { Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  Injectable,
+  InjectionToken,
+  Provider,
+  inject,
+  signal,
+} from '@angular/core';
 import { type RefresherCustomEvent } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
@@ -28,7 +36,10 @@ export const DIALOG_SETTLE_MS = 300;
 /** The member of the family a screen is: provided by the screen, read by its list. */
 export const LIST_MEMBER = new InjectionToken<ListMember>('LIST_MEMBER');
 
-/** What a screen of the family provides: its member and a list of its own. */
+/**
+ * What a screen of the family provides: its member and a list of its own, which loads as the
+ * screen opens and follows the screen's lifecycle by itself.
+ */
 export function projectListProviders(member: ListMember): Provider[] {
   return [{ provide: LIST_MEMBER, useValue: member }, ProjectListScreen];
 }
@@ -72,6 +83,15 @@ export class ProjectListScreen {
   private answered = false;
   /** A dialog is up: a second tap on a card opens no second one over it. */
   private dialogOpen = false;
+
+  constructor() {
+    // Provided by the screen, the list follows the screen's page element: the toolkit tells it
+    // there, with an event, when the screen becomes the visible one.
+    const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const entered = () => this.entered();
+    page.addEventListener('ionViewDidEnter', entered);
+    inject(DestroyRef).onDestroy(() => page.removeEventListener('ionViewDidEnter', entered));
+  }
 
   /** The screen became the visible one again. */
   entered(): void {

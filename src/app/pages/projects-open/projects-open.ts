@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { statusListMember } from '../project-list/list-member';
-import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
@@ -27,4 +26,4 @@ export const OPEN_LIST = statusListMember({
   providers: projectListProviders(OPEN_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsOpenPage extends ProjectListPage {}
+export class ProjectsOpenPage {}

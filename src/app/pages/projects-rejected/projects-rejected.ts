@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { zeroCounts } from '../../core/projects/project-counts';
 import { statusListMember } from '../project-list/list-member';
-import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
@@ -27,4 +26,4 @@ export const REJECTED_LIST = statusListMember({
   providers: projectListProviders(REJECTED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsRejectedPage extends ProjectListPage {}
+export class ProjectsRejectedPage {}

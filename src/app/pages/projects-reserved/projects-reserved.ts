@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { statusListMember } from '../project-list/list-member';
-import { ProjectListPage } from '../project-list/project-list-page';
 import { projectListProviders } from '../project-list/project-list-screen';
 import { ProjectListView } from '../project-list/project-list-view';
 
@@ -24,4 +23,4 @@ export const RESERVED_LIST = statusListMember({
   providers: projectListProviders(RESERVED_LIST),
   template: '<app-project-list />',
 })
-export class ProjectsReservedPage extends ProjectListPage {}
+export class ProjectsReservedPage {}
