@@ -1,7 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AnswerDialog } from '../project-list/answer-dialog';
-import { AnswerDialogPage } from '../project-list/answer-dialog-page';
+import { AnswerDialog, AnswerDialogData } from '../project-list/answer-dialog';
 import { DialogChoice } from '../project-list/dialog-choice';
 import { DialogHeader } from '../project-list/dialog-header';
 
@@ -23,4 +22,8 @@ import { DialogHeader } from '../project-list/dialog-header';
   styleUrl: '../project-list/answer-dialog.scss',
   providers: [AnswerDialog],
 })
-export class ProjectOpenDeclineModalPage extends AnswerDialogPage {}
+export class ProjectOpenDeclineModalPage {
+  /** The list's own record, handed over by the list. */
+  @Input() modeldata?: AnswerDialogData;
+  protected readonly dialog = inject(AnswerDialog);
+}

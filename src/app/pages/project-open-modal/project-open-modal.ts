@@ -1,7 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { AnswerDialog, remarkField } from '../project-list/answer-dialog';
-import { AnswerDialogPage } from '../project-list/answer-dialog-page';
+import { AnswerDialog, AnswerDialogData, remarkField } from '../project-list/answer-dialog';
 import { DialogHeader } from '../project-list/dialog-header';
 import { RemarkForm } from '../project-list/remark-form';
 
@@ -39,6 +38,9 @@ import { RemarkForm } from '../project-list/remark-form';
   styleUrl: '../project-list/answer-dialog.scss',
   providers: [AnswerDialog],
 })
-export class ProjectOpenModalPage extends AnswerDialogPage {
+export class ProjectOpenModalPage {
+  /** The list's own record, handed over by the list. */
+  @Input() modeldata?: AnswerDialogData;
+  protected readonly dialog = inject(AnswerDialog);
   protected readonly fields = remarkField({ label: 'Opmerking' });
 }
