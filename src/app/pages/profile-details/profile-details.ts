@@ -1,12 +1,14 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { ExtendedRecord, blankExtendedRecord } from '../../core/profile/employee';
 import { extendedRecordOf } from '../../core/profile/employee-answer';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FieldOption, FormField } from '../../shell/form/form-field';
 import { FormModel } from '../../shell/form/form-rows';
+import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
 import { ProfileForm } from '../profile-screen/profile-form';
-import { ProfileScreen } from '../profile-screen/profile-screen';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The forms of payment; the empty choice saves as the empty text. */
@@ -51,7 +53,10 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
   templateUrl: './profile-details.html',
   styleUrls: ['../profile-screen/profile-screen.scss'],
 })
-export class ProfileDetailsPage extends ProfileScreen<ExtendedRecord> {
+export class ProfileDetailsPage {
+  private readonly profile = inject(ProfileProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = inject<ProfileRecord<ExtendedRecord>>(ProfileRecord);
   protected readonly fields = DETAILS_FIELDS;
 
   /** The blank extended record until the server's arrives; `id` and `remarks` travel along unseen. */
@@ -60,7 +65,6 @@ export class ProfileDetailsPage extends ProfileScreen<ExtendedRecord> {
   });
 
   constructor() {
-    super();
     this.load();
   }
 
@@ -71,6 +75,10 @@ export class ProfileDetailsPage extends ProfileScreen<ExtendedRecord> {
       (answer) => extendedRecordOf(answer),
       (extended) => this.hold(extended),
     );
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
   }
 
   save(): void {

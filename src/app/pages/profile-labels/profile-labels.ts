@@ -12,10 +12,11 @@ import {
 } from '../../core/profile/label-catalogue';
 import { labelsAsNumbers, labelsAsTexts } from '../../core/profile/label-values';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
-import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { RequestError } from '../../core/api/request-error';
+import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileScreen } from '../profile-screen/profile-screen';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** A catalogue answer of another shape, as the failure of its read. */
@@ -38,15 +39,17 @@ type LabelsHolder = Pick<EmployeeRecord, 'labels'> & Partial<EmployeeRecord>;
   templateUrl: './profile-labels.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-labels.scss'],
 })
-export class ProfileLabelsPage extends ProfileScreen<EmployeeRecord> {
+export class ProfileLabelsPage {
+  private readonly profile = inject(ProfileProvider);
   private readonly navigation = inject(Navigation);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
 
   /** Only an empty label map until the worker's record arrives: nothing is ticked. */
   readonly profileInfo = signal<LabelsHolder>({ labels: {} });
   private drawn: { catalogue: unknown; rows: CategoryRow[] } = { catalogue: null, rows: [] };
 
   constructor() {
-    super();
     this.load();
   }
 
@@ -71,6 +74,10 @@ export class ProfileLabelsPage extends ProfileScreen<EmployeeRecord> {
       (answer) => employeeRecordOf(answer, this.globalvar.dorvanelle_user()),
       (record) => this.hold(record),
     );
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
   }
 
   save(): void {

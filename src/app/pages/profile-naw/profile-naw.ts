@@ -1,12 +1,14 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { EmployeeRecord, hasUserId, heldRecordId } from '../../core/profile/employee';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel } from '../../shell/form/form-rows';
+import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
 import { ProfileForm } from '../profile-screen/profile-form';
-import { ProfileScreen } from '../profile-screen/profile-screen';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 /** The seven rows, top to bottom; the e-mail address and the date of birth are the office's. */
@@ -38,14 +40,16 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
   templateUrl: './profile-naw.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-naw.scss'],
 })
-export class ProfileNawPage extends ProfileScreen<EmployeeRecord> {
+export class ProfileNawPage {
+  private readonly profile = inject(ProfileProvider);
+  protected readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   protected readonly fields = NAW_FIELDS;
 
   /** Empty until the server's record arrives, then every record the server returns. */
   readonly profileInfo = signal<Partial<EmployeeRecord>>({});
 
   constructor() {
-    super();
     this.load();
   }
 
@@ -58,6 +62,10 @@ export class ProfileNawPage extends ProfileScreen<EmployeeRecord> {
       (answer) => employeeRecordOf(answer, id),
       (record) => this.hold(record),
     );
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
   }
 
   save(): void {

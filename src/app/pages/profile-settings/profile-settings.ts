@@ -3,10 +3,12 @@ import { IonCheckbox, IonItem, IonList } from '@ionic/angular';
 import { EmployeeRecord, blankEmployeeRecord, heldRecordId } from '../../core/profile/employee';
 import { flagsAfterSave, flagsOnScreen } from '../../core/profile/preference-flags';
 import { employeeRecordOf } from '../../core/profile/employee-answer';
+import { ProfileProvider } from '../../core/profile/profile';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { BookedCopies } from '../../core/projects/booked-copies';
 import { Reminders } from '../../core/projects/reminders';
+import { refreshWith } from '../../shell/refresh';
 import { ProfileRecord } from '../profile-screen/profile-record';
-import { ProfileScreen } from '../profile-screen/profile-screen';
 import { PROFILE_SCREEN_PARTS } from '../profile-screen/profile-screen-parts';
 
 type Preference = 'available' | 'push_on';
@@ -37,7 +39,10 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
   templateUrl: './profile-settings.html',
   styleUrls: ['../profile-screen/profile-screen.scss', './profile-settings.scss'],
 })
-export class ProfileSettingsPage extends ProfileScreen<EmployeeRecord> {
+export class ProfileSettingsPage {
+  private readonly profile = inject(ProfileProvider);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   private readonly reminders = inject(Reminders);
   private readonly copies = inject(BookedCopies);
   protected readonly rows = PREFERENCE_ROWS;
@@ -53,7 +58,6 @@ export class ProfileSettingsPage extends ProfileScreen<EmployeeRecord> {
   readonly switchingReminders = signal(false);
 
   constructor() {
-    super();
     this.load();
     void this.reminders.enabled().then((on) => this.remindersOn.set(on));
   }
@@ -88,6 +92,10 @@ export class ProfileSettingsPage extends ProfileScreen<EmployeeRecord> {
       (answer) => employeeRecordOf(answer, id),
       (record) => this.profileInfo.set(Object.assign(record, flagsOnScreen(record))),
     );
+  }
+
+  refresh(event: { target: { complete(): void | Promise<void> } }): void {
+    refreshWith(event, () => this.load());
   }
 
   save(): void {
