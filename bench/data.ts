@@ -50,16 +50,19 @@ if (!Number.isFinite(runs) || scales.some((s) => !Number.isInteger(s) || s < 1))
 const outDir = path.resolve(args.out);
 const worker = demoLogins[0];
 
-/** The measures, in the order printed, with the target each is held to (ms of script time). */
+/**
+ * The measures, in the order printed, with the target each is held to at scale 10 (ms of script
+ * time). The targets are printed beside the figures; the run never fails on one.
+ */
 const MEASURES = [
   ['projects.open', '"Nieuwe projecten": the answer drawn (first screen)', 100],
-  ['projects.all', '"Nieuwe projecten": then every card drawn', null],
+  ['projects.all', '"Nieuwe projecten": then every card drawn', 300],
   ['projects.refresh', '"Nieuwe projecten": pull-to-refresh', 100],
   ['hours.open', 'hours editor: the blocks drawn', null],
   ['hours.change', 'hours editor: one end time changed', 16],
-  ['rooms.open', 'chat room list: opened from the menu', null],
+  ['rooms.open', 'chat room list: opened from the menu', 100],
   ['rooms.delivery', 'chat room list: one delivery', 16],
-  ['room.open', 'long conversation: opened from the list', null],
+  ['room.open', 'long conversation: opened from the list', 100],
   ['room.append', 'long conversation: one new message', 16],
   ['room.earlier', 'long conversation: a step of earlier messages on scrolling up', null],
 ] as const;
