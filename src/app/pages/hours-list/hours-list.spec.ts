@@ -274,6 +274,28 @@ describe('the hours lists', () => {
     },
   );
 
+  it.each([
+    { what: 'an empty object', body: {} },
+    { what: 'counts without projects', body: { count: { '4': '3' } } },
+    { what: 'projects that are text', body: { count: {}, projects: 'x' } },
+    { what: 'a list', body: [job(9)] },
+    { what: 'a number', body: 12 },
+  ])('takes $what as a failure: the toast shows and the jobs stay, on each list', ({ body }) => {
+    for (const { component, word } of LISTS) {
+      TestBed.resetTestingModule();
+      const { answer, page, toasts, cards, http, address, fixture } = openList(component, word);
+      answer([job(306)]);
+      page.init();
+      http
+        .expectOne((r) => r.url === address(`projects/employee/57/accepted/${word}`))
+        .flush(body as never);
+      redraw(fixture);
+      expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+      expect(cards()).toHaveLength(1);
+      verifyRequests();
+    }
+  });
+
   it('shows the failure text of a failed load and keeps what it showed', () => {
     const { list, page, toasts, element } = openList(HoursTodoPage, 'todo');
     list.flush({ message: 'nee' }, { status: 500, statusText: 'x' });

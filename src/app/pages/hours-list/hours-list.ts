@@ -24,7 +24,7 @@ import { Navigation } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
 import { ProjectAssignment, ProjectListResponse } from '../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../core/projects/projects';
-import { GlobalvarProvider } from '../../core/session/globalvar';
+import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { SEND_OFF_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
@@ -138,6 +138,12 @@ export class HoursList implements OnInit {
 
   private apply(response: ProjectListResponse | null): void {
     if (!response && this.member().keepsListOnEmptyAnswer) return;
+    // An answer with no list of jobs in it (`{}`, a list, a number) is no "nothing to do": the
+    // worker would be told she has no hours to fill in. It fails as a failed request does.
+    if (response && !(isRecord(response) && Array.isArray(response.projects))) {
+      void this.toasts.failure(SOMETHING_WENT_WRONG);
+      return;
+    }
     // Items that are not records are no jobs: they would stop the totals half-way.
     const projects: unknown[] = Array.isArray(response?.projects) ? response.projects : [];
     const jobs = (projects.filter(isRecord) as ProjectAssignment[]).map((job) =>
