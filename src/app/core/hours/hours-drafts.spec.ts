@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CookieStore } from '../platform/cookie-store';
-import { FakeCookieStore, FakeKeyValueStorage } from '../../../testing/fakes';
-import { KeyValueStorage } from '../platform/key-value-storage';
+import { fakeStorageTestBed } from '../../../testing/storage-test-bed';
 import { screenBlock } from '../../../testing/block-fixture';
 import { HourBlock } from './hour-record';
 import { HoursDrafts, draftsKey } from './hours-drafts';
@@ -15,13 +13,7 @@ function block(id: number, pause: string): HourBlock {
 }
 
 function drafts(initial: Record<string, string> = {}) {
-  const storage = new FakeKeyValueStorage(initial);
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: CookieStore, useClass: FakeCookieStore },
-    ],
-  });
+  const storage = fakeStorageTestBed(initial);
   return { store: TestBed.inject(HoursDrafts), storage };
 }
 
