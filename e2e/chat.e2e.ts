@@ -259,6 +259,30 @@ test.describe('chat', () => {
     expect(Object.values(stored).find((message) => message.message === text)?.userID).toBe('570');
   });
 
+  test('a text typed and not sent is still in the field after a reload, and gone once sent', async ({
+    page,
+  }) => {
+    await logIn(page, workers.lotte);
+    await openFromMenu(page, 'Chats met dorva');
+    await expect(bubbles(page).first()).toBeVisible();
+    const input = () => activePage(page).locator('.message-input input');
+    const text = `Ik ben er om acht uur ${Date.now()}`;
+    await input().fill(text);
+    // Typing rests, the text is kept; then the app is closed and opened again.
+    await page.waitForTimeout(600);
+    await page.reload();
+    await openFromMenu(page, 'Chats met dorva');
+    await expect(input()).toHaveValue(text);
+
+    await activePage(page).locator('.send-button').click();
+    await expect(activePage(page).locator('.bubble.own', { hasText: text })).toBeVisible();
+    await expect(input()).toHaveValue('');
+    await page.reload();
+    await openFromMenu(page, 'Chats met dorva');
+    await expect(bubbles(page).first()).toBeVisible();
+    await expect(input()).toHaveValue('');
+  });
+
   test('chat push notices open the room they name, or the office chat', async ({ page }) => {
     await logIn(page, workers.sanne);
     const registration = await pushRegistration(page);

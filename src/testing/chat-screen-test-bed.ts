@@ -4,7 +4,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { NavParams } from '../app/core/navigation/page-name';
-import { FakeLinks, FakeNetworkInfo, FakeRealtimeDatabase } from './fakes';
+import { FakeKeyValueStorage, FakeLinks, FakeNetworkInfo, FakeRealtimeDatabase } from './fakes';
 import { Links } from '../app/core/platform/links';
 import { NetworkInfo } from '../app/core/platform/network-info';
 import { RealtimeDatabase } from '../app/core/platform/realtime-database';
@@ -32,6 +32,10 @@ export class ChatNavigation extends FakeNavigation {
 export interface ChatScreenOptions {
   params?: NavParams;
   employee?: EmployeeRecord | null;
+  /** The phone's storage, to open a screen again on what an earlier one kept. */
+  storage?: FakeKeyValueStorage;
+  /** The logged-in user id (the session's `dorvanelle_user`); none by default. */
+  user?: number;
 }
 
 export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
@@ -43,6 +47,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
   const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn(), readTokenFrom: vi.fn() };
   const opened = openPage(component, {
     navigation,
+    storage: options.storage,
     providers: [
       { provide: RealtimeDatabase, useValue: database },
       { provide: Toasts, useValue: toasts },
@@ -51,6 +56,8 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
+      if (options.user !== undefined)
+        TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', options.user);
       TestBed.inject(GlobalvarProvider).takeStored(
         'dorvanelle_employee_info',
         options.employee === undefined ? sanne : options.employee,

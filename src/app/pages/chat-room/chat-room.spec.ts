@@ -4,6 +4,8 @@ import localeNl from '@angular/common/locales/nl';
 import { verifyRequests } from '../../../testing/page-test-bed';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openChatScreen } from '../../../testing/chat-screen-test-bed';
+import { FakeKeyValueStorage } from '../../../testing/fakes';
+import { DRAFT_REST_MS } from '../chat-thread/chat-thread';
 import { ChatRoomPage } from './chat-room';
 
 registerLocaleData(localeNl);
@@ -317,6 +319,52 @@ describe('ChatRoomPage', () => {
     expect(screen.navigation.calls).toEqual([
       ['push', 'ProjectCollegaePage', { project: { project: { id: '306' } } }],
     ]);
+  });
+
+  describe('a text typed and not sent', () => {
+    const open = (storage: FakeKeyValueStorage) =>
+      openChatScreen(ChatRoomPage, { params: fromList, storage, user: 57 });
+    const input = (screen: ReturnType<typeof open>) =>
+      screen.element.querySelector<HTMLElement & { value: string }>('.message-input')?.value;
+    /** Closes the screen, as an app kill or a reload does, and opens `next` on the same phone. */
+    const reopen = async (screen: ReturnType<typeof open>, next: () => ReturnType<typeof open>) => {
+      screen.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      TestBed.resetTestingModule();
+      const opened = next();
+      await opened.settle();
+      opened.fixture.detectChanges();
+      return opened;
+    };
+
+    it('comes back in its room after the app was closed, and goes once it is sent', async () => {
+      const storage = new FakeKeyValueStorage();
+      const first = open(storage);
+      await first.settle();
+      first.type('Ik kom tien minuten later');
+      await vi.advanceTimersByTimeAsync(DRAFT_REST_MS);
+
+      const again = await reopen(first, () => open(storage));
+      expect(input(again)).toBe('Ik kom tien minuten later');
+
+      again.tapSend();
+      const third = await reopen(again, () => open(storage));
+      expect(input(third)).toBe('');
+    });
+
+    it('is kept when the screen closes before typing has rested, and never for another room', async () => {
+      const storage = new FakeKeyValueStorage();
+      const first = open(storage);
+      await first.settle();
+      first.type('Half getypt');
+
+      const other = await reopen(first, () =>
+        openChatScreen(ChatRoomPage, { params: { ...fromList, key: '999' }, storage, user: 57 }),
+      );
+      expect(input(other)).toBe('');
+      const again = await reopen(other, () => open(storage));
+      expect(input(again)).toBe('Half getypt');
+    });
   });
 
   describe('sending', () => {

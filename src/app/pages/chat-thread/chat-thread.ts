@@ -1,5 +1,7 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ChatDatabase, Conversation } from '../../core/chat/chat-database';
+import { ChatDrafts } from '../../core/chat/chat-drafts';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import {
   ChatMessage,
   MessageRow,
@@ -12,6 +14,8 @@ import type { EmployeeId } from '../../core/profile/employee';
 
 /** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
 export const DELIVERY_SETTLE_MS = 1000;
+/** How long typing rests before the text typed so far is kept on the phone. */
+export const DRAFT_REST_MS = 300;
 /** How long the scroll to the newest message takes. */
 export const SCROLL_MS = 300;
 
@@ -90,11 +94,30 @@ export class ChatThread {
     ...this.sender(),
     message: this.message(),
   }));
+  private readonly drafts = inject(ChatDrafts);
+  private readonly globalvar = inject(GlobalvarProvider);
+  /** The stored draft has been put in the input field (or there was none). */
+  private draftRead = false;
+  private draftTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // What the worker types is kept on the phone until it is sent, once typing rests.
+    effect(() => {
+      const text = this.message();
+      untracked(() => this.typed(text));
+    });
+  }
 
   open(settings: ThreadSettings): void {
     this.settings = settings;
     this.sender.set({ nickname: settings.nickname, userID: settings.senderId });
     this.message.set('');
+    // A text typed before an app kill or a reload comes back, unless she has typed already.
+    const worker = this.globalvar.dorvanelle_user() ?? '';
+    void this.drafts.read(worker, settings.conversation.chatsPath).then((draft) => {
+      if (draft && this.message() === '' && !this.offStatus) this.message.set(draft);
+      this.draftRead = true;
+    });
     this.stops.push(
       this.chat.watchMessages(settings.conversation, (messages) => this.deliver(messages)),
       this.chat.onSendStateChange(() => this.refreshShown()),
@@ -108,6 +131,7 @@ export class ChatThread {
 
   /** Ends the subscriptions; a 1000 ms step still pending then does nothing. */
   close(): void {
+    if (this.draftTimer !== undefined) this.keepDraft(this.message());
     this.offStatus = true;
     for (const stop of this.stops.splice(0)) stop();
   }
@@ -132,6 +156,8 @@ export class ChatThread {
     const text = this.message();
     if (!isSendable(text)) return;
     this.message.set('');
+    // At once: a sent text that came back after a restart could be sent twice.
+    this.keepDraft('');
     this.write(settings, text);
   }
 
@@ -141,6 +167,20 @@ export class ChatThread {
     if (!settings || this.offStatus || message.key === undefined) return;
     const failed = this.chat.takeBack(settings.conversation, message.key);
     if (failed && isSendable(failed.message)) this.write(settings, failed.message);
+  }
+
+  private typed(text: string): void {
+    if (!this.settings || !this.draftRead || this.offStatus) return;
+    clearTimeout(this.draftTimer);
+    this.draftTimer = setTimeout(() => this.keepDraft(text), DRAFT_REST_MS);
+  }
+
+  private keepDraft(text: string): void {
+    clearTimeout(this.draftTimer);
+    this.draftTimer = undefined;
+    const worker = this.globalvar.dorvanelle_user();
+    if (!this.settings || worker === null) return;
+    void this.drafts.keep(worker, this.settings.conversation.chatsPath, text);
   }
 
   private write(settings: ThreadSettings, text: string): void {

@@ -117,11 +117,13 @@ describe('LogoutPage', () => {
     expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
-  it("removes the worker's unsaved hours from the phone, and only hers", async () => {
+  it("removes the worker's unsaved hours and chat texts from the phone, and only hers", async () => {
     const { request, storage } = await openLogout(
       {
         hours_drafts_57: '{"506":{"blocks":[{"id":31,"status":"1"}],"writtenAt":""}}',
         hours_drafts_570: '{"509":{"blocks":[{"id":41,"status":"1"}],"writtenAt":""}}',
+        chat_drafts_57: '{"chatrooms/306/chats":"Ik kom later"}',
+        chat_drafts_570: '{"chatrooms/306/chats":"Blijft"}',
       },
       'Ja',
     );
@@ -130,6 +132,8 @@ describe('LogoutPage', () => {
 
     await vi.waitFor(() => expect(storage.values.get('hours_drafts_57')).toBe(''));
     expect(storage.values.get('hours_drafts_570')).toContain('"509"');
+    await vi.waitFor(() => expect(storage.values.get('chat_drafts_57')).toBe(''));
+    expect(storage.values.get('chat_drafts_570')).toContain('Blijft');
   });
 
   it("removes the worker's copies of her booked jobs and cancels their reminders", async () => {

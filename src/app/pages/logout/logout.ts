@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { UserProvider } from '../../core/account/user';
+import { ChatDrafts } from '../../core/chat/chat-drafts';
 import { HoursDrafts } from '../../core/hours/hours-drafts';
 import { BookedCopies } from '../../core/projects/booked-copies';
 import { Reminders } from '../../core/projects/reminders';
@@ -32,6 +33,7 @@ export class LogoutPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly drafts = inject(HoursDrafts);
+  private readonly chatDrafts = inject(ChatDrafts);
   private readonly copies = inject(BookedCopies);
   private readonly reminders = inject(Reminders);
   private readonly overlays = inject(Overlays);
@@ -74,6 +76,8 @@ export class LogoutPage implements OnInit {
   private endSession(): void {
     const worker = this.globalvar.dorvanelle_user();
     if (worker !== null) void this.drafts.removeAll(worker);
+    // So do the chat texts she typed and did not send: they are her own words.
+    if (worker !== null) void this.chatDrafts.removeAll(worker);
     // The booked jobs kept for the venue, and their reminders, go with her session too.
     if (worker !== null) void this.copies.removeAll(worker);
     void this.reminders.cancelAll();
