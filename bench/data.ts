@@ -18,7 +18,6 @@
 //   npm run bench:data -- --out <dir> --skip-build
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -26,6 +25,7 @@ import { officeChat, type OfficeChat } from '../demo/chat-office';
 import { startScratchDemo } from '../demo/main';
 import { scaleNames, scaleNickname, scaleVolumes } from '../demo/scale-seed';
 import { demoLogins } from '../demo/seed';
+import { checkoutTmpDir } from '../demo/checkout-tmp';
 import { chromiumPath } from '../e2e/browser';
 import { profiled } from './script-time';
 import { PHONE, activePage, logIn } from './phone';
@@ -36,7 +36,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '3' },
     scales: { type: 'string', default: '1,10' },
     deliveries: { type: 'string', default: '3' },
-    out: { type: 'string', default: path.join(os.tmpdir(), 'worker-bench-data') },
+    out: { type: 'string', default: checkoutTmpDir('worker-bench-data') },
     'skip-build': { type: 'boolean', default: false },
     /** Keep the CPU profile of every measured update (for DevTools' Performance panel). */
     'keep-profiles': { type: 'boolean', default: false },

@@ -24,6 +24,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
+import { checkoutTmpDir } from '../demo/checkout-tmp';
 import { chromiumPath } from '../e2e/browser';
 import { holdsEverything } from '../e2e/service-worker-state';
 import { initialSize, type InitialSize } from './initial-files';
@@ -38,7 +39,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     baseline: { type: 'string' },
     'no-baseline': { type: 'boolean', default: false },
-    out: { type: 'string', default: path.join(os.tmpdir(), 'worker-bench-load') },
+    out: { type: 'string', default: checkoutTmpDir('worker-bench-load') },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     conditions: { type: 'string' },

@@ -2,19 +2,17 @@
 // development configuration) and serves it with the demo stack; an open browser reloads itself
 // after each rebuild. One command, Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
+import { checkoutTmpDir } from './checkout-tmp';
 import { startDemo } from './main';
 import { settingsFromEnv } from './settings';
 
 const root = path.resolve(__dirname, '..');
 // One build folder per checkout, so that two checkouts (worktrees, say) each watching their own
 // sources never write into, or serve, each other's build.
-const checkoutId = crypto.createHash('sha256').update(root).digest('hex').slice(0, 12);
-const outDir = path.join(os.tmpdir(), `worker-app-dev-${checkoutId}`);
+const outDir = checkoutTmpDir('worker-app-dev');
 const appDir = path.join(outDir, 'browser');
 // Printed as a build's files are being written, after the first build and after every rebuild.
 const BUILD_WRITTEN = /Output location/;

@@ -2,8 +2,8 @@
 // starts and as passed when it ends well, so that a case that breaks off still counts as tried.
 // run.ts adds them up into the summary table.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { checkoutTmpDir } from '../../demo/checkout-tmp';
 
 /** One line of the summary table. */
 export interface Tally {
@@ -23,7 +23,7 @@ interface CaseFile {
 
 /** The folder that holds the run's build, the server log and the tallies. */
 export function hostileOut(): string {
-  const out = path.resolve(process.env['HOSTILE_OUT'] ?? path.join(os.tmpdir(), 'worker-hostile'));
+  const out = path.resolve(process.env['HOSTILE_OUT'] ?? checkoutTmpDir('worker-hostile'));
   fs.mkdirSync(path.join(out, 'tallies'), { recursive: true });
   return out;
 }
