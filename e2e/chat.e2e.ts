@@ -319,7 +319,7 @@ test.describe('chat', () => {
 
   test('three taps on the send arrow while the chat client is still loading store one message', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const release = await holdChatClientCode(page);
     await logIn(page, workers.daan);
     await openFromMenu(page, 'Chats met dorva');
@@ -335,7 +335,7 @@ test.describe('chat', () => {
     const own = activePage(page).locator('.bubble.own', { hasText: text });
     await expect(own).toHaveCount(1);
     await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'waiting');
-    await page.screenshot({ path: '/tmp/chat-shots/held-client.png' });
+    await page.screenshot({ path: testInfo.outputPath('held-client.png') });
 
     release();
     await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'sent', {
@@ -372,7 +372,7 @@ test.describe('chat', () => {
 
   test('taking her real key out closes a room opened from a notice, and no bare key appears', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const roomKey = '307 Afbouw';
     await office.set(`chatrooms/${roomKey}`, {
       title: '2415 Huishoudbeurs - afbouw',
@@ -402,7 +402,7 @@ test.describe('chat', () => {
       await expect(
         page.locator('ion-toast', { hasText: 'Je bent geen lid meer van deze chat' }),
       ).not.toHaveCount(0);
-      await page.screenshot({ path: '/tmp/chat-shots/no-longer-member.png' });
+      await page.screenshot({ path: testInfo.outputPath('no-longer-member.png') });
       await page.waitForTimeout(1500); // past the wait after a delivery: no reset comes late
       expect(await office.read(`chatrooms/${roomKey}/members`)).toEqual({ '61 Daan Visser': 0 });
     } finally {
