@@ -26,7 +26,8 @@ export function setWorkTimes(
   block.cal_end_time = shiftedUtcDate(project.end_time, 1);
 }
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+/** A block's date as the server writes it: YYYY-MM-DD. */
+export const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The day the date picker opens on: the block's own date, else today moved inside the dates the

@@ -25,7 +25,7 @@ import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
 import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
-import { pickerStartDate } from '../../core/hours/date-limits';
+import { DATE_TEXT, pickerStartDate } from '../../core/hours/date-limits';
 import { overlayDraft } from '../../core/hours/draft-overlay';
 import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
@@ -115,7 +115,6 @@ const CAR_ROWS: readonly CarRow[] = [
   { flag: 'terug', label: 'Terug', indented: true, needsCar: true },
 ];
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
 
 /**
