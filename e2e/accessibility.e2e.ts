@@ -187,7 +187,7 @@ async function check(page: Page, screen: string): Promise<void> {
   expect.soft(overflow, `${screen}: sideways scrolling at 200 % text`).toBe(false);
 }
 
-const title = (page: Page) => activePage(page).locator('ion-title');
+const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
 
 /** Whether the side menu is fully open (true) or fully closed (false). */
 async function menuSettled(page: Page, open: boolean): Promise<void> {
@@ -203,7 +203,7 @@ async function menuSettled(page: Page, open: boolean): Promise<void> {
 }
 
 async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await activePage(page).locator('ion-menu-button').click();
+  await activePage(page).locator('.menu-button').click();
   await menuSettled(page, true);
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   await expect(title(page)).toHaveText(heading);
@@ -241,7 +241,7 @@ test.describe('accessibility of every screen', () => {
     await expect(activePage(page).getByRole('button', { name: 'Wachtwoord tonen' })).toBeVisible();
     await check(page, 'Login');
     await activePage(page).getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
-    await expect(activePage(page).locator('ion-title')).toBeVisible();
+    await expect(activePage(page).locator('ion-title, .page-title')).toBeVisible();
     await check(page, 'Forgotten password');
     await page.goto('/register');
     await expect(activePage(page).locator('form')).toBeVisible();
@@ -257,7 +257,7 @@ test.describe('accessibility of every screen', () => {
     for (const name of ['Menu', 'Pushberichten instellingen'])
       await expect(activePage(page).getByRole('button', { name, exact: true })).toBeVisible();
     await check(page, 'Home');
-    await activePage(page).locator('ion-menu-button').click();
+    await activePage(page).locator('.menu-button').click();
     await menuSettled(page, true);
     await check(page, 'Side menu');
     await page.locator('ion-menu').getByText('Home', { exact: true }).click();
@@ -281,12 +281,12 @@ test.describe('accessibility of every screen', () => {
     const card = activePage(page).locator('app-project-card').first();
     await card.getByRole('button', { name: 'Beschikbaar', exact: true }).click();
     const dialog = page.locator('ion-modal');
-    await expect(dialog.locator('ion-title')).toBeVisible();
+    await expect(dialog.locator('ion-title, .page-title')).toBeVisible();
     await check(page, 'Accept dialog');
     await dialog.getByRole('button', { name: 'Sluiten' }).click();
     await expect(dialog).toHaveCount(0);
     await card.getByRole('button', { name: 'Niet beschikbaar' }).click();
-    await expect(dialog.locator('ion-title')).toBeVisible();
+    await expect(dialog.locator('ion-title, .page-title')).toBeVisible();
     await check(page, 'Decline dialog');
     await dialog.getByRole('button', { name: 'Sluiten' }).click();
     await expect(dialog).toHaveCount(0);

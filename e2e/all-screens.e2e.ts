@@ -66,13 +66,13 @@ function serverWrites(page: Page): string[] {
   return writes;
 }
 
-const title = (scope: Locator) => scope.locator('ion-header ion-title');
+const title = (scope: Locator) => scope.locator('ion-header ion-title, .page-title');
 const dialog = (page: Page) => page.locator('ion-modal');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job }).first();
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await activePage(page).locator('ion-menu-button').click();
+  await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

@@ -5,9 +5,9 @@ import Database from 'better-sqlite3';
 import { activePage, expect, logIn, resumeApp, storedValue, test, workers } from './app';
 
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await activePage(page).locator('ion-menu-button').click();
+  await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(activePage(page).locator('ion-title')).toHaveText(title);
+  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(title);
 }
 
 /** The feedback screen, pushed by the login screen without a login. */
@@ -15,7 +15,7 @@ async function openFeedbackFromLogin(page: Page) {
   await page.goto('/');
   await activePage(page).getByRole('button', { name: 'Feedback' }).click();
   const screen = activePage(page);
-  await expect(screen.locator('ion-title')).toHaveText('Feedback');
+  await expect(screen.locator('ion-title, .page-title')).toHaveText('Feedback');
   return screen;
 }
 
@@ -106,7 +106,7 @@ test.describe('feedback', () => {
   }) => {
     const screen = await openFeedbackFromLogin(page);
     await expect(screen.locator('ion-back-button')).toBeVisible();
-    await expect(screen.locator('ion-menu-button')).toBeHidden();
+    await expect(screen.locator('.menu-button')).toBeHidden();
     await expect(screen.locator('.push-status')).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(screen.locator('input[name="name"]')).toHaveValue('');
@@ -141,7 +141,7 @@ test.describe('feedback', () => {
     const screen = activePage(page);
     await expect(screen.locator('input[name="name"]')).toHaveValue('Lotte Bakker');
     await expect(screen.locator('input[name="email"]')).toHaveValue(workers.lotte.email);
-    await expect(screen.locator('ion-menu-button')).toBeVisible();
+    await expect(screen.locator('.menu-button')).toBeVisible();
 
     const remarks = `De app werkt prima ${Date.now()}`;
     await screen.locator('textarea[name="remarks"]').fill(remarks);

@@ -14,7 +14,7 @@ const JOB = 'Congres Beurs van Berlage';
 const COPIES = `booked_copies_${noor.employeeId}`;
 const screenshots = process.env['VENUE_SCREENSHOTS'];
 
-const title = (page: Page) => activePage(page).locator('ion-title');
+const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job });
 const line = (page: Page) => activePage(page).locator('app-copy-line');
@@ -22,7 +22,7 @@ const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
 
 async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await activePage(page).locator('ion-menu-button').click();
+  await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   await expect(title(page)).toHaveText(heading);
 }
@@ -258,7 +258,7 @@ test.describe('at the venue', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices') ?? ''))
       .toContain(JOB);
 
-    await activePage(page).locator('ion-menu-button').click();
+    await activePage(page).locator('.menu-button').click();
     await page.locator('ion-menu').getByText('Uitloggen', { exact: true }).click();
     await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
     await expect.poll(() => storedValue(page, COPIES)).toBe('');

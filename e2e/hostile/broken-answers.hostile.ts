@@ -84,7 +84,7 @@ interface Scenario {
 // Screen steps shared by the scenarios.
 
 async function menu(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
+  await screen(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 
@@ -548,7 +548,9 @@ const scenarios: Scenario[] = [
     open: async (page) => {
       await openProjects(page);
       await cards(page).first().getByRole('button', { name: 'Beschikbaar', exact: true }).click();
-      await expect(answerDialog(page).locator('ion-title')).toHaveText('Beschikbaarheid project');
+      await expect(answerDialog(page).locator('ion-title, .page-title')).toHaveText(
+        'Beschikbaarheid project',
+      );
     },
     typed: {
       fill: (page) => answerDialog(page).locator('textarea').fill('Pas vanaf 12:00.'),

@@ -60,7 +60,7 @@ interface Variant {
 // The screens.
 
 const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title');
+const title = (page: Page) => screen(page).locator('ion-title, .page-title');
 const failureToast = (page: Page) => page.locator('ion-toast', { hasText: WENT_WRONG });
 
 /**
@@ -68,7 +68,7 @@ const failureToast = (page: Page) => page.locator('ion-toast', { hasText: WENT_W
  * when the next tap comes, and a screen drawing a huge list keeps it busy for as long as it draws.
  */
 async function menu(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
+  await screen(page).locator('.menu-button').click();
   const side = page.locator('ion-menu');
   await side.getByText(entry, { exact: true }).click();
   await expect

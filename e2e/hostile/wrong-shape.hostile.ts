@@ -85,7 +85,7 @@ const SAVES = ['/api/employees/naw', '/api/employees/', '/api/employees/extended
 async function menu(page: Page, entry: string): Promise<void> {
   // The menu is built shortly after the start; a tap before that opens it once it is there.
   await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeAttached();
-  await screen(page).locator('ion-menu-button').click();
+  await screen(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }

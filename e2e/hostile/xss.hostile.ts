@@ -11,7 +11,7 @@ import { recordCases } from './tally';
 
 const CORPUS = 'hostile content';
 const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title');
+const title = (page: Page) => screen(page).locator('ion-title, .page-title');
 /** Text compared without white space: a one-line input drops the line breaks it is given. */
 const squash = (text: string) => text.replace(/\s+/g, '');
 
@@ -167,7 +167,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function menu(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
+  await screen(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

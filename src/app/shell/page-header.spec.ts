@@ -2,18 +2,20 @@ import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { sessionFakeProviders } from '../../testing/session-test-bed';
+import { Type } from '@angular/core';
 import { PageHeader } from './page-header';
+import { PlainPageHeader } from './plain-page-header';
 
 /**
- * The header on its own: whatever it shows after a change elsewhere must come from the signals
- * it reads.
+ * A header on its own: whatever it shows after a change elsewhere must come from the signals
+ * it reads. Both headers draw the push icon under the icon set's names.
  */
-async function openHeader() {
+async function openHeader(header: Type<PageHeader | PlainPageHeader>) {
   TestBed.configureTestingModule({
-    imports: [PageHeader],
+    imports: [header],
     providers: [provideRouter([]), ...sessionFakeProviders()],
   });
-  const fixture = TestBed.createComponent(PageHeader);
+  const fixture = TestBed.createComponent(header);
   fixture.componentRef.setInput('title', 'Home');
   fixture.autoDetectChanges();
   await fixture.whenStable();
@@ -21,13 +23,20 @@ async function openHeader() {
   return {
     globalvar: TestBed.inject(GlobalvarProvider),
     settle: () => fixture.whenStable(),
-    icon: () =>
-      element.querySelector<HTMLElement & { name?: string }>('.push-status ion-icon')?.name,
+    icon: () => {
+      const icon = element.querySelector<HTMLElement & { name?: string }>('.push-status ion-icon');
+      return icon
+        ? icon.name
+        : element.querySelector('.push-status svg')?.getAttribute('data-icon');
+    },
     marker: () => element.querySelector('.menu-marker')?.textContent?.trim() ?? null,
   };
 }
 
-describe('PageHeader', () => {
+describe.each([
+  { name: 'PageHeader', component: PageHeader },
+  { name: 'PlainPageHeader', component: PlainPageHeader },
+])('$name', ({ component }) => {
   it.each([
     { pushEnabled: true, pushNotificationEnabled: true, icon: 'notifications-outline' },
     { pushEnabled: true, pushNotificationEnabled: false, icon: 'notifications-off' },
@@ -35,7 +44,7 @@ describe('PageHeader', () => {
   ])(
     'redraws the push icon as $icon when the session changes (permission $pushEnabled, setting $pushNotificationEnabled)',
     async ({ pushEnabled, pushNotificationEnabled, icon }) => {
-      const header = await openHeader();
+      const header = await openHeader(component);
       expect(header.icon()).toBe('notifications-off');
 
       header.globalvar.setSetting('pushEnabled', pushEnabled);
@@ -47,7 +56,7 @@ describe('PageHeader', () => {
   );
 
   it('shows the menu marker when a counter rises and hides it when it is cleared', async () => {
-    const header = await openHeader();
+    const header = await openHeader(component);
     expect(header.marker()).toBeNull();
 
     header.globalvar.setBadge('Projecten', 'all', 2);

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 // One import per toolkit part: the toolkit's index would make every page carry every part.
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -11,9 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
-import { menuMarker } from '../core/session/badges';
-import { GlobalvarProvider } from '../core/session/globalvar';
 import { BackButtonText } from './back-button-text';
+import { headerIndicators } from './header-indicators';
 import { PushSettingsDialog } from './push-settings-dialog';
 import { SideMenuSwitch } from './side-menu-switch';
 
@@ -47,8 +46,10 @@ import { SideMenuSwitch } from './side-menu-switch';
               [autoHide]="false"
               (click)="sideMenu.openBeforeReady()"
             />
-            @if (marker() && markerCount() > 0) {
-              <ion-badge class="menu-marker" color="danger">{{ markerCount() }}</ion-badge>
+            @if (marker() && indicators.markerCount() > 0) {
+              <ion-badge class="menu-marker" color="danger">{{
+                indicators.markerCount()
+              }}</ion-badge>
             }
           }
         </ion-buttons>
@@ -70,7 +71,7 @@ import { SideMenuSwitch } from './side-menu-switch';
   styleUrl: './page-header.scss',
 })
 export class PageHeader {
-  protected readonly globalvar = inject(GlobalvarProvider);
+  protected readonly indicators = headerIndicators();
   protected readonly backText = inject(BackButtonText);
   protected readonly pushSettings = inject(PushSettingsDialog);
   protected readonly sideMenu = inject(SideMenuSwitch);
@@ -88,13 +89,7 @@ export class PageHeader {
     });
   }
 
-  protected markerCount(): number {
-    return menuMarker(this.globalvar.badges());
-  }
-
-  protected pushIcon(): string {
-    return this.globalvar.pushEnabled() && this.globalvar.pushNotificationEnabled()
-      ? 'notifications-outline'
-      : 'notifications-off';
-  }
+  protected readonly pushIcon = computed(() =>
+    this.indicators.pushOn() ? 'notifications-outline' : 'notifications-off',
+  );
 }

@@ -29,7 +29,7 @@ describe('HomePage', () => {
   it('shows the title "Home", the logo and the version line at once, the shortcuts a task later', async () => {
     const { fixture, element } = openFirstDrawing();
 
-    expect(element.querySelector('ion-title')?.textContent).toBe('Home');
+    expect(element.querySelector('.page-title')?.textContent?.trim()).toBe('Home');
     expect(element.querySelector('img.logo')?.getAttribute('src')).toBe('assets/logo.svg');
     expect(element.querySelector('.version')?.textContent?.trim()).toBe('Version : 2.5.5');
     expect(element.querySelectorAll('.shortcut').length).toBe(0);
@@ -65,7 +65,7 @@ describe('HomePage', () => {
     const { element } = await openHome();
     const parts = Array.from(element.children).map((child) => child.tagName.toLowerCase());
 
-    expect(parts).toEqual(['app-page-header', 'main', 'app-version-footer']);
+    expect(parts).toEqual(['app-plain-page-header', 'main', 'app-version-footer']);
     expect(element.querySelector('main')?.classList).toContain('home-content');
     expect(element.querySelector('main .shortcuts')).not.toBeNull();
   });

@@ -2,7 +2,7 @@ import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
 import { nextTask } from '../../shell/next-task';
-import { PageHeader } from '../../shell/page-header';
+import { PlainPageHeader } from '../../shell/plain-page-header';
 import { VersionFooter } from '../../shell/version-footer';
 import { ShortcutIcon, ShortcutIconName } from './shortcut-icon';
 
@@ -27,7 +27,7 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, VersionFooter, ShortcutIcon],
+  imports: [PlainPageHeader, VersionFooter, ShortcutIcon],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
