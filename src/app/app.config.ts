@@ -31,6 +31,7 @@ import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/real
 import { provideIonic } from './shell/ionic-setup';
 import { nextTask } from './shell/next-task';
 import { ShellUpdate, registerAfterStartup } from './shell/shell-update';
+import { sendStoredLoginCheck } from './shell/stored-login-start';
 
 registerLocaleData(localeNl);
 
@@ -71,6 +72,7 @@ export const appConfig: ApplicationConfig = {
       useFactory: registerAfterStartup(!isDevMode() && !Capacitor.isNativePlatform()),
     },
     provideAppInitializer(() => inject(ShellUpdate).watch()),
+    provideAppInitializer(sendStoredLoginCheck),
     // The root component is made in a task of its own, after the set-up above.
     provideAppInitializer(nextTask),
   ],

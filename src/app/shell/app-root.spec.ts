@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
@@ -183,44 +183,6 @@ describe('AppRoot', () => {
       afterFirstPage.forEach((work) => work());
       expect([database.initialisations, translate.loads]).toEqual([1, 1]);
     });
-
-    it.each<{
-      name: string;
-      stored: Record<string, string>;
-      sent: object | null;
-      preloaded: PageName[];
-    }>([
-      {
-        name: 'a stored login',
-        stored: storedLogin,
-        sent: { user_id: 57, token: 'tok-57', HTTP_X_AUTHORIZATION: 'tok-57' },
-        preloaded: ['HomePage'],
-      },
-      {
-        name: 'a fresh phone',
-        stored: {},
-        sent: { user_id: null, token: null, HTTP_X_AUTHORIZATION: null },
-        preloaded: [],
-      },
-      {
-        name: 'a logged-out phone',
-        stored: { dorvanelle_token: '', dorvanelle_user: '' },
-        sent: null,
-        preloaded: [],
-      },
-    ])(
-      "with $name sends the login's check before any login screen, and fetches home's code during it",
-      async ({ stored, sent, preloaded }) => {
-        const { navigation, globalvar } = start({ stored });
-        await vi.advanceTimersByTimeAsync(0);
-        const http = TestBed.inject(HttpTestingController);
-        const checks = http.match(`${globalvar.api()}/check_login_token`);
-        expect(checks.map((check) => JSON.parse(check.request.body as string))).toEqual(
-          sent ? [sent] : [],
-        );
-        expect(navigation.preloaded).toEqual(preloaded);
-      },
-    );
 
     it('does not open the chat database a second time', async () => {
       const { database } = start();

@@ -22,7 +22,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
-import { StoredLoginCheck } from '../core/account/stored-login-check';
 import { employeeRecordOf } from '../core/profile/employee-answer';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
@@ -79,7 +78,6 @@ export class AppRoot implements AfterViewInit {
   protected readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly restore = inject(StartupRestore);
-  private readonly storedLogin = inject(StoredLoginCheck);
   private readonly log = inject(DiagnosticLog);
   private readonly profile = inject(ProfileProvider);
   private readonly lifecycle = inject(AppLifecycle);
@@ -124,7 +122,6 @@ export class AppRoot implements AfterViewInit {
       if (this.menuDrawn() && this.menuEntries.shown.length >= this.pages.length)
         untracked(() => this.sideMenu.menuReady());
     });
-    this.checkStoredLogin();
     void this.checkStorage();
   }
 
@@ -142,21 +139,6 @@ export class AppRoot implements AfterViewInit {
       this.log.error('start-up restore failed', failure);
     }
     this.init();
-  }
-
-  /**
-   * Sends a stored login's check as soon as its keys are read, while the login screen's code is
-   * still on its way (the login screen acts on the answer); with a token the home screen comes
-   * next, and its code is fetched during the check.
-   */
-  private checkStoredLogin(): void {
-    this.storedLogin.startEarly().then(
-      (check) => {
-        if (check?.token) this.navigation.preload('HomePage');
-      },
-      // The login screen takes the same check and reports its failure.
-      () => undefined,
-    );
   }
 
   checkIfValidJson(text: string | null): boolean {
