@@ -98,7 +98,7 @@ async function appAgainstDemo(browser: Browser, work: string): Promise<void> {
     const active = () => activePage(page);
     await page.goto('/');
     await logIn(page, demoLogins[0]);
-    await active().locator('ion-menu-button').click();
+    await active().locator('.menu-button').click();
     await page.locator('ion-menu').getByText('Chats', { exact: true }).click();
     const first = active().locator('.room').first();
     await first.waitFor({ timeout: 120_000 });

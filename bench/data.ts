@@ -117,7 +117,7 @@ const drawn = (page: Page) =>
   );
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await activePage(page).locator('ion-menu-button').click();
+  await activePage(page).locator('.menu-button').click();
   const item = page.locator('ion-menu').getByText(entry, { exact: true });
   await item.waitFor();
   // The menu closes as the page opens; the click is the start of the measured update.

@@ -188,7 +188,7 @@ async function main(): Promise<void> {
       if (run === 0) scroll = await fling(page);
       // Back to the home screen through the side menu, which makes it the root again.
       await page
-        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button')
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .menu-button')
         .click();
       await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
       await page.getByRole('button', { name: 'MIJN PROJECTEN' }).waitFor();
