@@ -31,7 +31,7 @@ import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/real
 import { provideIonic } from './shell/ionic-setup';
 import { nextTask } from './shell/next-task';
 import { ShellUpdate, registerAfterStartup } from './shell/shell-update';
-import { sendStoredLoginCheck } from './shell/stored-login-start';
+import { sendStoredLoginCheckNext } from './shell/stored-login-start';
 
 registerLocaleData(localeNl);
 
@@ -72,8 +72,9 @@ export const appConfig: ApplicationConfig = {
       useFactory: registerAfterStartup(!isDevMode() && !Capacitor.isNativePlatform()),
     },
     provideAppInitializer(() => inject(ShellUpdate).watch()),
-    provideAppInitializer(sendStoredLoginCheck),
-    // The root component is made in a task of its own, after the set-up above.
+    // The stored login's check leaves in the task after the set-up above, and the root component
+    // is made in the task after that: initializers run in this order, and each waits for a task.
+    provideAppInitializer(sendStoredLoginCheckNext),
     provideAppInitializer(nextTask),
   ],
 };

@@ -253,9 +253,12 @@ export class AppRoot implements AfterViewInit {
       this.lifecycle.onBackButton(() => this.backButtonPressed());
     }, STARTUP_DELAY_MS);
     this.lifecycle.onResume(() => this.resumed());
-    this.setup();
-    this.checkIfPushEnabled();
-    this.versionPopup();
+    // In a task of their own: in a browser the platform is ready in the root component's task.
+    void nextTask().then(() => {
+      this.setup();
+      this.checkIfPushEnabled();
+      this.versionPopup();
+    });
   }
 
   private resumed(): void {

@@ -5,7 +5,7 @@ import { PageName } from '../core/navigation/page-name';
 import { LegacyStorage } from '../core/platform/legacy-storage';
 import { FakeLegacyStorage } from '../../testing/fakes';
 import { sessionTestBed } from '../../testing/session-test-bed';
-import { sendStoredLoginCheck } from './stored-login-start';
+import { sendStoredLoginCheck, sendStoredLoginCheckNext } from './stored-login-start';
 
 describe('sendStoredLoginCheck', () => {
   it.each<{
@@ -52,4 +52,22 @@ describe('sendStoredLoginCheck', () => {
       expect(navigation.preloaded).toEqual(preloaded);
     },
   );
+
+  it("as the app's initializer sends the check in the task after the set-up, not in the set-up's own", async () => {
+    const { globalvar } = sessionTestBed({ dorvanelle_user: '57', dorvanelle_token: '"tok-57"' }, [
+      { provide: LegacyStorage, useValue: new FakeLegacyStorage() },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ]);
+    const http = TestBed.inject(HttpTestingController);
+    const checks = () => http.match(`${globalvar.api()}/check_login_token`).length;
+
+    const sent = TestBed.runInInjectionContext(sendStoredLoginCheckNext);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(checks()).toBe(0);
+
+    await sent;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(checks()).toBe(1);
+  });
 });
