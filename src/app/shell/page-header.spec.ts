@@ -70,3 +70,22 @@ describe.each([
     expect(header.marker()).toBeNull();
   });
 });
+
+describe('PlainPageHeader without buttons', () => {
+  it('shows the title alone, as the side menu has it', async () => {
+    TestBed.configureTestingModule({
+      imports: [PlainPageHeader],
+      providers: [provideRouter([]), ...sessionFakeProviders()],
+    });
+    const fixture = TestBed.createComponent(PlainPageHeader);
+    fixture.componentRef.setInput('title', 'Menu');
+    fixture.componentRef.setInput('buttons', false);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+
+    expect(element.querySelector('.page-title')?.textContent?.trim()).toBe('Menu');
+    expect(element.querySelectorAll('button').length).toBe(0);
+    expect(element.querySelector('.toolbar')?.classList).toContain('bare');
+  });
+});
