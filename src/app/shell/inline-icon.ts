@@ -1,16 +1,25 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** The names of the shortcut icons, after the icon set's outline icons they copy. */
-export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
+/** The names of the icons, after the icon set's icons they copy. */
+export type InlineIconName =
+  | 'calendar'
+  | 'timer'
+  | 'contact'
+  | 'switch'
+  | 'menu-sharp'
+  | 'menu-outline'
+  | 'notifications-outline'
+  | 'notifications-off';
 
 /**
- * A shortcut's icon as plain inline SVG: the icon set's outline icons ("calendar-outline",
- * "timer-outline", "person-circle-outline", "options-outline"), drawn the way its icon element
- * draws them (fill and stroke in the text colour, 32-unit round strokes), without an element of its
- * own that loads and parses each icon on the start's path.
+ * An icon of the first screens as plain inline SVG: home's shortcuts (the icon set's
+ * "calendar-outline", "timer-outline", "person-circle-outline" and "options-outline") and the plain
+ * header's menu and push icons, drawn the way the icon set's element draws them (fill and stroke in
+ * the text colour, 32-unit round strokes), without an element of its own that loads and parses each
+ * icon on the start's path. It is 1em square: the font size sets its size.
  */
 @Component({
-  selector: 'app-shortcut-icon',
+  selector: 'app-inline-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true', '[attr.data-icon]': 'name()' },
   template: `
@@ -56,6 +65,25 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
           <circle class="line" cx="176" cy="256" r="32" />
           <circle class="line" cx="336" cy="384" r="32" />
         }
+        @case ('menu-sharp') {
+          <path d="M64 384h384v-42.67H64Zm0-106.67h384v-42.66H64ZM64 128v42.67h384V128Z" />
+        }
+        @case ('menu-outline') {
+          <path class="line" d="M80 160h352M80 256h352M80 352h352" />
+        }
+        @case ('notifications-outline') {
+          <path
+            class="line"
+            d="M427.68 351.43C402 320 383.87 304 383.87 217.35 383.87 138 343.35 109.73 310 96c-4.43-1.82-8.6-6-9.95-10.55C294.2 65.54 277.8 48 256 48s-38.21 17.55-44 37.47c-1.35 4.6-5.52 8.71-9.95 10.53-33.39 13.75-73.87 41.92-73.87 121.35C128.13 304 110 320 84.32 351.43 73.68 364.45 83 384 101.61 384h308.88c18.51 0 27.77-19.61 17.19-32.57M320 384v16a64 64 0 0 1-128 0v-16"
+          />
+        }
+        @case ('notifications-off') {
+          <path
+            class="line"
+            d="M128.51 204.59q-.37 6.15-.37 12.76C128.14 304 110 320 84.33 351.43 73.69 364.45 83 384 101.62 384H320M414.5 335.3c-18.48-23.45-30.62-47.05-30.62-118 0-79.3-40.52-107.57-73.88-121.3-4.43-1.82-8.6-6-9.95-10.55C294.21 65.54 277.82 48 256 48s-38.2 17.55-44 37.47c-1.35 4.6-5.52 8.71-10 10.53a150 150 0 0 0-18 8.79M320 384v16a64 64 0 0 1-128 0v-16"
+          />
+          <path class="line" d="M448 448 64 64" />
+        }
       }
     </svg>
   `,
@@ -81,6 +109,6 @@ export type ShortcutIconName = 'calendar' | 'timer' | 'contact' | 'switch';
     }
   `,
 })
-export class ShortcutIcon {
-  readonly name = input.required<ShortcutIconName>();
+export class InlineIcon {
+  readonly name = input.required<InlineIconName>();
 }

@@ -27,7 +27,7 @@ async function openHeader(header: Type<PageHeader | PlainPageHeader>) {
       const icon = element.querySelector<HTMLElement & { name?: string }>('.push-status ion-icon');
       return icon
         ? icon.name
-        : element.querySelector('.push-status svg')?.getAttribute('data-icon');
+        : element.querySelector('.push-status [data-icon]')?.getAttribute('data-icon');
     },
     marker: () => element.querySelector('.menu-marker')?.textContent?.trim() ?? null,
   };

@@ -44,8 +44,8 @@ describe('HomePage', () => {
     const rows = Array.from(element.querySelectorAll('.shortcuts .shortcut-row')).map((row) =>
       Array.from(row.querySelectorAll('button.shortcut')).map((button) => [
         button.getAttribute('type'),
-        button.querySelector('app-shortcut-icon svg') &&
-          button.querySelector('app-shortcut-icon')?.getAttribute('data-icon'),
+        button.querySelector('app-inline-icon svg') &&
+          button.querySelector('app-inline-icon')?.getAttribute('data-icon'),
         button.textContent?.trim(),
       ]),
     );

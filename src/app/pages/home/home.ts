@@ -2,12 +2,12 @@ import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { Navigation } from '../../core/navigation/navigation';
 import { PageName } from '../../core/navigation/page-name';
 import { nextTask } from '../../shell/next-task';
+import { InlineIcon, InlineIconName } from '../../shell/inline-icon';
 import { PlainPageHeader } from '../../shell/plain-page-header';
 import { VersionFooter } from '../../shell/version-footer';
-import { ShortcutIcon, ShortcutIconName } from './shortcut-icon';
 
 export interface Shortcut {
-  icon: ShortcutIconName;
+  icon: InlineIconName;
   caption: string;
   page: PageName;
 }
@@ -27,7 +27,7 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PlainPageHeader, VersionFooter, ShortcutIcon],
+  imports: [PlainPageHeader, VersionFooter, InlineIcon],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
