@@ -66,7 +66,7 @@ function serverWrites(page: Page): string[] {
   return writes;
 }
 
-const title = (scope: Locator) => scope.locator('ion-header ion-title, .page-title');
+const title = (scope: Locator) => scope.locator('ion-header ion-title');
 const dialog = (page: Page) => page.locator('ion-modal');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job }).first();
@@ -134,8 +134,7 @@ test('every screen opens with its title and content, and without errors in the b
       }
       if (screen.title !== null) await expect(title(scope)).toHaveText(screen.title);
       if (screen.shows) await expect(screen.shows(scope).first()).toBeVisible();
-      // The toolkit's content element, or a plain scrolling area in its place (home).
-      const content = scope.locator('ion-content, :scope > main').first();
+      const content = scope.locator('ion-content').first();
       await expect(content).toBeVisible();
       await expect
         .poll(() => content.evaluate(showsSomething), {

@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonBadge, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
 import { ChatDatabase } from '../../core/chat/chat-database';
 import { ChatRoomParams } from '../../core/chat/chat-room-params';
 import { RoomEntry, listedTitle } from '../../core/chat/room-entry';
@@ -8,12 +10,20 @@ import { Navigation } from '../../core/navigation/navigation';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { PageHeader } from '../../shell/page-header';
-import { CardIcons } from '../../shell/card-icons';
 
 /** The rooms in which the worker is a member, each with its unread count, following the database live. */
 @Component({
   selector: 'app-chat-home-page',
-  imports: [PageHeader, IonContent, LeadingDigitsFilter],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
+    LeadingDigitsFilter,
+  ],
   templateUrl: './chat-home.html',
   styleUrl: './chat-home.scss',
 })
@@ -28,7 +38,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
   private stop: (() => void) | null = null;
 
   constructor() {
-    inject(CardIcons).ensure();
+    addIcons({ chatbubbles: chatbubblesOutline });
   }
 
   ngOnInit(): void {

@@ -154,7 +154,7 @@ function openList(name: string, phone: Phone = {}) {
     }));
   const tabCount = (label: string) => tabs().find((tab) => tab.label === label)?.count;
   const button = (card: Element, label: string) =>
-    Array.from(card.querySelectorAll<HTMLElement>('button.card-button')).find(
+    Array.from(card.querySelectorAll<HTMLElement>('ion-button.card-button')).find(
       (b) => b.textContent?.trim() === label,
     ) as HTMLElement;
   /** The toolkit's event on the page element when the screen becomes the visible one. */
@@ -340,7 +340,7 @@ describe('the project lists', () => {
       {
         case: 'a city',
         project: { address: '', city: { a: 1 } },
-        empty: '.place > span:not(.icon)',
+        empty: '.place > span',
       },
       { case: 'a function name', function: { name: notText }, empty: '.function' },
     ])('shows $case that is not text as empty, and the card still shows', (fields) => {
@@ -523,7 +523,7 @@ describe('the project lists', () => {
       answer([assignment()]);
       const [card] = cards();
       expect(
-        Array.from(card.querySelectorAll('.card-buttons button.card-button')).map((b) =>
+        Array.from(card.querySelectorAll('.card-buttons ion-button.card-button')).map((b) =>
           b.textContent?.trim(),
         ),
       ).toEqual(labels);
