@@ -12,7 +12,7 @@ import { activePage, expect, logIn, test, workers } from './app';
 function routeTable(): Map<string, string> {
   const source = fs.readFileSync(path.join(__dirname, '../src/app/app.routes.ts'), 'utf8');
   const table = new Map<string, string>();
-  for (const match of source.matchAll(/path: '([^']+)',\s*data: \{ page: '(\w+)' \}/g)) {
+  for (const match of source.matchAll(/path: '([^']+)',\s*data: \{ page: '(\w+)'/g)) {
     table.set(match[2], match[1]);
   }
   return table;
