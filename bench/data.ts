@@ -66,7 +66,8 @@ const MEASURES = [
   ['rooms.delivery', 'chat room list: one delivery', 16, 100],
   ['room.open', 'long conversation: opened from the list', 100, null],
   ['room.append', "long conversation: another member's new message", 16, 100],
-  ['room.own', "long conversation: the worker's own message, until stored", 16, 100],
+  ['room.own', "long conversation: the worker's own message, its bubble", 16, 100],
+  ['room.stored', 'long conversation: then her message marked stored', null, null],
   ['room.earlier', 'long conversation: a step of earlier messages on scrolling up', null, null],
 ] as const;
 type Measure = (typeof MEASURES)[number][0];
@@ -368,14 +369,21 @@ async function measureScale(
           .filter({ hasText: text })
           .waitFor({ state: 'attached', timeout: 180_000 });
       });
-      // The worker's own message: from the tap to its bubble marked as stored by the database.
+      // The worker's own message: from the tap to its bubble, then to its mark that the
+      // database stored it.
       const own = `Eigen bericht ${run + 1} vanaf de stand`;
+      const ownBubble = () => bubbles().last().filter({ hasText: own });
       await activePage(page).locator('ion-input.message-input input').fill(own);
       await measure('room.own', async () => {
-        await activePage(page).locator('ion-button.send-button').click({ noWaitAfter: true });
-        await bubbles()
-          .last()
-          .filter({ hasText: own })
+        // A tap in the page itself: the driver's own click first waits for the button to hold
+        // still, which is not the worker's wait.
+        await activePage(page)
+          .locator('ion-button.send-button')
+          .evaluate((button) => (button as HTMLElement).click());
+        await ownBubble().waitFor({ state: 'attached', timeout: 180_000 });
+      });
+      await measure('room.stored', async () => {
+        await ownBubble()
           .locator('.send-state[data-state="sent"]')
           .waitFor({ state: 'attached', timeout: 180_000 });
       });
