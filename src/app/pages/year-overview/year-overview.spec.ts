@@ -36,6 +36,7 @@ const DONE = {
       block(1, '2026-01-31', '2', { work_start_time: '22:00', work_end_time: '06:00' }),
       block(2, '2026-02-01'),
       block(3, '2026-02-02', '4'),
+      block(5, '0000-00-00', '2'),
     ]),
   ],
 };
@@ -106,6 +107,9 @@ describe('YearOverviewPage', () => {
     ]);
     expect(screen.months()).toHaveLength(12);
     expect(screen.text('.uncounted')[0]).toContain('1 blok (08:00 uur)');
+    expect(screen.text('.undated')[0]).toMatch(
+      /^1 blok heeft geen datum en telt in geen enkel jaar mee\.$/,
+    );
     expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
   });
 
