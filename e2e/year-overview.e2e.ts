@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
+import { CSV_COLUMNS } from '../src/app/core/hours/overview-csv';
 import { activePage, expect, logIn, test, workers } from './app';
 
 interface Block {
@@ -98,16 +99,7 @@ test('the year overview shows the seed hours per month, the criterion, and expor
     string,
     string
   >[];
-  expect(Object.keys(rows[0])).toEqual([
-    'Datum',
-    'Project',
-    'Functie',
-    'Begin',
-    'Einde',
-    'Pauze (uren)',
-    'Gewerkte uren',
-    'Status',
-  ]);
+  expect(Object.keys(rows[0])).toEqual(CSV_COLUMNS);
   const [fairYear, fairMonth, fairDay] = String(fair.hours[0].work_start_date).split('-');
   expect(rows).toContainEqual({
     Datum: `${fairDay}-${fairMonth}-${fairYear}`,
