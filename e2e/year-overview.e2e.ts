@@ -67,8 +67,10 @@ test('the year overview shows the seed hours per month, the criterion, and expor
   const fair = answers[1].projects.find((job) => job.project.name === 'Najaarsbeurs Ahoy')!;
   const year = Number(String(fair.hours[0].work_start_date).slice(0, 4));
   await screen.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: String(year) }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const years = page.locator('ion-alert.select-alert');
+  await years.getByRole('radio', { name: String(year) }).click();
+  await years.getByRole('button', { name: 'Gereed' }).click();
+  await expect(years).toHaveCount(0);
   await expect(screen.locator('ion-card-subtitle')).toHaveText(`Gewerkte uren in ${year}`);
 
   const months = await monthsOf(page, answers, year);
