@@ -167,7 +167,8 @@ export class YearOverviewPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answers) => current() && this.apply(answers),
-        error: (failure: RequestError) => current() && this.fail(failure.notify ?? ''),
+        error: (failure: RequestError) =>
+          current() && this.fail(failure.notify ?? SOMETHING_WENT_WRONG),
       });
     this.loadPayment(current);
   }
