@@ -120,3 +120,52 @@ test('the year overview shows the seed hours per month, the criterion, and expor
     .reduce((sum, row) => sum + Number(row['Gewerkte uren'].replace(',', '.')), 0);
   expect(counted).toBeCloseTo(total / 60, 1);
 });
+
+test('another year chosen in the picker shows its own months; no extended record, no criterion', async ({
+  page,
+}) => {
+  const block = (id: number, date: string) => ({
+    id,
+    status: '3',
+    work_start_date: date,
+    work_start_time: '09:00',
+    work_end_time: '17:00',
+    pause: 30,
+  });
+  const jobs = {
+    projects: [
+      {
+        project: { name: 'Beurs' },
+        function: { name: 'Gastvrouw' },
+        hours: [block(1, '2025-03-10'), block(2, '2025-03-11'), block(3, '2024-07-01')],
+      },
+    ],
+  };
+  await page.route('**/api/projects/employee/*/accepted/done*', (route) =>
+    route.fulfill({ json: jobs }),
+  );
+  await page.route('**/api/projects/employee/*/accepted/archive*', (route) =>
+    route.fulfill({ json: { projects: [] } }),
+  );
+  await page.route('**/api/employees/extended/*', (route) =>
+    route.fulfill({ status: 404, json: { message: 'Er zijn geen aanvullende gegevens' } }),
+  );
+  await logIn(page, workers.sanne);
+  await activePage(page).locator('.menu-button').click();
+  await page.locator('ion-menu').getByText('Mijn jaaroverzicht', { exact: true }).click();
+  const screen = activePage(page);
+  await expect(screen.locator('.total-hours')).toHaveText('15:00 uur');
+  await expect(screen.locator('ion-card-subtitle')).toHaveText('Gewerkte uren in 2025');
+  await expect(screen.locator('.month-hours').nth(2)).toHaveText('15:00');
+
+  await screen.locator('ion-select').click();
+  const years = page.locator('ion-alert.select-alert');
+  await expect(years.getByRole('radio')).toHaveText(['2025', '2024']);
+  await years.getByRole('radio', { name: '2024' }).click();
+  await years.getByRole('button', { name: 'Gereed' }).click();
+  await expect(screen.locator('ion-card-subtitle')).toHaveText('Gewerkte uren in 2024');
+  await expect(screen.locator('.total-hours')).toHaveText('07:30 uur');
+  await expect(screen.locator('.month-hours').nth(6)).toHaveText('07:30');
+  await expect(screen.locator('.month-hours').nth(2)).toHaveText('00:00');
+  await expect(screen.locator('ion-progress-bar, .payment-unknown')).toHaveCount(0);
+});
