@@ -24,8 +24,11 @@ export function refusedHandlerAttribute(consoleText: string): boolean {
 }
 
 export interface PolicyWatch {
-  /** Journeys that provoke refusals say so (`test.use`); every other one fails on a refusal. */
-  policyRefusalsExpected: boolean;
+  /**
+   * The refusals a journey provokes and expects (`test.use`), as a pattern of their console lines;
+   * every other refusal fails the journey.
+   */
+  expectedRefusals: RegExp | null;
   /** What the page's Content Security Policy refused so far, as Chromium's console says it. */
   refusedByPolicy: string[];
 }
@@ -39,21 +42,20 @@ export const test = base.extend<PolicyWatch>({
       throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
     await use(url);
   },
-  policyRefusalsExpected: [false, { option: true }],
+  expectedRefusals: [null, { option: true }],
   // Every journey watches for what the app's own page refuses: anything the app loads must be
   // allowed by its policy. (A refused handler attribute of content is the policy at work.)
   refusedByPolicy: [
-    async ({ page, policyRefusalsExpected }, use) => {
+    async ({ page, expectedRefusals }, use) => {
       const refused: string[] = [];
       page.on('console', (message) => {
         if (message.text().includes('Content Security Policy')) refused.push(message.text());
       });
       await use(refused);
-      if (!policyRefusalsExpected)
-        expect(
-          refused.filter((text) => !refusedHandlerAttribute(text)),
-          'refused by the Content Security Policy',
-        ).toEqual([]);
+      const unexpected = refused.filter(
+        (text) => !refusedHandlerAttribute(text) && !expectedRefusals?.test(text),
+      );
+      expect(unexpected, 'refused by the Content Security Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,7 +3,7 @@
 // journey fails on a refusal of what the app loads).
 import { activePage, expect, logIn, test, workers } from './app';
 
-test.use({ policyRefusalsExpected: true });
+test.use({ expectedRefusals: /./ });
 
 test('an inline script, an event handler and a request slipped into a page are refused', async ({
   page,
