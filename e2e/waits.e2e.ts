@@ -1,6 +1,7 @@
 // Journeys on a slow and a failing line: every wait shows, and a failed first load says what
 // happened and offers to load again. Answers are held back or failed by route interception, for
 // this browser only. The worker's data is only read.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { activePage, expect, holdChatClientCode, logIn, test, workers } from './app';
 
@@ -33,6 +34,16 @@ const openList = /\/api\/projects\/employee\/\d+\/open(\?|$)/;
 const todoHours = /\/api\/projects\/employee\/\d+\/accepted\/todo(\?|$)/;
 const news = /\/api\/news(\?|$)/;
 
+/** The serious and critical accessibility faults of what the screen shows now. */
+async function blockingFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => violation.id);
+}
+
 const skeleton = (page: Page) => activePage(page).locator('app-load-look .skeleton-card');
 const failureCard = (page: Page) => activePage(page).locator('app-load-look .load-failure');
 const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
@@ -62,6 +73,7 @@ test.describe('waits and failures', () => {
 
     await expect(skeleton(page).first()).toBeVisible();
     await expect(activePage(page).locator('app-project-card, .empty-card')).toHaveCount(0);
+    expect(await blockingFaults(page)).toEqual([]);
 
     held.release();
     await expect(skeleton(page)).toHaveCount(0);
@@ -81,6 +93,7 @@ test.describe('waits and failures', () => {
     ]);
     // The toast of the failure is shown too.
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await blockingFaults(page)).toEqual([]);
 
     await failureCard(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await expect(failureCard(page)).toHaveCount(0);
