@@ -11,7 +11,8 @@ import {
 } from '../../core/chat/chat-message';
 import { SendState } from '../../core/chat/send-state';
 import type { EmployeeId } from '../../core/profile/employee';
-import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
+import { isOffline } from '../../core/session/needs-network';
+import { NO_NETWORK, ScreenLoad, shownOf } from '../../shell/lists/load-state';
 
 /** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
 export const DELIVERY_SETTLE_MS = 1000;
@@ -83,7 +84,10 @@ export class ChatThread {
   /** The row last worked out for each message record. */
   private readonly rowByMessage = new WeakMap<ChatMessage, ShownRow>();
   offStatus = false;
-  /** Waiting for the client's first delivery of the messages. */
+  /**
+   * Waiting for the client's first delivery of the messages; offline, the card says why until
+   * the messages come once the network is back.
+   */
   readonly load = new ScreenLoad();
   /** The text in the input field. */
   readonly message = signal('');
@@ -122,6 +126,7 @@ export class ChatThread {
       this.draftRead = true;
     });
     this.load.start();
+    if (isOffline(this.globalvar)) this.load.failed(NO_NETWORK);
     this.stops.push(
       this.chat.watchMessages(settings.conversation, (messages) => this.deliver(messages)),
       this.chat.onSendStateChange(() => this.refreshShown()),

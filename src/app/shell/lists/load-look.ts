@@ -51,9 +51,11 @@ const SKELETON_LINES = [60, 40, 85, 70, 50] as const;
         <ion-card-content>
           <p class="what">{{ failedText() }}</p>
           <p class="reason">{{ shown.reason }}</p>
-          <ion-button class="retry-button" expand="block" color="primary" (click)="retry.emit()"
-            >Opnieuw proberen</ion-button
-          >
+          @if (canRetry()) {
+            <ion-button class="retry-button" expand="block" color="primary" (click)="retry.emit()"
+              >Opnieuw proberen</ion-button
+            >
+          }
         </ion-card-content>
       </ion-card>
     }
@@ -66,6 +68,8 @@ export class LoadLook {
   readonly look = input<WaitLook>('cards');
   /** What could not be loaded, as a sentence ("De projecten konden niet worden geladen."). */
   readonly failedText = input.required<string>();
+  /** Whether the card offers to load again (a live subscription fills in by itself). */
+  readonly canRetry = input(true);
   readonly retry = output();
   protected readonly skeletonCards = [1, 2, 3];
   protected readonly lines = SKELETON_LINES;

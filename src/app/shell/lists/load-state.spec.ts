@@ -75,6 +75,7 @@ describe('failureReason', () => {
     ['a refused request', failure(404), false, SERVER_FAULT],
     ['an answer the screen cannot read', 'Er is iets misgegaan', false, SERVER_FAULT],
     ['any failure while the phone is offline', failure(500), true, NO_NETWORK],
+    ['the network named as the reason', NO_NETWORK, false, NO_NETWORK],
   ])('%s', (_case, given, offline, reason) => {
     expect(failureReason(given, offline)).toBe(reason);
   });

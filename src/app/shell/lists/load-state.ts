@@ -48,7 +48,7 @@ export function loadState({ shown, waitingFor, failure }: LoadFacts): LoadState 
  * is the network; anything else, an unreadable answer too, is the server.
  */
 export function failureReason(failure: RequestError | string, offline: boolean): FailureReason {
-  if (offline) return NO_NETWORK;
+  if (offline || failure === NO_NETWORK) return NO_NETWORK;
   if (typeof failure !== 'string' && failure.status === 0) return NO_NETWORK;
   return SERVER_FAULT;
 }
@@ -61,26 +61,20 @@ export function shownOf(items: readonly unknown[] | null | undefined): Shown {
 
 /**
  * The loading of one screen, as signals: the screen tells when a load starts and how it ended,
- * and reads `state`. Loads may overlap; the wait counts from the oldest one still out.
+ * and reads `state`. Loads may overlap; the wait counts from the oldest one still out. The wait
+ * is measured by a timer, so that it shows exactly when the timer has run, never in between.
  */
 export class ScreenLoad {
   private readonly shown = signal<Shown>('nothing');
   private readonly failure = signal<FailureReason | null>(null);
-  private readonly startedAt = signal<number | null>(null);
-  /** Moves on when a wait passes the threshold, so that `state` is worked out again. */
-  private readonly tick = signal(0);
+  /** How long the oldest load still out has waited, as far as the timer has told. */
+  private readonly waited = signal<number | null>(null);
   private outstanding = 0;
   private timer?: ReturnType<typeof setTimeout>;
 
-  readonly state: Signal<LoadState> = computed(() => {
-    this.tick();
-    const started = this.startedAt();
-    return loadState({
-      shown: this.shown(),
-      waitingFor: started === null ? null : Date.now() - started,
-      failure: this.failure(),
-    });
-  });
+  readonly state: Signal<LoadState> = computed(() =>
+    loadState({ shown: this.shown(), waitingFor: this.waited(), failure: this.failure() }),
+  );
 
   constructor(private readonly offline: () => boolean = () => false) {}
 
@@ -88,9 +82,9 @@ export class ScreenLoad {
   start(): void {
     this.outstanding++;
     if (this.outstanding > 1) return;
-    this.startedAt.set(Date.now());
+    this.waited.set(0);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.tick.update((n) => n + 1), SHOW_WAIT_AFTER_MS);
+    this.timer = setTimeout(() => this.waited.set(SHOW_WAIT_AFTER_MS), SHOW_WAIT_AFTER_MS);
   }
 
   /** A load brought an answer; the content now holds what `shown` says. */
@@ -126,6 +120,6 @@ export class ScreenLoad {
     this.outstanding = Math.max(0, this.outstanding - 1);
     if (this.outstanding > 0) return;
     clearTimeout(this.timer);
-    this.startedAt.set(null);
+    this.waited.set(null);
   }
 }
