@@ -14,6 +14,7 @@ const OPEN_LIST = statusListMember({
     { label: 'Niet beschikbaar', action: 'decline', light: true, end: true },
   ],
   cardOpensDetail: true,
+  emptyLeadsToAvailability: true,
   busyMark: false,
   loadsWhenVisible: false,
   loadsAfterAccept: true,
@@ -82,6 +83,7 @@ const ARCHIVE_LIST: ListMember = {
   own: null,
   title: 'Project archief',
   emptyText: 'Je hebt op dit moment geen gearchiveerde projecten.',
+  failedText: 'Het projectarchief kon niet worden geladen.',
   buttons: [
     null,
     null,

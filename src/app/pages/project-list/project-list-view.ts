@@ -1,12 +1,11 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { Navigation } from '../../core/navigation/navigation';
+import { settingsFlagOn } from '../../core/profile/employee';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { CopyLine } from '../../shell/copy-line';
+import { EmptyCard } from '../../shell/lists/empty-card';
+import { LoadLook } from '../../shell/lists/load-look';
 import { PageHeader } from '../../shell/page-header';
 import { StatusWord } from '../../core/projects/projects';
 import { LIST_MEMBERS } from './list-members';
@@ -29,8 +28,9 @@ import { StatusTabs } from './status-tabs';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
+    IonButton,
+    EmptyCard,
+    LoadLook,
   ],
   templateUrl: './project-list.html',
   styleUrl: './project-list.scss',
@@ -41,8 +41,20 @@ export class ProjectListView implements OnInit {
   /** Which list of the family this screen is, from its route's data. */
   readonly list = input.required<StatusWord>();
   protected readonly member = computed(() => LIST_MEMBERS[this.list()]);
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly navigation = inject(Navigation);
 
   ngOnInit(): void {
     this.screen.open(this.member());
+  }
+
+  /** The held record says she is not available: no new offers come then. */
+  protected unavailable(): boolean {
+    const record = this.globalvar.dorvanelle_employee_info();
+    return !!record && !settingsFlagOn(record.available);
+  }
+
+  protected openAvailability(): void {
+    void this.navigation.setRoot('ProfileSettingsPage');
   }
 }
