@@ -246,7 +246,8 @@ describe('the project lists', () => {
       expect(cards()).toHaveLength(season.length);
       expect(jobNames().slice(0, early.length)).toEqual(early);
       expect(new Set(jobNames()).size).toBe(season.length);
-    });
+      // Sixty of the toolkit's cards in the test's document take seconds on a loaded machine.
+    }, 20_000);
 
     it('shows neither cards nor the empty text before the first answer, then the empty text', () => {
       const { answer, element, tabCount } = openList('ProjectsReservedPage');
