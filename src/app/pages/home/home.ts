@@ -5,6 +5,8 @@ import { nextTask } from '../../shell/next-task';
 import { InlineIcon, InlineIconName } from '../../shell/inline-icon';
 import { PlainPageHeader } from '../../shell/plain-page-header';
 import { VersionFooter } from '../../shell/version-footer';
+import { HomeOutlook } from './home-outlook';
+import { NextShiftCard } from './next-shift-card';
 
 export interface Shortcut {
   icon: InlineIconName;
@@ -27,7 +29,8 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PlainPageHeader, VersionFooter, InlineIcon],
+  imports: [PlainPageHeader, VersionFooter, InlineIcon, NextShiftCard],
+  providers: [HomeOutlook],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -40,9 +43,17 @@ export class HomePage {
    * moves when they come.
    */
   protected readonly shortcutsDrawn = signal(false);
+  /** What comes next, read from the phone once the shortcuts are drawn. */
+  protected readonly outlook = inject(HomeOutlook);
 
   constructor() {
-    afterNextRender(() => void nextTask().then(() => this.shortcutsDrawn.set(true)));
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          this.shortcutsDrawn.set(true);
+          void this.outlook.load();
+        }),
+    );
   }
 
   /** Makes the shortcut's page the root; it receives its own name as `item`, which it does not read. */
