@@ -12,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import {
+  briefcaseOutline,
   calendarOutline,
   chatbubblesOutline,
   documentTextOutline,
@@ -80,6 +81,7 @@ export class NextShiftCard {
 
   constructor() {
     addIcons({
+      'briefcase-outline': briefcaseOutline,
       'calendar-outline': calendarOutline,
       'location-outline': locationOutline,
       'navigate-outline': navigateOutline,

@@ -16,6 +16,7 @@ import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { NetworkInfo } from '../../core/platform/network-info';
 import { UncheckedLogin } from '../../shell/unchecked-login';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
+import { PageName } from '../../core/navigation/page-name';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -44,10 +45,14 @@ async function openLogin({ stored = {}, old = {}, startCheck, networkType }: Pho
   const cookies = new FakeCookieStore();
   const push = new FakePushService();
   const links = new FakeLinks();
+  let active: PageName = 'LoginPage';
   const navigation = {
-    setRoot: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn(async (page: PageName) => {
+      active = page;
+      return true;
+    }),
     push: vi.fn().mockResolvedValue(true),
-    activePageName: vi.fn(() => 'LoginPage' as const),
+    activePageName: vi.fn(() => active),
   };
   const sideMenu = { enable: vi.fn().mockResolvedValue(undefined) };
   const toasts = {
