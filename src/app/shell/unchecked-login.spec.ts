@@ -15,11 +15,10 @@ describe('recheckStep', () => {
     ['an answer without a token', { answer: {} }, 'refuse'],
     ['an empty answer', { answer: null }, 'refuse'],
     ['a token that is no text', { answer: { token: 57 } }, 'form'],
-    ['a 401', { failure: { status: 401, error: null }, phoneOffline: false }, 'refused'],
-    ['no answer at all', { failure: { status: 0, error: null }, phoneOffline: false }, 'wait'],
-    ['a 504 offline', { failure: { status: 504, error: null }, phoneOffline: true }, 'wait'],
-    ['a 504 online', { failure: { status: 504, error: null }, phoneOffline: false }, 'form'],
-    ['a 500', { failure: { status: 500, error: null }, phoneOffline: false }, 'form'],
+    ['a 401', { failure: { status: 401, error: null } }, 'refused'],
+    ['no answer at all', { failure: { status: 0, error: null } }, 'wait'],
+    ['a 504 just back online', { failure: { status: 504, error: null } }, 'wait'],
+    ['a 500', { failure: { status: 500, error: null } }, 'form'],
   ])('%s: %s', (_case, result, step) => {
     expect(recheckStep(result)).toBe(step);
   });
@@ -108,6 +107,19 @@ describe('UncheckedLogin', () => {
       expect(unchecked.unchecked()).toBe(false);
     },
   );
+
+  it("says why after another request's 401 ended the login first, and ends nothing twice", async () => {
+    const { globalvar, unchecked, network, toasts, navigation, checks } = letInOffline();
+
+    network.change('wifi');
+    globalvar.compareError({ status: 401, error: null });
+    checks()[0].flush({ message: 'Deze login is niet meer geldig' });
+    await settle();
+
+    expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
+    expect(toasts.failure).toHaveBeenCalledExactlyOnceWith('U bent niet ingelogd');
+    expect(unchecked.unchecked()).toBe(false);
+  });
 
   it('keeps waiting when the check finds no network again, and tries at the next return or resume', async () => {
     const { unchecked, network, lifecycle, navigation, checks } = letInOffline();

@@ -6,7 +6,7 @@ import { Navigation } from '../core/navigation/navigation';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
-import { GlobalvarProvider } from '../core/session/globalvar';
+import { GlobalvarProvider, NOT_LOGGED_IN } from '../core/session/globalvar';
 import { networkState } from './connectivity';
 import { Toasts } from './toasts';
 
@@ -18,21 +18,21 @@ export type RecheckStep =
   | 'refuse'
   /** A 401: the session has ended already (the request's failure mapping); its message shows. */
   | 'refused'
-  /** Still no network: the login stays unchecked until the network returns again. */
+  /** Still no answer: the login stays unchecked until the network returns again (or a resume). */
   | 'wait'
   /** Any other failure, or an answer that is none of these: the login screen, login kept. */
   | 'form';
 
 /** The step after a recheck: `answer` when the server answered, else `failure`. */
-export function recheckStep(
-  result: { answer: unknown } | { failure: RequestError; phoneOffline: boolean },
-): RecheckStep {
+export function recheckStep(result: { answer: unknown } | { failure: RequestError }): RecheckStep {
   if ('answer' in result) {
     const outcome = tokenCheckOutcome(result.answer);
     return outcome === 'valid' ? 'checked' : outcome === 'refused' ? 'refuse' : 'form';
   }
   if (result.failure.status === 401) return 'refused';
-  return failedForLackOfNetwork(result.failure.status, result.phoneOffline) ? 'wait' : 'form';
+  // Right after the network returns, the installed web app's service worker may still answer
+  // for the server (504) while the phone already reports a network: that is no answer yet.
+  return failedForLackOfNetwork(result.failure.status, true) ? 'wait' : 'form';
 }
 
 /**
@@ -64,7 +64,7 @@ export class UncheckedLogin {
   private watching = false;
 
   /** Whether the phone reports no usable network now. */
-  async phoneOffline(): Promise<boolean> {
+  private async phoneOffline(): Promise<boolean> {
     try {
       return networkState(await this.network.currentType()) === 'offline';
     } catch {
@@ -95,20 +95,20 @@ export class UncheckedLogin {
     this.sending = true;
     this.user.checktoken({ user_id: this.globalvar.dorvanelle_user(), token }).subscribe({
       next: (answer) => this.answered(token, { answer }),
-      error: (failure: RequestError) =>
-        void this.phoneOffline().then((phoneOffline) =>
-          this.answered(token, { failure, phoneOffline }),
-        ),
+      error: (failure: RequestError) => this.answered(token, { failure }),
     });
   }
 
   private answered(token: string | null, result: Parameters<typeof recheckStep>[0]): void {
     this.sending = false;
     const step = recheckStep(result);
-    // An answer for a login that has meanwhile ended (logout, a 401 elsewhere, another login)
-    // changes nothing; a 401 for this one has ended it itself on its way here.
-    const current = step === 'refused' || this.globalvar.dorvanelle_token() === token;
-    if (token === null || this.letInWith() !== token || !current) return;
+    if (token === null || this.letInWith() !== token) return;
+    const now = this.globalvar.dorvanelle_token();
+    // A refusal may come after another request's 401 has ended this login (the login form is up
+    // already): it still says why. Any other answer for a login that has meanwhile ended, or for
+    // one replaced by another login, changes nothing.
+    const refusal = step === 'refuse' || step === 'refused';
+    if (now !== token && !(refusal && now === null)) return;
     if ('failure' in result) this.log.error('checktoken failed', result.failure);
     switch (step) {
       case 'checked':
@@ -116,7 +116,9 @@ export class UncheckedLogin {
         break;
       case 'refuse':
         this.letInWith.set(null);
-        void this.toasts.failure(this.globalvar.compareError({ status: 401, error: null }));
+        void this.toasts.failure(
+          now === null ? NOT_LOGGED_IN : this.globalvar.compareError({ status: 401, error: null }),
+        );
         break;
       case 'refused':
         this.letInWith.set(null);
