@@ -12,6 +12,8 @@ import { PageName } from '../../core/navigation/page-name';
 import { nextTask } from '../../shell/next-task';
 import { PageHeader } from '../../shell/page-header';
 import { VersionFooter } from '../../shell/version-footer';
+import { HomeOutlook } from './home-outlook';
+import { NextShiftCard } from './next-shift-card';
 
 export interface Shortcut {
   icon: string;
@@ -34,7 +36,18 @@ export const SHORTCUTS: Shortcut[][] = [
 /** The start screen after a login: four large shortcuts and the app version. It sends no request. */
 @Component({
   selector: 'app-home-page',
-  imports: [PageHeader, VersionFooter, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [
+    PageHeader,
+    VersionFooter,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    NextShiftCard,
+  ],
+  providers: [HomeOutlook],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -43,6 +56,8 @@ export class HomePage {
   protected readonly rows = SHORTCUTS;
   /** The shortcuts come a task after the header, logo and version line (docs/performance.md). */
   protected readonly shortcutsDrawn = signal(false);
+  /** What comes next, read from the phone once the shortcuts are drawn. */
+  protected readonly outlook = inject(HomeOutlook);
 
   constructor() {
     addIcons({
@@ -51,7 +66,13 @@ export class HomePage {
       contact: personCircleOutline,
       switch: optionsOutline,
     });
-    afterNextRender(() => void nextTask().then(() => this.shortcutsDrawn.set(true)));
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          this.shortcutsDrawn.set(true);
+          void this.outlook.load();
+        }),
+    );
   }
 
   /** Makes the shortcut's page the root; it receives its own name as `item`, which it does not read. */
