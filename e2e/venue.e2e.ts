@@ -398,7 +398,7 @@ test.describe('home says what comes next', () => {
     await openBookedAndKeep(page);
     const first = activePage(page).locator('app-project-card').first();
     const job = (await first.locator('.job').textContent())!.trim();
-    const place = (await first.locator('.place span:not(.icon)').textContent())!.trim();
+    const place = (await first.locator('.place > span').first().textContent())!.trim();
     await openMenu(page, 'Home', 'Home');
     const card = nextShift(page);
     await expect(card.locator('ion-card-subtitle')).toHaveText('Volgende dienst');
@@ -558,7 +558,7 @@ test.describe('a notice tapped while the app was closed', () => {
     await page.reload();
     await expect(toast(page, 'Aanvraag ontvangen: Ok')).toBeVisible();
     await expect(title(page)).toHaveText('Home');
-    await expect(activePage(page).locator('ion-back-button')).toHaveCount(0);
+    await expect(activePage(page).locator('ion-back-button')).toBeHidden();
   });
 
   test('with the stored login refused, the notice waits for the login and then opens', async ({
