@@ -236,6 +236,20 @@ describe('PushRegistration', () => {
       expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
     });
 
+    it('of a chat room whose key leads out of the rooms opens nothing and is logged', async () => {
+      const setup = logIn(setUp());
+      const handlers = await registered(setup);
+      handlers.notification({
+        title: 'Horecava',
+        message: 'Hoi',
+        additionalData: { type: 'chatmessage', notId: '../chatrooms_individual/80' },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(setup.navigation.calls).toEqual([]);
+      expect(setup.errors).toHaveBeenCalledWith('push notice opens no screen', 'chatmessage');
+      expect(setup.overlays.toasts.map((toast) => toast.message)).toEqual(['Horecava: Hoi']);
+    });
+
     it('of an unknown type still shows its toast', async () => {
       const setup = logIn(setUp());
       const handlers = await registered(setup);

@@ -7,7 +7,7 @@ import { pushFlagOn } from '../core/profile/employee';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { Navigation } from '../core/navigation/navigation';
-import { noticeText, pushRoute, wasTapped } from './push-routing';
+import { noticeText, noticeType, pushRoute, wasTapped } from './push-routing';
 import { Toasts } from './toasts';
 
 export const PUSH_SETUP_DELAY_MS = 1000;
@@ -122,6 +122,8 @@ export class PushRegistration {
 
   private async open(notice: PushNotice): Promise<void> {
     const route = pushRoute(notice, this.globalvar.dorvanelle_user());
+    if (route === null && wasTapped(notice))
+      this.log.error('push notice opens no screen', noticeType(notice));
     if (route?.how === 'push') await this.navigation.push(route.page, route.params);
     if (route?.how === 'setRoot') await this.navigation.setRoot(route.page, route.params);
   }
