@@ -57,9 +57,8 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
     ],
     beforeCreate: () => {
       if (options.user !== undefined)
-        TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', options.user);
-      TestBed.inject(GlobalvarProvider).takeStored(
-        'dorvanelle_employee_info',
+        TestBed.inject(GlobalvarProvider).takeStoredUser(options.user);
+      TestBed.inject(GlobalvarProvider).takeStoredRecord(
         options.employee === undefined ? sanne : options.employee,
       );
     },

@@ -47,8 +47,8 @@ describe.each([
       const header = await openHeader(component);
       expect(header.icon()).toBe('notifications-off');
 
-      header.globalvar.setSetting('pushEnabled', pushEnabled);
-      header.globalvar.setSetting('pushNotificationEnabled', pushNotificationEnabled);
+      header.globalvar.setPushEnabled(pushEnabled);
+      header.globalvar.setPushNotificationEnabled(pushNotificationEnabled);
       await header.settle();
 
       expect(header.icon()).toBe(icon);

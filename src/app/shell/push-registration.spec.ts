@@ -34,8 +34,8 @@ function setUp({
 
 /** A worker logged in on the phone. */
 function logIn(setup: ReturnType<typeof setUp>) {
-  setup.globalvar.takeStored('dorvanelle_token', 'tok-57');
-  setup.globalvar.takeStored('dorvanelle_user', 57);
+  setup.globalvar.takeStoredToken('tok-57');
+  setup.globalvar.takeStoredUser(57);
   return setup;
 }
 
@@ -73,7 +73,7 @@ describe('PushRegistration', () => {
 
   it('keeps a new registration id in storage and session and reports it with "REGIS", before any login too', async () => {
     const setup = setUp();
-    setup.globalvar.setSetting('pushEnabled', true);
+    setup.globalvar.setPushEnabled(true);
     const handlers = await registered(setup);
 
     handlers.registration('reg-1');
@@ -87,7 +87,7 @@ describe('PushRegistration', () => {
 
   it('reports the platform as "" when the device tells none', async () => {
     const setup = setUp({ device: { platformName: () => Promise.reject(new Error('no device')) } });
-    setup.globalvar.takeStored('dorvanelle_user', 57);
+    setup.globalvar.takeStoredUser(57);
     await setup.registration.WritePushKey('BACKG');
     expect(setup.profile.writepush).toHaveBeenCalledWith(null, '', 57, 'BACKG');
   });
@@ -273,7 +273,7 @@ describe('PushRegistration', () => {
       ['no push_on', { id: 57 }, false],
     ])('with %s sets the own setting to %s at once', (_case, record, own) => {
       const setup = setUp();
-      setup.globalvar.takeStored('dorvanelle_employee_info', record);
+      setup.globalvar.takeStoredRecord(record);
       setup.registration.checkIfPushEnabled();
       expect(setup.globalvar.pushNotificationEnabled()).toBe(own);
     });

@@ -69,14 +69,11 @@ export class PushRegistration {
   /** Asks the phone for the permission (answered later) and reads the worker's own setting at once. */
   checkIfPushEnabled(): void {
     void this.push.hasPermission().then(
-      (enabled) => this.globalvar.setSetting('pushEnabled', enabled),
+      (enabled) => this.globalvar.setPushEnabled(enabled),
       (error) => this.log.error('push permission query failed', error),
     );
     const record = this.globalvar.dorvanelle_employee_info();
-    this.globalvar.setSetting(
-      'pushNotificationEnabled',
-      record ? pushFlagOn(record.push_on) : true,
-    );
+    this.globalvar.setPushNotificationEnabled(record ? pushFlagOn(record.push_on) : true);
   }
 
   async platformName(): Promise<string> {
@@ -89,7 +86,7 @@ export class PushRegistration {
 
   private registered(registrationId: string): void {
     this.log.info('PUSH registered');
-    this.globalvar.setSetting('dorvanelle_pushkey', registrationId);
+    this.globalvar.keepPushKey(registrationId);
     void this.WritePushKey('REGIS');
   }
 
@@ -101,6 +98,11 @@ export class PushRegistration {
     const notice = this.heldNotice;
     this.heldNotice = null;
     if (notice && this.loggedIn()) await this.open(notice);
+  }
+
+  /** The held notice goes with the session that ended (a logout, a 401). */
+  forgetHeldNotice(): void {
+    this.heldNotice = null;
   }
 
   private noticeArrived(notice: PushNotice): void {

@@ -74,7 +74,7 @@ function openList(component: ListPage, word: string) {
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStoredUser(57),
   });
   const list = opened.http.expectOne(
     (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
@@ -499,7 +499,7 @@ describe('the hours lists', () => {
     it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
       const opened = openList(HoursTodoPage, 'todo');
       opened.answer([job(306)]);
-      opened.globalvar.setSetting('disconnect', 'offline');
+      opened.globalvar.setNetworkState('offline');
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
       await vi.waitFor(() => expect(opened.overlays.toasts).toHaveLength(1));
       expect(opened.overlays.toasts[0].message).toBe(

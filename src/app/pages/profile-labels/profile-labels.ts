@@ -61,7 +61,7 @@ export class ProfileLabelsPage {
         const catalogue = labelCatalogueOf(answer);
         // Taken as a failed read: the catalogue held stays, and no record is asked for.
         if (catalogue === null) throw unreadableAnswer(answer);
-        this.globalvar.setSetting('labels', catalogue);
+        this.globalvar.holdLabels(catalogue);
         return catalogue;
       }),
       switchMap(() => {
