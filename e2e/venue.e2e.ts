@@ -7,7 +7,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
-import { activePage, expect, logIn, storedValue, test, workers } from './app';
+import { activePage, expect, logIn, openBooked, openMenu, storedValue, test, workers } from './app';
 
 const noor = demoLogins.find((login) => login.employeeId === 80)!;
 const JOB = 'Congres Beurs van Berlage';
@@ -20,19 +20,6 @@ const card = (page: Page, job: string) =>
 const line = (page: Page) => activePage(page).locator('app-copy-line');
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
-
-async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await activePage(page).locator('.menu-button').click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(title(page)).toHaveText(heading);
-}
-
-/** The booked list ("Go"), from the project lists the side menu opens. */
-async function openBooked(page: Page): Promise<void> {
-  await openMenu(page, 'Projecten', 'Nieuwe projecten');
-  await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
-  await expect(title(page)).toHaveText('Geboekte projecten');
-}
 
 async function back(page: Page, heading: string): Promise<void> {
   await activePage(page).locator('ion-back-button').click();

@@ -29,7 +29,7 @@ export class UserProvider {
     return this.api.post<LoginAnswer>(
       'login',
       { username: account.username, password: account.password },
-      { mapping: 'logOnly' },
+      { mapping: 'logOnly', startsSession: true },
     );
   }
 

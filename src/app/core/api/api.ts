@@ -12,6 +12,7 @@ import { Observable, filter, map, shareReplay } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
 import { agencyContext } from './agency-request';
 import { FAILURE_MAPPING, FailureMapping } from './report-failures';
+import { STARTS_SESSION } from './session-answers';
 
 /** Keys and values percent-encoded as query components. */
 const queryComponentCodec: HttpParameterCodec = {
@@ -36,6 +37,11 @@ export interface RequestOptions {
    * the four account calls that show their own texts.
    */
   mapping?: FailureMapping;
+  /**
+   * The login: its answer is taken even when a session ended while it was on its way (a stored
+   * login refused meanwhile), since it starts a new one.
+   */
+  startsSession?: boolean;
 }
 
 /** Options of PUT, DELETE and PATCH, handed to Angular's client as given. */
@@ -121,7 +127,9 @@ export class ApiProvider {
 }
 
 function mapped(options: RequestOptions): HttpContext {
-  return agencyContext().set(FAILURE_MAPPING, options.mapping ?? 'compareError');
+  return agencyContext()
+    .set(FAILURE_MAPPING, options.mapping ?? 'compareError')
+    .set(STARTS_SESSION, options.startsSession ?? false);
 }
 
 function marked(options: PassedOptions): object {

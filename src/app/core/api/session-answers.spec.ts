@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { requestTestProviders } from '../../../testing/session-test-bed';
 import { GlobalvarProvider } from '../session/globalvar';
+import { UserProvider } from '../account/user';
 import { ApiProvider } from './api';
 import { RequestError } from './request-error';
 
@@ -74,6 +75,22 @@ describe('answers of an ended session', () => {
       'GET',
       `${globalvar.api()}/projects/employee/57/accepted`,
     );
+  });
+
+  it('takes a login answer that comes after the stored login was refused meanwhile', () => {
+    TestBed.configureTestingModule({ providers: requestTestProviders() });
+    const globalvar = TestBed.inject(GlobalvarProvider);
+    globalvar.takeStoredToken('tok-old');
+    globalvar.takeStoredUser(57);
+    let answer: unknown;
+    TestBed.inject(UserProvider)
+      .login({ username: 'sanne', password: 'x' })
+      .subscribe((value) => (answer = value));
+    globalvar.forgetLogin('refused');
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush('{"user_id":57,"token":"tok-new"}');
+    expect(answer).toEqual({ user_id: 57, token: 'tok-new' });
   });
 
   it("leaves requests that are not the agency server's alone", () => {

@@ -1,9 +1,12 @@
-import { HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { GlobalvarProvider } from '../session/globalvar';
 import { isAgencyRequest } from './agency-request';
+
+/** Set on the login: its answer starts a session of its own, whatever ended meanwhile. */
+export const STARTS_SESSION = new HttpContextToken<boolean>(() => false);
 
 /**
  * An answer belongs to the session that sent its request. One that arrives after that session
@@ -13,7 +16,7 @@ import { isAgencyRequest } from './agency-request';
  * that did not send it.
  */
 export const sessionAnswers: HttpInterceptorFn = (request, next) => {
-  if (!isAgencyRequest(request)) return next(request);
+  if (!isAgencyRequest(request) || request.context.get(STARTS_SESSION)) return next(request);
   const session = inject(GlobalvarProvider);
   const log = inject(DiagnosticLog);
   const sentIn = session.sessionNumber();
