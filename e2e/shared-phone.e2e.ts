@@ -129,6 +129,7 @@ test.describe('one phone, two workers', () => {
       page.locator('ion-toast').filter({ hasText: 'U bent niet ingelogd' }),
     ).toBeVisible();
     await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    if (screenshots) await page.screenshot({ path: path.join(screenshots, 'after-401.png') });
     await expect.poll(() => notices(page)).toBeNull();
     expect(await storedValue(page, 'booked_copies_80')).toContain(NOOR_JOB);
 
