@@ -56,9 +56,11 @@ async function bookedJobNames(page: Page): Promise<string[]> {
 
 test.describe('one phone, two workers', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.booked_reminders', 'true'),
-    );
+    // Both have switched their reminders on (the setting is kept per worker).
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.booked_reminders_80', 'true');
+      localStorage.setItem('CapacitorStorage.booked_reminders_57', 'true');
+    });
   });
 
   test("a late answer of Noor's booked list reaches nothing of Sanne's", async ({

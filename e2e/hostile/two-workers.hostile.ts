@@ -174,9 +174,11 @@ for (const how of ['logout', '401'] as const) {
         const mark = `late-for-noor-${how}-${Date.now()}`;
         const { held } = await holdFirst(page, kept.path, mark);
         await startPhone(page, noor, 'home');
-        await page.addInitScript(() =>
-          localStorage.setItem('CapacitorStorage.booked_reminders', 'true'),
-        );
+        // Both have switched their reminders on (the setting is kept per worker).
+        await page.addInitScript(() => {
+          localStorage.setItem('CapacitorStorage.booked_reminders_80', 'true');
+          localStorage.setItem('CapacitorStorage.booked_reminders_57', 'true');
+        });
         await page.goto('/');
         await expect(title(page)).toHaveText('Home');
 
