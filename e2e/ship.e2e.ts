@@ -134,7 +134,7 @@ test.describe('the installed web app', () => {
     await goOnline(context);
     await expect(page.getByText('Netwerk niet beschikbaar')).toBeHidden();
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 
   test('announces a new version with the update notice; "Cancel" keeps the running one whole, "Update nu" loads the new one', async ({

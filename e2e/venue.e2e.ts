@@ -25,7 +25,7 @@ const COPIES = `booked_copies_${noor.employeeId}`;
 const remindersKey = (worker: DemoLogin) => `booked_reminders_${worker.employeeId}`;
 const screenshots = process.env['VENUE_SCREENSHOTS'];
 
-const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
+const title = (page: Page) => activePage(page).locator('ion-title');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job });
 const line = (page: Page) => activePage(page).locator('app-copy-line');
@@ -239,7 +239,7 @@ test.describe('at the venue', () => {
     );
     await logIn(page, noor);
     await openBooked(page);
-    const place = (await card(page, JOB).locator('.place span:not(.icon)').textContent())!.trim();
+    const place = (await card(page, JOB).locator('.place > span').textContent())!.trim();
     const [maps] = await Promise.all([
       context.waitForEvent('page'),
       card(page, JOB).getByRole('button', { name: 'Route' }).click(),

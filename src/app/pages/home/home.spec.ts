@@ -29,7 +29,7 @@ describe('HomePage', () => {
   it('shows the title "Home", the logo and the version line at once, the shortcuts a task later', async () => {
     const { fixture, element } = openFirstDrawing();
 
-    expect(element.querySelector('.page-title')?.textContent?.trim()).toBe('Home');
+    expect(element.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Home');
     expect(element.querySelector('img.logo')?.getAttribute('src')).toBe('assets/logo.svg');
     expect(element.querySelector('.version')?.textContent?.trim()).toBe('Version : 2.5.5');
     expect(element.querySelectorAll('.shortcut').length).toBe(0);
@@ -38,25 +38,24 @@ describe('HomePage', () => {
     expect(element.querySelectorAll('.shortcut').length).toBe(4);
   });
 
-  it('lays out the four shortcuts in two rows of two, each a button of its own', async () => {
+  it('lays out the four shortcuts in two rows of two, each a button with its icon', async () => {
     const { element } = await openHome();
 
-    const rows = Array.from(element.querySelectorAll('.shortcuts .shortcut-row')).map((row) =>
-      Array.from(row.querySelectorAll('button.shortcut')).map((button) => [
-        button.getAttribute('type'),
-        button.querySelector('app-inline-icon svg') &&
-          button.querySelector('app-inline-icon')?.getAttribute('data-icon'),
+    const rows = Array.from(element.querySelectorAll('.shortcuts ion-row')).map((row) =>
+      Array.from(row.querySelectorAll('ion-col > ion-button.shortcut')).map((button) => [
+        button.getAttribute('color'),
+        button.querySelector<HTMLIonIconElement>('ion-icon')?.name,
         button.textContent?.trim(),
       ]),
     );
     expect(rows).toEqual([
       [
-        ['button', 'calendar', 'MIJN PROJECTEN'],
-        ['button', 'timer', 'MIJN UREN'],
+        ['secondary', 'calendar', 'MIJN PROJECTEN'],
+        ['secondary', 'timer', 'MIJN UREN'],
       ],
       [
-        ['button', 'contact', 'MIJN PROFIEL'],
-        ['button', 'switch', 'INSTELLINGEN'],
+        ['secondary', 'contact', 'MIJN PROFIEL'],
+        ['secondary', 'switch', 'INSTELLINGEN'],
       ],
     ]);
   });
@@ -65,9 +64,8 @@ describe('HomePage', () => {
     const { element } = await openHome();
     const parts = Array.from(element.children).map((child) => child.tagName.toLowerCase());
 
-    expect(parts).toEqual(['app-plain-page-header', 'main', 'app-version-footer']);
-    expect(element.querySelector('main')?.classList).toContain('home-content');
-    expect(element.querySelector('main .shortcuts')).not.toBeNull();
+    expect(parts).toEqual(['app-page-header', 'ion-content', 'app-version-footer']);
+    expect(element.querySelector('ion-content .shortcuts')).not.toBeNull();
   });
 
   it.each([

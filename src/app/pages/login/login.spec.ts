@@ -573,7 +573,7 @@ describe('LoginPage', () => {
     ]);
     expect(links.opened).toEqual([{ how: 'system', url: environment.privacyURL }]);
     expect(
-      fixture.nativeElement.querySelector('app-version-footer footer').textContent.trim(),
+      fixture.nativeElement.querySelector('app-version-footer ion-footer').textContent.trim(),
     ).toBe('Version : 2.5.5');
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });
