@@ -167,7 +167,11 @@ describe('HoursDetailPage', () => {
     expect(text(second, '.date .value')).toBe('dinsdag 01 mei 2018');
     expect(second.querySelector('.costs')).toBeNull();
     expect(second.className).toContain('border-orange');
-    expect(element.querySelectorAll('.save')).toHaveLength(2);
+    // The sent block takes no touch and has no save.
+    expect(element.querySelectorAll('.save')).toHaveLength(1);
+    expect((second.querySelector('.card-body') as HTMLElement & { inert: boolean }).inert).toBe(
+      true,
+    );
     expect(element.querySelector('ion-button.add')).not.toBeNull();
   });
 
@@ -219,7 +223,7 @@ describe('HoursDetailPage', () => {
     expect(text(cards()[1], '.worked')).toBe('Uren: 03:00');
     expect(page.projectInfo()[0].totalHours).toBe('11:00');
 
-    page.save(added);
+    await page.save(added);
     const request = saveRequest(0);
     expect(JSON.parse(request.request.body).hours).toMatchObject({
       total: '03:00',
@@ -261,7 +265,7 @@ describe('HoursDetailPage', () => {
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-01');
     page.picked({ block: added, field: 'work_start_time' }, '09:00');
     page.picked({ block: added, field: 'work_end_time' }, '17:00');
-    page.save(added);
+    await page.save(added);
     const request = saveRequest(0);
     expect(JSON.parse(request.request.body).hours).toMatchObject({
       id: 0,
@@ -284,7 +288,7 @@ describe('HoursDetailPage', () => {
     await settle();
     expect(Object.keys(stored())).toEqual(['506']);
 
-    page.save(added);
+    await page.save(added);
     const first = saveRequest(0);
     expect(JSON.parse(first.request.body).hours).toMatchObject({
       id: 0,
@@ -297,7 +301,7 @@ describe('HoursDetailPage', () => {
       total: '08:00',
       workedHours: '08:00',
       bycarArray: [],
-      travel_declare: false,
+      travel_declare: 0,
     });
     expect(added.pause).toBe('');
     first.flush(wire({ id: 77 }));
@@ -308,7 +312,7 @@ describe('HoursDetailPage', () => {
     expect(toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(stored()).toEqual({});
 
-    page.save(added);
+    await page.save(added);
     saveRequest(77).flush(wire({ id: 77 }));
   });
 
@@ -325,7 +329,8 @@ describe('HoursDetailPage', () => {
     expect(button().disabled).toBe(true);
     expect(button().textContent?.trim()).toBe(SAVING);
     button().click();
-    page.save(added);
+    await page.save(added);
+    await settle();
     const first = saveRequest(0);
     http.expectNone(address('hours/function/0/update'));
     first.flush(wire({ id: 77 }));
@@ -364,7 +369,7 @@ describe('HoursDetailPage', () => {
     else page.picked({ block, field: 'pause' }, '00:30');
     redraw(fixture);
     expect(cards()[0].querySelector('.field-problem')).toBeNull();
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush(wire());
   });
 
@@ -375,7 +380,7 @@ describe('HoursDetailPage', () => {
     page.picked({ block, field: 'work_end_time' }, '18:00');
     const typed = structuredClone(block);
 
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush({ message: 'Storing' }, { status: 500, statusText: 'x' });
     await settle();
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
@@ -383,7 +388,7 @@ describe('HoursDetailPage', () => {
     expect(page.page_changed).toBe(true);
     expect(stored()['506'].blocks).toMatchObject([{ id: 31, work_end_time: '18:00' }]);
 
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush(wire({ work_end_time: '18:00' }));
     await settle();
     expect(stored()).toEqual({});
@@ -394,7 +399,7 @@ describe('HoursDetailPage', () => {
     await answer([wire()]);
     const block = page.projectInfo()[0].hours![0];
     page.picked({ block, field: 'work_end_time' }, '18:00');
-    page.save(block);
+    await page.save(block);
     page.picked({ block, field: 'pause' }, '01:00');
     saveRequest(31).flush(wire());
     await settle();
@@ -407,7 +412,7 @@ describe('HoursDetailPage', () => {
     const [a, b] = page.projectInfo()[0].hours!;
     page.picked({ block: a, field: 'work_end_time' }, '18:00');
     page.picked({ block: b, field: 'work_end_time' }, '19:00');
-    page.save(a);
+    await page.save(a);
     saveRequest(31).flush(wire());
     await settle();
 
@@ -415,7 +420,7 @@ describe('HoursDetailPage', () => {
     await page.leave();
     expect(overlays.alerts).toHaveLength(1);
     expect(navigation.calls).toEqual([]);
-    page.save(b);
+    await page.save(b);
     saveRequest(32).flush(wire({ id: 32 }));
     await settle();
     await page.leave();

@@ -20,17 +20,18 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
+import { add, arrowBack, chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
 import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
 import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
 import { toggleCar } from '../../core/hours/car-code';
 import { DATE_TEXT, pickerStartDate } from '../../core/hours/date-limits';
-import { overlayDraft } from '../../core/hours/draft-overlay';
+import { PendingSave, overlayDraft } from '../../core/hours/draft-overlay';
 import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
-import { BORDER_TEXTS, blockBorder } from '../../core/hours/hour-status';
+import { BORDER_TEXTS, HOUR_STATUS_SENT, blockBorder } from '../../core/hours/hour-status';
+import { wholeNumber } from '../../core/hours/wire-number';
 import { loadBlocks } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
 import { newBlock, newBlockOfJob } from '../../core/hours/new-block';
@@ -40,9 +41,10 @@ import { Navigation, injectNavParams } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
 import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider } from '../../core/session/globalvar';
+import { isOffline } from '../../core/session/needs-network';
 import { BackButtonText } from '../../shell/back-button-text';
 import { refreshWith } from '../../shell/refresh';
-import { Toasts } from '../../shell/toasts';
+import { TOAST_MS, Toasts } from '../../shell/toasts';
 
 export const LEAVE_TITLE = 'Wijzingen';
 export const LEAVE_MESSAGE = 'Je aanpassingen zijn nog niet opgeslagen. Toch doorgaan?';
@@ -51,6 +53,16 @@ export const DRAFT_NOTE =
 export const DISCARD_TITLE = 'Wijzigingen weggooien';
 export const DISCARD_MESSAGE = 'De uren die je niet hebt opgeslagen worden verwijderd. Doorgaan?';
 export const SAVING = 'Bezig met opslaan…';
+export const SAVED_OFFLINE =
+  'Geen netwerk: je uren zijn op de telefoon bewaard en kunnen worden opgeslagen zodra je weer verbinding hebt.';
+export const DRAFT_NOT_KEPT =
+  'Je uren konden niet op de telefoon worden bewaard. Sla ze op voordat je de app sluit.';
+export const MAYBE_SAVED = 'Mogelijk al opgeslagen';
+export const MAYBE_SAVED_MESSAGE =
+  'Dit blok is misschien al opgeslagen: de app werd gesloten voordat de server antwoordde. Kijk of het hierboven al staat. Sla je het toch op, dan kan het dubbel worden opgeslagen. Toch opslaan?';
+export const REMOVE_BLOCK = 'Verwijder blok';
+export const REMOVE_BLOCK_MESSAGE =
+  'Dit blok is nog niet opgeslagen en wordt verwijderd. Doorgaan?';
 export const DATE_PLACEHOLDER = 'Select Date';
 export const TIME_PLACEHOLDER = '--:--';
 
@@ -179,6 +191,12 @@ export class HoursDetailPage implements OnInit {
   /** Blocks whose save is on its way: one save at a time per block. */
   private readonly saving = signal<ReadonlySet<HourBlock>>(new Set());
   protected readonly SAVING = SAVING;
+  protected readonly MAYBE_SAVED = MAYBE_SAVED;
+  protected readonly REMOVE_BLOCK = REMOVE_BLOCK;
+  /** New blocks that may be stored already (a save whose answer never came): saving asks first. */
+  private readonly unsure = signal<ReadonlySet<HourBlock>>(new Set());
+  /** The phone could not keep a draft: said once while the editor is open. */
+  private draftFailureTold = false;
 
   constructor() {
     addIcons({
@@ -186,6 +204,7 @@ export class HoursDetailPage implements OnInit {
       add,
       'chevron-forward': chevronForward,
       'chevron-down': chevronDown,
+      trash: trashOutline,
     });
   }
 
@@ -220,12 +239,21 @@ export class HoursDetailPage implements OnInit {
     job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
     this.unsaved.clear();
     this.draftRestored.set(false);
+    this.unsure.set(new Set());
     if (draft) {
-      const { blocks, restored } = overlayDraft(job.hours, draft.blocks);
+      const first = job.hours[0];
+      const names = this.globalvar.dorvanelle_employee_info() ?? {};
+      const { blocks, restored, unsure } = overlayDraft(job.hours, draft.blocks, {
+        pending: draft.pending,
+        fresh: () => (first ? newBlock(first) : newBlockOfJob(job, names)),
+      });
       job.hours = blocks;
       for (const block of restored) this.unsaved.set(block, 1);
-      this.draftRestored.set(true);
-      this.page_changed = true;
+      this.unsure.set(new Set(unsure));
+      this.draftRestored.set(restored.length > 0);
+      if (restored.length > 0) this.page_changed = true;
+      // What the server already holds, or has marked sent, is no longer kept on the phone.
+      if (restored.length !== draft.blocks.length) this.writeDraft();
     }
     calculateTotalHoursFunction([job]);
     this.projectInfo.set([job]);
@@ -233,6 +261,20 @@ export class HoursDetailPage implements OnInit {
   }
 
   // ---- What the cards show
+
+  /** A block the worker may change: opened to edit, and not sent yet (nor set by the office). */
+  protected editable(block: HourBlock): boolean {
+    return this.can_edit() && !(wholeNumber(block.status) >= HOUR_STATUS_SENT);
+  }
+
+  protected isUnsure(block: HourBlock): boolean {
+    return this.unsure().has(block);
+  }
+
+  /** A block never stored, and not on its way to the server: "Verwijder blok" takes it away. */
+  protected removable(block: HourBlock): boolean {
+    return this.editable(block) && String(block.id) === '0' && !this.isSaving(block);
+  }
 
   protected border(block: HourBlock): string {
     return blockBorder(block.status);
@@ -253,6 +295,13 @@ export class HoursDetailPage implements OnInit {
     return Number.isNaN(day.getTime()) ? '' : formatDate(day, DATE_PATTERN, this.locale);
   }
 
+  /** Other costs as the field shows them: the 0 of a new block is no amount yet. */
+  protected shownCosts(block: HourBlock): string {
+    const other = block.other;
+    if (other === 0 || other === null || other === undefined) return '';
+    return typeof other === 'string' || typeof other === 'number' ? String(other) : '';
+  }
+
   protected flags(block: HourBlock): CarFlags {
     return block.bycarArray;
   }
@@ -260,7 +309,7 @@ export class HoursDetailPage implements OnInit {
   // ---- The pickers
 
   openPicker(block: HourBlock, field: PickerField): void {
-    if (this.can_edit()) this.picker.set({ block, field });
+    if (this.editable(block)) this.picker.set({ block, field });
   }
 
   closePicker(): void {
@@ -333,21 +382,38 @@ export class HoursDetailPage implements OnInit {
    * question on leaving nor for the draft; the flag goes out with the block's next save.
    */
   toggleCosts(block: HourBlock): void {
-    if (!this.can_edit()) return;
+    if (!this.editable(block)) return;
     block.travel_declare = !block.travel_declare;
   }
 
   private keepDraft(block: HourBlock): void {
     this.unsaved.set(block, (this.unsaved.get(block) ?? 0) + 1);
-    this.writeDraft();
+    void this.writeDraft();
   }
 
-  private writeDraft(): void {
+  /**
+   * Keeps the unsaved blocks on the phone, and marks the new ones whose save is on its way, so that
+   * after a restart they are matched to what the server stored instead of being offered as new.
+   * Gives whether the phone kept them; a failure is told once while the editor is open.
+   */
+  private async writeDraft(): Promise<void> {
     const job = this.job;
     const worker = this.globalvar.dorvanelle_user();
     if (!job || worker === null) return;
     const blocks = (job.hours ?? []).filter((block) => this.unsaved.has(block));
-    void this.drafts.write(worker, draftJobKey(job), blocks);
+    const known = (job.hours ?? [])
+      .filter((block) => String(block.id) !== '0')
+      .map((block) => String(block.id));
+    const pending: PendingSave[] = blocks.flatMap((block, index) =>
+      String(block.id) === '0' && (this.isSaving(block) || this.isUnsure(block))
+        ? [{ index, known }]
+        : [],
+    );
+    const kept = await this.drafts.write(worker, draftJobKey(job), blocks, pending);
+    if (!kept && !this.draftFailureTold) {
+      this.draftFailureTold = true;
+      void this.toasts.show(DRAFT_NOT_KEPT, TOAST_MS.instruction);
+    }
   }
 
   // ---- "+" and "Uren opslaan"
@@ -380,7 +446,8 @@ export class HoursDetailPage implements OnInit {
     return blockProblems(block);
   }
 
-  save(block: HourBlock): void {
+  async save(block: HourBlock): Promise<void> {
+    if (!this.editable(block)) return;
     const problem = firstProblem(block);
     if (problem !== null) {
       // The refused costs are in the folded section: open it so the message shows.
@@ -390,19 +457,94 @@ export class HoursDetailPage implements OnInit {
     }
     // A second save of a new block before the first has brought its id would store it twice.
     if (this.isSaving(block)) return;
+    if (isOffline(this.globalvar)) {
+      void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
+      return;
+    }
+    if (this.isUnsure(block)) {
+      await this.overlays.confirm({
+        header: MAYBE_SAVED,
+        message: MAYBE_SAVED_MESSAGE,
+        onYes: () => void this.post(block),
+      });
+      return;
+    }
+    await this.post(block);
+  }
+
+  private async post(block: HourBlock): Promise<void> {
+    if (this.isSaving(block)) return;
     this.setSaving(block, true);
+    this.forgetUnsure(block);
     const changesSent = this.unsaved.get(block);
+    // A new block is marked on the phone as on its way before it is posted.
+    if (String(block.id) === '0' && this.unsaved.has(block)) await this.writeDraft();
     this.projects.sethours(editorSaveCopy(block)).subscribe({
       next: (answer) => {
         this.setSaving(block, false);
         this.saved(block, answer, changesSent);
       },
       // The block keeps everything typed, its id and its draft: the worker can save it again.
+      // One whose answer was lost on the way may have been stored: saving it again asks first.
       error: (failure: RequestError) => {
         this.setSaving(block, false);
-        void this.toasts.failure(failure);
+        const lost = failure.status === 0 || isOffline(this.globalvar);
+        if (lost && String(block.id) === '0' && this.unsaved.has(block)) {
+          this.unsure.set(new Set([...this.unsure(), block]));
+        }
+        void this.writeDraft();
+        if (lost) void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
+        else void this.toasts.failure(failure);
       },
     });
+  }
+
+  private forgetUnsure(block: HourBlock): void {
+    if (!this.isUnsure(block)) return;
+    const next = new Set(this.unsure());
+    next.delete(block);
+    this.unsure.set(next);
+  }
+
+  /** "Verwijder blok": a block never stored goes, with its draft, after the worker agrees. */
+  async removeBlock(block: HourBlock): Promise<void> {
+    if (!this.removable(block)) return;
+    if (!this.unsaved.has(block)) {
+      this.dropBlock(block);
+      return;
+    }
+    await this.overlays.confirm({
+      header: REMOVE_BLOCK,
+      message: REMOVE_BLOCK_MESSAGE,
+      onYes: () => this.dropBlock(block),
+    });
+  }
+
+  private dropBlock(block: HourBlock): void {
+    const job = this.job;
+    if (!job || !Array.isArray(job.hours) || this.isSaving(block)) return;
+    job.hours = job.hours.filter((held) => held !== block);
+    this.unsaved.delete(block);
+    this.forgetUnsure(block);
+    this.page_changed = this.unsaved.size > 0;
+    if (this.unsaved.size === 0) this.draftRestored.set(false);
+    calculateTotalHoursFunction([job]);
+    this.projectInfo.set([job]);
+    void this.writeDraft();
+  }
+
+  /**
+   * Leaving: a new block the worker never touched is not kept, so the list neither shows it nor
+   * refuses the send-off for it.
+   */
+  ionViewWillLeave(): void {
+    const job = this.job;
+    if (!job || !Array.isArray(job.hours)) return;
+    const untouched = (block: HourBlock) =>
+      String(block.id) === '0' && !this.unsaved.has(block) && !this.isSaving(block);
+    if (!job.hours.some(untouched)) return;
+    job.hours = job.hours.filter((block) => !untouched(block));
+    calculateTotalHoursFunction([job]);
   }
 
   private saved(block: HourBlock, answer: HourWire | null, changesSent?: number): void {
@@ -413,7 +555,7 @@ export class HoursDetailPage implements OnInit {
     // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
     this.page_changed = this.unsaved.size > 0;
     if (this.unsaved.size === 0) this.draftRestored.set(false);
-    this.writeDraft();
+    void this.writeDraft();
     void this.toasts.success('Opgeslagen');
   }
 

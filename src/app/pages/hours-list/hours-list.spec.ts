@@ -357,8 +357,8 @@ describe('the hours lists', () => {
           pause: 30,
           travel_time: 45,
         },
-        // An empty travel time is shown as 00:00 and goes as no minutes.
-        { id: 32, status: 2, pause: 15, travel_time: 0 },
+        // A travel time of no minutes goes as null, as received.
+        { id: 32, status: 2, pause: 15, travel_time: null },
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });

@@ -49,10 +49,13 @@ export const UNSAVED_TITLE = 'Uren niet opgeslagen';
 export const UNSAVED_MESSAGE =
   'Je hebt bij dit project uren ingevuld die nog niet zijn opgeslagen. Open ze en sla ze op (of gooi ze weg) voordat je je uren indient.';
 
-/** The toast after a send-off in which some blocks were not accepted. */
-export function PARTLY_SENT(failed: number, total: number): string {
+/**
+ * The toast after a send-off in which some blocks were not accepted: how many of the job's blocks
+ * are still not sent, whatever an earlier try sent.
+ */
+export function PARTLY_SENT(notSent: number, total: number): string {
   if (total === 1) return 'Je uren zijn niet verstuurd. Probeer het opnieuw.';
-  return `${failed} van de ${total} blokken ${failed === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
+  return `${notSent} van de ${total} blokken ${notSent === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
 }
 
 /** The day of a block in Dutch ("zaterdag 28 maart 2026"); null for a block without one. */
@@ -239,7 +242,8 @@ export class HoursList implements OnInit {
       // The session has ended and the login form is up: nothing to try again here.
       await this.toasts.failure(failures[0]);
     } else {
-      await this.toasts.failureWithRetry(PARTLY_SENT(failures.length, blocks.length), () => {
+      const notSent = blocksToSend(job).length;
+      await this.toasts.failureWithRetry(PARTLY_SENT(notSent, job.hours.length), () => {
         if (this.projectInfo()?.includes(job)) void this.sendBlocks(job);
       });
     }
