@@ -13,9 +13,14 @@ import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
 import { FakeNavigation, FakeOverlays } from '../../../testing/session-test-bed';
+import { TIME_NOT_ON_PICKER } from '../../core/hours/block-checks';
 import {
   DATE_PLACEHOLDER,
+  DRAFT_NOT_KEPT,
   DRAFT_NOTE,
+  MAYBE_SAVED,
+  REMOVE_BLOCK,
+  SAVED_OFFLINE,
   HoursDetailPage,
   LEAVE_MESSAGE,
   LEAVE_TITLE,
@@ -599,6 +604,116 @@ describe('HoursDetailPage', () => {
       });
       await answer([wire()]);
       expect(element.querySelector('.draft-note')).toBeNull();
+    });
+  });
+
+  describe('saving on a bad network and a full phone', () => {
+    /** A new block with its times, ready to be saved. */
+    async function newBlockTyped(opening: Opening = {}) {
+      const opened = openEditor(opening);
+      await opened.answer([wire()]);
+      opened.page.addBlock();
+      const added = opened.page.projectInfo()[0].hours![1];
+      opened.page.picked({ block: added, field: 'work_start_time' }, '09:00');
+      opened.page.picked({ block: added, field: 'work_end_time' }, '12:00');
+      await opened.settle();
+      return { ...opened, added };
+    }
+
+    it('marks a new block as on its way in the draft before it is posted', async () => {
+      const { page, added, saveRequest, stored, settle } = await newBlockTyped();
+      await page.save(added);
+      const request = saveRequest(0);
+      expect(stored()['506'].pending).toEqual([{ index: 0, known: ['31'] }]);
+      request.flush(wire({ id: 77 }));
+      await settle();
+      expect(stored()).toEqual({});
+    });
+
+    it('offline, saves nothing and says the hours are kept on the phone', async () => {
+      const { page, added, http, toasts, stored, globalvar } = await newBlockTyped();
+      globalvar.setSetting('disconnect', 'offline');
+      await page.save(added);
+      http.expectNone(() => true);
+      expect(toasts()).toEqual([[SAVED_OFFLINE, 6000]]);
+      expect(stored()['506'].blocks).toHaveLength(1);
+    });
+
+    it('a save whose answer is lost says the hours are kept, and the next save asks first', async () => {
+      const { page, added, saveRequest, toasts, overlays, fixture, cards, text, settle } =
+        await newBlockTyped();
+      await page.save(added);
+      saveRequest(0).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(toasts()).toEqual([[SAVED_OFFLINE, 6000]]);
+      redraw(fixture);
+      expect(text(cards()[1], '.maybe-saved')).toBe(MAYBE_SAVED);
+      await page.save(added);
+      expect(overlays.alerts[0]).toMatchObject({ header: MAYBE_SAVED });
+      press(overlays.alerts[0], 'Ja');
+      await settle();
+      saveRequest(0).flush(wire({ id: 78 }));
+      await settle();
+      expect(added.id).toBe(78);
+    });
+
+    it('a draft the phone cannot keep is told once, and the save still goes', async () => {
+      const storage = new FakeKeyValueStorage();
+      storage.failingWrites.add(DRAFTS);
+      const { page, added, saveRequest, toasts, settle } = await newBlockTyped({ storage });
+      page.picked({ block: added, field: 'pause' }, '00:15');
+      await settle();
+      expect(toasts()).toEqual([[DRAFT_NOT_KEPT, 6000]]);
+      await page.save(added);
+      saveRequest(0).flush(wire({ id: 79 }));
+      await settle();
+      expect(toasts()).toEqual([
+        [DRAFT_NOT_KEPT, 6000],
+        ['Opgeslagen', 2000],
+      ]);
+    });
+
+    it('an untouched new block is gone once the worker leaves; a touched one is removed on request', async () => {
+      const { page, added, overlays, job, stored, settle } = await newBlockTyped();
+      page.addBlock();
+      page.ionViewWillLeave();
+      expect(job.hours!.map((block) => block.id)).toEqual([31, 0]);
+      expect(job.hours![1]).toBe(added);
+
+      await page.removeBlock(added);
+      expect(overlays.alerts[0]).toMatchObject({ header: REMOVE_BLOCK });
+      press(overlays.alerts[0], 'Ja');
+      await settle();
+      expect(job.hours!.map((block) => block.id)).toEqual([31]);
+      expect(stored()).toEqual({});
+      expect(page.page_changed).toBe(false);
+    });
+  });
+
+  describe('a draft changed outside the app', () => {
+    it.each([
+      ['a negative break', { pause: '-05:00' }, '.pause'],
+      ['minutes the picker does not offer', { work_end_time: '17:20' }, '.work_end_time'],
+      ['an hour that is not on the clock', { work_start_time: '25:00' }, '.work_start_time'],
+    ])('%s is shown at its field and blocks the save', async (_case, fields, row) => {
+      const storage = new FakeKeyValueStorage({
+        [DRAFTS]: JSON.stringify({
+          '506': {
+            blocks: [{ ...wire(), pause: '00:30', ...fields, employee_id: 58, extra: 1 }],
+            writtenAt: 'w',
+          },
+        }),
+      });
+      const { answer, page, fixture, cards, text, http, overlays } = openEditor({ storage });
+      await answer([wire()]);
+      redraw(fixture);
+      expect(text(cards()[0], `${row} + .field-problem`)).toBe(TIME_NOT_ON_PICKER);
+      const block = page.projectInfo()[0].hours![0];
+      expect(block).not.toHaveProperty('extra');
+      expect(block['employee_id']).toBe(57);
+      await page.save(block);
+      http.expectNone(() => true);
+      expect(overlays.toasts.map((t) => t.message)).toEqual([TIME_NOT_ON_PICKER]);
     });
   });
 });

@@ -399,6 +399,41 @@ describe('the hours lists', () => {
       expect(toasts()[1]).toEqual([SENT, 2000]);
     });
 
+    it("a retry whose block fails again says how many of the job's blocks are still not sent", async () => {
+      const { overlays, http, address, toasts } = sendOff([
+        job(306, [block({ id: 31 }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      const retry = overlays.toasts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Opnieuw',
+      ) as AlertButton;
+      void retry.handler!(undefined);
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(toasts()[1]).toEqual([
+        '1 van de 2 blokken is niet verstuurd. Probeer het opnieuw.',
+        5000,
+      ]);
+    });
+
+    it("a send-off leaves the drafts of the worker's other jobs on the phone", async () => {
+      const others = JSON.stringify({
+        '807': { blocks: [block({ id: 41, work_end_time: '19:00' })], writtenAt: 'w' },
+      });
+      const opened = openList(HoursTodoPage, 'todo');
+      await opened.storage.set('hours_drafts_57', others);
+      opened.answer([job(306)]);
+      (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
+      await pressOke(opened.overlays);
+      opened.http.expectOne(opened.address('hours/function/31/update')).flush({ id: 31 });
+      await vi.waitFor(() => expect(opened.page.projectInfo()).toEqual([]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened.storage.values.get('hours_drafts_57')).toBe(others);
+    });
+
     it('"Oke" tapped twice sends each block once, and "Definitief indienen" is busy meanwhile', async () => {
       const { overlays, http, address, page, fixture, cards } = sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
