@@ -439,6 +439,80 @@ test.describe('hours', () => {
     expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toBe('');
   });
 
+  test('a reload while a new block is being saved stores it once', async ({ page }, testInfo) => {
+    await logIn(page, daan);
+    let editor = await openEditor(page, 'Horecava RAI');
+    const before = await editor.locator('.block-card').count();
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    const block = editor.locator('.block-card').last();
+    await pickTime(page, block, 'work_start_time', '07:00');
+    await pickTime(page, block, 'work_end_time', '08:15');
+
+    // The server stores the block; its answer never reaches the app, which is reloaded meanwhile.
+    let stored!: () => void;
+    const reached = new Promise<void>((resolve) => (stored = resolve));
+    await page.route('**/api/hours/function/0/update', async (route) => {
+      await route.fetch();
+      stored();
+    });
+    await block.getByRole('button', { name: 'Uren opslaan' }).click();
+    await reached;
+    await page.reload();
+    // Only now: a route removed while its request waits lets the request go to the server again.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+
+    expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toContain('"pending"');
+    editor = await openEditor(page, 'Horecava RAI');
+    await expect(editor.locator('.block-card')).toHaveCount(before + 1);
+    await expect(editor.locator('.maybe-saved')).toHaveCount(0);
+    await expect(editor.locator('.draft-note')).toHaveCount(0);
+    await expect(value(editor.locator('.block-card').last(), 'work_start_time')).toHaveText(
+      '07:00',
+    );
+    await page.screenshot({ path: testInfo.outputPath('reload-during-save.png') });
+    await page.screenshot({ path: '/tmp/b32-reload-during-save.png' });
+  });
+
+  test('offline, a save says the hours stay on the phone; a stray "+" does not stop the send-off', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, daan);
+    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    const before = await editor.locator('.block-card').count();
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    await expect(editor.locator('.block-card')).toHaveCount(before + 1);
+
+    // Once with the network, as the installed app has every screen's code at hand: the journeys
+    // run without its service worker.
+    const first = editor.locator('.block-card').first();
+    await first.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await expect(toast(page, 'Opgeslagen')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(page.locator('.offline-banner')).toHaveText('Netwerk niet beschikbaar');
+    await first.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(
+      toast(
+        page,
+        'Geen netwerk: je uren zijn op de telefoon bewaard en kunnen worden opgeslagen zodra je weer verbinding hebt.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/b32-offline-save.png' });
+    await context.setOffline(false);
+
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const list = activePage(page);
+    await card(list, 'Kerstmarkt Dam').getByRole('button', { name: 'Definitief indienen' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Stuur uren naar Dorva');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await card(list, 'Kerstmarkt Dam').getByRole('button', { name: 'Uren opgeven' }).click();
+    await expect(activePage(page).locator('.block-card')).toHaveCount(before);
+  });
+
   test('a tapped reminder to send hours opens the to-do list', async ({ page }) => {
     await logIn(page, daan);
     const registration = await pushRegistration(page);

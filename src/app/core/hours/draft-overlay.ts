@@ -2,6 +2,8 @@
 import { originOf, setOrigin } from './block-origin';
 import { HOUR_STATUS_SENT } from './hour-status';
 import { HourBlock } from './hour-record';
+import { calculateMinutes } from './duration';
+import { hasDate } from './load-conversion';
 import { wholeNumber } from './wire-number';
 import { calculateWorkedHours } from './worked-time';
 
@@ -62,10 +64,19 @@ function clock(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 5) : String(value ?? '');
 }
 
-/** Whether a stored block holds the date and times that were posted for a new block. */
+/** A date as compared: "" for none ("0000-00-00", null, absent). */
+function day(value: unknown): string {
+  return hasDate(value) ? String(value) : '';
+}
+
+/**
+ * Whether a stored block holds the date and times that were posted for a new block. The stored
+ * date is the one the server sent: the editor shows an undated block on the job's first day.
+ */
 function sameTimes(stored: HourBlock, posted: HourBlock): boolean {
+  const received = originOf(stored)?.wire ?? stored;
   return (
-    String(stored.work_start_date ?? '') === String(posted.work_start_date ?? '') &&
+    day(received.work_start_date) === day(posted.work_start_date) &&
     clock(stored.work_start_time) === clock(posted.work_start_time) &&
     clock(stored.work_end_time) === clock(posted.work_end_time)
   );
@@ -98,8 +109,40 @@ function laid(base: HourBlock, draft: HourBlock): HourBlock {
   return block;
 }
 
-function sameWorkerPart(a: HourBlock, b: HourBlock): boolean {
-  return JSON.stringify(workerPart(a)) === JSON.stringify(workerPart(b));
+/** Minutes of a break or travel time in either form; none counts as 0. */
+function minutes(value: unknown): number {
+  const text = typeof value === 'string' && value.includes(':') ? value : null;
+  const count = text ? calculateMinutes(text) : wholeNumber(value);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** Other costs as an amount ("12,50", 12.5); none counts as 0. */
+function amount(value: unknown): number {
+  const count = Number(String(value ?? '').replace(',', '.'));
+  return Number.isFinite(count) ? count : NaN;
+}
+
+/**
+ * Whether a draft block holds what the stored block holds, whatever the form of each value (the
+ * server's "0" costs and a new block's 0, minutes and duration texts). A draft of an undated block
+ * matches the stored block the server sent without a date, which the editor shows on the first day.
+ */
+function sameEntries(draft: HourBlock, stored: HourBlock): boolean {
+  const received = originOf(stored)?.wire;
+  const draftDay = day(draft.work_start_date);
+  const sameDay =
+    draftDay === day(stored.work_start_date) ||
+    (draftDay === '' && received !== undefined && day(received.work_start_date) === '');
+  return (
+    sameDay &&
+    clock(draft.work_start_time) === clock(stored.work_start_time) &&
+    clock(draft.work_end_time) === clock(stored.work_end_time) &&
+    minutes(draft.pause) === minutes(stored.pause) &&
+    minutes(draft.travel_time) === minutes(stored.travel_time) &&
+    (draft.travel_declare === true) === (stored.travel_declare === true) &&
+    (wholeNumber(draft.bycar) || 0) === (wholeNumber(stored.bycar) || 0) &&
+    Object.is(amount(draft.other) || 0, amount(stored.other) || 0)
+  );
 }
 
 /**
@@ -130,7 +173,7 @@ export function overlayDraft(
     const at = blocks.findIndex((block) => sameStoredBlock({ ...draft, id }, block));
     if (at >= 0) {
       const stored = blocks[at];
-      if (isSent(stored) || sameWorkerPart(draft, stored)) return;
+      if (isSent(stored) || sameEntries(draft, stored)) return;
       blocks[at] = laid(stored, draft);
       restored.push(blocks[at]);
       return;

@@ -80,9 +80,10 @@ describe('the hour arithmetic on any wire-form input', () => {
           newBlock(b);
           expect(JSON.parse(JSON.stringify(sendOffCopy(b)))).toBeTruthy();
           // What a draft keeps comes back in the same screen form.
-          const kept = draftBlock(JSON.parse(JSON.stringify(b)));
+          const written = JSON.parse(JSON.stringify(b));
+          const kept = draftBlock(written);
           for (const field of ['pause', 'travel_time', 'total', 'workedHours', 'other'] as const)
-            expect(kept[field]).toEqual(b[field]);
+            expect(kept[field]).toEqual(written[field]);
           expect(kept.bycarArray).toEqual(b.bycarArray);
         }
         if (j.hours?.[0]) calculateWorkedHours(j.hours[0]);
