@@ -24,3 +24,28 @@ export function setOrigin(block: HourBlock, origin: BlockOrigin): void {
 export function originOf(block: HourBlock): BlockOrigin | undefined {
   return origins.get(block);
 }
+
+const keys = new WeakMap<HourBlock, string>();
+let lastKey = 0;
+
+/**
+ * The block's own key on this phone, kept by every changed copy of it (`changedCopy`): the editor
+ * follows a block by it while the block is replaced on each change. It is never sent or kept.
+ */
+export function blockKey(block: HourBlock): string {
+  let key = keys.get(block);
+  if (key === undefined) {
+    key = `b${++lastKey}`;
+    keys.set(block, key);
+  }
+  return key;
+}
+
+/** A copy of the block to change, with the block's key and origin. */
+export function changedCopy(block: HourBlock): HourBlock {
+  const copy = structuredClone(block);
+  keys.set(copy, blockKey(block));
+  const origin = originOf(block);
+  if (origin) setOrigin(copy, origin);
+  return copy;
+}

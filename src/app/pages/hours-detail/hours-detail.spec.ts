@@ -4,8 +4,10 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks';
-import { HourWire } from '../../core/hours/hour-record';
+import { HourBlock, HourWire } from '../../core/hours/hour-record';
+import { blockKey } from '../../core/hours/block-origin';
 import { HoursJob } from '../../core/hours/hours-job';
+import { HoursService } from '../../core/hours/hours-service';
 import { loadJob } from '../../core/hours/load-conversion';
 import { HORECAVA_BLOCK, horecavaJob } from '../../../testing/block-fixture';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
@@ -60,7 +62,7 @@ function listJob(): HoursJob {
   return loadJob(horecavaJob([wire()]), { firstDayForUndated: false });
 }
 
-/** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
+/** The stack as the hours lists leave it: the editor is pushed with the job's function. */
 class EditorNavigation extends FakeNavigation {
   constructor(private readonly params: NavParams) {
     super();
@@ -82,14 +84,22 @@ function openEditor({
   storage = new FakeKeyValueStorage(),
   job = listJob(),
 }: Opening = {}) {
-  const navigation = new EditorNavigation({ project: job, can_edit: canEdit, hours_status: 1 });
+  const navigation = new EditorNavigation({
+    function_id: '506',
+    can_edit: canEdit,
+    hours_status: 1,
+  });
   const overlays = new FakeOverlays();
   const opened = openPage(HoursDetailPage, {
     navigation,
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => {
+      TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57);
+      // The to-do list has loaded the job: the editor is opened on its function.
+      TestBed.inject(HoursService).takeList('todo', { count: {}, projects: [job] });
+    },
   });
   const { http, address, fixture, element } = opened;
   const load = () => http.expectOne((r) => r.url === address('hours/function/506/57'));
@@ -109,7 +119,13 @@ function openEditor({
     http.expectOne(address(`hours/function/${id}/update`));
   const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
   const stored = () => JSON.parse(storage.values.get(DRAFTS) || '{}');
+  /** The job's blocks as the hours service holds them now. */
+  const blocks = () => opened.page.projectInfo()[0].hours!;
+  /** A block as it stands now: each change replaces it with a changed copy. */
+  const now = (block: HourBlock) => TestBed.inject(HoursService).current('506', block)!;
   return {
+    blocks,
+    now,
     ...opened,
     settle,
     job,
@@ -139,7 +155,7 @@ describe('HoursDetailPage', () => {
   });
 
   it("replaces the list's blocks with the server's and shows them in screen form, one card each", async () => {
-    const { answer, cards, text, job, element } = openEditor();
+    const { answer, cards, text, blocks, element } = openEditor();
     await answer([
       wire({ travel_declare: '1', bycar: '1', other: '12,50' }),
       wire({
@@ -152,7 +168,7 @@ describe('HoursDetailPage', () => {
       }),
     ]);
 
-    expect(job.hours).toHaveLength(2);
+    expect(blocks()).toHaveLength(2);
     expect(element.querySelector('ion-title')?.textContent).toBe('Uren declaratie');
     const [first, second] = cards();
     expect(text(first, '.job')).toBe('Horecava RAI');
@@ -199,19 +215,19 @@ describe('HoursDetailPage', () => {
   });
 
   it('recomputes "Uren: " when a time or the date changes, and marks the screen changed', async () => {
-    const { answer, page, fixture, cards, text } = openEditor();
+    const { answer, page, fixture, cards, text, now } = openEditor();
     await answer([wire()]);
     const block = page.projectInfo()[0].hours![0];
 
     page.picked({ block, field: 'work_start_date' }, '2018-05-02');
     redraw(fixture);
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:00');
-    expect(page.page_changed).toBe(true);
+    expect(page.page_changed()).toBe(true);
 
     page.picked({ block, field: 'work_end_time' }, '2018-05-02T18:15:00');
     page.picked({ block, field: 'pause' }, '00:45');
     redraw(fixture);
-    expect(block.work_end_time).toBe('18:15');
+    expect(now(block).work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
     expect(page.projectInfo()[0].totalHours).toBe('08:30');
   });
@@ -245,7 +261,7 @@ describe('HoursDetailPage', () => {
 
     const added = page.projectInfo()[0].hours![1];
     expect(added).toMatchObject({ id: 0, status: '1', function_id: 506, employee_id: 57 });
-    expect(page.page_changed).toBe(false);
+    expect(page.page_changed()).toBe(false);
     const card = cards()[1];
     expect(text(card, '.worked')).toBe('Uren:');
     expect(text(card, '.date .value')).toBe(DATE_PLACEHOLDER);
@@ -283,7 +299,7 @@ describe('HoursDetailPage', () => {
   });
 
   it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {
-    const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
+    const { settle, answer, page, saveRequest, toasts, stored, now } = openEditor();
     await answer([wire()]);
     page.addBlock();
     const added = page.projectInfo()[0].hours![1];
@@ -308,12 +324,12 @@ describe('HoursDetailPage', () => {
       bycarArray: [],
       travel_declare: 0,
     });
-    expect(added.pause).toBe('');
+    expect(now(added).pause).toBe('');
     first.flush(wire({ id: 77 }));
     await settle();
 
-    expect(added.id).toBe(77);
-    expect(page.page_changed).toBe(false);
+    expect(now(added).id).toBe(77);
+    expect(page.page_changed()).toBe(false);
     expect(toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(stored()).toEqual({});
 
@@ -322,7 +338,7 @@ describe('HoursDetailPage', () => {
   });
 
   it('a second tap on "Uren opslaan" while the save is on its way sends nothing', async () => {
-    const { settle, answer, page, fixture, cards, saveRequest, http, address } = openEditor();
+    const { settle, answer, page, fixture, cards, saveRequest, http, address, now } = openEditor();
     await answer([wire()]);
     page.addBlock();
     const added = page.projectInfo()[0].hours![1];
@@ -341,7 +357,7 @@ describe('HoursDetailPage', () => {
     first.flush(wire({ id: 77 }));
     await settle();
     expect(button().disabled).toBe(false);
-    expect(added.id).toBe(77);
+    expect(now(added).id).toBe(77);
   });
 
   it.each([
@@ -390,7 +406,7 @@ describe('HoursDetailPage', () => {
     await settle();
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
     expect(block).toEqual(typed);
-    expect(page.page_changed).toBe(true);
+    expect(page.page_changed()).toBe(true);
     expect(stored()['506'].blocks).toMatchObject([{ id: 31, work_end_time: '18:00' }]);
 
     await page.save(block);
@@ -487,16 +503,21 @@ describe('HoursDetailPage', () => {
       code: 0,
     },
   ] as const)('car toggles: $case', async ({ start, flag, on, flags, code }) => {
-    const { answer, page, fixture, cards } = openEditor();
+    const { answer, page, fixture, cards, now } = openEditor();
     await answer([wire({ travel_declare: 1 })]);
-    const block = page.projectInfo()[0].hours![0];
-    block.bycarArray = { ...start };
+    const block = TestBed.inject(HoursService).editBlock(
+      '506',
+      page.projectInfo()[0].hours![0],
+      (held) => {
+        held.bycarArray = { ...start };
+      },
+    )!;
     page.carChanged(block, flag, on);
     redraw(fixture);
 
-    expect(block.bycarArray).toEqual(flags);
-    expect(block.bycar).toBe(code);
-    expect(page.page_changed).toBe(true);
+    expect(now(block).bycarArray).toEqual(flags);
+    expect(now(block).bycar).toBe(code);
+    expect(page.page_changed()).toBe(true);
     const disabled = ['.heen', '.terug'].map(
       (row) => (cards()[0].querySelector(`${row} ion-checkbox`) as HTMLIonCheckboxElement).disabled,
     );
@@ -553,7 +574,7 @@ describe('HoursDetailPage', () => {
         'Uren: 07:30',
       ]);
       expect(text(cards()[0], '.work_end_time .value')).toBe('18:30');
-      expect(page.page_changed).toBe(true);
+      expect(page.page_changed()).toBe(true);
       expect(page.projectInfo()[0].totalHours).toBe('24:30');
     });
 
@@ -572,7 +593,7 @@ describe('HoursDetailPage', () => {
 
       expect(element.querySelector('.draft-note')).toBeNull();
       expect(text(cards()[0], '.work_end_time .value')).toBe('17:30');
-      expect(page.page_changed).toBe(false);
+      expect(page.page_changed()).toBe(false);
     });
 
     it("a reload (pull-to-refresh) brings the server's blocks back with the unsaved changes over them", async () => {
@@ -585,7 +606,7 @@ describe('HoursDetailPage', () => {
 
       expect(page.projectInfo()[0].hours![0].work_end_time).toBe('19:00');
       expect(page.draftRestored()).toBe(true);
-      expect(page.page_changed).toBe(true);
+      expect(page.page_changed()).toBe(true);
     });
 
     it("is kept per worker: another worker's draft for the same job does not show", async () => {
@@ -640,7 +661,7 @@ describe('HoursDetailPage', () => {
     });
 
     it('a save whose answer is lost says the hours are kept, and the next save asks first', async () => {
-      const { page, added, saveRequest, toasts, overlays, fixture, cards, text, settle } =
+      const { page, added, saveRequest, toasts, overlays, fixture, cards, text, settle, now } =
         await newBlockTyped();
       await page.save(added);
       saveRequest(0).error(new ProgressEvent('error'), { status: 0 });
@@ -654,7 +675,7 @@ describe('HoursDetailPage', () => {
       await settle();
       saveRequest(0).flush(wire({ id: 78 }));
       await settle();
-      expect(added.id).toBe(78);
+      expect(now(added).id).toBe(78);
     });
 
     it('a draft the phone cannot keep is told once, and the save still goes', async () => {
@@ -674,19 +695,19 @@ describe('HoursDetailPage', () => {
     });
 
     it('an untouched new block is gone once the worker leaves; a touched one is removed on request', async () => {
-      const { page, added, overlays, job, stored, settle } = await newBlockTyped();
+      const { page, added, overlays, blocks, stored, settle } = await newBlockTyped();
       page.addBlock();
       page.ionViewWillLeave();
-      expect(job.hours!.map((block) => block.id)).toEqual([31, 0]);
-      expect(job.hours![1]).toBe(added);
+      expect(blocks().map((block) => block.id)).toEqual([31, 0]);
+      expect(blockKey(blocks()[1])).toBe(blockKey(added));
 
       await page.removeBlock(added);
       expect(overlays.alerts[0]).toMatchObject({ header: REMOVE_BLOCK });
       press(overlays.alerts[0], 'Ja');
       await settle();
-      expect(job.hours!.map((block) => block.id)).toEqual([31]);
+      expect(blocks().map((block) => block.id)).toEqual([31]);
       expect(stored()).toEqual({});
-      expect(page.page_changed).toBe(false);
+      expect(page.page_changed()).toBe(false);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
+import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
 import {
   IonButton,
@@ -23,23 +23,26 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
 import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
-import { BlockProblems, blockProblems, firstProblem } from '../../core/hours/block-checks';
+import {
+  BlockProblems,
+  MINUTE_RANGE,
+  blockProblems,
+  firstProblem,
+} from '../../core/hours/block-checks';
+import { blockKey } from '../../core/hours/block-origin';
+import { HoursService, JobKey } from '../../core/hours/hours-service';
 import { toggleCar } from '../../core/hours/car-code';
 import { DATE_TEXT, pickerStartDate } from '../../core/hours/date-limits';
 import { PendingSave, overlayDraft } from '../../core/hours/draft-overlay';
-import { CarFlags, HourBlock, HourWire } from '../../core/hours/hour-record';
+import { CarFlags, HourBlock } from '../../core/hours/hour-record';
 import { HoursJob } from '../../core/hours/hours-job';
-import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
+import { HoursDrafts } from '../../core/hours/hours-drafts';
 import { BORDER_TEXTS, HOUR_STATUS_SENT, blockBorder } from '../../core/hours/hour-status';
 import { wholeNumber } from '../../core/hours/wire-number';
-import { loadBlocks } from '../../core/hours/load-conversion';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
 import { newBlock, newBlockOfJob } from '../../core/hours/new-block';
-import { editorSaveCopy } from '../../core/hours/save-conversion';
-import { calculateTotalHoursFunction, calculateWorkedHours } from '../../core/hours/worked-time';
 import { Navigation, injectNavParams } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
-import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { isOffline } from '../../core/session/needs-network';
 import { BackButtonText } from '../../shell/back-button-text';
@@ -67,7 +70,8 @@ export const DATE_PLACEHOLDER = 'Select Date';
 export const TIME_PLACEHOLDER = '--:--';
 
 export interface HoursDetailParams {
-  project: HoursJob;
+  /** The job's function: the key of the job in the hours service. */
+  function_id: JobKey;
   can_edit: boolean;
   hours_status: number;
   [name: string]: unknown;
@@ -76,14 +80,6 @@ export interface HoursDetailParams {
 /** The four time fields of a block and the date. */
 export type PickerField =
   'work_start_date' | 'work_start_time' | 'work_end_time' | 'pause' | 'travel_time';
-
-/** Every field the worked time depends on: changing one recomputes it. */
-const TIMES_THAT_COUNT: readonly PickerField[] = [
-  'work_start_date',
-  'work_start_time',
-  'work_end_time',
-  'pause',
-];
 
 interface OpenPicker {
   block: HourBlock;
@@ -159,7 +155,7 @@ const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
   styleUrl: './hours-detail.scss',
 })
 export class HoursDetailPage implements OnInit {
-  private readonly projects = inject(ProjectsProvider);
+  private readonly hours = inject(HoursService);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
@@ -168,33 +164,37 @@ export class HoursDetailPage implements OnInit {
   protected readonly backText = inject(BackButtonText);
   private readonly params = injectNavParams<HoursDetailParams>();
   private readonly locale = inject(LOCALE_ID);
+  /** The job's function: the key of the job in the hours service. */
+  private readonly key: JobKey = String(this.params.function_id ?? '');
 
-  /**
-   * The job on screen. Its record is the list's and is changed in place: the list is set anew
-   * whenever the job gets other blocks, so that the cards redraw.
-   */
-  readonly projectInfo = signal<HoursJob[]>([]);
+  /** The one job on screen, as the hours service holds it. */
+  readonly projectInfo = computed<HoursJob[]>(() => {
+    const job = this.hours.job(this.key);
+    return job ? [job] : [];
+  });
   readonly can_edit = signal(false);
-  hours_status = this.params.hours_status;
-  page_changed = false;
-  readonly minute_range = [0, 15, 30, 45];
+  readonly hours_status = this.params.hours_status;
+  /** The worker has changed something that is not saved yet: leaving asks first. */
+  readonly page_changed = signal(false);
+  readonly minute_range = MINUTE_RANGE;
   protected readonly pickerRows = PICKER_ROWS;
   protected readonly carRows = CAR_ROWS;
   protected readonly DRAFT_NOTE = DRAFT_NOTE;
+  protected readonly SAVING = SAVING;
+  protected readonly MAYBE_SAVED = MAYBE_SAVED;
+  protected readonly REMOVE_BLOCK = REMOVE_BLOCK;
+  protected readonly keyOf = blockKey;
   /** The job's blocks have been loaded and converted at least once. */
   readonly loaded = signal(false);
   /** Unsaved blocks from an earlier visit are on screen. */
   readonly draftRestored = signal(false);
   readonly picker = signal<OpenPicker | null>(null);
-  /** Blocks with changes not saved yet, each with a count of its changes. */
-  private readonly unsaved = new Map<HourBlock, number>();
+  /** Blocks (by key) with changes not saved yet, each with a count of its changes. */
+  private readonly unsaved = new Map<string, number>();
   /** Blocks whose save is on its way: one save at a time per block. */
-  private readonly saving = signal<ReadonlySet<HourBlock>>(new Set());
-  protected readonly SAVING = SAVING;
-  protected readonly MAYBE_SAVED = MAYBE_SAVED;
-  protected readonly REMOVE_BLOCK = REMOVE_BLOCK;
+  private readonly saving = signal<ReadonlySet<string>>(new Set());
   /** New blocks that may be stored already (a save whose answer never came): saving asks first. */
-  private readonly unsure = signal<ReadonlySet<HourBlock>>(new Set());
+  private readonly unsure = signal<ReadonlySet<string>>(new Set());
   /** The phone could not keep a draft: said once while the editor is open. */
   private draftFailureTold = false;
 
@@ -213,50 +213,49 @@ export class HoursDetailPage implements OnInit {
   }
 
   private get job(): HoursJob | undefined {
-    return this.params.project;
+    return this.hours.job(this.key);
   }
 
   init(): void {
-    const job = this.job;
-    if (!job) return;
-    if (!this.projectInfo().includes(job)) this.projectInfo.set([job]);
+    if (!this.job) return;
     this.can_edit.set(this.params.can_edit === true);
-    this.projects.gethours(job.function).subscribe({
-      next: (hours) => void this.applyAnswer(job, hours),
-      error: (failure: RequestError) => void this.toasts.failure(failure),
-    });
+    this.hours.fetchBlocks(this.key).then(
+      (blocks) => void this.applyAnswer(blocks),
+      (failure: RequestError) => void this.toasts.failure(failure),
+    );
   }
 
   refresh(event: CustomEvent): void {
     refreshWith(event as RefresherCustomEvent, () => this.init());
   }
 
-  /** The server's blocks replace the job's, in screen form, with any unsaved draft laid over them. */
-  private async applyAnswer(job: HoursJob, hours: HourWire[] | null): Promise<void> {
+  /** The server's blocks replace the job's, with any unsaved draft laid over them. */
+  private async applyAnswer(loaded: HourBlock[]): Promise<void> {
+    const job = this.job;
+    if (!job) return;
     const worker = this.globalvar.dorvanelle_user();
     const draft =
-      this.can_edit() && worker !== null ? await this.drafts.read(worker, draftJobKey(job)) : null;
-    job.hours = loadBlocks(hours, job.project, { firstDayForUndated: true });
+      this.can_edit() && worker !== null ? await this.drafts.read(worker, this.key) : null;
+    let blocks = loaded;
     this.unsaved.clear();
     this.draftRestored.set(false);
     this.unsure.set(new Set());
     if (draft) {
-      const first = job.hours[0];
+      const first = blocks[0];
       const names = this.globalvar.dorvanelle_employee_info() ?? {};
-      const { blocks, restored, unsure } = overlayDraft(job.hours, draft.blocks, {
+      const overlaid = overlayDraft(blocks, draft.blocks, {
         pending: draft.pending,
         fresh: () => (first ? newBlock(first) : newBlockOfJob(job, names)),
       });
-      job.hours = blocks;
-      for (const block of restored) this.unsaved.set(block, 1);
-      this.unsure.set(new Set(unsure));
-      this.draftRestored.set(restored.length > 0);
-      if (restored.length > 0) this.page_changed = true;
-      // What the server already holds, or has marked sent, is no longer kept on the phone.
-      if (restored.length !== draft.blocks.length) this.writeDraft();
+      blocks = overlaid.blocks;
+      for (const block of overlaid.restored) this.unsaved.set(blockKey(block), 1);
+      this.unsure.set(new Set(overlaid.unsure.map(blockKey)));
+      this.draftRestored.set(overlaid.restored.length > 0);
+      if (overlaid.restored.length > 0) this.page_changed.set(true);
     }
-    calculateTotalHoursFunction([job]);
-    this.projectInfo.set([job]);
+    this.hours.setBlocks(this.key, blocks);
+    // What the server already holds, or has marked sent, is no longer kept on the phone.
+    if (draft && this.unsaved.size !== draft.blocks.length) void this.writeDraft();
     this.loaded.set(true);
   }
 
@@ -268,7 +267,7 @@ export class HoursDetailPage implements OnInit {
   }
 
   protected isUnsure(block: HourBlock): boolean {
-    return this.unsure().has(block);
+    return this.unsure().has(blockKey(block));
   }
 
   /** A block never stored, and not on its way to the server: "Verwijder blok" takes it away. */
@@ -306,6 +305,11 @@ export class HoursDetailPage implements OnInit {
     return block.bycarArray;
   }
 
+  /** The block as the job holds it now (a test or a late event may hold an older copy). */
+  private now(block: HourBlock): HourBlock | undefined {
+    return this.hours.current(this.key, block);
+  }
+
   // ---- The pickers
 
   openPicker(block: HourBlock, field: PickerField): void {
@@ -341,40 +345,41 @@ export class HoursDetailPage implements OnInit {
   /** The picker's confirmed value goes into the block it was opened for. */
   picked(open: OpenPicker, value: string | string[] | null | undefined): void {
     if (typeof value !== 'string') return;
+    let picked: string;
     if (open.field === 'work_start_date') {
-      const date = value.slice(0, 10);
-      if (!DATE_TEXT.test(date)) return;
-      open.block.work_start_date = date;
+      picked = value.slice(0, 10);
+      if (!DATE_TEXT.test(picked)) return;
     } else {
       const time = TIME_TEXT.exec(value);
       if (!time) return;
-      open.block[open.field] = `${time[1]}:${time[2]}`;
+      picked = `${time[1]}:${time[2]}`;
     }
-    this.changed(open.block, open.field);
+    this.change(open.block, (block) => (block[open.field] = picked));
   }
 
   // ---- Changes
 
-  /** A control of the block changed: the screen is changed and the draft follows. */
-  changed(block: HourBlock, field: PickerField | 'car' | 'other'): void {
-    this.page_changed = true;
-    if ((TIMES_THAT_COUNT as string[]).includes(field) && this.job) {
-      calculateWorkedHours(block);
-      calculateTotalHoursFunction([this.job]);
-    }
-    this.keepDraft(block);
+  /** A change the worker made: the block is replaced, the screen is changed, the draft follows. */
+  private change(block: HourBlock, edit: (block: HourBlock) => void): HourBlock | undefined {
+    if (!this.editable(block)) return undefined;
+    const changed = this.hours.editBlock(this.key, block, edit);
+    if (!changed) return undefined;
+    this.page_changed.set(true);
+    const key = blockKey(changed);
+    this.unsaved.set(key, (this.unsaved.get(key) ?? 0) + 1);
+    void this.writeDraft();
+    return changed;
   }
 
   carChanged(block: HourBlock, flag: keyof CarFlags, on: boolean): void {
-    const flags = this.flags(block);
-    flags[flag] = on;
-    block.bycar = toggleCar(flags, flag);
-    this.changed(block, 'car');
+    this.change(block, (held) => {
+      held.bycarArray[flag] = on;
+      held.bycar = toggleCar(held.bycarArray, flag);
+    });
   }
 
   otherChanged(block: HourBlock, value: string | null | undefined): void {
-    block.other = value ?? '';
-    this.changed(block, 'other');
+    this.change(block, (held) => (held.other = value ?? ''));
   }
 
   /**
@@ -383,33 +388,27 @@ export class HoursDetailPage implements OnInit {
    */
   toggleCosts(block: HourBlock): void {
     if (!this.editable(block)) return;
-    block.travel_declare = !block.travel_declare;
-  }
-
-  private keepDraft(block: HourBlock): void {
-    this.unsaved.set(block, (this.unsaved.get(block) ?? 0) + 1);
-    void this.writeDraft();
+    this.hours.editBlock(this.key, block, (held) => (held.travel_declare = !held.travel_declare));
   }
 
   /**
    * Keeps the unsaved blocks on the phone, and marks the new ones whose save is on its way, so that
    * after a restart they are matched to what the server stored instead of being offered as new.
-   * Gives whether the phone kept them; a failure is told once while the editor is open.
+   * A failure to keep them is told once while the editor is open.
    */
   private async writeDraft(): Promise<void> {
     const job = this.job;
     const worker = this.globalvar.dorvanelle_user();
     if (!job || worker === null) return;
-    const blocks = (job.hours ?? []).filter((block) => this.unsaved.has(block));
-    const known = (job.hours ?? [])
-      .filter((block) => String(block.id) !== '0')
-      .map((block) => String(block.id));
+    const held = job.hours ?? [];
+    const blocks = held.filter((block) => this.unsaved.has(blockKey(block)));
+    const known = held.filter((block) => String(block.id) !== '0').map((block) => String(block.id));
     const pending: PendingSave[] = blocks.flatMap((block, index) =>
       String(block.id) === '0' && (this.isSaving(block) || this.isUnsure(block))
         ? [{ index, known }]
         : [],
     );
-    const kept = await this.drafts.write(worker, draftJobKey(job), blocks, pending);
+    const kept = await this.drafts.write(worker, this.key, blocks, pending);
     if (!kept && !this.draftFailureTold) {
       this.draftFailureTold = true;
       void this.toasts.show(DRAFT_NOT_KEPT, TOAST_MS.instruction);
@@ -421,24 +420,16 @@ export class HoursDetailPage implements OnInit {
   /** "+": a block copied from the first; a job without blocks gets one from its own record. */
   addBlock(): void {
     if (!this.loaded() || !this.can_edit()) return;
-    const job = this.job;
-    if (!job || !Array.isArray(job.hours)) return;
-    const first = job.hours[0];
-    const worker = this.globalvar.dorvanelle_employee_info() ?? {};
-    job.hours.push(first ? newBlock(first) : newBlockOfJob(job, worker));
-    this.projectInfo.set([job]);
+    this.hours.addBlock(this.key, this.globalvar.dorvanelle_employee_info() ?? {});
   }
 
   protected isSaving(block: HourBlock): boolean {
-    return this.saving().has(block);
+    return this.saving().has(blockKey(block));
   }
 
   /** Marks the block's save as under way or ended; the button follows. */
   private setSaving(block: HourBlock, under: boolean): void {
-    const next = new Set(this.saving());
-    if (under) next.add(block);
-    else next.delete(block);
-    this.saving.set(next);
+    this.saving.set(toggled(this.saving(), blockKey(block), under));
   }
 
   /** Values of the block that are refused, shown at their fields. */
@@ -446,12 +437,14 @@ export class HoursDetailPage implements OnInit {
     return blockProblems(block);
   }
 
-  async save(block: HourBlock): Promise<void> {
-    if (!this.editable(block)) return;
+  async save(held: HourBlock): Promise<void> {
+    const block = this.now(held);
+    if (!block || !this.editable(block)) return;
     const problem = firstProblem(block);
     if (problem !== null) {
       // The refused costs are in the folded section: open it so the message shows.
-      if (blockProblems(block).other) block.travel_declare = true;
+      if (blockProblems(block).other)
+        this.hours.editBlock(this.key, block, (shown) => (shown.travel_declare = true));
       void this.toasts.failure(problem);
       return;
     }
@@ -472,44 +465,54 @@ export class HoursDetailPage implements OnInit {
     await this.post(block);
   }
 
-  private async post(block: HourBlock): Promise<void> {
-    if (this.isSaving(block)) return;
-    this.setSaving(block, true);
-    this.forgetUnsure(block);
-    const changesSent = this.unsaved.get(block);
+  private async post(held: HourBlock): Promise<void> {
+    if (this.isSaving(held)) return;
+    const key = blockKey(held);
+    this.setSaving(held, true);
+    this.unsure.set(toggled(this.unsure(), key, false));
+    const changesSent = this.unsaved.get(key);
     // A new block is marked on the phone as on its way before it is posted.
-    if (String(block.id) === '0' && this.unsaved.has(block)) await this.writeDraft();
-    this.projects.sethours(editorSaveCopy(block)).subscribe({
-      next: (answer) => {
-        this.setSaving(block, false);
-        this.saved(block, answer, changesSent);
-      },
-      // The block keeps everything typed, its id and its draft: the worker can save it again.
-      // One whose answer was lost on the way may have been stored: saving it again asks first.
-      error: (failure: RequestError) => {
-        this.setSaving(block, false);
-        const lost = failure.status === 0 || isOffline(this.globalvar);
-        if (lost && String(block.id) === '0' && this.unsaved.has(block)) {
-          this.unsure.set(new Set([...this.unsure(), block]));
-        }
-        void this.writeDraft();
-        if (lost) void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
-        else void this.toasts.failure(failure);
-      },
-    });
+    if (String(held.id) === '0' && this.unsaved.has(key)) await this.writeDraft();
+    const block = this.now(held) ?? held;
+    // The answer is not waited for here: the button shows the save under way meanwhile.
+    this.hours.save(this.key, block).then(
+      () => this.saved(block, changesSent),
+      (failure: RequestError) => this.notSaved(block, failure),
+    );
   }
 
-  private forgetUnsure(block: HourBlock): void {
-    if (!this.isUnsure(block)) return;
-    const next = new Set(this.unsure());
-    next.delete(block);
-    this.unsure.set(next);
+  private saved(block: HourBlock, changesSent: number | undefined): void {
+    const key = blockKey(block);
+    this.setSaving(block, false);
+    // A change made while the save was on its way is not in the saved copy: it stays unsaved.
+    if (this.unsaved.get(key) === changesSent) this.unsaved.delete(key);
+    // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
+    this.page_changed.set(this.unsaved.size > 0);
+    if (this.unsaved.size === 0) this.draftRestored.set(false);
+    void this.writeDraft();
+    void this.toasts.success('Opgeslagen');
+  }
+
+  /**
+   * The block keeps everything typed, its id and its draft: the worker can save it again. One
+   * whose answer was lost on the way may have been stored: saving it again asks first.
+   */
+  private notSaved(block: HourBlock, failure: RequestError): void {
+    const key = blockKey(block);
+    this.setSaving(block, false);
+    const lost = failure.status === 0 || isOffline(this.globalvar);
+    if (lost && String(block.id) === '0' && this.unsaved.has(key))
+      this.unsure.set(toggled(this.unsure(), key, true));
+    void this.writeDraft();
+    if (lost) void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
+    else void this.toasts.failure(failure);
   }
 
   /** "Verwijder blok": a block never stored goes, with its draft, after the worker agrees. */
-  async removeBlock(block: HourBlock): Promise<void> {
-    if (!this.removable(block)) return;
-    if (!this.unsaved.has(block)) {
+  async removeBlock(held: HourBlock): Promise<void> {
+    const block = this.now(held);
+    if (!block || !this.removable(block)) return;
+    if (!this.unsaved.has(blockKey(block))) {
       this.dropBlock(block);
       return;
     }
@@ -521,15 +524,13 @@ export class HoursDetailPage implements OnInit {
   }
 
   private dropBlock(block: HourBlock): void {
-    const job = this.job;
-    if (!job || !Array.isArray(job.hours) || this.isSaving(block)) return;
-    job.hours = job.hours.filter((held) => held !== block);
-    this.unsaved.delete(block);
-    this.forgetUnsure(block);
-    this.page_changed = this.unsaved.size > 0;
+    if (this.isSaving(block)) return;
+    const key = blockKey(block);
+    this.hours.removeBlocks(this.key, (held) => blockKey(held) === key);
+    this.unsaved.delete(key);
+    this.unsure.set(toggled(this.unsure(), key, false));
+    this.page_changed.set(this.unsaved.size > 0);
     if (this.unsaved.size === 0) this.draftRestored.set(false);
-    calculateTotalHoursFunction([job]);
-    this.projectInfo.set([job]);
     void this.writeDraft();
   }
 
@@ -538,32 +539,18 @@ export class HoursDetailPage implements OnInit {
    * refuses the send-off for it.
    */
   ionViewWillLeave(): void {
-    const job = this.job;
-    if (!job || !Array.isArray(job.hours)) return;
-    const untouched = (block: HourBlock) =>
-      String(block.id) === '0' && !this.unsaved.has(block) && !this.isSaving(block);
-    if (!job.hours.some(untouched)) return;
-    job.hours = job.hours.filter((block) => !untouched(block));
-    calculateTotalHoursFunction([job]);
-  }
-
-  private saved(block: HourBlock, answer: HourWire | null, changesSent?: number): void {
-    if (answer && typeof answer === 'object' && answer.id !== undefined) block.id = answer.id;
-    if (this.job) calculateTotalHoursFunction([this.job]);
-    // A change made while the save was on its way is not in the saved copy: it stays unsaved.
-    if (this.unsaved.get(block) === changesSent) this.unsaved.delete(block);
-    // Leaving asks while any block is unsaved, as the draft note on the next visit would tell.
-    this.page_changed = this.unsaved.size > 0;
-    if (this.unsaved.size === 0) this.draftRestored.set(false);
-    void this.writeDraft();
-    void this.toasts.success('Opgeslagen');
+    this.hours.removeBlocks(
+      this.key,
+      (block) =>
+        String(block.id) === '0' && !this.unsaved.has(blockKey(block)) && !this.isSaving(block),
+    );
   }
 
   // ---- Leaving and the draft note
 
   /** The title bar's back arrow; the phone's back key does not come here. */
   async leave(): Promise<void> {
-    if (!this.page_changed) {
+    if (!this.page_changed()) {
       await this.navigation.pop();
       return;
     }
@@ -583,13 +570,20 @@ export class HoursDetailPage implements OnInit {
   }
 
   private async forgetDraft(): Promise<void> {
-    const job = this.job;
     const worker = this.globalvar.dorvanelle_user();
-    if (!job || worker === null) return;
+    if (!this.job || worker === null) return;
     this.unsaved.clear();
-    await this.drafts.remove(worker, draftJobKey(job));
+    await this.drafts.remove(worker, this.key);
     this.draftRestored.set(false);
-    this.page_changed = false;
+    this.page_changed.set(false);
     this.init();
   }
+}
+
+/** The set with the key in it or out of it. */
+function toggled(set: ReadonlySet<string>, key: string, member: boolean): ReadonlySet<string> {
+  const next = new Set(set);
+  if (member) next.add(key);
+  else next.delete(key);
+  return next;
 }
