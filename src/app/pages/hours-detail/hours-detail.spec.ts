@@ -449,11 +449,13 @@ describe('HoursDetailPage', () => {
   });
 
   it('asks "Wijzingen" before leaving with unsaved changes; "Ja" leaves, "Nee" stays', async () => {
-    const { answer, page, navigation, overlays } = openEditor();
+    const { answer, page, navigation, overlays, element, settle } = openEditor();
     await answer([wire()]);
     page.picked({ block: page.projectInfo()[0].hours![0], field: 'travel_time' }, '00:30');
 
-    await page.leave();
+    // The toolkit's back button in the title bar asks as well.
+    (element.querySelector('ion-back-button') as HTMLElement).click();
+    await settle();
     expect(overlays.alerts).toHaveLength(1);
     expect(overlays.alerts[0]).toMatchObject({ header: LEAVE_TITLE, message: LEAVE_MESSAGE });
     press(overlays.alerts[0], 'Nee');

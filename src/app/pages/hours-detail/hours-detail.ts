@@ -1,4 +1,16 @@
-import { Component, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  LOCALE_ID,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { formatDate } from '@angular/common';
 import {
   IonButton,
@@ -20,7 +32,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
+import { add, chevronDown, chevronForward, trashOutline } from 'ionicons/icons';
 import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
 import {
@@ -47,6 +59,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { isOffline } from '../../core/session/needs-network';
 import { BackButtonText } from '../../shell/back-button-text';
 import { refreshWith } from '../../shell/refresh';
+import { swipeBackAsks } from '../../shell/swipe-back';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
 
 export const LEAVE_TITLE = 'Wijzingen';
@@ -134,6 +147,7 @@ const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
 @Component({
   selector: 'app-hours-detail-page',
   imports: [
+    IonBackButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -197,10 +211,25 @@ export class HoursDetailPage implements OnInit {
   private readonly unsure = signal<ReadonlySet<string>>(new Set());
   /** The phone could not keep a draft: said once while the editor is open. */
   private draftFailureTold = false;
+  /** The editor is the screen on top: its swipe back goes to `leave`. */
+  private readonly onTop = signal(true);
+  private readonly backSlot = viewChild.required('backSlot', { read: ElementRef });
 
   constructor() {
+    swipeBackAsks(() => void this.leave(), this.onTop.asReadonly());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      // Caught before the back button's own handler, which would leave without asking.
+      const slot = this.backSlot().nativeElement as HTMLElement;
+      const tapped = (event: Event) => {
+        event.stopPropagation();
+        event.preventDefault();
+        void this.leave();
+      };
+      slot.addEventListener('click', tapped, { capture: true });
+      destroyRef.onDestroy(() => slot.removeEventListener('click', tapped, { capture: true }));
+    });
     addIcons({
-      'arrow-back': arrowBack,
       add,
       'chevron-forward': chevronForward,
       'chevron-down': chevronDown,
@@ -538,7 +567,12 @@ export class HoursDetailPage implements OnInit {
    * Leaving: a new block the worker never touched is not kept, so the list neither shows it nor
    * refuses the send-off for it.
    */
+  ionViewDidEnter(): void {
+    this.onTop.set(true);
+  }
+
   ionViewWillLeave(): void {
+    this.onTop.set(false);
     this.hours.removeBlocks(
       this.key,
       (block) =>
