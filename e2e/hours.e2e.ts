@@ -513,6 +513,91 @@ test.describe('hours', () => {
     await expect(activePage(page).locator('.block-card')).toHaveCount(before);
   });
 
+  test('on iOS a swipe back with unsaved hours asks "Wijzingen" and keeps them', async ({
+    page,
+  }) => {
+    await logIn(page, lotte);
+    await page.goto('/?ionic:mode=ios');
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    await expect(editor.locator('ion-back-button')).toContainText('Terug');
+    const block = editor.locator('.block-card').first();
+    await pickTime(page, block, 'travel_time', '00:45');
+
+    const swipe = async () => {
+      const { height } = page.viewportSize()!;
+      await page.mouse.move(10, height / 2);
+      await page.mouse.down();
+      await page.mouse.move(300, height / 2, { steps: 12 });
+      await page.mouse.up();
+    };
+    await swipe();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Wijzingen');
+    await page.screenshot({ path: '/tmp/b32-swipe-asks-ios.png' });
+    await question.getByRole('button', { name: 'Nee' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(value(block, 'travel_time')).toHaveText('00:45');
+    await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+
+    await swipe();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    // Left without saving: the typed hours are still on the phone.
+    expect(await storedValue(page, `hours_drafts_${lotte.employeeId}`)).toContain('00:45');
+  });
+
+  test('after a partial send-off the sent block is read-only in the editor', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const todo = page.waitForResponse((r) => r.url().includes('/accepted/todo'));
+    await logIn(page, sanne);
+    const list = await openTodo(page);
+    const answer = (await (await todo).json()) as {
+      projects: { project: { name: string }; hours: { id: number }[] }[];
+    };
+    const two = answer.projects.find((job) => job.project.name === 'Horecava RAI')!;
+    const [first, second] = two.hours;
+    // The office's undated second block gets its times first.
+    await card(list, 'Horecava RAI').getByRole('button', { name: 'Uren opgeven' }).click();
+    let editor = activePage(page);
+    await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
+    const undated = editor.locator('.block-card').nth(1);
+    await pickTime(page, undated, 'work_start_time', '10:00');
+    await pickTime(page, undated, 'work_end_time', '12:00');
+    await undated.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await editor.getByRole('button', { name: 'Terug' }).click();
+
+    await context.addCookies([
+      {
+        name: 'demo_fault',
+        value: `/api/hours/function/${second.id}/update`,
+        url: baseURL as string,
+      },
+    ]);
+    await card(list, two.project.name).getByRole('button', { name: 'Definitief indienen' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Oke' }).click();
+    await expect(toast(page, '1 van de 2 blokken is niet verstuurd.')).toBeVisible();
+    await context.clearCookies({ name: 'demo_fault' });
+
+    await card(list, two.project.name).getByRole('button', { name: 'Uren opgeven' }).click();
+    editor = activePage(page);
+    await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+    const cards = editor.locator('.block-card');
+    const sent = cards.nth(two.hours.findIndex((block) => block.id === first.id));
+    await expect(sent.locator('.status-text')).toBeVisible();
+    await expect(sent.getByRole('button', { name: 'Uren opslaan' })).toHaveCount(0);
+    expect(await sent.locator('.card-body').evaluate((body) => (body as HTMLElement).inert)).toBe(
+      true,
+    );
+    const open = cards.nth(two.hours.findIndex((block) => block.id === second.id));
+    await expect(open.getByRole('button', { name: 'Uren opslaan' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/b32-sent-read-only.png', fullPage: true });
+  });
+
   test('a tapped reminder to send hours opens the to-do list', async ({ page }) => {
     await logIn(page, daan);
     const registration = await pushRegistration(page);

@@ -32,6 +32,8 @@ export function swipeBackAsks(leave: () => void, active: Signal<boolean>): void 
   const gesture: Gesture = createGesture({
     el: element,
     gestureName: 'swipe-back-asks',
+    // The toolkit's own swipe back's priority: above the side menu's edge swipe.
+    gesturePriority: 101,
     direction: 'x',
     threshold: 10,
     canStart: (detail) => swipeBackStarts(detail.startX),
