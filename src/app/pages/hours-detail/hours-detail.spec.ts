@@ -662,13 +662,13 @@ describe('HoursDetailPage', () => {
       expect(stored()['506'].blocks).toHaveLength(1);
     });
 
-    it('a save whose answer is lost says the hours are kept, and the next save asks first', async () => {
+    it('a save whose answer is lost says so, and the next save of the new block asks first', async () => {
       const { page, added, saveRequest, toasts, overlays, fixture, cards, text, settle, now } =
         await newBlockTyped();
       await page.save(added);
       saveRequest(0).error(new ProgressEvent('error'), { status: 0 });
       await settle();
-      expect(toasts()).toEqual([[SAVED_OFFLINE, 6000]]);
+      expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
       redraw(fixture);
       expect(text(cards()[1], '.maybe-saved')).toBe(MAYBE_SAVED);
       await page.save(added);

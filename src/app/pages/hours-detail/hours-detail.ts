@@ -523,17 +523,18 @@ export class HoursDetailPage implements OnInit {
   }
 
   /**
-   * The block keeps everything typed, its id and its draft: the worker can save it again. One
-   * whose answer was lost on the way may have been stored: saving it again asks first.
+   * The block keeps everything typed, its id and its draft: the worker can save it again. A new
+   * block whose answer was lost on the way (a dropped connection, or the network gone meanwhile)
+   * may have been stored: saving it again asks first.
    */
   private notSaved(block: HourBlock, failure: RequestError): void {
     const key = blockKey(block);
     this.setSaving(block, false);
-    const lost = failure.status === 0 || isOffline(this.globalvar);
-    if (lost && String(block.id) === '0' && this.unsaved.has(key))
+    const offline = isOffline(this.globalvar);
+    if ((failure.status === 0 || offline) && String(block.id) === '0' && this.unsaved.has(key))
       this.unsure.set(toggled(this.unsure(), key, true));
     void this.writeDraft();
-    if (lost) void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
+    if (offline) void this.toasts.show(SAVED_OFFLINE, TOAST_MS.instruction);
     else void this.toasts.failure(failure);
   }
 
