@@ -1,8 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonCard,
-  IonCardContent,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -19,6 +17,9 @@ import { Navigation } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { SEND_OFF_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
+import { EmptyCard } from '../../shell/lists/empty-card';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
@@ -26,6 +27,7 @@ import { HoursCard } from './hours-card';
 import { HoursTabs } from './hours-tabs';
 import { HoursCardAction, HoursListMember } from './list-member';
 
+export const HOURS_NOT_LOADED = 'De uren konden niet worden geladen.';
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
 export const NOT_FILLED_IN_UNDATED = `${NOT_FILLED_IN}: een blok heeft nog geen datum. Open "Uren opgeven", kies de datum en sla het blok op.`;
 /** A block without both times, named by its day, and how to mark a day not worked. */
@@ -79,8 +81,8 @@ function refusalText({ block, problem }: Refusal): string {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
+    EmptyCard,
+    LoadLook,
   ],
   templateUrl: './hours-list.html',
   styleUrl: './hours-list.scss',
@@ -105,26 +107,39 @@ export class HoursList implements OnInit {
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
   protected readonly sending = signal<ReadonlySet<string>>(new Set());
   protected readonly keyOf = jobKey;
+  /** What the screen shows while it waits for the list, or after a failed load. */
+  readonly load = new ScreenLoad(() => isOffline(this.globalvar));
+  protected readonly HOURS_NOT_LOADED = HOURS_NOT_LOADED;
 
   ngOnInit(): void {
     this.init();
   }
 
   init(): void {
-    void this.load();
+    void this.loadList();
   }
 
-  private async load(): Promise<void> {
+  private async loadList(): Promise<void> {
     const member = this.member();
+    this.load.start();
     const outcome = await this.hours.loadList(member.word, {
       keepOnEmpty: member.keepsListOnEmptyAnswer,
       statusBorder: member.statusBorder,
     });
-    if (outcome.kind === 'loaded') this.answered.set(true);
-    // An answer with no list of jobs in it is no "nothing to do": the worker would be told she
-    // has no hours to fill in. It fails as a failed request does.
-    else if (outcome.kind === 'refused') void this.toasts.failure(SOMETHING_WENT_WRONG);
-    else if (outcome.kind === 'failed') void this.toasts.failure(outcome.failure);
+    if (outcome.kind === 'loaded') {
+      this.answered.set(true);
+      this.load.answered(shownOf(this.projectInfo()));
+    } else if (outcome.kind === 'kept') {
+      this.load.settled();
+    } else if (outcome.kind === 'refused') {
+      // An answer with no list of jobs in it is no "nothing to do": the worker would be told she
+      // has no hours to fill in. It fails as a failed request does.
+      this.load.failed(SOMETHING_WENT_WRONG);
+      void this.toasts.failure(SOMETHING_WENT_WRONG);
+    } else {
+      this.load.failed(outcome.failure);
+      void this.toasts.failure(outcome.failure);
+    }
   }
 
   refresh(event: CustomEvent): void {
