@@ -519,7 +519,8 @@ test.describe('hours', () => {
     await logIn(page, lotte);
     await page.goto('/?ionic:mode=ios');
     await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
-    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    // A job whose hours cannot be sent yet, so it is on the to-do list in any order of journeys.
+    const editor = await openEditor(page, 'Opening flagshipstore');
     await expect(editor.locator('ion-back-button')).toContainText('Terug');
     const block = editor.locator('.block-card').first();
     await pickTime(page, block, 'travel_time', '00:45');
