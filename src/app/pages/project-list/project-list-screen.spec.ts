@@ -14,7 +14,7 @@ import { FakeKeyValueStorage, FakeLinks, FakeLocalNotifications } from '../../..
 import { Links } from '../../core/platform/links';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { copiesKey } from '../../core/projects/booked-copies';
-import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
+import { remindersSettingKey } from '../../core/projects/reminders';
 import { blankEmployeeRecord } from '../../core/profile/employee';
 import { ArchivePage } from '../archive/archive';
 import { ProjectsAcceptedPage } from '../projects-accepted/projects-accepted';
@@ -772,7 +772,7 @@ describe('the project lists', () => {
         [copiesKey(57)]: JSON.stringify({
           list: { savedAt: SAVED, count: { '4': '1' }, projects: records },
         }),
-        [REMINDERS_SETTING_KEY]: 'true',
+        [remindersSettingKey(57)]: 'true',
       });
     const settle = () => vi.advanceTimersByTimeAsync(0);
     const line = (element: HTMLElement) =>

@@ -182,7 +182,7 @@ export class ProjectListScreen {
     // The counts hold whole numbers only: a code without one is left out, never undefined.
     const count = list.counts as Record<string, number>;
     if (worker !== null) void this.copies.keepList(worker, { count, projects: list.projects });
-    void this.reminders.reschedule(list.projects);
+    void this.reminders.reschedule(worker, list.projects);
   }
 
   /**
