@@ -27,15 +27,18 @@ export interface HourBlock {
   pause: string;
   /** One-way travel time as a duration text; empty for one never entered. */
   travel_time: string;
-  /** The worker declares costs for this block; also opens its costs section. */
-  travel_declare: boolean;
-  /** Car code 0 to 3, from the car flags. */
-  bycar: number;
+  /**
+   * The worker declares costs for this block; also opens its costs section. A new block holds 0
+   * until its costs row is tapped.
+   */
+  travel_declare: boolean | 0;
+  /** Car code 0 to 3: as received until a car flag changes, then the flags' code. */
+  bycar: unknown;
   bycarArray: CarFlags;
-  /** Other costs as typed ("12,50"); empty for none. */
-  other: string;
-  /** Worked time from start to end, break not deducted, as a duration text. */
-  total: string;
+  /** Other costs: as received (a number or a text) until the worker types, then as typed. */
+  other: unknown;
+  /** Worked time from start to end, break not deducted, as a duration text; 0 in a new block. */
+  total: string | 0;
   /** `total` minus `pause`; empty while the block has no worked time. */
   workedHours: string;
   /** Lowest and highest date the date picker offers. */
