@@ -1,8 +1,8 @@
 import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
+import { SaveButton } from './save-button';
 
 /**
  * The form of the profile screens that edit a record by a table of fields: one row per field,
@@ -10,14 +10,12 @@ import { FormModel, FormRows } from '../../shell/form/form-rows';
  */
 @Component({
   selector: 'app-profile-form',
-  imports: [FormsModule, FormRows, IonButton],
+  imports: [FormsModule, FormRows, SaveButton],
   template: `
     <form (ngSubmit)="submitted.emit()">
       <ng-content />
       <app-form-rows [fields]="fields()" [model]="model()" />
-      <ion-button class="save-button" type="submit" expand="block" size="small" color="secondary"
-        >Opslaan</ion-button
-      >
+      <app-save-button />
     </form>
   `,
   styleUrl: './profile-form.scss',

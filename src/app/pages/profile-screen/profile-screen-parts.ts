@@ -1,11 +1,12 @@
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { PageHeader } from '../../shell/page-header';
+import { SaveButton } from './save-button';
 import { ProfileTabs } from './profile-tabs';
 
 /**
  * What every profile screen is drawn with: the page header, the pull-to-refresh, a form with its
- * "Opslaan" button, and the tab bar to the other three.
+ * "Opslaan" button (whose tap is not lost when it moves under the finger), and the tab bar to the other three.
  */
 export const PROFILE_SCREEN_PARTS = [
   FormsModule,
@@ -14,5 +15,5 @@ export const PROFILE_SCREEN_PARTS = [
   IonContent,
   IonRefresher,
   IonRefresherContent,
-  IonButton,
+  SaveButton,
 ] as const;

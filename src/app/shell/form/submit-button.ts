@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { PressedTap } from '../pressed-tap';
 
 /**
  * The button that sends a form of the account and information screens, across the whole width;
@@ -7,7 +8,7 @@ import { IonButton } from '@ionic/angular';
  */
 @Component({
   selector: 'app-submit-button',
-  imports: [IonButton],
+  imports: [IonButton, PressedTap],
   template: `
     <ion-button
       class="submit-button"
@@ -15,6 +16,7 @@ import { IonButton } from '@ionic/angular';
       expand="block"
       color="primary"
       [disabled]="disabled()"
+      appPressedTap
       ><ng-content
     /></ion-button>
   `,
