@@ -7,7 +7,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
-import { activePage, expect, logIn, storedValue, test, workers } from './app';
+import { activePage, expect, logIn, settled, storedValue, test, workers } from './app';
 
 const noor = demoLogins.find((login) => login.employeeId === 80)!;
 const JOB = 'Congres Beurs van Berlage';
@@ -47,9 +47,7 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
 
 /** axe at WCAG 2.1 AA on what is on screen: no serious or critical violation. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

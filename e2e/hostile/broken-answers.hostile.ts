@@ -4,7 +4,7 @@
 // to the login form, and what the worker typed is still there.
 import type { Page, Request, Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from '../../src/app/core/api/request-timeout';
-import { expect, storedValue, workers, type DemoLogin } from '../app';
+import { expect, storedValue, tapWhenSettled, workers, type DemoLogin } from '../app';
 import { caseTest, startScreen, test } from './hostile-case';
 import { watchErrors } from './page-errors';
 import { PROJECT_LISTS } from './list-screens';
@@ -148,7 +148,7 @@ async function stillThere(page: Page, name: string, text: string): Promise<void>
 }
 
 const click = (name: string) => async (page: Page) => {
-  await screen(page).getByRole('button', { name }).click();
+  await tapWhenSettled(screen(page).getByRole('button', { name }));
 };
 
 /** The usual texts: `notify` for a failure, the login form for a 401, nothing for an empty 200. */
