@@ -8,6 +8,7 @@ import {
   test,
   workers,
   pushRegistration,
+  settled,
 } from './app';
 
 const { sanne, lotte, daan } = workers;
@@ -30,6 +31,8 @@ async function openEditor(page: Page, job: string): Promise<Locator> {
   await expect(editor.locator('ion-title, .page-title')).toHaveText('Uren declaratie');
   // "+" shows once the blocks are loaded, also for a job that has none yet.
   await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
+  // A tap while the editor still slides in can miss the row it aims at.
+  await settled(page);
   return editor;
 }
 

@@ -1,6 +1,15 @@
 // The four profile screens against the demo server.
 import type { Page, Request } from '@playwright/test';
-import { activePage, expect, logIn, storedValue, tapWhenSettled, test, workers } from './app';
+import {
+  activePage,
+  expect,
+  logIn,
+  settled,
+  storedValue,
+  tapWhenSettled,
+  test,
+  workers,
+} from './app';
 
 const daan = workers.daan;
 
@@ -16,6 +25,7 @@ async function openProfile(page: Page): Promise<void> {
 async function openTab(page: Page, caption: string, title: string): Promise<void> {
   await activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
   await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(title);
+  await settled(page);
 }
 
 async function save(page: Page, path: string): Promise<Request> {
