@@ -109,74 +109,110 @@ function trackOverlays(): void {
   }
 }
 
+/** What settled() watches beside the page: one element whose place must hold still too. */
+interface RestArgs {
+  overlays: string[];
+  timeout: number;
+  watchTarget: boolean;
+}
+
 /**
- * Waits until the screen is at rest: no animation running (spinners apart), in the page or inside any component's
- * shadow DOM (where the toolkit's overlays animate, out of `document.getAnimations()`' sight);
- * every overlay on screen past its "did present"; no page transition under way; and two frames in
- * a row like that, so that what the toolkit writes in the next frame (a growing text field) is
- * written. Fails with what still moves after `timeout` ms.
+ * Runs in the page: waits for two frames in a row in which nothing moves, and gives what still
+ * moved when `timeout` ms have passed (null at rest). Moving means: an animation running (spinners
+ * apart) in the page or in any shadow root, an overlay on screen before its "did present", a page
+ * transition, a scrolling area whose position changed since the frame before (the toolkit scrolls
+ * a focused field into view by script, out of the animations' sight), or `target`'s box changed.
  */
-export async function settled(page: Page, timeout = 15_000): Promise<void> {
-  const moving = await page.evaluate(
-    async ({ overlays, timeout }) => {
-      const roots = (): (Document | ShadowRoot)[] => {
-        const found: (Document | ShadowRoot)[] = [];
-        const visit = (root: Document | ShadowRoot) => {
-          found.push(root);
-          for (const element of root.querySelectorAll('*'))
-            if (element.shadowRoot) visit(element.shadowRoot);
-        };
-        visit(document);
-        return found;
-      };
-      const presented = (window as unknown as { presentedOverlays?: WeakSet<Element> })
-        .presentedOverlays;
-      const stillMoving = (): string | null => {
-        for (const root of roots())
-          for (const animation of root.getAnimations())
-            if (
-              animation.playState === 'running' &&
-              // A spinner turns for as long as it is there: that is rest too.
-              animation.effect?.getComputedTiming().endTime !== Infinity
-            )
-              return `an animation of ${root === document ? 'the page' : (root as ShadowRoot).host.tagName.toLowerCase()}`;
-        if (presented)
-          for (const overlay of document.querySelectorAll(overlays.join(',')))
-            if (!overlay.classList.contains('overlay-hidden') && !presented.has(overlay))
-              return `${overlay.tagName.toLowerCase()} before its "did present"`;
-        for (const outlet of document.querySelectorAll('ion-router-outlet')) {
-          const pages = [...outlet.children].filter((child) =>
-            child.classList.contains('ion-page'),
-          );
-          const shown = pages.filter((child) => !child.classList.contains('ion-page-hidden'));
-          if (shown.length > 1 || shown.some((p) => p.classList.contains('ion-page-invisible')))
-            return 'a page transition';
-        }
-        return null;
-      };
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const deadline = performance.now() + timeout;
-      let quiet = 0;
-      let last: string | null = null;
-      while (quiet < 2) {
-        if (performance.now() > deadline) return last;
-        await frame();
-        last = stillMoving();
-        quiet = last ? 0 : quiet + 1;
+async function comeToRest(target: Element, { overlays, timeout, watchTarget }: RestArgs) {
+  const presented = (window as unknown as { presentedOverlays?: WeakSet<Element> })
+    .presentedOverlays;
+  /** What moves now, and the positions of this frame (scroll offsets, the target's box). */
+  const look = (): { moving: string | null; positions: string } => {
+    const positions: string[] = [];
+    const roots: (Document | ShadowRoot)[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      roots.push(root);
+      for (const element of root.querySelectorAll('*')) {
+        if (element.scrollTop || element.scrollLeft)
+          positions.push(`${element.tagName}:${element.scrollTop},${element.scrollLeft}`);
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    positions.push(`window:${scrollX},${scrollY}`);
+    if (watchTarget) {
+      const box = target.getBoundingClientRect();
+      positions.push(`target:${box.x},${box.y},${box.width},${box.height}`);
+    }
+    const animated = (root: Document | ShadowRoot) =>
+      root.getAnimations().some(
+        (animation) =>
+          animation.playState === 'running' &&
+          // A spinner turns for as long as it is there: that is rest too.
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    const moving = (): string | null => {
+      for (const root of roots)
+        if (animated(root))
+          return `an animation of ${root === document ? 'the page' : (root as ShadowRoot).host.tagName.toLowerCase()}`;
+      if (presented)
+        for (const overlay of document.querySelectorAll(overlays.join(',')))
+          if (!overlay.classList.contains('overlay-hidden') && !presented.has(overlay))
+            return `${overlay.tagName.toLowerCase()} before its "did present"`;
+      for (const outlet of document.querySelectorAll('ion-router-outlet')) {
+        const shown = [...outlet.children].filter(
+          (child) =>
+            child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'),
+        );
+        if (shown.length > 1 || shown.some((page) => page.classList.contains('ion-page-invisible')))
+          return 'a page transition';
       }
       return null;
-    },
-    { overlays: OVERLAYS, timeout },
-  );
+    };
+    return { moving: moving(), positions: positions.join(' ') };
+  };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const deadline = performance.now() + timeout;
+  let before = look().positions;
+  let quiet = 0;
+  let last: string | null = null;
+  while (quiet < 2) {
+    if (performance.now() > deadline) return last;
+    await frame();
+    const now = look();
+    last = now.moving ?? (now.positions !== before ? 'scrolling or a moving target' : null);
+    before = now.positions;
+    quiet = last ? 0 : quiet + 1;
+  }
+  return null;
+}
+
+/**
+ * Waits until the screen is at rest: no animation running (spinners apart), in the page or inside
+ * any component's shadow DOM (where the toolkit's overlays animate, out of
+ * `document.getAnimations()`' sight); every overlay on screen past its "did present"; no page
+ * transition and no scrolling under way; and two frames in a row like that, so that what the
+ * toolkit writes in the next frame (a growing text field) is written. Fails with what still moves
+ * after `timeout` ms.
+ */
+export async function settled(page: Page, timeout = 15_000): Promise<void> {
+  await restOf(page.locator(':root'), false, timeout);
+}
+
+async function restOf(target: Locator, watchTarget: boolean, timeout: number): Promise<void> {
+  const moving = await target.evaluate(comeToRest, { overlays: OVERLAYS, timeout, watchTarget });
   if (moving) throw new Error(`The screen did not come to rest within ${timeout} ms: ${moving}`);
 }
 
 /**
- * Taps `target` once the screen is at rest: a tap during a page transition or while a field
- * above it grows can press on one element and release on another, which taps nothing.
+ * Taps `target` once it is in view and the screen, and the target's place on it, are at rest: a
+ * tap during a page transition, while the toolkit still scrolls a focused field into view, or
+ * while a field above it grows can press on one element and release on another, which taps
+ * nothing.
  */
-export async function tapWhenSettled(target: Locator): Promise<void> {
-  await settled(target.page());
+export async function tapWhenSettled(target: Locator, timeout = 15_000): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await restOf(target, true, timeout);
   await target.click();
 }
 
