@@ -51,20 +51,24 @@ const outDir = path.resolve(args.out);
 const worker = demoLogins[0];
 
 /**
- * The measures, in the order printed, with the target each is held to at scale 10 (ms of script
- * time). The targets are printed beside the figures; the run never fails on one.
+ * The measures, in the order printed, with the targets each is held to at scale 10: ms of app
+ * script time, and ms of wall time where the worker waits for the chat database too (from the
+ * tap or the database write to what it changed on screen). The targets are printed beside the
+ * figures; the run never fails on one.
  */
 const MEASURES = [
-  ['projects.open', '"Nieuwe projecten": the answer drawn (first screen)', 100],
-  ['projects.all', '"Nieuwe projecten": then every card drawn', 300],
-  ['projects.refresh', '"Nieuwe projecten": pull-to-refresh', 100],
-  ['hours.open', 'hours editor: the blocks drawn', null],
-  ['hours.change', 'hours editor: one end time changed', 16],
-  ['rooms.open', 'chat room list: opened from the menu', 100],
-  ['rooms.delivery', 'chat room list: one delivery', 16],
-  ['room.open', 'long conversation: opened from the list', 100],
-  ['room.append', 'long conversation: one new message', 16],
-  ['room.earlier', 'long conversation: a step of earlier messages on scrolling up', null],
+  ['projects.open', '"Nieuwe projecten": the answer drawn (first screen)', 100, null],
+  ['projects.all', '"Nieuwe projecten": then every card drawn', 300, null],
+  ['projects.refresh', '"Nieuwe projecten": pull-to-refresh', 100, null],
+  ['hours.open', 'hours editor: the blocks drawn', null, null],
+  ['hours.change', 'hours editor: one end time changed', 16, null],
+  ['rooms.open', 'chat room list: opened from the menu', 100, 500],
+  ['rooms.delivery', 'chat room list: one delivery', 16, 100],
+  ['room.open', 'long conversation: opened from the list', 100, null],
+  ['room.append', "long conversation: another member's new message", 16, 100],
+  ['room.own', "long conversation: the worker's own message, its bubble", 16, 100],
+  ['room.stored', 'long conversation: then her message marked stored', null, null],
+  ['room.earlier', 'long conversation: a step of earlier messages on scrolling up', null, null],
 ] as const;
 type Measure = (typeof MEASURES)[number][0];
 
@@ -343,7 +347,7 @@ async function measureScale(
       // new message, then a step of earlier ones as the worker scrolls up.
       const bubbles = () => activePage(page).locator('.message-list .bubble');
       // The newest message: the seed's last, or the one the run before added.
-      const newest = run === 0 ? `Bericht ${volumes.longRoomMessages}:` : `Nieuw bericht ${run} `;
+      const newest = run === 0 ? `Bericht ${volumes.longRoomMessages}:` : `Eigen bericht ${run} `;
       await measure('room.open', async () => {
         await rooms.filter({ hasText: 'Seizoensfinale' }).click({ noWaitAfter: true });
         await bubbles()
@@ -363,6 +367,24 @@ async function measureScale(
         await bubbles()
           .last()
           .filter({ hasText: text })
+          .waitFor({ state: 'attached', timeout: 180_000 });
+      });
+      // The worker's own message: from the tap to its bubble, then to its mark that the
+      // database stored it.
+      const own = `Eigen bericht ${run + 1} vanaf de stand`;
+      const ownBubble = () => bubbles().last().filter({ hasText: own });
+      await activePage(page).locator('ion-input.message-input input').fill(own);
+      await measure('room.own', async () => {
+        // A tap in the page itself: the driver's own click first waits for the button to hold
+        // still, which is not the worker's wait.
+        await activePage(page)
+          .locator('ion-button.send-button')
+          .evaluate((button) => (button as HTMLElement).click());
+        await ownBubble().waitFor({ state: 'attached', timeout: 180_000 });
+      });
+      await measure('room.stored', async () => {
+        await ownBubble()
+          .locator('.send-state[data-state="sent"]')
           .waitFor({ state: 'attached', timeout: 180_000 });
       });
       // The thread's own scroll to its end (1000 ms after a delivery) is over first.
@@ -414,23 +436,24 @@ function printTable(results: ScaleResult[]): void {
   const last = results[results.length - 1];
   const heads = results.map((r) => `scale ${r.scale}`);
   const lines = [
-    `| update (app script time, median) | ${heads.join(' | ')} | growth | target | SDK at scale ${last.scale} | wall at scale ${last.scale} |`,
-    `|---|${heads.map(() => '---|').join('')}---|---|---|---|`,
+    `| update (app script time, median) | ${heads.join(' | ')} | growth | target | SDK at scale ${last.scale} | wall at scale ${last.scale} | wall target |`,
+    `|---|${heads.map(() => '---|').join('')}---|---|---|---|---|`,
   ];
-  for (const [measure, label, target] of MEASURES) {
+  for (const [measure, label, target, wallTarget] of MEASURES) {
     const figures = results.map((r) => median((r.samples.get(measure) ?? []).map((s) => s.app)));
     const growth =
       figures[0] > 0 ? `${(figures[figures.length - 1] / figures[0]).toFixed(1)}×` : '';
     const lastSamples = last.samples.get(measure) ?? [];
     lines.push(
       `| ${label} | ${figures.map(ms).join(' | ')} | ${growth} | ${target === null ? '' : `≤ ${target} ms`} | ` +
-        `${ms(median(lastSamples.map((s) => s.sdk)))} | ${ms(median(lastSamples.map((s) => s.wall)))} |`,
+        `${ms(median(lastSamples.map((s) => s.sdk)))} | ${ms(median(lastSamples.map((s) => s.wall)))} | ` +
+        `${wallTarget === null ? '' : `≤ ${wallTarget} ms`} |`,
     );
   }
   const heaps = results.map((r) => median(r.heapMB));
   lines.push(
     `| JS heap after the chat room list | ${heaps.map((h) => `${h.toFixed(1)} MB`).join(' | ')} | ` +
-      `${(heaps[heaps.length - 1] / heaps[0]).toFixed(1)}× | | | |`,
+      `${(heaps[heaps.length - 1] / heaps[0]).toFixed(1)}× | | | | |`,
   );
   console.log(
     `\nMedian of ${runs} run${runs === 1 ? '' : 's'} per scale (${deliveries} deliveries per run), Chromium, 390x844:\n`,

@@ -6,12 +6,12 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import FirebaseServer from 'firebase-server';
 import { chatSeed } from './chat-seed';
 import { openDatabase } from './db';
 import { hostileChat, hostileLogin, hostileSeed } from './hostile-seed';
 import { scaleChat, scaleSeed, scaleVolumes } from './scale-seed';
 import { demoLogins } from './seed';
+import { ChatDatabaseServer } from './chat-database-server';
 import { buildServer } from './server';
 import { settingsFromEnv } from './settings';
 import { APP_VERSION } from '../src/app/core/session/app-version';
@@ -88,8 +88,8 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
     throw error;
   }
   // The Firebase SDK opens ws://<host>:<port>/.ws?ns=worker-demo: Fastify leaves upgrades alone,
-  // and firebase-server's WebSocket server takes them on the same HTTP server. (Its greeting names
-  // the namespace as the host; the SDK ignores that when it was pointed at an emulator.)
+  // and the chat database's WebSocket server takes them on the same HTTP server. (Its greeting
+  // names the namespace as the host; the SDK ignores that when it was pointed at an emulator.)
   const seededChat = () => {
     const tree = options.hostile
       ? hostileChat(chatSeed(new Date()), new Date())
@@ -97,14 +97,14 @@ export async function startDemo(options: DemoOptions): Promise<DemoStack> {
     return options.scale ? scaleChat(tree, new Date(), options.scale) : tree;
   };
   const tree = options.chat ?? savedChat(options.dataDir) ?? seededChat();
-  const chat = new FirebaseServer({ server: app.server }, chatNamespace, tree as never); // its typings say `data?: null`
+  const chat = new ChatDatabaseServer(app.server, chatNamespace, tree);
   const { port } = app.server.address() as AddressInfo;
 
   let closing: Promise<void> | null = null;
   const close = async () => {
     try {
       // What was written in the chat survives a restart, like the SQLite data.
-      fs.writeFileSync(chatFile(options.dataDir), JSON.stringify(await chat.exportData()));
+      fs.writeFileSync(chatFile(options.dataDir), JSON.stringify(chat.exportData()));
     } finally {
       hub.close();
       await chat.close();

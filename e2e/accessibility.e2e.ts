@@ -367,6 +367,16 @@ test.describe('accessibility of every screen', () => {
       .click();
     await expect(title(page)).toHaveText('Uren: archief');
     await check(page, 'Hours: archive');
+
+    await openMenu(page, 'Mijn jaaroverzicht', 'Mijn jaaroverzicht');
+    await expect(activePage(page).locator('.total-hours')).toBeVisible();
+    await check(page, 'Year overview');
+    await activePage(page).locator('ion-select').click();
+    const years = page.locator('ion-alert.select-alert');
+    await expect(years.getByRole('radio').first()).toBeVisible();
+    await check(page, 'Year overview: year picker');
+    await years.getByRole('button', { name: 'Annuleren' }).click();
+    await expect(years).toHaveCount(0);
   });
 
   test('the chats', async ({ page }) => {

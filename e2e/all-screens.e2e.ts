@@ -331,6 +331,14 @@ test('every screen opens with its title and content, and without errors in the b
     shows: (scope) => scope.locator('app-hours-card', { hasText: 'Zomerfestival Vondelpark' }),
   });
 
+  await visit({
+    page: 'YearOverviewPage',
+    how: 'side menu "Mijn jaaroverzicht"',
+    title: 'Mijn jaaroverzicht',
+    open: () => fromMenu(page, 'Mijn jaaroverzicht'),
+    shows: (scope) => scope.locator('.total-hours'),
+  });
+
   // The chat. The room opened is one whose unread counter is 0 already, so that the reset the
   // room writes on opening changes nothing that the chat journeys count.
   await visit({

@@ -291,3 +291,19 @@ export async function postAsApp(
   });
   return response.json();
 }
+
+/**
+ * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
+ * returned function is called, as on a slow phone or network at the first use of the chat.
+ */
+export async function holdChatClientCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('@firebase/database')) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
+}

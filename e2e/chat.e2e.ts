@@ -4,7 +4,16 @@
 // while logged out).
 import type { Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
-import { activePage, expect, logIn, tapWhenSettled, test, workers, pushRegistration } from './app';
+import {
+  activePage,
+  expect,
+  holdChatClientCode,
+  logIn,
+  tapWhenSettled,
+  test,
+  workers,
+  pushRegistration,
+} from './app';
 
 // The office's side of the chat database of the journey's own demo stack.
 let office: OfficeChat;
@@ -31,22 +40,6 @@ function roomItem(page: Page, title: string) {
 
 function bubbles(page: Page) {
   return activePage(page).locator('.bubble');
-}
-
-/**
- * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
- * returned function is called, as on a slow phone or network at the first use of the chat.
- */
-async function holdChatClientCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('@firebase/database')) await released;
-    await route.fulfill({ response, body });
-  });
-  return release;
 }
 
 /** The messages of a conversation in the chat database that carry `text`. */

@@ -180,5 +180,11 @@ export const routes: Routes = [
     data: { page: 'HoursDetailPage' } satisfies PageRouteData,
     loadComponent: () => import('./pages/hours-detail/hours-detail').then((m) => m.HoursDetailPage),
   },
+  {
+    path: 'year-overview',
+    data: { page: 'YearOverviewPage' } satisfies PageRouteData,
+    loadComponent: () =>
+      import('./pages/year-overview/year-overview').then((m) => m.YearOverviewPage),
+  },
   { path: '**', redirectTo: 'login' },
 ];

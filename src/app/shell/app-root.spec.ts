@@ -381,7 +381,7 @@ describe('AppRoot', () => {
       const { moved } = fakeMenuElement();
       moved(...before);
 
-      root.openPage(root.pages[7]);
+      root.openPage(root.pages.find((page) => page.component === 'NewsPage')!);
       await vi.advanceTimersByTimeAsync(0);
       expect(close.mock.calls.length).toBe(after.length ? 0 : 1);
       moved(...after);
@@ -400,8 +400,8 @@ describe('AppRoot', () => {
     fakeMenuController();
     fakeMenuElement().moved('ionWillOpen', 'ionDidOpen');
 
-    root.openPage(root.pages[7]);
-    root.openPage(root.pages[7]);
+    root.openPage(root.pages.find((page) => page.component === 'NewsPage')!);
+    root.openPage(root.pages.find((page) => page.component === 'NewsPage')!);
     root.openPage(root.pages[3]);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigation.calls).toEqual([['setRoot', 'NewsPage', undefined]]);

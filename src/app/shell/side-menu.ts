@@ -15,6 +15,7 @@ export function sideMenuPages(): MenuEntry[] {
     { title: 'Chats', component: 'ChatHomePage', badge: 0 },
     { title: 'Chats met dorva', component: 'ChatIndividualPage', badge: 0 },
     { title: 'Uren', component: 'HoursTodoPage', badge: 0 },
+    { title: 'Mijn jaaroverzicht', component: 'YearOverviewPage', badge: 0 },
     { title: 'Projectarchief', component: 'ArchivePage', badge: 0 },
     { title: 'Nieuws', component: 'NewsPage', badge: 0 },
     { title: 'Contact', component: 'ContactPage', badge: 0 },

@@ -30,7 +30,8 @@ export type PageName =
   | 'ProjectsReservedPage'
   | 'RegisterPage'
   | 'SignupPage'
-  | 'HoursDetailPage';
+  | 'HoursDetailPage'
+  | 'YearOverviewPage';
 
 /** Named parameters handed to an opened page; the values are the caller's own objects. */
 export type NavParams = Record<string, unknown>;

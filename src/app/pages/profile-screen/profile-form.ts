@@ -1,7 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
+import { ProfileRecord } from './profile-record';
 import { SaveButton } from './save-button';
 
 /**
@@ -15,7 +16,7 @@ import { SaveButton } from './save-button';
     <form (ngSubmit)="submitted.emit()">
       <ng-content />
       <app-form-rows [fields]="fields()" [model]="model()" />
-      <app-save-button />
+      <app-save-button [busy]="record.saving()" />
     </form>
   `,
   styleUrl: './profile-form.scss',
@@ -23,5 +24,7 @@ import { SaveButton } from './save-button';
 export class ProfileForm {
   readonly fields = input.required<readonly FormField[]>();
   readonly model = input.required<FormModel>();
+  /** The screen's record: the button waits while its save is out. */
+  protected readonly record = inject(ProfileRecord);
   readonly submitted = output();
 }

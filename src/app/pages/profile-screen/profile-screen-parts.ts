@@ -1,12 +1,13 @@
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { PageHeader } from '../../shell/page-header';
-import { SaveButton } from './save-button';
 import { ProfileTabs } from './profile-tabs';
+import { ProfileWait } from './profile-wait';
+import { SaveButton } from './save-button';
 
 /**
- * What every profile screen is drawn with: the page header, the pull-to-refresh, a form with its
- * "Opslaan" button (whose tap is not lost when it moves under the finger), and the tab bar to the other three.
+ * What every profile screen is drawn with: the page header, the pull-to-refresh with the wait and
+ * failure of its load, a form with its "Opslaan" button, and the tab bar to the other three.
  */
 export const PROFILE_SCREEN_PARTS = [
   FormsModule,
@@ -15,5 +16,6 @@ export const PROFILE_SCREEN_PARTS = [
   IonContent,
   IonRefresher,
   IonRefresherContent,
+  ProfileWait,
   SaveButton,
 ] as const;

@@ -1,25 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { PressedTap } from '../../shell/pressed-tap';
 
 /**
- * "Opslaan" of a profile screen's form, across the width: a finger's tap on it counts also when
+ * The profile screens' "Opslaan", busy while a save is out. A finger's tap on it counts also when
  * the button moved under the finger (the tab's page sliding in, a field above it growing).
  */
 @Component({
   selector: 'app-save-button',
   imports: [IonButton, PressedTap],
-  template: `
-    <ion-button
-      class="save-button"
-      type="submit"
-      expand="block"
-      size="small"
-      color="secondary"
-      appPressedTap
-      >Opslaan</ion-button
-    >
-  `,
+  template: `<ion-button
+    class="save-button"
+    type="submit"
+    expand="block"
+    size="small"
+    color="secondary"
+    [disabled]="busy()"
+    appPressedTap
+    >{{ busy() ? 'Bezig met opslaan…' : 'Opslaan' }}</ion-button
+  >`,
   styles: `
     :host {
       display: contents;
@@ -31,4 +30,6 @@ import { PressedTap } from '../../shell/pressed-tap';
     }
   `,
 })
-export class SaveButton {}
+export class SaveButton {
+  readonly busy = input(false);
+}

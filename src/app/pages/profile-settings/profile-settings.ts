@@ -42,7 +42,7 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
 export class ProfileSettingsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
+  protected readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   private readonly reminders = inject(Reminders);
   private readonly copies = inject(BookedCopies);
   protected readonly rows = PREFERENCE_ROWS;

@@ -38,6 +38,8 @@ import { ATTACHMENTS_NEED_NETWORK, isOffline } from '../../core/session/needs-ne
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { CopyLine } from '../../shell/copy-line';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -63,6 +65,7 @@ import { DetailItem, detailItems } from './detail-items';
     IonCardTitle,
     IonCardContent,
     IonButton,
+    LoadLook,
   ],
   templateUrl: './project-detail.html',
   styleUrl: './project-detail.scss',
@@ -89,10 +92,15 @@ export class ProjectDetailPage {
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
   readonly copySavedAt = signal<Date | null>(null);
   protected readonly attachmentsNeedNetwork = ATTACHMENTS_NEED_NETWORK;
+  /** The job comes with the screen: a refresh that waits shows the bar over it. */
+  readonly load = new ScreenLoad(() => this.offline());
 
   constructor() {
     const { project } = injectNavParams<{ project: ProjectAssignment }>();
-    if (project) this.projectdetails.set(project);
+    if (project) {
+      this.projectdetails.set(project);
+      this.load.show('filled');
+    }
     this.copySavedAt.set(this.copies.savedAt(project));
   }
 
@@ -174,13 +182,18 @@ export class ProjectDetailPage {
   private reload(): void {
     const shown = this.projectdetails();
     if (!shown) return;
+    this.load.start();
     this.projects.getproject(shown.project.id).subscribe({
       // An answer without a record keeps the one shown.
       next: (answer) => {
         const fresh = firstAssignment(answer);
         if (fresh) this.showFresh(fresh);
+        this.load.settled();
       },
-      error: (failure: RequestError) => void this.reloadFailed(failure),
+      error: (failure: RequestError) => {
+        this.load.failed(failure);
+        void this.reloadFailed(failure);
+      },
     });
   }
 
