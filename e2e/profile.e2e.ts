@@ -23,7 +23,10 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, caption: string, title: string): Promise<void> {
-  await activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+  // The tab bar slides in with the screen it belongs to.
+  await tapWhenSettled(
+    activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+  );
   await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(title);
   await settled(page);
 }

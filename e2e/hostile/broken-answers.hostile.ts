@@ -92,7 +92,9 @@ async function openProfileTab(page: Page, caption: string, heading: string): Pro
   await menu(page, 'Profiel');
   await expect(title(page)).toHaveText('Profiel NAW');
   if (caption !== 'NAW') {
-    await screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+    await tapWhenSettled(
+      screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+    );
     await expect(title(page)).toHaveText(heading);
   }
 }
@@ -105,7 +107,7 @@ async function openHoldingRecord(page: Page, caption: string, heading: string): 
     page.waitForResponse((r) => new URL(r.url()).pathname === `/api/employees/${EMPLOYEE}`, {
       timeout: 30_000,
     }),
-    screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click(),
+    tapWhenSettled(screen(page).locator('app-profile-tabs').getByText(caption, { exact: true })),
   ]);
   await expect(title(page)).toHaveText(heading);
 }

@@ -92,7 +92,9 @@ async function menu(page: Page, entry: string): Promise<void> {
 }
 
 async function tab(page: Page, caption: string, heading: string): Promise<void> {
-  await screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+  await tapWhenSettled(
+    screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+  );
   await expect(title(page)).toHaveText(heading);
 }
 
