@@ -16,6 +16,25 @@ export const workers = {
   daan: demoLogins[2],
 };
 
+/**
+ * Chromium reports an event handler attribute as refused wherever HTML that carries one is parsed,
+ * also where the app parses a text only to clean it and nothing could run (the news, a briefing).
+ * Such a line says that content brought a handler, never that the page lost what the app loads.
+ */
+export function refusedHandlerAttribute(consoleText: string): boolean {
+  return /^(Executing|Refused to execute) inline event handler/.test(consoleText);
+}
+
+export interface PolicyWatch {
+  /**
+   * The refusals a journey provokes and expects (`test.use`), as a pattern of their console lines;
+   * every other refusal fails the journey.
+   */
+  expectedRefusals: RegExp | null;
+  /** What the page's Content Security Policy refused so far, as Chromium's console says it. */
+  refusedByPolicy: string[];
+}
+
 /** The demo stack a journey talks to: its address and the folder of its database. */
 export interface JourneyDemo {
   url: string;
@@ -40,7 +59,7 @@ interface WorkerFixtures {
   demoStacks: Map<string, ScratchDemo>;
 }
 
-export const test = base.extend<JourneyFixtures & JourneyOptions, WorkerFixtures>({
+export const test = base.extend<JourneyFixtures & JourneyOptions & PolicyWatch, WorkerFixtures>({
   sharedDemo: [false, { option: true }],
   // The shared stacks of this worker process, stopped when it ends.
   demoStacks: [
@@ -84,6 +103,23 @@ export const test = base.extend<JourneyFixtures & JourneyOptions, WorkerFixtures
     await context.addInitScript(trackOverlays);
     await use(context);
   },
+  expectedRefusals: [null, { option: true }],
+  // Every journey watches for what the app's own page refuses: anything the app loads must be
+  // allowed by its policy. (A refused handler attribute of content is the policy at work.)
+  refusedByPolicy: [
+    async ({ page, expectedRefusals }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      const unexpected = refused.filter(
+        (text) => !refusedHandlerAttribute(text) && !expectedRefusals?.test(text),
+      );
+      expect(unexpected, 'refused by the Content Security Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 const OVERLAYS = [
@@ -243,7 +279,7 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await form.locator('input[name="username"]').fill(login.email);
   await form.locator('input[name="password"]').fill(login.password);
   await form.getByRole('button', { name: 'Inloggen' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 }
 
 /**
