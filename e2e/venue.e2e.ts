@@ -14,6 +14,8 @@ import {
   activePage,
   expect,
   logIn,
+  openBooked,
+  openMenu,
   postAsApp,
   settled,
   storedValue,
@@ -36,19 +38,6 @@ const line = (page: Page) => activePage(page).locator('app-copy-line');
 const nextShift = (page: Page) => activePage(page).locator('app-next-shift-card ion-card');
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
-
-async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await activePage(page).locator('.menu-button').click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(title(page)).toHaveText(heading);
-}
-
-/** The booked list ("Go"), from the project lists the side menu opens. */
-async function openBooked(page: Page): Promise<void> {
-  await openMenu(page, 'Projecten', 'Nieuwe projecten');
-  await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
-  await expect(title(page)).toHaveText('Geboekte projecten');
-}
 
 /** The booked list, seen once with the network: its copy is on the phone. */
 async function openBookedAndKeep(page: Page): Promise<void> {
@@ -397,7 +386,7 @@ test.describe('home says what comes next', () => {
     await openBookedAndKeep(page);
     const first = activePage(page).locator('app-project-card').first();
     const job = (await first.locator('.job').textContent())!.trim();
-    const place = (await first.locator('.place span:not(.icon)').textContent())!.trim();
+    const place = (await first.locator('.place > span').first().textContent())!.trim();
     await openMenu(page, 'Home', 'Home');
     const card = nextShift(page);
     await expect(card.locator('ion-card-subtitle')).toHaveText('Volgende dienst');
@@ -557,7 +546,7 @@ test.describe('a notice tapped while the app was closed', () => {
     await page.reload();
     await expect(toast(page, 'Aanvraag ontvangen: Ok')).toBeVisible();
     await expect(title(page)).toHaveText('Home');
-    await expect(activePage(page).locator('ion-back-button')).toHaveCount(0);
+    await expect(activePage(page).locator('ion-back-button')).toBeHidden();
   });
 
   test('with the stored login refused, the notice waits for the login and then opens', async ({

@@ -84,7 +84,7 @@ function openEditor({
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStoredUser(57),
   });
   const { http, address, fixture, element } = opened;
   const load = () => http.expectOne((r) => r.url === address('hours/function/506/57'));
@@ -250,7 +250,7 @@ describe('HoursDetailPage', () => {
 
   it('"+" on a job without blocks builds the first block from the job and saves it', async () => {
     const { answer, page, saveRequest } = openEditor();
-    TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_employee_info', {
+    TestBed.inject(GlobalvarProvider).takeStoredRecord({
       id: 57,
       firstname: 'Sanne',
       lastname: 'de Vries',

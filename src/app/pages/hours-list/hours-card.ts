@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
-import { JobPeriodPipe } from '../../core/display/job-period.pipe';
+import { JobPeriodPipe } from '../../core/projects/job-period.pipe';
 import { HoursJob } from '../../core/hours/hours-job';
 import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -74,7 +75,7 @@ function openList(component: ListPage, word: string) {
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStoredUser(57),
   });
   const list = opened.http.expectOne(
     (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
@@ -399,6 +400,38 @@ describe('the hours lists', () => {
       expect(toasts()[1]).toEqual([SENT, 2000]);
     });
 
+    it.each([
+      {
+        end: 'a 401 of one block',
+        answer: (posts: TestRequest[]) => {
+          posts[1].flush('', { status: 401, statusText: 'x' });
+          posts[0].flush({ id: 31 });
+        },
+        shown: [['U bent niet ingelogd', 3000]],
+      },
+      {
+        end: 'a logout meanwhile',
+        answer: (posts: TestRequest[]) => {
+          TestBed.inject(GlobalvarProvider).forgetLogin('logout');
+          posts[0].flush({ id: 31 });
+          posts[1].flush({ id: 32 });
+        },
+        shown: [],
+      },
+    ])(
+      'a session ended by $end tells no outcome of the blocks whose answers no longer come',
+      async ({ answer, shown }) => {
+        const two = job(306, [block({ id: 31 }), block({ id: 32 })]);
+        const { overlays, http, address, page, toasts } = sendOff([two]);
+        await pressOke(overlays);
+        answer([31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`))));
+        await vi.waitFor(() => expect(toasts()).toEqual(shown));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(toasts()).toEqual(shown);
+        expect(page.projectInfo()).toHaveLength(1);
+      },
+    );
+
     it('"Oke" tapped twice sends each block once, and "Definitief indienen" is busy meanwhile', async () => {
       const { overlays, http, address, page, fixture, cards } = sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
@@ -499,7 +532,7 @@ describe('the hours lists', () => {
     it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
       const opened = openList(HoursTodoPage, 'todo');
       opened.answer([job(306)]);
-      opened.globalvar.setSetting('disconnect', 'offline');
+      opened.globalvar.setNetworkState('offline');
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
       await vi.waitFor(() => expect(opened.overlays.toasts).toHaveLength(1));
       expect(opened.overlays.toasts[0].message).toBe(

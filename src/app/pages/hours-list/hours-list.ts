@@ -231,6 +231,7 @@ export class HoursList implements OnInit {
     if (this.sending().has(job)) return;
     if (!job.hours?.length) return;
     const blocks = blocksToSend(job);
+    const session = this.globalvar.sessionNumber();
     this.setSending(job, true);
     const failures = (
       await Promise.all(
@@ -246,12 +247,16 @@ export class HoursList implements OnInit {
       )
     ).filter((failure) => failure !== null);
     this.setSending(job, false);
-    if (failures.length === 0) {
+    const refused = failures.find((failure) => failure.status === 401);
+    if (refused) {
+      // The session has ended and the login form is up: nothing to try again here.
+      await this.toasts.failure(refused);
+    } else if (this.globalvar.sessionNumber() !== session) {
+      // Ended otherwise while the blocks were on their way: their answers no longer come.
+      return;
+    } else if (failures.length === 0) {
       this.projectInfo.update((jobs) => jobs?.filter((shown) => shown !== job));
       await this.toasts.success(SENT);
-    } else if (failures.some((failure) => failure.status === 401)) {
-      // The session has ended and the login form is up: nothing to try again here.
-      await this.toasts.failure(failures[0]);
     } else {
       await this.toasts.failureWithRetry(PARTLY_SENT(failures.length, blocks.length), () => {
         if (this.projectInfo()?.includes(job)) void this.sendBlocks(job);
