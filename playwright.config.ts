@@ -1,26 +1,26 @@
-// End-to-end journeys: the built app in Debian's Chromium at a phone viewport, against a fresh
-// demo stack (agency server, chat database, push channel) that e2e/global-setup.ts starts.
+// End-to-end journeys: the built app in Chromium at a phone viewport, each journey against a
+// demo stack of its own from the fresh seed (agency server, chat database, push channel): see
+// e2e/global-setup.ts and the `demo` fixture of e2e/app.ts.
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
+
+// One results folder per run (the worker processes read the same name from the environment), so
+// that a run never clears another one's traces and screenshots.
+process.env['E2E_RUN_ID'] ??= `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  outputDir: `./test-results/${process.env['E2E_RUN_ID']}`,
   globalSetup: './e2e/global-setup.ts',
-  // Journeys share one demo database; each uses its own worker account where it changes data.
+  // Each journey has a demo stack of its own: what it changes, or a push notice it sends, reaches
+  // no other journey.
   fullyParallel: false,
   workers: 2,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  // The chat journeys send messages, and the demo server tells the job's other workers with a push
-  // notice whose toast would cover another journey's screen: they run after all the others.
-  projects: [
-    { name: 'journeys', testIgnore: '**/chat.e2e.ts' },
-    { name: 'chat', testMatch: '**/chat.e2e.ts', dependencies: ['journeys'] },
-  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

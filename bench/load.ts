@@ -159,7 +159,7 @@ function makeWritable(dir: string): void {
 /** A headless Chromium with a debugging port that Lighthouse and Playwright both connect to. */
 async function launchChromium(): Promise<{ port: number; close(): Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'worker-bench-chrome-'));
-  const executable = chromiumPath() ?? chromium.executablePath();
+  const executable = chromiumPath();
   const child = spawn(
     executable,
     [

@@ -6,7 +6,7 @@ import path from 'node:path';
 import os from 'node:os';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Locator, type Page } from '@playwright/test';
-import { activePage, expect, logIn, test, workers } from './app';
+import { activePage, expect, logIn, settled, test, workers } from './app';
 import { chromiumPath } from './browser';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -23,13 +23,6 @@ interface Figures {
 }
 
 const figures: Figures[] = [];
-
-/** Waits until the toolkit's page and overlay animations have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-}
 
 /** Interactive elements smaller than 44 by 44 pixels (inline links in running text excepted). */
 function smallTargets(page: Page): Promise<string[]> {

@@ -9,20 +9,20 @@ import {
   expect,
   holdChatClientCode,
   logIn,
+  tapWhenSettled,
   test,
   workers,
   pushRegistration,
 } from './app';
 
+// The office's side of the chat database of the journey's own demo stack.
 let office: OfficeChat;
 
-test.beforeAll(() => {
-  const url = process.env['E2E_BASE_URL'];
-  if (!url) throw new Error('E2E_BASE_URL is not set');
-  office = officeChat(url);
+test.beforeEach(({ demo }) => {
+  office = officeChat(demo.url);
 });
 
-test.afterAll(async () => {
+test.afterEach(async () => {
   await office.close();
 });
 
@@ -74,7 +74,7 @@ const failureToast = (page: Page) =>
 async function send(page: Page, text: string): Promise<void> {
   const input = activePage(page).locator('.message-input input');
   await input.fill(text);
-  await activePage(page).locator('.send-button').click();
+  await tapWhenSettled(activePage(page).locator('.send-button'));
   await expect(input).toHaveValue('');
 }
 

@@ -1,24 +1,26 @@
-// Builds the app once and starts the demo stack on a free port with a fresh database in a
-// temporary folder. The journeys read its address from E2E_BASE_URL; the returned function stops it.
+// Builds the app once per run into a folder of the run's own; each journey then starts a demo
+// stack of its own on it (e2e/app.ts). The journeys read the build's folder from E2E_APP_DIR; the
+// returned function removes the folder again.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { startScratchDemo } from '../demo/main';
 
 const root = path.resolve(__dirname, '..');
-// E2E_OUT builds into a folder of its own, so that two runs on one machine do not share a build.
-const outDir = process.env['E2E_OUT']
-  ? path.resolve(process.env['E2E_OUT'])
-  : path.join(root, 'dist/worker-app');
-const appDir = path.join(outDir, 'browser');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // E2E_OUT names a lasting folder (with E2E_SKIP_BUILD=1 a build there is used again); else a
+  // temporary one, so that two runs on one machine never share or remove each other's build.
+  const lasting = process.env['E2E_OUT'];
+  const outDir = lasting
+    ? path.resolve(lasting)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'worker-e2e-build-'));
+  const appDir = path.join(outDir, 'browser');
   if (process.env['E2E_SKIP_BUILD'] !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) {
     execSync(`npm run build -- --output-path "${outDir}"`, { cwd: root, stdio: 'inherit' });
   }
-  const demo = await startScratchDemo(appDir, 'worker-e2e-');
-  process.env['E2E_BASE_URL'] = demo.url;
-  // Journeys that check what the demo server stored read its database here.
-  process.env['E2E_DATA_DIR'] = demo.dataDir;
-  return () => demo.close();
+  process.env['E2E_APP_DIR'] = appDir;
+  return async () => {
+    if (!lasting) fs.rmSync(outDir, { recursive: true, force: true });
+  };
 }

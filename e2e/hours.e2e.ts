@@ -1,5 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { activePage, expect, logIn, storedValue, test, workers, pushRegistration } from './app';
+import {
+  activePage,
+  addedItem,
+  expect,
+  logIn,
+  storedValue,
+  test,
+  workers,
+  pushRegistration,
+  settled,
+} from './app';
 
 const { sanne, lotte, daan } = workers;
 const SENT = "Uren verstuurd. Zie 'ingevuld'";
@@ -21,6 +31,8 @@ async function openEditor(page: Page, job: string): Promise<Locator> {
   await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
   // "+" shows once the blocks are loaded, also for a job that has none yet.
   await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
+  // A tap while the editor still slides in can miss the row it aims at.
+  await settled(page);
   return editor;
 }
 
@@ -135,8 +147,9 @@ test.describe('hours', () => {
     await first.getByRole('button', { name: 'Uren opslaan' }).click();
     await expect(toast(page, 'Opgeslagen')).toBeVisible();
 
-    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
-    const second = editor.locator('.block-card').nth(1);
+    const second = await addedItem(editor.locator('.block-card'), () =>
+      editor.getByRole('button', { name: 'Uren toevoegen' }).click(),
+    );
     await expect(second.locator('.worked')).toHaveText('Uren:');
     await expect(value(second, 'date')).toHaveText('Select Date');
     await expect(value(second, 'work_start_time')).toHaveText('--:--');
@@ -260,8 +273,9 @@ test.describe('hours', () => {
   }) => {
     await logIn(page, daan);
     const editor = await openEditor(page, 'Horecava RAI');
-    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
-    const block = editor.locator('.block-card').last();
+    const block = await addedItem(editor.locator('.block-card'), () =>
+      editor.getByRole('button', { name: 'Uren toevoegen' }).click(),
+    );
     await pickTime(page, block, 'work_start_time', '10:00');
     await pickTime(page, block, 'work_end_time', '14:15');
 

@@ -1,7 +1,15 @@
-// The four profile screens against the demo server. Daan's data is changed and put back by each
-// journey, so the other journeys find it as seeded.
+// The four profile screens against the demo server.
 import type { Page, Request } from '@playwright/test';
-import { activePage, expect, logIn, storedValue, test, workers } from './app';
+import {
+  activePage,
+  expect,
+  logIn,
+  settled,
+  storedValue,
+  tapWhenSettled,
+  test,
+  workers,
+} from './app';
 
 const daan = workers.daan;
 
@@ -15,14 +23,19 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, caption: string, title: string): Promise<void> {
-  await activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+  // The tab bar slides in with the screen it belongs to.
+  await tapWhenSettled(
+    activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+  );
   await expect(activePage(page).locator('ion-title')).toHaveText(title);
+  await settled(page);
 }
 
 async function save(page: Page, path: string): Promise<Request> {
   const [request] = await Promise.all([
     page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/' + path)),
-    activePage(page).getByRole('button', { name: 'Opslaan' }).click(),
+    // The tab's page may still slide in, or a field above the button still grow.
+    tapWhenSettled(activePage(page).getByRole('button', { name: 'Opslaan' })),
   ]);
   await expect(page.locator('ion-toast').filter({ hasText: 'Opgeslagen' })).toBeVisible();
   await page.locator('ion-toast').filter({ hasText: 'Opgeslagen' }).waitFor({ state: 'detached' });

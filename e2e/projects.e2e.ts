@@ -75,7 +75,10 @@ async function failAddress(page: Page, path: string | null): Promise<void> {
     ]);
 }
 
+// The journeys of this file answer the same offers one after the other, each on what the one
+// before left: one demo stack for all of them.
 test.describe.configure({ mode: 'serial' });
+test.use({ sharedDemo: true });
 
 test.describe('the project lists', () => {
   test('accepting an open offer with a remark moves it from New to Open, and the office gets the remark', async ({

@@ -17,6 +17,7 @@ import {
   openBooked,
   openMenu,
   postAsApp,
+  settled,
   storedValue,
   test,
   workers,
@@ -81,9 +82,7 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
 
 /** axe at WCAG 2.1 AA on what is on screen (or on `part` of it): no serious or critical violation. */
 async function expectAccessible(page: Page, screen: string, part = 'body'): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
-  );
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .include(part)
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])

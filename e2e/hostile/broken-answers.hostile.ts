@@ -4,7 +4,7 @@
 // to the login form, and what the worker typed is still there.
 import type { Page, Request, Route } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from '../../src/app/core/api/request-timeout';
-import { expect, storedValue, workers, type DemoLogin } from '../app';
+import { expect, storedValue, tapWhenSettled, workers, type DemoLogin } from '../app';
 import { caseTest, startScreen, test } from './hostile-case';
 import { watchErrors } from './page-errors';
 import { PROJECT_LISTS } from './list-screens';
@@ -92,7 +92,9 @@ async function openProfileTab(page: Page, caption: string, heading: string): Pro
   await menu(page, 'Profiel');
   await expect(title(page)).toHaveText('Profiel NAW');
   if (caption !== 'NAW') {
-    await screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+    await tapWhenSettled(
+      screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+    );
     await expect(title(page)).toHaveText(heading);
   }
 }
@@ -105,7 +107,7 @@ async function openHoldingRecord(page: Page, caption: string, heading: string): 
     page.waitForResponse((r) => new URL(r.url()).pathname === `/api/employees/${EMPLOYEE}`, {
       timeout: 30_000,
     }),
-    screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click(),
+    tapWhenSettled(screen(page).locator('app-profile-tabs').getByText(caption, { exact: true })),
   ]);
   await expect(title(page)).toHaveText(heading);
 }
@@ -148,7 +150,7 @@ async function stillThere(page: Page, name: string, text: string): Promise<void>
 }
 
 const click = (name: string) => async (page: Page) => {
-  await screen(page).getByRole('button', { name }).click();
+  await tapWhenSettled(screen(page).getByRole('button', { name }));
 };
 
 /** The usual texts: `notify` for a failure, the login form for a 401, nothing for an empty 200. */

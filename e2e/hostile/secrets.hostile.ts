@@ -6,7 +6,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { activePage, expect, logIn, postAsApp, resumeApp, storedValue, workers } from '../app';
+import {
+  activePage,
+  expect,
+  logIn,
+  postAsApp,
+  resumeApp,
+  storedValue,
+  tapWhenSettled,
+  workers,
+} from '../app';
 import { test } from './hostile-case';
 import { SOURCES, captureOutput, hits } from './output-capture';
 import { watchErrors } from './page-errors';
@@ -157,7 +166,7 @@ test('no password, token, BSN or bank account reaches any output during a whole 
       ['Labels', 'Profiel Labels'],
       ['Instellingen', 'Profiel Instellingen'],
     ]) {
-      await screen().locator('app-profile-tabs').getByText(tab, { exact: true }).click();
+      await tapWhenSettled(screen().locator('app-profile-tabs').getByText(tab, { exact: true }));
       await expect(screen().locator('ion-title')).toHaveText(heading);
     }
   });

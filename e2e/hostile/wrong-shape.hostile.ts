@@ -6,7 +6,7 @@
 // the worker typed still there, "Opslaan" after a wrong load sends nothing, and the screen works
 // once the server's answers come through again.
 import type { Page, Request } from '@playwright/test';
-import { expect, resumeApp, storedValue, workers } from '../app';
+import { expect, resumeApp, storedValue, tapWhenSettled, workers } from '../app';
 import { caseTest, test } from './hostile-case';
 import { watchErrors } from './page-errors';
 import { field, loginButton, rewriteAnswers, screen, startPhone, title, toast } from './phone';
@@ -77,7 +77,8 @@ interface Scenario {
   worksAgain: (page: Page) => Promise<void>;
 }
 
-const click = (name: string) => (page: Page) => screen(page).getByRole('button', { name }).click();
+const click = (name: string) => (page: Page) =>
+  tapWhenSettled(screen(page).getByRole('button', { name }));
 const EMPLOYEE_PATH = new RegExp(`^/api/employees/${worker.employeeId}$`);
 const EXTENDED_PATH = new RegExp(`^/api/employees/extended/${worker.employeeId}$`);
 const SAVES = ['/api/employees/naw', '/api/employees/', '/api/employees/extended'];
@@ -91,7 +92,9 @@ async function menu(page: Page, entry: string): Promise<void> {
 }
 
 async function tab(page: Page, caption: string, heading: string): Promise<void> {
-  await screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
+  await tapWhenSettled(
+    screen(page).locator('app-profile-tabs').getByText(caption, { exact: true }),
+  );
   await expect(title(page)).toHaveText(heading);
 }
 

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { hostileLogin } from '../../demo/hostile-seed';
 import { vectors } from '../../demo/xss-corpus';
-import { activePage, expect, logIn } from '../app';
+import { activePage, expect, logIn, tapWhenSettled } from '../app';
 import { test } from './hostile-case';
 import { recordCases } from './tally';
 
@@ -316,7 +316,9 @@ test('no vector of the corpus runs on any screen that shows it', async ({ page }
     ]);
 
     flags.current = 'Profiel Details';
-    await screen(page).locator('app-profile-tabs').getByText('Details', { exact: true }).click();
+    await tapWhenSettled(
+      screen(page).locator('app-profile-tabs').getByText('Details', { exact: true }),
+    );
     await expect(title(page)).toHaveText('Profiel Details');
     await expect(screen(page).locator('input[name="hair_color"]')).not.toHaveValue('');
     await checkScreen(page, flags, 'Profiel Details', [

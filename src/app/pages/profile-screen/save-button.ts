@@ -1,10 +1,14 @@
 import { Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular';
+import { PressedTap } from '../../shell/pressed-tap';
 
-/** The profile screens' "Opslaan", busy while a save is out. */
+/**
+ * The profile screens' "Opslaan", busy while a save is out. A finger's tap on it counts also when
+ * the button moved under the finger (the tab's page sliding in, a field above it growing).
+ */
 @Component({
   selector: 'app-save-button',
-  imports: [IonButton],
+  imports: [IonButton, PressedTap],
   template: `<ion-button
     class="save-button"
     type="submit"
@@ -12,6 +16,7 @@ import { IonButton } from '@ionic/angular';
     size="small"
     color="secondary"
     [disabled]="busy()"
+    appPressedTap
     >{{ busy() ? 'Bezig met opslaan…' : 'Opslaan' }}</ion-button
   >`,
   styles: `

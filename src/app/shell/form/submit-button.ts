@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButton, IonSpinner } from '@ionic/angular';
+import { PressedTap } from '../pressed-tap';
 
 /**
  * The button that sends a form of the account and information screens, across the whole width;
@@ -8,7 +9,7 @@ import { IonButton, IonSpinner } from '@ionic/angular';
  */
 @Component({
   selector: 'app-submit-button',
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, PressedTap],
   template: `
     <ion-button
       class="submit-button"
@@ -16,6 +17,7 @@ import { IonButton, IonSpinner } from '@ionic/angular';
       expand="block"
       color="primary"
       [disabled]="disabled() || busy()"
+      appPressedTap
     >
       @if (busy()) {
         <ion-spinner slot="start" name="crescent" aria-hidden="true" />
