@@ -100,10 +100,10 @@ describe('the hour arithmetic on any wire-form input', () => {
         calculateMinutes(a);
         carFlags(a);
         // A break read back from the phone is kept as stored; one the picker cannot give is refused
-        // at its field.
+        // at its field (a blank one is no break, as everywhere).
         const kept = draftBlock({ pause: a, other: b, bycarArray: a, id: b });
         expect(typeof kept.pause).toBe('string');
-        if (!/^$|^(?:[01]\d|2[0-3]):(?:00|15|30|45)$/.test(kept.pause))
+        if (!/^\s*$|^(?:[01]\d|2[0-3]):(?:00|15|30|45)$/.test(kept.pause))
           expect(blockProblems(kept).pause).toBeDefined();
         const limits = { cal_start_time: null, cal_end_time: null };
         setWorkTimes({ start_time: a as string, end_time: b as string }, limits);
