@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, logIn, test, workers } from './app';
+import { activePage, expect, logIn, refusedHandlerAttribute, test, workers } from './app';
 
 /** Page name to address segment, as the app's route table has them. */
 function routeTable(): Map<string, string> {
@@ -42,7 +42,8 @@ function showsSomething(content: Element): boolean {
 function browserErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !refusedHandlerAttribute(message.text()))
+      errors.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return errors;

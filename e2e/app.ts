@@ -14,7 +14,26 @@ export const workers = {
   daan: demoLogins[2],
 };
 
-export const test = base.extend({
+/**
+ * Chromium reports an event handler attribute as refused wherever HTML that carries one is parsed,
+ * also where the app parses a text only to clean it and nothing could run (the news, a briefing).
+ * Such a line says that content brought a handler, never that the page lost what the app loads.
+ */
+export function refusedHandlerAttribute(consoleText: string): boolean {
+  return /^(Executing|Refused to execute) inline event handler/.test(consoleText);
+}
+
+export interface PolicyWatch {
+  /**
+   * The refusals a journey provokes and expects (`test.use`), as a pattern of their console lines;
+   * every other refusal fails the journey.
+   */
+  expectedRefusals: RegExp | null;
+  /** What the page's Content Security Policy refused so far, as Chromium's console says it. */
+  refusedByPolicy: string[];
+}
+
+export const test = base.extend<PolicyWatch>({
   // Playwright reads a fixture's dependencies from its first parameter: this one has none.
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
@@ -23,6 +42,23 @@ export const test = base.extend({
       throw new Error('E2E_BASE_URL is not set: run the journeys through playwright.config.ts');
     await use(url);
   },
+  expectedRefusals: [null, { option: true }],
+  // Every journey watches for what the app's own page refuses: anything the app loads must be
+  // allowed by its policy. (A refused handler attribute of content is the policy at work.)
+  refusedByPolicy: [
+    async ({ page, expectedRefusals }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use(refused);
+      const unexpected = refused.filter(
+        (text) => !refusedHandlerAttribute(text) && !expectedRefusals?.test(text),
+      );
+      expect(unexpected, 'refused by the Content Security Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** The page on top of the root stack (Ionic keeps the pages below it hidden in the DOM). */
@@ -88,4 +124,20 @@ export async function postAsApp(
     data: JSON.stringify(body),
   });
   return response.json();
+}
+
+/**
+ * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
+ * returned function is called, as on a slow phone or network at the first use of the chat.
+ */
+export async function holdChatClientCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('@firebase/database')) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
 }

@@ -4,7 +4,15 @@
 // while logged out).
 import type { Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
-import { activePage, expect, logIn, test, workers, pushRegistration } from './app';
+import {
+  activePage,
+  expect,
+  holdChatClientCode,
+  logIn,
+  test,
+  workers,
+  pushRegistration,
+} from './app';
 
 let office: OfficeChat;
 
@@ -32,22 +40,6 @@ function roomItem(page: Page, title: string) {
 
 function bubbles(page: Page) {
   return activePage(page).locator('.bubble');
-}
-
-/**
- * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
- * returned function is called, as on a slow phone or network at the first use of the chat.
- */
-async function holdChatClientCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('@firebase/database')) await released;
-    await route.fulfill({ response, body });
-  });
-  return release;
 }
 
 /** The messages of a conversation in the chat database that carry `text`. */

@@ -7,11 +7,12 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
-import { activePage, expect, logIn, storedValue, test, workers } from './app';
+import { activePage, expect, logIn, storedValue, test, workers, type DemoLogin } from './app';
 
 const noor = demoLogins.find((login) => login.employeeId === 80)!;
 const JOB = 'Congres Beurs van Berlage';
 const COPIES = `booked_copies_${noor.employeeId}`;
+const remindersKey = (worker: DemoLogin) => `booked_reminders_${worker.employeeId}`;
 const screenshots = process.env['VENUE_SCREENSHOTS'];
 
 const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
@@ -32,6 +33,29 @@ async function openBooked(page: Page): Promise<void> {
   await openMenu(page, 'Projecten', 'Nieuwe projecten');
   await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
   await expect(title(page)).toHaveText('Geboekte projecten');
+}
+
+/** The profile settings, where the reminders are switched. */
+async function openSettings(page: Page): Promise<void> {
+  await openMenu(page, 'Profiel', 'Profiel NAW');
+  await activePage(page)
+    .locator('app-profile-tabs')
+    .getByText('Instellingen', { exact: true })
+    .click();
+  await expect(title(page)).toHaveText('Profiel Instellingen');
+}
+
+async function logOut(page: Page): Promise<void> {
+  await activePage(page).locator('.menu-button').click();
+  await page.locator('ion-menu').getByText('Uitloggen', { exact: true }).click();
+  await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+}
+
+/** The reminders the browser has set (it keeps them in its storage until they come due). */
+async function notices(page: Page) {
+  return JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('browser-local-notices'))) ?? '[]',
+  ) as { title: string; body: string; at: number; extra: { projectId: number; kind: string } }[];
 }
 
 async function back(page: Page, heading: string): Promise<void> {
@@ -170,32 +194,20 @@ test.describe('at the venue', () => {
   }) => {
     await page.clock.install();
     await logIn(page, noor);
-    await openMenu(page, 'Profiel', 'Profiel NAW');
-    await activePage(page)
-      .locator('app-profile-tabs')
-      .getByText('Instellingen', { exact: true })
-      .click();
-    await expect(title(page)).toHaveText('Profiel Instellingen');
+    await openSettings(page);
     const setting = activePage(page).locator('ion-checkbox[name="reminders"]');
     await expect(setting).toHaveText('Herinneringen voor geboekte projecten');
     await setting.click();
-    await expect.poll(() => storedValue(page, 'booked_reminders')).toBe('true');
+    await expect.poll(() => storedValue(page, remindersKey(noor))).toBe('true');
     await expectAccessible(page, 'settings with the reminders');
     await keepScreenshot(page, 'settings-reminders');
 
     await openBooked(page);
     await expect(card(page, JOB)).toBeVisible();
-    const notices = async () =>
-      JSON.parse(
-        (await page.evaluate(() => localStorage.getItem('browser-local-notices'))) ?? '[]',
-      ) as {
-        title: string;
-        body: string;
-        at: number;
-        extra: { projectId: number; kind: string };
-      }[];
-    await expect.poll(async () => (await notices()).some((n) => n.title === JOB)).toBe(true);
-    const evening = (await notices()).find((n) => n.title === JOB && n.extra.kind === 'evening')!;
+    await expect.poll(async () => (await notices(page)).some((n) => n.title === JOB)).toBe(true);
+    const evening = (await notices(page)).find(
+      (n) => n.title === JOB && n.extra.kind === 'evening',
+    )!;
     // 20:00 in Amsterdam on the day before the job's day.
     const amsterdam = (at: number) =>
       new Intl.DateTimeFormat('nl-NL', {
@@ -251,19 +263,71 @@ test.describe('at the venue', () => {
 
   test('logout removes the copies of the booked jobs and their reminders', async ({ page }) => {
     await logIn(page, noor);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.booked_reminders', 'true'));
+    await page.evaluate(
+      (key) => localStorage.setItem(`CapacitorStorage.${key}`, 'true'),
+      remindersKey(noor),
+    );
     await openBooked(page);
     await expect.poll(() => storedValue(page, COPIES)).toContain(JOB);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices') ?? ''))
       .toContain(JOB);
 
-    await activePage(page).locator('.menu-button').click();
-    await page.locator('ion-menu').getByText('Uitloggen', { exact: true }).click();
-    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    await logOut(page);
     await expect.poll(() => storedValue(page, COPIES)).toBe('');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('browser-local-notices')))
       .toBeNull();
+  });
+
+  test('two workers on one phone: each has her own reminders switch, off until she switches it on', async ({
+    page,
+  }) => {
+    const sanne = workers.sanne;
+    const setting = () => activePage(page).locator('ion-checkbox[name="reminders"]');
+    const switchTo = async (on: boolean) => {
+      await expect(setting()).toHaveJSProperty('checked', !on);
+      await setting().click();
+      await expect(setting()).toHaveJSProperty('checked', on);
+    };
+    /** Her booked list, from which the reminders are set. */
+    const bookedReminders = async () => {
+      await openBooked(page);
+      await expect(activePage(page).locator('app-project-card').first()).toBeVisible();
+    };
+
+    await logIn(page, noor);
+    await openSettings(page);
+    await switchTo(true);
+    await bookedReminders();
+    await expect.poll(async () => (await notices(page)).some((n) => n.title === JOB)).toBe(true);
+    await logOut(page);
+
+    // Sanne never switched them on: Noor's choice is not hers.
+    await logIn(page, sanne);
+    await openSettings(page);
+    await expect(setting()).toHaveJSProperty('checked', false);
+    await bookedReminders();
+    await expect.poll(async () => (await notices(page)).length).toBe(0);
+    expect(await storedValue(page, remindersKey(sanne))).toBeNull();
+
+    await openSettings(page);
+    await switchTo(true);
+    await expect.poll(async () => (await notices(page)).length).toBeGreaterThan(0);
+    expect((await notices(page)).map((n) => n.title)).not.toContain(JOB);
+    await logOut(page);
+
+    // Each logout left the other's choice alone.
+    await logIn(page, noor);
+    await openSettings(page);
+    await expect(setting()).toHaveJSProperty('checked', true);
+    await switchTo(false);
+    await logOut(page);
+
+    await logIn(page, sanne);
+    await openSettings(page);
+    await expect(setting()).toHaveJSProperty('checked', true);
+    expect(await storedValue(page, remindersKey(sanne))).toBe('true');
+    expect(await storedValue(page, remindersKey(noor))).toBe('false');
   });
 });

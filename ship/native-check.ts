@@ -1,7 +1,8 @@
 // Fails when the phone projects in android/ and ios/ have drifted from the web code: when
 // `cap sync` would change a file that git keeps (a plugin added or removed in package.json, a
-// changed Capacitor version), when their version names differ from the app's own version, or when
-// the configuration would let a release build write the web view's console to the phone's log.
+// changed Capacitor version), when their version names differ from the app's own version, when
+// the configuration would let a release build write the web view's console to the phone's log, or
+// when Android's backups could take the app's stored data off the phone.
 // The sync runs on a copy in a temporary folder, so the working tree is never touched.
 //
 //   npm run check:native
@@ -135,6 +136,82 @@ export function releaseLogging(settings: CapacitorConfig): string[] {
   return problems;
 }
 
+/** The app's stored data that a backup must leave on the phone: domain, and a path inside it. */
+const KEPT_ON_PHONE: readonly { domain: string; path: string; what: string }[] = [
+  // Capacitor's Preferences, the secure storage's encrypted values and the plugins' own stores.
+  { domain: 'sharedpref', path: 'CapacitorStorage.xml', what: 'the preferences' },
+  {
+    domain: 'sharedpref',
+    path: 'WSSecureStorageSharedPreferences.xml',
+    what: 'the secure storage',
+  },
+  // The web view's data: its cookies hold the login token.
+  { domain: 'root', path: 'app_webview/Default/Cookies', what: "the web view's data" },
+];
+
+/** Whether an exclude of `excluded` (a file, or a folder as "." or ending in "/") covers `path`. */
+function covers(excluded: string, path: string): boolean {
+  const folder = excluded.replace(/^\.?\/?$/, '').replace(/\/?$/, '/');
+  return excluded === path || folder === '/' || path.startsWith(folder);
+}
+
+/** The excludes (`<exclude domain=… path=…/>`) of one rule set, comments left out. */
+function excludesOf(xml: string): { domain: string; path: string }[] {
+  return [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<exclude\b([^>]*)>/g)].map(
+    ([, attributes]) => ({
+      domain: /\bdomain="([^"]*)"/.exec(attributes)?.[1] ?? '',
+      path: /\bpath="([^"]*)"/.exec(attributes)?.[1] ?? '',
+    }),
+  );
+}
+
+/**
+ * What would let Android's backups take the app's data off the phone: the manifest must name both
+ * rule files (dataExtractionRules for Android 12 and later, fullBackupContent for older ones),
+ * and each rule set (the full backup's; the cloud backup's and the device transfer's) must exclude
+ * the preferences, the secure storage and the web view's data. `resource` reads a file of
+ * res/xml by name, null when it is missing.
+ */
+export function backupProblems(
+  manifest: string,
+  resource: (name: string) => string | null,
+): string[] {
+  const problems: string[] = [];
+  const ruleFiles = [
+    ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+    ['fullBackupContent', ['full-backup-content']],
+  ] as const;
+  for (const [attribute, sections] of ruleFiles) {
+    const name = new RegExp(`android:${attribute}="@xml/([^"]+)"`).exec(manifest)?.[1];
+    if (!name) {
+      problems.push(`AndroidManifest.xml names no android:${attribute} (backup rules)`);
+      continue;
+    }
+    const xml = resource(`${name}.xml`);
+    if (xml === null) {
+      problems.push(`android:${attribute} names res/xml/${name}.xml, which is missing`);
+      continue;
+    }
+    for (const section of sections) {
+      const part = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+      const excludes = part === undefined ? [] : excludesOf(part);
+      for (const kept of KEPT_ON_PHONE)
+        if (!excludes.some((rule) => rule.domain === kept.domain && covers(rule.path, kept.path)))
+          problems.push(`res/xml/${name}.xml <${section}> does not exclude ${kept.what}`);
+    }
+  }
+  return problems;
+}
+
+function androidBackupProblems(): string[] {
+  const main = path.join(root, 'android/app/src/main');
+  const manifest = fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
+  return backupProblems(manifest, (name) => {
+    const file = path.join(main, 'res/xml', name);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  });
+}
+
 function main(): void {
   const problems: string[] = [];
   const drift = syncDrift();
@@ -143,6 +220,7 @@ function main(): void {
   if (problems.length > 0)
     problems.push('Run "npm run build && npm run cap -- sync" and keep the changed native files.');
   problems.push(...releaseLogging(config));
+  problems.push(...androidBackupProblems());
 
   const versions = nativeVersions();
   for (const [platform, found] of Object.entries(versions))

@@ -3,9 +3,10 @@
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import everyday from '../../playwright.config';
+import type { PolicyWatch } from '../app';
 import { hostileOut } from './tally';
 
-export default defineConfig({
+export default defineConfig<Pick<PolicyWatch, 'expectedRefusals'>>({
   ...everyday,
   testDir: '.',
   testMatch: '*.hostile.ts',
@@ -21,5 +22,13 @@ export default defineConfig({
   workers: 4,
   timeout: 300_000,
   // A step that cannot be taken fails within seconds instead of at the journey's time limit.
-  use: { ...everyday.use, trace: 'off', actionTimeout: 15_000, navigationTimeout: 30_000 },
+  use: {
+    ...everyday.use,
+    trace: 'off',
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
+    // The hostile content's pictures (javascript: and made-up addresses) are refused by the
+    // app's policy; a script of it that got past the app's cleaning would still fail a journey.
+    expectedRefusals: /^Loading the image /,
+  },
 });

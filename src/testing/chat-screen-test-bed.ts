@@ -36,6 +36,8 @@ export interface ChatScreenOptions {
   storage?: FakeKeyValueStorage;
   /** The logged-in user id (the session's `dorvanelle_user`); none by default. */
   user?: number;
+  /** The phone reports no network as the screen opens. */
+  offline?: boolean;
 }
 
 export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
@@ -56,6 +58,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
+      if (options.offline) TestBed.inject(GlobalvarProvider).setSetting('disconnect', 'offline');
       if (options.user !== undefined)
         TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', options.user);
       TestBed.inject(GlobalvarProvider).takeStored(

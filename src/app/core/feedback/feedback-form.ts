@@ -25,6 +25,26 @@ export function feedbackSendable(entries: Pick<FeedbackEntries, 'email' | 'remar
   return feedbackEmailValid(entries.email) && entries.remarks !== '';
 }
 
+export const EMAIL_MISSING = 'Vul je e-mailadres in.';
+export const EMAIL_WRONG = 'Dit e-mailadres klopt niet: het ziet eruit als naam@voorbeeld.nl.';
+export const REMARKS_MISSING = 'Typ je feedback in het veld Feedback.';
+
+/**
+ * Why "Verstuur" is disabled, naming the field that is missing or wrong; null when it may send.
+ * An address that is too long is said at its field, so here it gives null unless another field
+ * is missing.
+ */
+export function feedbackHoldReason(
+  entries: Pick<FeedbackEntries, 'email' | 'remarks'>,
+): string | null {
+  const { email, remarks } = entries;
+  if (email === '') return EMAIL_MISSING;
+  if (email.length <= FEEDBACK_EMAIL_MAX_LENGTH && !FEEDBACK_EMAIL_PATTERN.test(email))
+    return EMAIL_WRONG;
+  if (remarks === '') return REMARKS_MISSING;
+  return null;
+}
+
 /** A filled hidden field means a robot filled the form: nothing is sent. */
 export function filledByRobot(entries: Pick<FeedbackEntries, 'honey'>): boolean {
   return entries.honey !== '';

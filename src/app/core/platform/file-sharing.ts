@@ -11,9 +11,19 @@ export interface SharedFile {
   title: string;
 }
 
+/** The file could not be made on the phone (its storage full, say): nothing was handed over. */
+export class FileNotWritten extends Error {
+  constructor(readonly reason: unknown) {
+    super('file not written');
+  }
+}
+
 /**
  * Handing a file to the phone: on a phone the system's share sheet, from which the worker picks
  * the app that opens it (the calendar); in the browser a download.
+ *
+ * Fails with FileNotWritten when the file could not be made; with whatever the share sheet gives
+ * when it did not hand the file on, closing it without choosing an app included.
  */
 export abstract class FileSharing {
   abstract share(file: SharedFile): Promise<void>;
@@ -23,21 +33,15 @@ export abstract class FileSharing {
 export class CapacitorFileSharing extends FileSharing {
   async share(file: SharedFile): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      // Loaded on first use: the start of the app does not need them.
-      const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
-        import('@capacitor/filesystem'),
-        import('@capacitor/share'),
-      ]);
-      const written = await Filesystem.writeFile({
-        path: file.name,
-        data: file.text,
-        directory: Directory.Cache,
-        encoding: Encoding.UTF8,
-      });
-      await Share.share({ title: file.title, dialogTitle: file.title, files: [written.uri] });
+      const uri = await written(() => this.writeToCache(file));
+      // Loaded on first use: the start of the app does not need it.
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
       return;
     }
-    const address = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+    const address = await written(async () =>
+      URL.createObjectURL(new Blob([file.text], { type: file.mimeType })),
+    );
     const link = document.createElement('a');
     link.href = address;
     link.download = file.name;
@@ -47,5 +51,26 @@ export class CapacitorFileSharing extends FileSharing {
     link.remove();
     // Let go of the file once the browser has taken up the click.
     setTimeout(() => URL.revokeObjectURL(address));
+  }
+
+  /** The file in the app's cache folder, from which the share sheet hands it on; its address. */
+  private async writeToCache(file: SharedFile): Promise<string> {
+    const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
+    const { uri } = await Filesystem.writeFile({
+      path: file.name,
+      data: file.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    return uri;
+  }
+}
+
+/** What `write` makes, or FileNotWritten with the reason it failed. */
+async function written<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (reason) {
+    throw new FileNotWritten(reason);
   }
 }

@@ -16,8 +16,12 @@ export interface TextArea {
   remove(key: string): Promise<void>;
 }
 
-/** The keys whose values are secrets: on Android and iOS they live in the platform's secure storage. */
-export const SECRET_KEYS: readonly string[] = ['dorvanelle_token'];
+/**
+ * The keys whose values are secrets or personal numbers, on Android and iOS kept in the
+ * platform's secure storage: the login token, and the employee record (its extended record holds
+ * the citizen service number and the bank account).
+ */
+export const SECRET_KEYS: readonly string[] = ['dorvanelle_token', 'dorvanelle_employee_info'];
 
 /**
  * Keeps the secret keys in the secure area and every other key in the plain area; with no secure
@@ -165,8 +169,8 @@ export function browserHoldsToken(key: string): boolean {
 type SecurePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
- * The app's storage: Preferences, with the login token in the secure storage on Android and iOS;
- * in a browser, localStorage.
+ * The app's storage: Preferences, with the login token and the employee record in the secure
+ * storage on Android and iOS; in a browser, localStorage.
  */
 @Injectable()
 export class CapacitorKeyValueStorage extends SplitKeyValueStorage {

@@ -1,4 +1,5 @@
-import { CALENDAR_TIME_ZONE } from './calendar-event';
+/** The agency's time zone: the server's date-time texts are its local time. */
+export const AGENCY_TIME_ZONE = 'Europe/Amsterdam';
 
 /** The wall-clock parts of a moment: year, month (from 1), day, hour, minute, second. */
 export interface WallTime {
@@ -11,7 +12,7 @@ export interface WallTime {
 }
 
 const agencyClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: CALENDAR_TIME_ZONE,
+  timeZone: AGENCY_TIME_ZONE,
   hourCycle: 'h23',
   year: 'numeric',
   month: '2-digit',
@@ -65,24 +66,33 @@ export function agencyMoment(wall: WallTime): Date {
 }
 
 /**
- * A server date-time text ("2026-12-23 09:30:00") as the moment it names in the agency's time;
- * null when it does not hold six numbers of a real date and time.
+ * The wall time a server date-time text ("2026-12-23 09:30:00") names: its first six numbers, as
+ * the screens read it; null when they are fewer or are no real date and time (a 13th month, the
+ * 30th of February, 24:00).
  */
-export function serverMoment(text: unknown): Date | null {
+export function serverWallTime(text: unknown): WallTime | null {
   const parts = String(text ?? '')
     .split(/[^0-9]/)
     .filter((part) => part !== '')
     .map(Number);
   if (parts.length < 6) return null;
   const [year, month, day, hour, minute, second] = parts;
-  const wall = { year, month, day, hour, minute, second };
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
     return null;
   // A day past the month's end ("02-30") would roll over into the next month.
   const check = new Date(Date.UTC(2000, 0, 1));
   check.setUTCFullYear(year, month - 1, day);
   if (check.getUTCDate() !== day) return null;
-  return agencyMoment(wall);
+  return { year, month, day, hour, minute, second };
+}
+
+/**
+ * A server date-time text ("2026-12-23 09:30:00") as the moment it names in the agency's time;
+ * null when it does not hold six numbers of a real date and time.
+ */
+export function serverMoment(text: unknown): Date | null {
+  const wall = serverWallTime(text);
+  return wall && agencyMoment(wall);
 }
 
 /**

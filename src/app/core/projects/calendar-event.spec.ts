@@ -6,6 +6,7 @@ import {
   calendarFileName,
   calendarUid,
   foldLine,
+  hasCalendarDates,
 } from './calendar-event';
 import { ProjectAssignment } from './project-assignment';
 
@@ -167,6 +168,83 @@ describe('calendarEvent', () => {
   it('makes no file for a job without a readable start', () => {
     expect(calendarEvent(booked('', '2026-05-01 10:00:00'), now)).toBeNull();
   });
+
+  it.each([
+    [
+      'a month and day that do not exist, and hours and minutes past the clock',
+      '2027-13-45 25:99:00',
+    ],
+    ['the 30th of February', '2027-02-30 10:00:00'],
+    ['the 29th of February in a common year', '2027-02-29 10:00:00'],
+    ['24:00', '2027-01-01 24:00:00'],
+    ['a minute of 60', '2027-01-01 10:60:00'],
+    ['a second of 60', '2027-01-01 10:00:60'],
+    ['month 00', '2027-00-10 10:00:00'],
+    ['day 00', '2027-01-00 10:00:00'],
+    ['year 0', '0000-01-10 10:00:00'],
+    ['a five-digit year', '20270-01-10 10:00:00'],
+    ['too few numbers', '2027-01-10 10:00'],
+  ])('makes no file for a job whose dates do not parse: %s', (_case, impossible) => {
+    expect(calendarEvent(booked(impossible, '2027-01-10 18:00:00'), now)).toBeNull();
+    expect(calendarEvent(booked('2027-01-10 09:00:00', impossible), now)).toBeNull();
+    expect(hasCalendarDates(booked(impossible, '2027-01-10 18:00:00').project)).toBe(false);
+    expect(hasCalendarDates(booked('2027-01-10 09:00:00', impossible).project)).toBe(false);
+  });
+
+  it('reads the 29th of February of a leap year', () => {
+    const record = booked('2028-02-29 09:00:00', '2028-02-29 17:00:00');
+    expect(hasCalendarDates(record.project)).toBe(true);
+    expect(parse(file(record)).event.startDate.toString()).toBe('2028-02-29T09:00:00');
+  });
+
+  describe('control characters', () => {
+    // Control characters (C0, DEL and C1, the file's own line ends aside) and the separators that
+    // some readers take as a line end of their own.
+    const controls = (text: string) =>
+      [...text].filter((character) => {
+        const code = character.codePointAt(0) as number;
+        const lineEnd = code === 0x0d || code === 0x0a;
+        return (
+          (code < 0x20 && !lineEnd) ||
+          (code >= 0x7f && code <= 0x9f) ||
+          code === 0x2028 ||
+          code === 0x2029
+        );
+      });
+
+    it.each([
+      ['NUL', '\u0000', 'Ahoyweg 10'],
+      ['tab', '\t', 'Ahoy weg 10'],
+      ['vertical tab', '\u000b', 'Ahoy weg 10'],
+      ['form feed', '\u000c', 'Ahoy weg 10'],
+      ['escape', '\u001b', 'Ahoyweg 10'],
+      ['DEL', '\u007f', 'Ahoyweg 10'],
+      ['next line (U+0085)', '\u0085', 'Ahoy weg 10'],
+      ['a C1 control (U+009B)', '\u009b', 'Ahoyweg 10'],
+      ['line separator (U+2028)', '\u2028', 'Ahoy weg 10'],
+      ['paragraph separator (U+2029)', '\u2029', 'Ahoy weg 10'],
+    ])('removes %s from every text of the file', (_case, control, location) => {
+      const record = booked('2026-05-01 10:00:00', '2026-05-01 16:00:00', {
+        name: `Beurs${control}Ahoy`,
+        address: `Ahoy${control}weg 10`,
+        city: control,
+        briefing: `<p>Meld${control}je</p>`,
+      });
+      record.function.name = `Garde${control}robe`;
+      record.function.f_id = `91${control}23` as unknown as number;
+      const text = file(record);
+
+      expect(controls(text)).toEqual([]);
+      expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+      const { event } = parse(text);
+      // A separator that ends a line stays a line break of the text; any other control is gone.
+      const joined = (parts: string) => parts.replace(/\n/g, ' ');
+      expect(joined(event.location)).toBe(location);
+      expect(joined(event.summary)).toMatch(/^Beurs ?Ahoy - Garde ?robe$/);
+      expect(joined(event.description)).toMatch(/^Meld ?je$/);
+      expect(event.uid).toBe('function-assignment-9123@nl.dorvanelle.app');
+    });
+  });
 });
 
 describe('foldLine', () => {
@@ -181,13 +259,43 @@ describe('foldLine', () => {
 });
 
 describe('calendarFileName', () => {
+  const named = (name: string) =>
+    calendarFileName(booked('2026-05-01 10:00:00', '2026-05-01 16:00:00', { name }));
+
   it.each([
     ['Beurs Utrecht', 'Beurs Utrecht.ics'],
     ['Feest 24/25 dec: "Ahoy"?', 'Feest 24 25 dec Ahoy.ics'],
     ['  ', 'agenda.ics'],
+    ['..', 'agenda.ics'],
+    ['Beurs\u000bAhoy\u0000\u0085\u2028 2027\u007f', 'Beurs Ahoy 2027.ics'],
+    ['Beurs \u202egpj.exe', 'Beurs gpj.exe.ics'],
   ])('names the file of %j', (name, expected) => {
-    expect(calendarFileName(booked('2026-05-01 10:00:00', '2026-05-01 16:00:00', { name }))).toBe(
-      expected,
-    );
+    expect(named(name)).toBe(expected);
+  });
+
+  const characters = (text: string) => [...text].length;
+  const octets = (text: string) => new TextEncoder().encode(text).length;
+  const wellFormed = (text: string) => [...text].every((c) => !/^[\ud800-\udfff]$/.test(c));
+
+  it.each([
+    ['a name of 10,000 letters', 'Beurs '.repeat(1667), 'Beurs '.repeat(12) + 'Beur.ics'],
+    ['four-octet characters over the edge', '🍷'.repeat(100), '🍷'.repeat(62) + '.ics'],
+    ['a pair of surrogates at the cut', 'x'.repeat(75) + '🍷🍷', 'x'.repeat(75) + '🍷.ics'],
+    ['a letter with its accent at the cut', 'x'.repeat(75) + 'e\u0301e', 'x'.repeat(75) + '.ics'],
+  ])(
+    'cuts %s to at most 80 characters and 255 octets, between two characters',
+    (_case, name, expected) => {
+      const file = named(name);
+      expect(file).toBe(expected);
+      expect(characters(file)).toBeLessThanOrEqual(80);
+      expect(octets(file)).toBeLessThanOrEqual(255);
+      expect(wellFormed(file)).toBe(true);
+    },
+  );
+
+  it('leaves out a lone half of a surrogate pair', () => {
+    const file = named('Beurs \ud83c Ahoy');
+    expect(wellFormed(file)).toBe(true);
+    expect(file).toBe('Beurs Ahoy.ics');
   });
 });

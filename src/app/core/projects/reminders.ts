@@ -2,11 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { LocalNotice, LocalNotifications } from '../platform/local-notifications';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
+import type { UserId } from '../session/globalvar';
 import { ProjectAssignment } from './project-assignment';
 import { PlannedReminder, reminderSchedule } from './reminder-schedule';
 
-/** Where the phone keeps whether the worker wants reminders ("true"); never sent to the server. */
-export const REMINDERS_SETTING_KEY = 'booked_reminders';
+/**
+ * Where the phone keeps whether this worker wants reminders ("true"), one key per worker, so that
+ * on a shared phone one worker's choice is never another's; never sent to the server.
+ */
+export function remindersSettingKey(worker: UserId): string {
+  return `booked_reminders_${worker}`;
+}
 
 /** What switching the reminders on came to. */
 export type SwitchOutcome = 'on' | 'off' | 'refused';
@@ -36,10 +42,11 @@ export class Reminders {
   private next: (() => Promise<void>) | null = null;
   private waiting: (() => void)[] = [];
 
-  /** Whether the worker switched the reminders on, on this phone. */
-  async enabled(): Promise<boolean> {
+  /** Whether the worker switched the reminders on, on this phone; off for no worker. */
+  async enabled(worker: UserId | null): Promise<boolean> {
+    if (worker === null) return false;
     try {
-      return (await this.storage.get(REMINDERS_SETTING_KEY)) === 'true';
+      return (await this.storage.get(remindersSettingKey(worker))) === 'true';
     } catch (failure) {
       this.log.error('reminders: setting not read', failure);
       return false;
@@ -47,10 +54,14 @@ export class Reminders {
   }
 
   /**
-   * Switches the reminders on (after the phone's permission, asked when it was not given yet) or
-   * off (every reminder cancelled). `booked` are the jobs to remind of at once, when known.
+   * Switches the worker's reminders on (after the phone's permission, asked when it was not given
+   * yet) or off (every reminder cancelled). `booked` are the jobs to remind of at once, when known.
    */
-  async switchTo(on: boolean, booked: readonly ProjectAssignment[] | null): Promise<SwitchOutcome> {
+  async switchTo(
+    worker: UserId,
+    on: boolean,
+    booked: readonly ProjectAssignment[] | null,
+  ): Promise<SwitchOutcome> {
     if (on) {
       let granted = false;
       try {
@@ -59,20 +70,24 @@ export class Reminders {
         this.log.error('reminders: permission not asked', failure);
       }
       if (!granted) {
-        await this.keepSetting(false);
+        await this.keepSetting(worker, false);
         return 'refused';
       }
     }
-    await this.keepSetting(on);
-    if (on && booked) this.reschedule(booked);
+    await this.keepSetting(worker, on);
+    if (on && booked) this.reschedule(worker, booked);
     if (!on) this.cancelAll();
     return on ? 'on' : 'off';
   }
 
-  /** Sets the reminders of the booked jobs anew; with the setting off, none stays. */
-  reschedule(booked: readonly ProjectAssignment[], now = new Date()): Promise<void> {
+  /** Sets the reminders of the worker's booked jobs anew; with her setting off, none stays. */
+  reschedule(
+    worker: UserId | null,
+    booked: readonly ProjectAssignment[],
+    now = new Date(),
+  ): Promise<void> {
     return this.inTurn(async () => {
-      const on = await this.enabled();
+      const on = await this.enabled(worker);
       await this.replaceWith(on ? reminderSchedule(booked, now).map(reminderNotice) : []);
     });
   }
@@ -97,9 +112,9 @@ export class Reminders {
     }
   }
 
-  private async keepSetting(on: boolean): Promise<void> {
+  private async keepSetting(worker: UserId, on: boolean): Promise<void> {
     try {
-      await this.storage.set(REMINDERS_SETTING_KEY, on ? 'true' : 'false');
+      await this.storage.set(remindersSettingKey(worker), on ? 'true' : 'false');
     } catch (failure) {
       this.log.error('reminders: setting not kept', failure);
     }

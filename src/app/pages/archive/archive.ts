@@ -9,6 +9,7 @@ export const ARCHIVE_LIST: ListMember = {
   own: null,
   title: 'Project archief',
   emptyText: 'Je hebt op dit moment geen gearchiveerde projecten.',
+  failedText: 'Het projectarchief kon niet worden geladen.',
   buttons: [
     null,
     null,

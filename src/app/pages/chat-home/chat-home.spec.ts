@@ -71,6 +71,29 @@ describe('ChatHomePage', () => {
     ]);
   });
 
+  it('says what comes there when the worker is in no room', () => {
+    const screen = openList();
+    const empty = () => screen.element.querySelector('.empty-card')?.textContent?.trim();
+    screen.fixture.detectChanges();
+    expect(empty()).toBeUndefined();
+    screen.deliver('chatrooms', { '316': { title: '2450 Receptie', members: { '570': 1 } } });
+    expect(empty()).toBe(
+      'Nog geen chats. Zodra je voor een project geboekt bent, staat de groepschat hier.',
+    );
+    screen.deliver('chatrooms', rooms);
+    expect(empty()).toBeUndefined();
+  });
+
+  it('on a pull subscribes anew, once, and lists what the new subscription delivers', () => {
+    const screen = openList();
+    screen.deliver('chatrooms', rooms);
+
+    screen.page.reconnect();
+    expect(screen.database.watchers.get('chatrooms')?.size).toBe(1);
+    screen.deliver('chatrooms', { '308': { title: '2445 Fietsbeurs', members: { '57': 5 } } });
+    expect(screen.items()).toEqual([{ title: 'Fietsbeurs', badge: '5' }]);
+  });
+
   it('ends its subscription when it closes', () => {
     const screen = openList();
     screen.fixture.destroy();

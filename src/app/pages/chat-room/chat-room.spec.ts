@@ -82,6 +82,36 @@ describe('ChatRoomPage', () => {
     expect(element.querySelector('ion-title')?.textContent).toBe('2412 Horecava RAI');
   });
 
+  describe('until the messages come', () => {
+    const look = (screen: { element: HTMLElement }) => ({
+      spinner: screen.element.querySelector('app-load-look ion-spinner') !== null,
+      card: [...screen.element.querySelectorAll('.load-failure p, .load-failure ion-button')].map(
+        (line) => line.textContent?.trim(),
+      ),
+    });
+
+    it('shows a spinner after 300 ms, gone with the first delivery', () => {
+      const screen = openRoom();
+      vi.advanceTimersByTime(300);
+      screen.fixture.detectChanges();
+      expect(look(screen)).toEqual({ spinner: true, card: [] });
+      screen.deliver(chatsPath, conversation);
+      expect(look(screen)).toEqual({ spinner: false, card: [] });
+    });
+
+    it('offline, says why in their place, without a button, until they come', () => {
+      const screen = openChatScreen(ChatRoomPage, { params: fromList, offline: true });
+      screen.fixture.detectChanges();
+      expect(look(screen)).toEqual({
+        spinner: false,
+        card: ['De berichten konden niet worden geladen.', 'Geen netwerk.'],
+      });
+      screen.deliver(chatsPath, conversation);
+      expect(look(screen)).toEqual({ spinner: false, card: [] });
+      expect(screen.rows()).toHaveLength(4);
+    });
+  });
+
   it('shows status lines, own and others’ messages in key order, names without leading digits', () => {
     const screen = openRoom();
     screen.deliver(chatsPath, conversation);

@@ -16,6 +16,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmark, paperPlane, timeOutline } from 'ionicons/icons';
+import { LoadLook } from '../../shell/lists/load-look';
 import { ChatBubble } from './chat-bubble';
 import { ChatThread, ShownRow } from './chat-thread';
 import { ThreadWindow } from './thread-window';
@@ -44,6 +45,7 @@ const EARLIER_AHEAD_PX = 800;
     IonButton,
     IonIcon,
     ChatBubble,
+    LoadLook,
   ],
   templateUrl: './chat-thread-view.html',
   styleUrl: './chat-thread-view.scss',

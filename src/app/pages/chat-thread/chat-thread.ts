@@ -11,6 +11,8 @@ import {
 } from '../../core/chat/chat-message';
 import { SendState } from '../../core/chat/send-state';
 import type { EmployeeId } from '../../core/profile/employee';
+import { isOffline } from '../../core/session/needs-network';
+import { NO_NETWORK, ScreenLoad, shownOf } from '../../shell/lists/load-state';
 
 /** The wait after each delivery before the conversation scrolls down and the follow-up runs. */
 export const DELIVERY_SETTLE_MS = 1000;
@@ -82,6 +84,11 @@ export class ChatThread {
   /** The row last worked out for each message record. */
   private readonly rowByMessage = new WeakMap<ChatMessage, ShownRow>();
   offStatus = false;
+  /**
+   * Waiting for the client's first delivery of the messages; offline, the card says why until
+   * the messages come once the network is back.
+   */
+  readonly load = new ScreenLoad();
   /** The text in the input field. */
   readonly message = signal('');
   private readonly sender = signal<{ nickname: string; userID: EmployeeId }>({
@@ -118,6 +125,8 @@ export class ChatThread {
       if (draft && this.message() === '' && !this.offStatus) this.message.set(draft);
       this.draftRead = true;
     });
+    this.load.start();
+    if (isOffline(this.globalvar)) this.load.failed(NO_NETWORK);
     this.stops.push(
       this.chat.watchMessages(settings.conversation, (messages) => this.deliver(messages)),
       this.chat.onSendStateChange(() => this.refreshShown()),
@@ -192,6 +201,7 @@ export class ChatThread {
   private deliver(messages: ChatMessage[]): void {
     this.chats = messages;
     this.refreshShown();
+    this.load.answered(shownOf(messages));
     setTimeout(() => this.settle(), DELIVERY_SETTLE_MS);
   }
 

@@ -3,6 +3,7 @@ import { GlobalvarProvider } from '../../core/session/globalvar';
 import { FakeOverlays } from '../../../testing/session-test-bed';
 import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
 import { EmployeeRecord } from '../../core/profile/employee';
+import { EMAIL_MISSING, EMAIL_WRONG, REMARKS_MISSING } from '../../core/feedback/feedback-form';
 import { EMAIL_TOO_LONG, FeedbackPage } from './feedback';
 
 function openFeedback(record: EmployeeRecord | null) {
@@ -20,7 +21,11 @@ function openFeedback(record: EmployeeRecord | null) {
   };
   const submit = () => opened.element.querySelector('form')?.dispatchEvent(new Event('submit'));
   const sent = () => opened.http.expectOne((request) => request.url === opened.address('feedback'));
-  return { ...opened, overlays, button, submit, sent };
+  const reason = () => {
+    redraw(opened.fixture);
+    return opened.element.querySelector('.hold-reason')?.textContent?.trim() ?? null;
+  };
+  return { ...opened, overlays, button, submit, sent, reason };
 }
 
 const sanne: EmployeeRecord = {
@@ -65,39 +70,77 @@ describe('FeedbackPage', () => {
   });
 
   it.each([
-    { name: 'an empty feedback', email: 'sanne@example.com', remarks: '', disabled: true },
+    {
+      name: 'an empty feedback',
+      email: 'sanne@example.com',
+      remarks: '',
+      disabled: true,
+      reason: REMARKS_MISSING,
+    },
+    {
+      name: 'an empty e-mail address',
+      email: '',
+      remarks: 'Hoi',
+      disabled: true,
+      reason: EMAIL_MISSING,
+    },
     {
       name: 'an e-mail address of 71 characters',
       email: `${'a'.repeat(59)}@example.com`,
       remarks: 'Hoi',
       disabled: true,
+      // said at the field itself
+      reason: null,
     },
     {
       name: 'an address without a final dot and two letters',
       email: 'sanne@example',
       remarks: 'Hoi',
       disabled: true,
+      reason: EMAIL_WRONG,
     },
     {
       name: 'an address with a space',
       email: 'san ne@example.com',
       remarks: 'Hoi',
       disabled: true,
+      reason: EMAIL_WRONG,
     },
     {
       name: 'a plus sign before the at sign',
       email: 'sanne+app@example.com',
       remarks: 'Hoi',
       disabled: false,
+      reason: null,
     },
-  ])('with $name "Verstuur" is disabled: $disabled', ({ email, remarks, disabled }) => {
-    const screen = openFeedback(null);
-    Object.assign(screen.page.feedback(), { email, remarks });
+  ])(
+    'with $name "Verstuur" is disabled: $disabled, and says why next to it: $reason',
+    ({ email, remarks, disabled, reason }) => {
+      const screen = openFeedback(null);
+      Object.assign(screen.page.feedback(), { email, remarks });
 
-    expect(screen.button()).toBe(disabled);
-    // The keyboard's enter key submits the form itself: it sends exactly when the button would.
+      expect(screen.button()).toBe(disabled);
+      expect(screen.reason()).toBe(reason);
+      // The keyboard's enter key submits the form itself: it sends exactly when the button would.
+      screen.submit();
+      if (!disabled) screen.sent().flush({});
+    },
+  );
+
+  it('sends once while a feedback is on its way, and the button says so', () => {
+    const screen = openFeedback(null);
+    Object.assign(screen.page.feedback(), { email: 'gast@example.com', remarks: 'Vraag' });
+
     screen.submit();
-    if (!disabled) screen.sent().flush({});
+    screen.submit();
+    const request = screen.sent();
+    expect(screen.button()).toBe(true);
+    const label = () => screen.element.querySelector('ion-button.submit-button')?.textContent;
+    expect(label()?.trim()).toBe('Bezig met versturen…');
+    request.flush({}, { status: 500, statusText: 'Server Error' });
+
+    expect(screen.button()).toBe(false);
+    expect(label()?.trim()).toBe('Verstuur');
   });
 
   it.each([

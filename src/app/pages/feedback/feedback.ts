@@ -7,6 +7,7 @@ import {
   FEEDBACK_EMAIL_MAX_LENGTH,
   FEEDBACK_EMAIL_PATTERN,
   FeedbackEntries,
+  feedbackHoldReason,
   feedbackPrefill,
   feedbackSendable,
   filledByRobot,
@@ -75,6 +76,8 @@ export class FeedbackPage {
   });
   /** True until a feedback has been sent: then the thank-you text replaces the form. */
   readonly hide_thanks = signal(true);
+  /** Set while the feedback is on its way: "Verstuur" is busy and a second tap sends nothing. */
+  readonly sending = signal(false);
 
   constructor() {
     const timer = setTimeout(() => this.prefill(), PREFILL_MS);
@@ -82,17 +85,28 @@ export class FeedbackPage {
   }
 
   send(): void {
-    if (filledByRobot(this.feedback())) return;
+    if (filledByRobot(this.feedback()) || this.sending()) return;
     const { name, email, remarks } = this.feedback();
+    this.sending.set(true);
     this.feedbackProvider
       .sendfeedback(name === undefined ? { email, remarks } : { name, email, remarks })
       .subscribe({
         next: () => {
+          this.sending.set(false);
           this.hide_thanks.set(false);
           void this.toasts.success('Verstuurd');
         },
-        error: (failure: RequestError) => void this.toasts.failure(failure),
+        error: (failure: RequestError) => {
+          this.sending.set(false);
+          void this.toasts.failure(failure);
+        },
+        complete: () => this.sending.set(false),
       });
+  }
+
+  /** Why "Verstuur" is disabled, next to it. */
+  protected holdReason(): string | null {
+    return feedbackHoldReason(this.feedback());
   }
 
   protected sendable(): boolean {

@@ -1,8 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonCard,
-  IonCardContent,
   IonContent,
   IonRefresher,
   IonRefresherContent,
@@ -26,6 +24,9 @@ import { ProjectAssignment, ProjectListResponse } from '../../core/projects/proj
 import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { SEND_OFF_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
+import { EmptyCard } from '../../shell/lists/empty-card';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { TOAST_MS, Toasts } from '../../shell/toasts';
@@ -33,6 +34,7 @@ import { HoursCard } from './hours-card';
 import { HoursTabs } from './hours-tabs';
 import { HoursCardAction, HoursListMember } from './list-member';
 
+export const HOURS_NOT_LOADED = 'De uren konden niet worden geladen.';
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
 export const NOT_FILLED_IN_UNDATED = `${NOT_FILLED_IN}: een blok heeft nog geen datum. Open "Uren opgeven", kies de datum en sla het blok op.`;
 /** A block without both times, named by its day, and how to mark a day not worked. */
@@ -83,8 +85,8 @@ function refusalText({ block, problem }: Refusal): string {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonCardContent,
+    EmptyCard,
+    LoadLook,
   ],
   templateUrl: './hours-list.html',
   styleUrl: './hours-list.scss',
@@ -107,6 +109,9 @@ export class HoursList implements OnInit {
   protected readonly shown = computed(() => this.projectInfo()?.filter((job) => !!job?.project));
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
   protected readonly sending = signal<ReadonlySet<HoursJob>>(new Set());
+  /** What the screen shows while it waits for the list, or after a failed load. */
+  readonly load = new ScreenLoad(() => isOffline(this.globalvar));
+  protected readonly HOURS_NOT_LOADED = HOURS_NOT_LOADED;
 
   ngOnInit(): void {
     this.init();
@@ -121,9 +126,13 @@ export class HoursList implements OnInit {
   }
 
   init(): void {
+    this.load.start();
     this.projects.getprojectsaccepted(this.member().word).subscribe({
       next: (response) => this.apply(response),
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => {
+        this.load.failed(failure);
+        void this.toasts.failure(failure);
+      },
     });
   }
 
@@ -137,10 +146,14 @@ export class HoursList implements OnInit {
   }
 
   private apply(response: ProjectListResponse | null): void {
-    if (!response && this.member().keepsListOnEmptyAnswer) return;
+    if (!response && this.member().keepsListOnEmptyAnswer) {
+      this.load.settled();
+      return;
+    }
     // An answer with no list of jobs in it (`{}`, a list, a number) is no "nothing to do": the
     // worker would be told she has no hours to fill in. It fails as a failed request does.
     if (response && !(isRecord(response) && Array.isArray(response.projects))) {
+      this.load.failed(SOMETHING_WENT_WRONG);
       void this.toasts.failure(SOMETHING_WENT_WRONG);
       return;
     }
@@ -150,6 +163,7 @@ export class HoursList implements OnInit {
       loadJob(job, { firstDayForUndated: false }),
     );
     this.projectInfo.set(jobs);
+    this.load.answered(shownOf(jobs));
     calculateTotalHoursFunction(jobs);
     if (this.member().statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
   }

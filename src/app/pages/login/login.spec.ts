@@ -495,8 +495,32 @@ describe('LoginPage', () => {
       fixture.detectChanges();
 
       const login = http.expectOne(`${api()}/login`);
-      expect(fixture.nativeElement.querySelector('.login-button').disabled).toBe(true);
+      const button = () => fixture.nativeElement.querySelector('.login-button');
+      expect(button().disabled).toBe(true);
+      expect(button().textContent.trim()).toBe('Bezig met inloggen…');
       login.flush({ message: 'nee' }, { status: 401, statusText: 'Unauthorized' });
+      fixture.detectChanges();
+      expect(button().disabled).toBe(false);
+      expect(button().textContent.trim()).toBe('Inloggen');
+    });
+
+    it('says a failed login under the form as well, until she types again', async () => {
+      const { page, http, fixture } = await openForm();
+      const line = () => fixture.nativeElement.querySelector('.login-failed')?.textContent.trim();
+
+      page.login();
+      http
+        .expectOne(`${api()}/login`)
+        .flush(
+          { message: 'Gebruikersnaam of wachtwoord is onjuist' },
+          { status: 401, statusText: 'Unauthorized' },
+        );
+      fixture.detectChanges();
+      expect(line()).toBe('Gebruikersnaam of wachtwoord is onjuist');
+
+      page.typed('password', new CustomEvent('ionInput', { detail: { value: 'geheim2' } }));
+      fixture.detectChanges();
+      expect(line()).toBeUndefined();
     });
 
     it.each([

@@ -6,6 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -32,7 +34,17 @@ export const CHECK_FORM_DELAY_MS = 2000;
  */
 @Component({
   selector: 'app-login-page',
-  imports: [VersionFooter, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [
+    VersionFooter,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonText,
+  ],
   providers: [SingleSend],
   templateUrl: './login.html',
   styleUrl: './login.scss',
@@ -53,6 +65,8 @@ export class LoginPage implements OnInit {
   readonly passwordType = signal<'password' | 'text'>('password');
   /** True from the tap on "Inloggen" until the login has failed or led on. */
   readonly tempdisable = this.sending.busy;
+  /** Why the last login failed, under the form as well as in the toast, until she types again. */
+  readonly failedText = signal<string | null>(null);
   /**
    * Whether the form is on the screen. It comes once the stored keys are read; while a stored
    * login is checked the logo stands alone (a valid login goes on to home without the form
@@ -105,6 +119,7 @@ export class LoginPage implements OnInit {
     event: CustomEvent<{ value?: string | number | null }>,
   ): void {
     this.account[field] = String(event.detail.value ?? '');
+    this.failedText.set(null);
   }
 
   togglePasswordType(): void {
@@ -154,7 +169,9 @@ export class LoginPage implements OnInit {
 
   /** The server's own message; without one (no answer, or none in it) the app's standard text. */
   private loginFailed(failure: RequestError): void {
-    void this.toasts.failure(serverMessage(failure) || SOMETHING_WENT_WRONG);
+    const text = serverMessage(failure) || SOMETHING_WENT_WRONG;
+    this.failedText.set(text);
+    void this.toasts.failure(text);
   }
 
   /** Home, and on top of it the screen of a notice tapped before the login. */

@@ -15,6 +15,10 @@ import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
 import { activeNews } from '../../core/news/active-news';
 import { NewsItem, NewsProvider } from '../../core/news/news';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
+import { isOffline } from '../../core/session/needs-network';
+import { EmptyCard } from '../../shell/lists/empty-card';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
@@ -39,6 +43,8 @@ import { Toasts } from '../../shell/toasts';
     IonCardTitle,
     IonCardContent,
     TrustedHtmlFilter,
+    EmptyCard,
+    LoadLook,
   ],
   templateUrl: './news.html',
   styleUrl: './news.scss',
@@ -59,20 +65,30 @@ export class NewsPage {
   private items?: NewsItem[];
   /** The published items drawn so far: a screenful first, the rest a step per frame. */
   protected readonly cards = new ProgressiveList<NewsItem>(4, 8);
+  /** What the screen shows while it waits for the news, or after a failed load. */
+  readonly loading = new ScreenLoad(() => isOffline(this.globalvar));
 
   constructor() {
     this.load();
   }
 
   load(): void {
+    this.loading.start();
     this.news.getnews().subscribe({
       // An answer that is no list is a failure: the items shown stay.
       next: (items: unknown) => {
-        if (Array.isArray(items)) this.newsInfo = items as NewsItem[];
-        else void this.toasts.failure(SOMETHING_WENT_WRONG);
+        if (Array.isArray(items)) {
+          this.newsInfo = items as NewsItem[];
+          this.loading.answered(shownOf(activeNews(items)));
+        } else this.failed(SOMETHING_WENT_WRONG);
       },
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => this.failed(failure),
     });
+  }
+
+  private failed(failure: RequestError | string): void {
+    this.loading.failed(failure);
+    void this.toasts.failure(failure);
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {

@@ -56,7 +56,7 @@ const DETAILS_FIELDS: FormField<keyof ExtendedRecord & string>[] = [
 export class ProfileDetailsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<ExtendedRecord>>(ProfileRecord);
+  protected readonly record = inject<ProfileRecord<ExtendedRecord>>(ProfileRecord);
   protected readonly fields = DETAILS_FIELDS;
 
   /** The blank extended record until the server's arrives; `id` and `remarks` travel along unseen. */

@@ -43,7 +43,7 @@ export class ProfileLabelsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly navigation = inject(Navigation);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
+  protected readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
 
   /** Only an empty label map until the worker's record arrives: nothing is ticked. */
   readonly profileInfo = signal<LabelsHolder>({ labels: {} });
@@ -56,12 +56,15 @@ export class ProfileLabelsPage {
   /** The catalogue first (drawn as soon as it comes), then the worker's record. */
   load(): void {
     if (!hasUserId(this.globalvar.dorvanelle_user())) void this.navigation.setRoot('LoginPage');
+    // A catalogue of an earlier visit stays on the screen while the new one comes.
+    if (this.categories().length > 0) this.record.wait.show('filled');
     const recordAfterCatalogue = this.profile.getlabels().pipe(
       map((answer) => {
         const catalogue = labelCatalogueOf(answer);
         // Taken as a failed read: the catalogue held stays, and no record is asked for.
         if (catalogue === null) throw unreadableAnswer(answer);
         this.globalvar.setSetting('labels', catalogue);
+        if (this.categories().length > 0) this.record.wait.show('filled');
         return catalogue;
       }),
       switchMap(() => {

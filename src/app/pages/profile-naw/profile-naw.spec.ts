@@ -79,6 +79,65 @@ describe('ProfileNawPage', () => {
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
 
+  it('sends one save while it is out, and "Opslaan" says so until the answer', () => {
+    const screen = openProfileScreen(ProfileNawPage);
+    screen.get('employees/57').flush(sanneRecord());
+    const button = () =>
+      screen.element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+
+    screen.submit();
+    screen.submit();
+    const { request } = screen.post('employees/naw');
+    expect(button().disabled).toBe(true);
+    expect(button().textContent?.trim()).toBe('Bezig met opslaan…');
+    request.flush(sanneRecord());
+    screen.render();
+
+    expect(button().disabled).toBe(false);
+    expect(button().textContent?.trim()).toBe('Opslaan');
+  });
+
+  describe('while the record is on its way', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const has = (screen: ReturnType<typeof openProfileScreen>, selector: string) =>
+      screen.element.querySelector(selector) !== null;
+
+    it('puts a spinner in the place of the form after 300 ms, until the record comes', () => {
+      const screen = openProfileScreen(ProfileNawPage);
+      vi.advanceTimersByTime(299);
+      screen.render();
+      expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([false, true]);
+
+      vi.advanceTimersByTime(1);
+      screen.render();
+      expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([true, false]);
+
+      screen.get('employees/57').flush(sanneRecord());
+      screen.render();
+      expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([false, true]);
+    });
+
+    it('after a failed load shows why with "Opnieuw proberen", which loads again', () => {
+      const screen = openProfileScreen(ProfileNawPage);
+      screen.get('employees/57').flush({ message: 'nee' }, failure);
+      screen.render();
+      const card = screen.element.querySelector('.load-failure');
+      const lines = Array.from(card?.querySelectorAll('p, ion-button') ?? []);
+      expect(lines.map((line) => line.textContent?.trim())).toEqual([
+        'Je gegevens konden niet worden geladen.',
+        'De server gaf een fout.',
+        'Opnieuw proberen',
+      ]);
+
+      (card?.querySelector('ion-button') as HTMLElement).click();
+      screen.get('employees/57').flush(sanneRecord());
+      screen.render();
+      expect(has(screen, '.load-failure')).toBe(false);
+      expect(screen.element.querySelector('.name')?.textContent?.trim()).toBe('Sanne de Vries');
+    });
+  });
+
   it('keeps the changes and both copies when the save fails', () => {
     const screen = openProfileScreen(ProfileNawPage);
     screen.get('employees/57').flush(sanneRecord());

@@ -43,7 +43,7 @@ const NAW_FIELDS: FormField<keyof EmployeeRecord & string>[] = [
 export class ProfileNawPage {
   private readonly profile = inject(ProfileProvider);
   protected readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
+  protected readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   protected readonly fields = NAW_FIELDS;
 
   /** Empty until the server's record arrives, then every record the server returns. */

@@ -1,8 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular';
 import { FormField } from '../../shell/form/form-field';
 import { FormModel, FormRows } from '../../shell/form/form-rows';
+import { ProfileRecord } from './profile-record';
+import { SaveButton } from './save-button';
 
 /**
  * The form of the profile screens that edit a record by a table of fields: one row per field,
@@ -10,14 +11,12 @@ import { FormModel, FormRows } from '../../shell/form/form-rows';
  */
 @Component({
   selector: 'app-profile-form',
-  imports: [FormsModule, FormRows, IonButton],
+  imports: [FormsModule, FormRows, SaveButton],
   template: `
     <form (ngSubmit)="submitted.emit()">
       <ng-content />
       <app-form-rows [fields]="fields()" [model]="model()" />
-      <ion-button class="save-button" type="submit" expand="block" size="small" color="secondary"
-        >Opslaan</ion-button
-      >
+      <app-save-button [busy]="record.saving()" />
     </form>
   `,
   styleUrl: './profile-form.scss',
@@ -25,5 +24,7 @@ import { FormModel, FormRows } from '../../shell/form/form-rows';
 export class ProfileForm {
   readonly fields = input.required<readonly FormField[]>();
   readonly model = input.required<FormModel>();
+  /** The screen's record: the button waits while its save is out. */
+  protected readonly record = inject(ProfileRecord);
   readonly submitted = output();
 }

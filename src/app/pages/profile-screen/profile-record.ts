@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { RequestError } from '../../core/api/request-error';
 import { SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
@@ -9,6 +9,7 @@ import {
   holdOnNoRecord,
   saveRefusal,
 } from '../../core/profile/held-record';
+import { ScreenLoad } from '../../shell/lists/load-state';
 import { Toasts } from '../../shell/toasts';
 
 /** Takes an answer as the screen's record, or gives null when it is not the worker's whole record. */
@@ -27,10 +28,16 @@ export type RecordReader<R> = (answer: unknown) => R | null;
 @Injectable()
 export class ProfileRecord<R> {
   private readonly toasts = inject(Toasts);
-  private current: RecordHold = 'none';
+  private readonly holding = signal<RecordHold>('none');
+  /** What the screen shows while its first load waits, or after it failed. */
+  readonly wait = new ScreenLoad();
+  /** Set while a save is out: "Opslaan" is busy and a second tap sends nothing. */
+  readonly saving = signal(false);
+  /** Whether the form is on the screen: the spinner takes its place while a first load waits. */
+  readonly formShown = computed(() => this.wait.state().kind !== 'loading');
 
   get hold(): RecordHold {
-    return this.current;
+    return this.holding();
   }
 
   /** Starts a load; with no request (nothing to ask for) the screen keeps what it holds. */
@@ -40,42 +47,53 @@ export class ProfileRecord<R> {
     received: (record: R) => void,
   ): void {
     if (request === null) {
-      this.current = holdOnNoRecord(this.current);
+      this.holding.set(holdOnNoRecord(this.holding()));
       return;
     }
-    this.current = holdOnLoadStart(this.current);
+    this.holding.set(holdOnLoadStart(this.holding()));
+    this.wait.start();
     let answered = false;
     request.subscribe({
       next: (answer) => {
         answered = true;
         const record = read(answer);
         if (record === null) {
-          this.current = holdOnLoadFailure(this.current);
+          this.holding.set(holdOnLoadFailure(this.holding()));
+          this.wait.failed(SOMETHING_WENT_WRONG);
           void this.toasts.failure(SOMETHING_WENT_WRONG);
           return;
         }
-        this.current = 'held';
+        this.holding.set('held');
+        this.wait.answered('filled');
         received(record);
       },
       error: (failure: RequestError) => {
-        this.current = holdOnLoadFailure(this.current);
+        this.holding.set(holdOnLoadFailure(this.holding()));
+        this.wait.failed(failure);
         void this.toasts.failure(failure);
       },
       complete: () => {
-        if (!answered) this.current = holdOnNoRecord(this.current);
+        if (answered) return;
+        this.holding.set(holdOnNoRecord(this.holding()));
+        this.wait.settled();
       },
     });
   }
 
   /** Posts the record when the screen holds it; `post` is not called otherwise. */
   save(post: () => Observable<unknown>, read: RecordReader<R>, saved: (record: R) => void): void {
-    const refusal = saveRefusal(this.current);
+    if (this.saving()) return;
+    const refusal = saveRefusal(this.holding());
     if (refusal !== null) {
       void this.toasts.failure(refusal);
       return;
     }
+    this.saving.set(true);
+    const done = () => this.saving.set(false);
     post().subscribe({
+      complete: done,
       next: (answer) => {
+        done();
         // Without the saved record in the answer the screen cannot show what was saved: it keeps
         // what the worker typed and says that it went wrong, so that she saves again.
         const record = read(answer);
@@ -86,7 +104,10 @@ export class ProfileRecord<R> {
         saved(record);
         void this.toasts.success();
       },
-      error: (failure: RequestError) => void this.toasts.failure(failure),
+      error: (failure: RequestError) => {
+        done();
+        void this.toasts.failure(failure);
+      },
     });
   }
 }

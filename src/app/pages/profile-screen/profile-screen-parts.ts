@@ -1,11 +1,13 @@
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { PageHeader } from '../../shell/page-header';
 import { ProfileTabs } from './profile-tabs';
+import { ProfileWait } from './profile-wait';
+import { SaveButton } from './save-button';
 
 /**
- * What every profile screen is drawn with: the page header, the pull-to-refresh, a form with its
- * "Opslaan" button, and the tab bar to the other three.
+ * What every profile screen is drawn with: the page header, the pull-to-refresh with the wait and
+ * failure of its load, a form with its "Opslaan" button, and the tab bar to the other three.
  */
 export const PROFILE_SCREEN_PARTS = [
   FormsModule,
@@ -14,5 +16,6 @@ export const PROFILE_SCREEN_PARTS = [
   IonContent,
   IonRefresher,
   IonRefresherContent,
-  IonButton,
+  ProfileWait,
+  SaveButton,
 ] as const;

@@ -9,7 +9,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { FakeLocalNotifications } from '../../../testing/fakes';
 import { LocalNotifications } from '../../core/platform/local-notifications';
-import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
+import { remindersSettingKey } from '../../core/projects/reminders';
 import { ProfileSettingsPage, REMINDERS_REFUSED } from './profile-settings';
 
 function boxes(screen: ReturnType<typeof openProfileScreen>) {
@@ -142,13 +142,13 @@ describe('ProfileSettingsPage', () => {
       expect(notifications.permissionRequests).toBe(1);
       expect(reminderBox(screen).checked).toBe(false);
       expect(screen.element.querySelector('.refused')?.textContent).toBe(REMINDERS_REFUSED);
-      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('false');
+      expect(screen.storage.values.get(remindersSettingKey(57))).toBe('false');
 
       notifications.grants = true;
       await switchTo(screen, true);
       expect(reminderBox(screen).checked).toBe(true);
       expect(screen.element.querySelector('.refused')).toBeNull();
-      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('true');
+      expect(screen.storage.values.get(remindersSettingKey(57))).toBe('true');
       screen.nothingSent();
     });
 
@@ -158,7 +158,7 @@ describe('ProfileSettingsPage', () => {
       await notifications.schedule([{ id: 3, title: 't', body: 'b', at: new Date(), extra: {} }]);
       await switchTo(screen, false);
       await vi.waitFor(() => expect(notifications.pending.size).toBe(0));
-      expect(screen.storage.values.get(REMINDERS_SETTING_KEY)).toBe('false');
+      expect(screen.storage.values.get(remindersSettingKey(57))).toBe('false');
     });
   });
 });

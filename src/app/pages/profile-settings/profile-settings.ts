@@ -42,7 +42,7 @@ const PREFERENCE_ROWS: readonly PreferenceRow[] = [
 export class ProfileSettingsPage {
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
-  private readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
+  protected readonly record = inject<ProfileRecord<EmployeeRecord>>(ProfileRecord);
   private readonly reminders = inject(Reminders);
   private readonly copies = inject(BookedCopies);
   protected readonly rows = PREFERENCE_ROWS;
@@ -50,7 +50,7 @@ export class ProfileSettingsPage {
 
   /** The blank record (both flags on) until the worker's record arrives. */
   readonly profileInfo = signal<EmployeeRecord>(blankEmployeeRecord());
-  /** The phone's own setting, not part of the record: reminders before the booked jobs. */
+  /** The worker's setting on this phone, not part of the record: reminders before the booked jobs. */
   readonly remindersOn = signal(false);
   /** The phone refused its permission the last time the reminders were switched on. */
   readonly remindersRefused = signal(false);
@@ -59,23 +59,30 @@ export class ProfileSettingsPage {
 
   constructor() {
     this.load();
-    void this.reminders.enabled().then((on) => this.remindersOn.set(on));
+    void this.reminders
+      .enabled(this.globalvar.dorvanelle_user())
+      .then((on) => this.remindersOn.set(on));
   }
 
   /**
-   * Switches the reminders at once, on this phone only. Switched on, the phone is asked for its
-   * permission first; a refusal leaves them off and says why. The booked jobs kept on the phone
-   * get their reminders straight away.
+   * Switches the worker's reminders at once, on this phone only. Switched on, the phone is asked
+   * for its permission first; a refusal leaves them off and says why. The booked jobs kept on the
+   * phone get their reminders straight away.
    */
   async switchReminders(event: Event): Promise<void> {
     const box = event.target as HTMLInputElement | null;
     const on = box?.checked === true;
     if (this.switchingReminders()) return;
+    const worker = this.globalvar.dorvanelle_user();
+    if (worker === null) {
+      // Her session ended meanwhile: nobody's choice to change.
+      if (box) box.checked = this.remindersOn();
+      return;
+    }
     this.switchingReminders.set(true);
     try {
-      const worker = this.globalvar.dorvanelle_user();
-      const booked = on && worker !== null ? await this.copies.list(worker) : null;
-      const outcome = await this.reminders.switchTo(on, booked?.projects ?? null);
+      const booked = on ? await this.copies.list(worker) : null;
+      const outcome = await this.reminders.switchTo(worker, on, booked?.projects ?? null);
       this.remindersOn.set(outcome === 'on');
       this.remindersRefused.set(outcome === 'refused');
       if (box) box.checked = this.remindersOn();

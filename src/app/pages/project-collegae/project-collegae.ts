@@ -21,6 +21,8 @@ import { BookedCopies } from '../../core/projects/booked-copies';
 import { isOffline } from '../../core/session/needs-network';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { CopyLine } from '../../shell/copy-line';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
@@ -44,6 +46,7 @@ export interface TeamParams extends NavParams {
     IonList,
     IonItem,
     IonLabel,
+    LoadLook,
   ],
   templateUrl: './project-collegae.html',
   styleUrl: './project-collegae.scss',
@@ -60,24 +63,27 @@ export class ProjectCollegaePage implements OnInit {
   protected readonly callLink = callLink;
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
   readonly copySavedAt = signal<Date | null>(null);
+  /** What the screen shows while it waits for the team, or after a failed load. */
+  readonly load = new ScreenLoad(() => isOffline(this.globalvar));
   /** Whether an answer of the server has been shown since the screen opened. */
   private answered = false;
 
   ngOnInit(): void {
-    this.load();
+    this.loadTeam();
   }
 
   refresh(event: CustomEvent): void {
-    refreshWith(event as RefresherCustomEvent, () => this.load());
+    refreshWith(event as RefresherCustomEvent, () => this.loadTeam());
   }
 
   protected picture(member: TeamMember): string | null {
     return teamPictureAddress(this.globalvar.domain(), member);
   }
 
-  private load(): void {
+  loadTeam(): void {
     const record = this.projectdetails;
     if (!record?.project) return;
+    this.load.start();
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
     if (isOffline(this.globalvar) && !this.answered) void this.showCopy(record);
     this.projects.getprojectscollegae(record).subscribe({
@@ -94,6 +100,7 @@ export class ProjectCollegaePage implements OnInit {
   /** The server's team: shown, and kept on the phone for a job whose end is known. */
   private showTeam(record: TeamParams['project'], team: TeamMember[]): void {
     this.members.set(team);
+    this.load.answered(shownOf(team));
     this.answered = true;
     this.copySavedAt.set(null);
     const worker = this.globalvar.dorvanelle_user();
@@ -106,6 +113,7 @@ export class ProjectCollegaePage implements OnInit {
     failure: RequestError | string,
   ): Promise<void> {
     const copied = !this.answered && (await this.showCopy(record));
+    this.load.failed(failure);
     if (!(copied && isOffline(this.globalvar))) void this.toasts.failure(failure);
   }
 
@@ -114,6 +122,7 @@ export class ProjectCollegaePage implements OnInit {
     const copy = worker === null ? null : await this.copies.team(worker, record.project.id);
     if (!copy || this.answered) return false;
     this.members.set(copy.members);
+    this.load.show(shownOf(copy.members));
     this.copySavedAt.set(new Date(copy.savedAt));
     return true;
   }

@@ -1,9 +1,11 @@
 import ICAL from 'ical.js';
 import { FakeFileSharing } from '../../../testing/fakes';
+import { FileNotWritten } from '../../core/platform/file-sharing';
 import { assignment } from '../../../testing/assignment-fixture';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { verifyRequests } from '../../../testing/page-test-bed';
 import { openProjectDetail } from '../../../testing/project-detail-test-bed';
+import { CALENDAR_NOT_WRITTEN } from './project-detail';
 
 function openDetail(record: ProjectAssignment, files = new FakeFileSharing()) {
   const opened = openProjectDetail(record, { files });
@@ -67,6 +69,31 @@ describe('ProjectDetailPage: "Zet in agenda"', () => {
   ])('for a booked job $why: shown $shown', ({ now, shown }) => {
     vi.setSystemTime(new Date(now));
     expect(openDetail(booked()).button() !== undefined).toBe(shown);
+  });
+
+  it.each([
+    ['start', { start_time: '2027-13-45 25:99:00' }],
+    ['end', { end_time: '2027-02-30 10:00:00' }],
+  ])('offers no calendar for a booked job whose %s does not parse', (_part, dates) => {
+    const record = booked();
+    Object.assign(record.project, dates);
+    const { button, element } = openDetail(record);
+    expect(button()).toBeUndefined();
+    expect(element.querySelector('.detail-card')).not.toBeNull();
+  });
+
+  it('says so in a toast when the file cannot be written, and logs why', async () => {
+    const files = new FakeFileSharing();
+    files.failure = new FileNotWritten(new Error('ENOSPC: no space left on device'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { button, overlays } = openDetail(booked(), files);
+    button()?.click();
+    await settle();
+
+    expect(overlays.toasts.map((toast) => [toast.message, toast.duration])).toEqual([
+      [CALENDAR_NOT_WRITTEN, 3000],
+    ]);
+    expect(logged).toHaveBeenCalled();
   });
 
   it('says nothing when the worker closes the share sheet', async () => {

@@ -15,12 +15,13 @@ import { isRecord } from '../../core/api/is-record';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { TrustedHtmlFilter } from '../../core/display/trusted-html.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
-import { FileSharing } from '../../core/platform/file-sharing';
+import { FileNotWritten, FileSharing } from '../../core/platform/file-sharing';
 import { Links } from '../../core/platform/links';
 import {
   CALENDAR_MIME_TYPE,
   calendarEvent,
   calendarFileName,
+  hasCalendarDates,
 } from '../../core/projects/calendar-event';
 import { firstAssignment } from '../../core/projects/assignment-reading';
 import { statusCode } from '../../core/projects/function-status';
@@ -38,10 +39,16 @@ import { ATTACHMENTS_NEED_NETWORK, isOffline } from '../../core/session/needs-ne
 import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { CopyLine } from '../../shell/copy-line';
+import { LoadLook } from '../../shell/lists/load-look';
+import { ScreenLoad } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
 import { DetailItem, detailItems } from './detail-items';
+
+/** Said when the job's calendar file could not be made on the phone. */
+export const CALENDAR_NOT_WRITTEN =
+  'Het agendabestand kon niet op de telefoon worden gemaakt. Probeer het opnieuw.';
 
 /**
  * Everything the worker needs to go to a job: dates, place, contact, description, the briefing
@@ -63,6 +70,7 @@ import { DetailItem, detailItems } from './detail-items';
     IonCardTitle,
     IonCardContent,
     IonButton,
+    LoadLook,
   ],
   templateUrl: './project-detail.html',
   styleUrl: './project-detail.scss',
@@ -89,10 +97,15 @@ export class ProjectDetailPage {
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
   readonly copySavedAt = signal<Date | null>(null);
   protected readonly attachmentsNeedNetwork = ATTACHMENTS_NEED_NETWORK;
+  /** The job comes with the screen: a refresh that waits shows the bar over it. */
+  readonly load = new ScreenLoad(() => this.offline());
 
   constructor() {
     const { project } = injectNavParams<{ project: ProjectAssignment }>();
-    if (project) this.projectdetails.set(project);
+    if (project) {
+      this.projectdetails.set(project);
+      this.load.show('filled');
+    }
     this.copySavedAt.set(this.copies.savedAt(project));
   }
 
@@ -117,10 +130,11 @@ export class ProjectDetailPage {
     if (address) this.links.openSystem(address);
   }
 
-  /** A booked job that has not ended can go into the phone's calendar. */
+  /** A booked job that has not ended, with dates a calendar can read, can go into the calendar. */
   protected booked(record: ProjectAssignment): boolean {
     return (
       statusCode(record.function?.status) === FunctionStatus.Accepted &&
+      hasCalendarDates(record.project) &&
       !jobHasEnded(record.project, new Date())
     );
   }
@@ -141,7 +155,8 @@ export class ProjectDetailPage {
 
   /**
    * Hands the job to the phone's calendar as an event file: through the share sheet on a phone,
-   * as a download in the browser. Adding it again updates the same event.
+   * as a download in the browser. Adding it again updates the same event. A file that could not
+   * be made is said in a toast.
    */
   async addToCalendar(): Promise<void> {
     const record = this.projectdetails();
@@ -155,6 +170,11 @@ export class ProjectDetailPage {
         title: record.project.name,
       });
     } catch (error) {
+      if (error instanceof FileNotWritten) {
+        this.log.error('calendar event not written', error.reason);
+        void this.toasts.failure(CALENDAR_NOT_WRITTEN);
+        return;
+      }
       // Closing the share sheet without choosing lands here too: nothing to tell the worker.
       this.log.info('calendar event not handed over', error);
     }
@@ -174,13 +194,18 @@ export class ProjectDetailPage {
   private reload(): void {
     const shown = this.projectdetails();
     if (!shown) return;
+    this.load.start();
     this.projects.getproject(shown.project.id).subscribe({
       // An answer without a record keeps the one shown.
       next: (answer) => {
         const fresh = firstAssignment(answer);
         if (fresh) this.showFresh(fresh);
+        this.load.settled();
       },
-      error: (failure: RequestError) => void this.reloadFailed(failure),
+      error: (failure: RequestError) => {
+        this.load.failed(failure);
+        void this.reloadFailed(failure);
+      },
     });
   }
 

@@ -28,6 +28,10 @@ export interface ListMember {
   own: FunctionStatus | null;
   title: string;
   emptyText: string;
+  /** What the failure card says when the first load failed. */
+  failedText: string;
+  /** The empty card also leads to the availability in the settings. */
+  emptyLeadsToAvailability?: boolean;
   /** The card's row of buttons, left to right; null is an empty column. */
   buttons: readonly (CardButton | null)[];
   /** A tap on a card's header or body opens the job's details. */
@@ -49,6 +53,8 @@ export interface ListMember {
   atTheVenue?: boolean;
 }
 
+export const PROJECTS_NOT_LOADED = 'De projecten konden niet worden geladen.';
+
 /** What a status screen states itself: its list and texts, its buttons and where it differs. */
 export type StatusMemberOwn = Pick<ListMember, 'word' | 'own' | 'title' | 'emptyText' | 'buttons'> &
   Partial<ListMember>;
@@ -60,6 +66,7 @@ export type StatusMemberOwn = Pick<ListMember, 'word' | 'own' | 'title' | 'empty
  */
 export function statusListMember(own: StatusMemberOwn): ListMember {
   return {
+    failedText: PROJECTS_NOT_LOADED,
     cardOpensDetail: false,
     initialCounts: zeroCounts(),
     busyMark: true,

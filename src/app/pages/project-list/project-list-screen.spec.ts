@@ -14,7 +14,7 @@ import { FakeKeyValueStorage, FakeLinks, FakeLocalNotifications } from '../../..
 import { Links } from '../../core/platform/links';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { copiesKey } from '../../core/projects/booked-copies';
-import { REMINDERS_SETTING_KEY } from '../../core/projects/reminders';
+import { remindersSettingKey } from '../../core/projects/reminders';
 import { blankEmployeeRecord } from '../../core/profile/employee';
 import { ArchivePage } from '../archive/archive';
 import { ProjectsAcceptedPage } from '../projects-accepted/projects-accepted';
@@ -244,6 +244,26 @@ describe('the project lists', () => {
       expect(tabCount('Go')).toBe('6');
       expect(tabCount('Maybe')).toBe('');
     });
+
+    it.each([
+      ['available', true, null],
+      ['not available', false, 'Je staat in je instellingen op niet beschikbaar'],
+    ])(
+      'an empty offer list leads to the availability in the settings, for a worker %s',
+      (_case, available, note) => {
+        const { answer, element, navigation } = openList('ProjectsOpenPage');
+        TestBed.inject(GlobalvarProvider).holdRecord(
+          { ...blankEmployeeRecord(), id: 570, available },
+          { write: false },
+        );
+        answer([]);
+        const shownNote = element.querySelector('.availability-note')?.textContent?.trim();
+        expect(shownNote?.slice(0, note?.length) ?? null).toBe(note);
+
+        (element.querySelector('.availability-button') as HTMLElement).click();
+        expect(navigation.setRoot).toHaveBeenCalledWith('ProfileSettingsPage');
+      },
+    );
 
     it.each([
       ['ProjectsOpenPage', ['0', '0', '0', '0', '0']],
@@ -752,11 +772,13 @@ describe('the project lists', () => {
         [copiesKey(57)]: JSON.stringify({
           list: { savedAt: SAVED, count: { '4': '1' }, projects: records },
         }),
-        [REMINDERS_SETTING_KEY]: 'true',
+        [remindersSettingKey(57)]: 'true',
       });
     const settle = () => vi.advanceTimersByTimeAsync(0);
     const line = (element: HTMLElement) =>
       element.querySelector('app-copy-line')?.textContent?.trim() ?? null;
+    const failureReason = (element: HTMLElement) =>
+      element.querySelector('.load-failure .reason')?.textContent?.trim() ?? null;
 
     it('offline, shows the last copy at once with its line, and no failure toast', async () => {
       const list = openList('ProjectsAcceptedPage', {
@@ -772,14 +794,18 @@ describe('the project lists', () => {
       fail(list.listRequests()[0], 0);
       await settle();
       expect(list.overlays.toasts).toEqual([]);
+      list.render();
+      expect(failureReason(list.element)).toBeNull();
     });
 
-    it('offline without a copy, the failure toast shows as before', async () => {
+    it('offline without a copy, the failure toast shows as before, and the card says why', async () => {
       const list = openList('ProjectsAcceptedPage', { offline: true });
       fail(list.listRequests()[0], 0);
       await settle();
       expect(list.overlays.toasts).toHaveLength(1);
       expect(list.list.projectInfo()).toBeUndefined();
+      list.render();
+      expect(failureReason(list.element)).toBe('Geen netwerk.');
     });
 
     it('online, a failed first load shows the copy as not current, with the toast', async () => {
@@ -793,6 +819,7 @@ describe('the project lists', () => {
       expect(list.overlays.toasts.map((t) => t.message)).toEqual([
         'Er is iets misgegaan, probeer het later opnieuw.',
       ]);
+      expect(failureReason(list.element)).toBeNull();
     });
 
     it("keeps the server's answer, sets the reminders from it, and the line goes", async () => {

@@ -25,6 +25,7 @@ import { Reminders } from '../../core/projects/reminders';
 import { EmployeeId } from '../../core/profile/employee';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { isOffline } from '../../core/session/needs-network';
+import { ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { ProgressiveList } from '../../shell/progressive-list';
 import { refreshWith } from '../../shell/refresh';
 import { Toasts } from '../../shell/toasts';
@@ -75,6 +76,8 @@ export class ProjectListScreen {
   readonly cards = new ProgressiveList<ProjectAssignment>();
   /** The numbers on the status tabs. */
   readonly projectCounts = signal<ProjectCounts>({ ...this.member.initialCounts });
+  /** What the screen shows while it waits for the list, or after a failed load. */
+  readonly load = new ScreenLoad(() => this.offline());
   /** Set while a list request of a screen with a busy mark is outstanding. */
   _is_busy = false;
   /** The worker's employee id, kept by the booked list for "Chat". */
@@ -105,6 +108,7 @@ export class ProjectListScreen {
       this._is_busy = true;
     }
     const answer = this.projects.getprojects(this.member.word);
+    this.load.start();
     this.resetBadge();
     if (this.member.keepsUserId) this.userID = this.globalvar.dorvanelle_employee_info()?.id;
     // Offline, the last copy shows at once; the request still goes, in case the network is back.
@@ -150,6 +154,7 @@ export class ProjectListScreen {
   private show(records: ProjectAssignment[] | undefined): void {
     this.projectInfo.set(records);
     this.cards.set(records ?? []);
+    this.load.show(shownOf(records));
   }
 
   /** An answer that is no list is a failure: what the screen shows stays. */
@@ -161,6 +166,7 @@ export class ProjectListScreen {
     }
     if (this.member.own !== null) this.projectCounts.set(list.counts);
     this.show(orderAssignments(list.projects));
+    this.load.answered(shownOf(list.projects));
     if (this.member.atTheVenue) this.keepAnswer(list);
   }
 
@@ -176,7 +182,7 @@ export class ProjectListScreen {
     // The counts hold whole numbers only: a code without one is left out, never undefined.
     const count = list.counts as Record<string, number>;
     if (worker !== null) void this.copies.keepList(worker, { count, projects: list.projects });
-    void this.reminders.reschedule(list.projects);
+    void this.reminders.reschedule(worker, list.projects);
   }
 
   /**
@@ -185,6 +191,7 @@ export class ProjectListScreen {
    */
   private async loadFailed(failure: RequestError | string): Promise<void> {
     const copied = this.member.atTheVenue && !this.answered && (await this.showCopy());
+    this.load.failed(failure);
     if (!(copied && this.offline())) void this.toasts.failure(failure);
   }
 

@@ -15,6 +15,7 @@ export const OPEN_LIST = statusListMember({
     { label: 'Niet beschikbaar', action: 'decline', light: true, end: true },
   ],
   cardOpensDetail: true,
+  emptyLeadsToAvailability: true,
   busyMark: false,
   loadsWhenVisible: false,
   loadsAfterAccept: true,
