@@ -234,9 +234,7 @@ async function measureScale(
       const cards = activePage(page).locator('app-project-card');
       const offersAnswer = await holdAnswers(page, /\/employee\/\d+\/open\b/);
       await openFromMenu(page, 'Projecten');
-      await page
-        .locator('ion-router-outlet > app-projects-open-page:not(.ion-page-hidden)')
-        .waitFor();
+      await page.locator('ion-router-outlet > app-project-list:not(.ion-page-hidden)').waitFor();
       await drawn(page);
       // Until the task that put the first cards in the page: the first screen, painted next.
       await measure(

@@ -132,9 +132,6 @@ function overflowsSideways(page: Page): Promise<boolean> {
       ).getScrollElement();
       if (scroller.scrollWidth > scroller.clientWidth + 1) return true;
     }
-    // Plain scrolling areas in the toolkit's content element's place (home).
-    for (const scroller of document.querySelectorAll('.ion-page:not(.ion-page-hidden) > main'))
-      if (scroller.scrollWidth > scroller.clientWidth + 1) return true;
     return false;
   });
 }
@@ -267,7 +264,7 @@ async function checkScreen(page: Page, screen: string): Promise<void> {
   expect.soft(cut, `${screen}: titles cut short at 200 % text`).toEqual([]);
 }
 
-const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
+const title = (page: Page) => activePage(page).locator('ion-title');
 
 /** Whether the side menu is fully open (true) or fully closed (false). */
 async function menuSettled(page: Page, open: boolean): Promise<void> {
@@ -338,7 +335,7 @@ for (const look of looks)
       ).toBeVisible();
       await check(page, 'Login');
       await activePage(page).getByRole('button', { name: 'Wachtwoord vergeten?' }).click();
-      await expect(activePage(page).locator('ion-title, .page-title')).toBeVisible();
+      await expect(activePage(page).locator('ion-title')).toBeVisible();
       await check(page, 'Forgotten password');
       await page.goto('/register');
       await expect(activePage(page).locator('form')).toBeVisible();
@@ -378,12 +375,12 @@ for (const look of looks)
       const card = activePage(page).locator('app-project-card').first();
       await card.getByRole('button', { name: 'Beschikbaar', exact: true }).click();
       const dialog = page.locator('ion-modal');
-      await expect(dialog.locator('ion-title, .page-title')).toBeVisible();
+      await expect(dialog.locator('ion-title')).toBeVisible();
       await check(page, 'Accept dialog');
       await dialog.getByRole('button', { name: 'Sluiten' }).click();
       await expect(dialog).toHaveCount(0);
       await card.getByRole('button', { name: 'Niet beschikbaar' }).click();
-      await expect(dialog.locator('ion-title, .page-title')).toBeVisible();
+      await expect(dialog.locator('ion-title')).toBeVisible();
       await check(page, 'Decline dialog');
       await dialog.getByRole('button', { name: 'Sluiten' }).click();
       await expect(dialog).toHaveCount(0);

@@ -23,13 +23,13 @@ test.describe('logging in and staying logged in', () => {
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Nieuws')).toBeVisible();
     await menu.getByText('Contact').click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Contact');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Contact');
   });
 
   test('a reload goes straight back to home on the stored login', async ({ page }) => {
     await logIn(page, workers.sanne);
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     await expect(page.locator('input[name="password"]')).toHaveCount(0);
   });
 
@@ -72,7 +72,7 @@ test.describe('logging in and staying logged in', () => {
       localStorage.setItem('dorvanelle_employee_info', JSON.stringify(old.employee_info));
     }, answer);
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     expect(await storedValue(page, 'dorvanelle_token')).toBe(JSON.stringify(answer.token));
     expect(
       await page.evaluate(() =>
@@ -123,7 +123,7 @@ test.describe('without an account', () => {
     await page.goto('/');
     await activePage(page).getByText('Wachtwoord vergeten?').click();
     const screen = activePage(page);
-    await expect(screen.locator('ion-title, .page-title')).toHaveText('Wachtwoord vergeten?');
+    await expect(screen.locator('ion-title')).toHaveText('Wachtwoord vergeten?');
     await screen.locator('input[name="username"]').fill(workers.daan.email);
     await screen.getByRole('button', { name: 'Verstuur wachtwoord' }).click();
     await expect(page.locator('ion-toast')).toContainText('Email verstuurd');
@@ -137,7 +137,7 @@ test.describe('without an account', () => {
     });
     await page.goto('/register');
     const form = activePage(page);
-    await expect(form.locator('ion-title, .page-title')).toHaveText('register');
+    await expect(form.locator('ion-title')).toHaveText('register');
     await form.getByPlaceholder('Voornaam').fill('Eva');
     await form.getByPlaceholder('Achternaam').fill('Li');
     await form.getByPlaceholder('Jouw emailadres').fill('eva.li@example.com');
@@ -160,6 +160,6 @@ test.describe('the home screen', () => {
     await expect(page).toHaveURL(/\/hours-todo$/);
     await expect(activePage(page).locator('ion-back-button')).toBeHidden();
     await pressBackButton(page);
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 });

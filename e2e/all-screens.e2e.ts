@@ -12,7 +12,7 @@ import { activePage, expect, logIn, refusedHandlerAttribute, test, workers } fro
 function routeTable(): Map<string, string> {
   const source = fs.readFileSync(path.join(__dirname, '../src/app/app.routes.ts'), 'utf8');
   const table = new Map<string, string>();
-  for (const match of source.matchAll(/path: '([^']+)',\s*data: \{ page: '(\w+)' \}/g)) {
+  for (const match of source.matchAll(/path: '([^']+)',\s*data: \{ page: '(\w+)'/g)) {
     table.set(match[2], match[1]);
   }
   return table;
@@ -67,7 +67,7 @@ function serverWrites(page: Page): string[] {
   return writes;
 }
 
-const title = (scope: Locator) => scope.locator('ion-header ion-title, .page-title');
+const title = (scope: Locator) => scope.locator('ion-header ion-title');
 const dialog = (page: Page) => page.locator('ion-modal');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job }).first();
@@ -135,8 +135,7 @@ test('every screen opens with its title and content, and without errors in the b
       }
       if (screen.title !== null) await expect(title(scope)).toHaveText(screen.title);
       if (screen.shows) await expect(screen.shows(scope).first()).toBeVisible();
-      // The toolkit's content element, or a plain scrolling area in its place (home).
-      const content = scope.locator('ion-content, :scope > main').first();
+      const content = scope.locator('ion-content').first();
       await expect(content).toBeVisible();
       await expect
         .poll(() => content.evaluate(showsSomething), {

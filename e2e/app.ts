@@ -77,7 +77,7 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await form.locator('input[name="username"]').fill(login.email);
   await form.locator('input[name="password"]').fill(login.password);
   await form.getByRole('button', { name: 'Inloggen' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 }
 
 /**

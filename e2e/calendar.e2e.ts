@@ -9,26 +9,26 @@ test("a booked job's detail screen downloads its calendar event; a second one is
 }) => {
   await logIn(page, workers.sanne);
   await activePage(page).getByRole('button', { name: 'MIJN PROJECTEN' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Nieuwe projecten');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Nieuwe projecten');
   await activePage(page)
     .locator('app-status-tabs .tab')
     .filter({ has: page.locator('.label', { hasText: /^Go$/ }) })
     .click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Geboekte projecten');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
   // Only a job that has not ended goes into the calendar: Huishoudbeurs was six days ago.
   const ended = activePage(page).locator('app-project-card').filter({ hasText: 'Huishoudbeurs' });
   await ended.getByRole('button', { name: 'Details' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Project details');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Project details');
   await expect(activePage(page).getByRole('button', { name: 'Route' })).toBeVisible();
   await expect(activePage(page).getByRole('button', { name: 'Zet in agenda' })).toHaveCount(0);
   await activePage(page).locator('ion-back-button').click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Geboekte projecten');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
 
   const card = activePage(page).locator('app-project-card').filter({ hasText: 'Fietsbeurs' });
   const job = (await card.locator('.job').textContent())?.trim() ?? '';
   const role = (await card.locator('.function').textContent())?.trim() ?? '';
   await card.getByRole('button', { name: 'Details' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Project details');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Project details');
 
   const button = activePage(page).getByRole('button', { name: 'Zet in agenda' });
   await expect(button).toBeVisible();

@@ -84,7 +84,7 @@ test.describe('chat', () => {
   }) => {
     await logIn(page, workers.sanne);
     await openFromMenu(page, 'Chats');
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Chats');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Chats');
     const fietsbeurs = roomItem(page, 'Fietsbeurs Utrecht');
     await expect(fietsbeurs.locator('.unread')).toHaveText('3');
     await expect(roomItem(page, 'unkown')).toBeVisible();
@@ -92,9 +92,7 @@ test.describe('chat', () => {
     await expect(activePage(page).locator('.room')).toHaveCount(6);
 
     await fietsbeurs.click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      '2445 Fietsbeurs Utrecht',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('2445 Fietsbeurs Utrecht');
     await expect(bubbles(page).last()).toContainText('Vergeet je witte shirt niet');
     await expect(bubbles(page).last().locator('.name')).toHaveText('Anna Smit');
     await expect(activePage(page).locator('.status-line').first()).toContainText(
@@ -106,7 +104,7 @@ test.describe('chat', () => {
       .toBe(0);
 
     await activePage(page).locator('ion-back-button').click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Chats');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Chats');
     await expect(roomItem(page, 'Fietsbeurs Utrecht').locator('.unread')).toHaveCount(0);
   });
 
@@ -114,12 +112,10 @@ test.describe('chat', () => {
     await logIn(page, workers.sanne);
     await openFromMenu(page, 'Projecten');
     await activePage(page).locator('.status-tabs .tab', { hasText: 'Go' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Geboekte projecten',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
     const card = activePage(page).locator('.project-card', { hasText: 'Horecava RAI' }).first();
     await card.getByRole('button', { name: 'Chat', exact: true }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Horecava RAI');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Horecava RAI');
     await expect(activePage(page).locator('.bubble.own').first()).toContainText(
       'Zullen we op het perron afspreken?',
     );
@@ -183,13 +179,11 @@ test.describe('chat', () => {
       await logIn(page, workers.sanne);
       await openFromMenu(page, 'Chats');
       await roomItem(page, 'Huishoudbeurs - opbouw').click();
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-        '2415 Huishoudbeurs - opbouw',
-      );
+      await expect(activePage(page).locator('ion-title')).toHaveText('2415 Huishoudbeurs - opbouw');
       await expect(bubbles(page)).toContainText(['Welkom!']);
 
       await office.removeMember(roomKey, '57');
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Chats');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Chats');
       await expect(roomItem(page, 'Huishoudbeurs - opbouw')).toHaveCount(0);
       // It closed for good: no counter reset wrote the worker back in.
       expect(await office.read(`chatrooms/${roomKey}/members`)).toEqual({ '61 Daan Visser': 0 });
@@ -205,7 +199,7 @@ test.describe('chat', () => {
     await logIn(page, workers.daan);
     await openFromMenu(page, 'Chats met dorva');
     const screen = activePage(page);
-    await expect(screen.locator('ion-title, .page-title')).toHaveText('Kantoor DRV');
+    await expect(screen.locator('ion-title')).toHaveText('Kantoor DRV');
     const notice = screen.locator('.office-hours-notice');
     await expect(notice).toContainText(
       'Berichten worden alleen gelezen/ beantwoord op werkdagen van 9.00 - 17.00 uur.',
@@ -292,13 +286,11 @@ test.describe('chat', () => {
       message: 'Hoi',
       notId: '308',
     });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Fietsbeurs Utrecht',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Fietsbeurs Utrecht');
     await expect(bubbles(page).last()).toContainText('Vergeet je witte shirt niet');
 
     await activePage(page).locator('ion-back-button').click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     // A notice in the notification form names the room by its thread id only.
     await notify({
       type: 'chatmessage',
@@ -307,13 +299,13 @@ test.describe('chat', () => {
       notId: '306',
       gcmKeys: true,
     });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Horecava');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Horecava');
     await expect(activePage(page).locator('.bubble.own').first()).toContainText(
       'Zullen we op het perron afspreken?',
     );
 
     await notify({ type: 'individualchatmessage', title: 'Kantoor', message: 'Bel even' });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Kantoor DRV');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Kantoor DRV');
     await expect(bubbles(page).first()).toContainText('Hoi Sanne, welkom bij Dorvanelle!');
   });
 
@@ -323,7 +315,7 @@ test.describe('chat', () => {
     const release = await holdChatClientCode(page);
     await logIn(page, workers.daan);
     await openFromMenu(page, 'Chats met dorva');
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Kantoor DRV');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Kantoor DRV');
     const text = `Ik ben tien minuten later ${Date.now()}`;
     const input = activePage(page).locator('.message-input input');
     await input.fill(text);
@@ -357,9 +349,7 @@ test.describe('chat', () => {
       message: 'Hoi',
       notId: '308',
     });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Fietsbeurs Utrecht',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Fietsbeurs Utrecht');
     await expect
       .poll(() => office.read('chatrooms/308/members/57 Sanne de Vries'), { timeout: 5000 })
       .toBe(0);
@@ -391,7 +381,7 @@ test.describe('chat', () => {
         message: 'Afbouw om 18u',
         notId: roomKey,
       });
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Huishoudbeurs');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Huishoudbeurs');
       await expect(bubbles(page)).toContainText(['Afbouw om 18u']);
       await expect
         .poll(() => office.read(`chatrooms/${roomKey}/members/57 Sanne de Vries`), {
@@ -400,7 +390,7 @@ test.describe('chat', () => {
         .toBe(0);
 
       await office.removeMember(roomKey, '57 Sanne de Vries');
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Home');
       await expect(
         page.locator('ion-toast', { hasText: 'Je bent geen lid meer van deze chat' }),
       ).not.toHaveCount(0);
@@ -419,9 +409,7 @@ test.describe('chat', () => {
     await logIn(page, workers.sanne);
     await openFromMenu(page, 'Chats');
     await roomItem(page, 'Horecava RAI').click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      '2412 Horecava RAI',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('2412 Horecava RAI');
     await expect(bubbles(page).first()).toBeVisible();
 
     await context.setOffline(true);
@@ -469,11 +457,9 @@ test.describe('chat', () => {
     await form.locator('input[name="username"]').fill(workers.sanne.email);
     await form.locator('input[name="password"]').fill(workers.sanne.password);
     await loginButton.click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Fietsbeurs Utrecht',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Fietsbeurs Utrecht');
     await expect(bubbles(page).last()).toContainText('Vergeet je witte shirt niet');
     await activePage(page).locator('ion-back-button').click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 });

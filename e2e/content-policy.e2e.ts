@@ -61,5 +61,5 @@ test('an inline script, an event handler and a request slipped into a page are r
   );
   // The app goes on as before.
   await activePage(page).getByRole('button', { name: 'MIJN PROJECTEN' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Nieuwe projecten');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Nieuwe projecten');
 });

@@ -7,7 +7,7 @@ const SENT = "Uren verstuurd. Zie 'ingevuld'";
 /** Opens the to-do list from the home screen and gives the card of the named job. */
 async function openTodo(page: Page): Promise<Locator> {
   await activePage(page).getByText('MIJN UREN').click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
   return activePage(page);
 }
 
@@ -18,7 +18,7 @@ async function openEditor(page: Page, job: string): Promise<Locator> {
   const list = await openTodo(page);
   await card(list, job).getByRole('button', { name: 'Uren opgeven' }).click();
   const editor = activePage(page);
-  await expect(editor.locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+  await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
   // "+" shows once the blocks are loaded, also for a job that has none yet.
   await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
   return editor;
@@ -151,7 +151,7 @@ test.describe('hours', () => {
 
     await editor.getByRole('button', { name: 'Terug' }).click();
     const list = activePage(page);
-    await expect(list.locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(list.locator('ion-title')).toHaveText('Openstaande uren');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const job = card(list, 'Kerstmarkt Dam');
     await expect(job.locator('.total')).toHaveText('16:00');
@@ -167,13 +167,13 @@ test.describe('hours', () => {
 
     await list.getByRole('button', { name: 'Ingevuld' }).click();
     const done = activePage(page);
-    await expect(done.locator('ion-title, .page-title')).toHaveText('Ingevulde uren');
+    await expect(done.locator('ion-title')).toHaveText('Ingevulde uren');
     const sent = card(done, 'Kerstmarkt Dam');
     await expect(sent.locator('ion-card')).toHaveClass(/border-orange/);
 
     await sent.getByRole('button', { name: 'Mijn ingevulde uren' }).click();
     const view = activePage(page);
-    await expect(view.locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+    await expect(view.locator('ion-title')).toHaveText('Uren declaratie');
     const blocks = view.locator('.block-card');
     await expect(blocks).toHaveCount(2);
     await expect(value(blocks.nth(0), 'work_start_time')).toHaveText('09:00');
@@ -202,7 +202,7 @@ test.describe('hours', () => {
     await logIn(page, daan);
     let editor = await openEditor(page, 'Horecava RAI');
     await editor.getByRole('button', { name: 'Terug' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await card(activePage(page), 'Horecava RAI')
@@ -217,10 +217,10 @@ test.describe('hours', () => {
     await expect(alert).toContainText('Je aanpassingen zijn nog niet opgeslagen. Toch doorgaan?');
     await alert.getByRole('button', { name: 'Nee' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Uren declaratie');
     await editor.getByRole('button', { name: 'Terug' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
   });
 
   test('typed hours survive a reload as a draft, and saving them removes the draft', async ({
@@ -235,7 +235,7 @@ test.describe('hours', () => {
       .toContain('22:00');
 
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     editor = await openEditor(page, 'Kerstmarkt Dam');
     block = editor.locator('.block-card').first();
     await expect(editor.locator('.draft-note')).toContainText('nog niet zijn opgeslagen');
@@ -247,7 +247,7 @@ test.describe('hours', () => {
     await expect.poll(() => storedValue(page, `hours_drafts_${daan.employeeId}`)).toBe('');
 
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     editor = await openEditor(page, 'Kerstmarkt Dam');
     await expect(value(editor.locator('.block-card').first(), 'work_end_time')).toHaveText('22:00');
     await expect(editor.locator('.draft-note')).toHaveCount(0);
@@ -396,14 +396,14 @@ test.describe('hours', () => {
     await editor.getByRole('button', { name: 'Terug' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
     const list = activePage(page);
-    await expect(list.locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(list.locator('ion-title')).toHaveText('Openstaande uren');
 
     await card(list, 'Horecava RAI').getByRole('button', { name: 'Definitief indienen' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Uren niet opgeslagen');
     await alert.getByRole('button', { name: 'Uren openen' }).click();
     const reopened = activePage(page);
-    await expect(reopened.locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+    await expect(reopened.locator('ion-title')).toHaveText('Uren declaratie');
     await expect(reopened.locator('.draft-note')).toContainText('nog niet zijn opgeslagen');
     await expect(value(reopened.locator('.block-card').first(), 'work_end_time')).toHaveText(
       '19:00',
@@ -422,14 +422,14 @@ test.describe('hours', () => {
       .toContain('00:45');
     await editor.getByRole('button', { name: 'Terug' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
 
     await openMenuEntry(page, 'Uitloggen');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Je hebt uren die nog niet zijn opgeslagen. Toch uitloggen?');
     await page.screenshot({ path: testInfo.outputPath('logout-question.png') });
     await alert.getByRole('button', { name: 'Nee' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
     expect(await storedValue(page, 'dorvanelle_token')).not.toBe('');
     expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toContain('00:45');
 
@@ -452,7 +452,7 @@ test.describe('hours', () => {
       },
     });
     expect(await response.json()).toMatchObject({ delivered: 1 });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
     await expect(activePage(page).locator('ion-back-button')).toBeVisible();
   });
 });

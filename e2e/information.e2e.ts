@@ -7,7 +7,7 @@ import { activePage, expect, logIn, resumeApp, storedValue, test, workers } from
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(title);
+  await expect(activePage(page).locator('ion-title')).toHaveText(title);
 }
 
 /** The feedback screen, pushed by the login screen without a login. */
@@ -15,7 +15,7 @@ async function openFeedbackFromLogin(page: Page) {
   await page.goto('/');
   await activePage(page).getByRole('button', { name: 'Feedback' }).click();
   const screen = activePage(page);
-  await expect(screen.locator('ion-title, .page-title')).toHaveText('Feedback');
+  await expect(screen.locator('ion-title')).toHaveText('Feedback');
   return screen;
 }
 

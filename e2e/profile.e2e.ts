@@ -11,12 +11,12 @@ async function openProfile(page: Page): Promise<void> {
   await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText('Profiel', { exact: true }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Profiel NAW');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Profiel NAW');
 }
 
 async function openTab(page: Page, caption: string, title: string): Promise<void> {
   await activePage(page).locator('app-profile-tabs').getByText(caption, { exact: true }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(title);
+  await expect(activePage(page).locator('ion-title')).toHaveText(title);
 }
 
 async function save(page: Page, path: string): Promise<Request> {
@@ -65,7 +65,7 @@ test.describe('the profile screens', () => {
     );
 
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
     await openProfile(page);
     await expect(field(page, 'address')).toHaveValue('Nieuwe Binnenweg 12');
 
@@ -250,7 +250,7 @@ test.describe('the profile screens', () => {
       // After a restart the worker is still herself: the chat can name her, the feedback fill in.
       await page.unroute(isRead);
       await page.reload();
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+      await expect(activePage(page).locator('ion-title')).toHaveText('Home');
       expect(await storedValue(page, 'dorvanelle_employee_info')).toBe(stored);
     });
   }

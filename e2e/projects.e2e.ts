@@ -31,7 +31,7 @@ const tab = (page: Page, label: string) =>
     .filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) });
 const tabCount = (page: Page, label: string) => tab(page, label).locator('.count');
 const dialog = (page: Page) => page.locator('ion-modal');
-const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
+const title = (page: Page) => activePage(page).locator('ion-title');
 
 async function openList(page: Page, label: string, heading: string): Promise<void> {
   await logIn(page, noor);
@@ -94,9 +94,7 @@ test.describe('the project lists', () => {
     await card(page, 'Lunchconcert')
       .getByRole('button', { name: 'Beschikbaar', exact: true })
       .click();
-    await expect(dialog(page).locator('ion-title, .page-title')).toHaveText(
-      'Beschikbaarheid project',
-    );
+    await expect(dialog(page).locator('ion-title')).toHaveText('Beschikbaarheid project');
     await dialog(page).locator('textarea').fill('Ik kan pas vanaf 12:00, door een tentamen.');
     await dialog(page).getByRole('button', { name: 'Ik ben beschikbaar' }).click();
 
@@ -127,7 +125,7 @@ test.describe('the project lists', () => {
     const reloads = listRequests(page, 'reserved');
 
     await card(page, 'Zomerborrel').getByRole('button', { name: 'Niet beschikbaar' }).click();
-    await expect(dialog(page).locator('ion-title, .page-title')).toHaveText('Project afwijzen');
+    await expect(dialog(page).locator('ion-title')).toHaveText('Project afwijzen');
     await expect(dialog(page)).toContainText(
       'Weet je zeker dat je niet beschikbaar bent voor deze opdracht?',
     );
@@ -169,9 +167,7 @@ test.describe('the project lists', () => {
       .click();
     await dialog(page).getByRole('button', { name: 'Ik ben beschikbaar' }).click();
     await expect(page.locator('ion-toast')).toHaveText(SOMETHING_WENT_WRONG);
-    await expect(dialog(page).locator('ion-title, .page-title')).toHaveText(
-      'Beschikbaarheid project',
-    );
+    await expect(dialog(page).locator('ion-title')).toHaveText('Beschikbaarheid project');
     expect(await officeRow(page, 331)).toMatchObject({ status: '1' });
 
     await failAddress(page, null);

@@ -1,6 +1,6 @@
 // What the installed web app's service worker holds, read in the page (for the journeys of the
 // installed app and for bench:load's repeat visits).
-import type { Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /**
  * Whether the service worker is in its normal state and holds every file it fetches ahead (the
@@ -26,4 +26,26 @@ export function holdsEverything(page: Page): Promise<boolean> {
       ahead.every((url) => cached.has(url))
     );
   });
+}
+
+/** Waits until the service worker controls the page and holds every file it fetches ahead. */
+export async function installed(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await expect.poll(() => holdsEverything(page), { timeout: 30_000 }).toBe(true);
+}
+
+/**
+ * No network for the page nor for its service worker (the browser's offline switch does not reach
+ * the service worker's own requests).
+ */
+export async function goOfflineWholly(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}
+
+export async function goOnlineWholly(context: BrowserContext): Promise<void> {
+  await context.unrouteAll();
+  await context.setOffline(false);
 }

@@ -28,7 +28,7 @@ test.describe('the app shell', () => {
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     await menu.getByText('Nieuws', { exact: true }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Nieuws');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuws');
   });
 
   test('an entry tapped while the menu slides in after an early tap opens its screen, and the menu stays closed', async ({
@@ -62,7 +62,7 @@ test.describe('the app shell', () => {
     menuCode.release();
     await tapped;
 
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Nieuws');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuws');
     await expectMenuClosed(menu);
     // Nothing still under way opens it again over the new screen.
     await page.waitForTimeout(1500);
@@ -116,7 +116,7 @@ test.describe('push notices', () => {
       foreground: true,
     });
     await expect(page.locator('ion-toast')).toContainText('Je bent geboekt!: Beurs Utrecht');
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 
     await send({
       type: '_STATUS_4',
@@ -124,9 +124,7 @@ test.describe('push notices', () => {
       message: 'Beurs Utrecht',
       foreground: false,
     });
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Geboekte projecten',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
   });
 });
 

@@ -3,18 +3,14 @@
 // notice without mixing two versions.
 import type { BrowserContext, Page } from '@playwright/test';
 import { activePage, expect, logIn, resumeApp, test, workers } from './app';
-import { holdsEverything } from './service-worker-state';
+import {
+  goOfflineWholly as goOffline,
+  goOnlineWholly as goOnline,
+  installed,
+} from './service-worker-state';
 
 // The other journeys run without the service worker; these are about it.
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker controls the page and holds every file it fetches ahead. */
-async function installed(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-  await expect.poll(() => holdsEverything(page), { timeout: 30_000 }).toBe(true);
-}
 
 /** Every address held in the page's caches. */
 function cachedAddresses(page: Page): Promise<string[]> {
@@ -40,20 +36,6 @@ async function workerState(page: Page): Promise<WorkerState> {
     for (const client of list.split(',').map((id) => id.trim()))
       if (client) clients.set(client, hash);
   return { latest: /Latest manifest hash: (\w+)/.exec(text)?.[1] ?? '', clients };
-}
-
-/**
- * No network for the page nor for its service worker (the browser's offline switch does not reach
- * the service worker's own requests).
- */
-async function goOffline(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-}
-
-async function goOnline(context: BrowserContext): Promise<void> {
-  await context.unrouteAll();
-  await context.setOffline(false);
 }
 
 /** The server publishes a new version of the shell (same files, another version description). */
@@ -114,8 +96,8 @@ test.describe('the installed web app', () => {
     await goOffline(context);
     await page.reload();
     await expect(page.getByText('Netwerk niet beschikbaar')).toBeVisible();
-    await expect(activePage(page).locator('input[name="username"]')).toBeVisible();
-    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    // The stored login opens home without the server's word, to be checked once the network is back.
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
 
     // The server's answers that the app fetched while online are not kept.
     const cached = await cachedAddresses(page);
@@ -134,7 +116,7 @@ test.describe('the installed web app', () => {
     await goOnline(context);
     await expect(page.getByText('Netwerk niet beschikbaar')).toBeHidden();
     await page.reload();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
   });
 
   test('announces a new version with the update notice; "Cancel" keeps the running one whole, "Update nu" loads the new one', async ({

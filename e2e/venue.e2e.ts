@@ -1,13 +1,26 @@
 // At the venue: the booked list, a job's detail and its team without a network after one visit
 // with it, the line that says they are not current, answers refused offline with their reason,
 // the reminder before a booked job (under Playwright's clock), "Route" and the logout that takes
-// the copies. Noor's booked jobs are only read here; Sanne's offer is never answered.
-// VENUE_SCREENSHOTS=<folder> keeps pictures of the offline detail and the reminder.
+// the copies; home naming the next booked job; a stored login opening home without a network
+// (the installed web app's shell comes from its service worker) and a notice tapped while the
+// app was closed opening its screen after the start. Noor's booked jobs are only read here;
+// Sanne's offer is never answered. VENUE_SCREENSHOTS=<folder> keeps pictures of the offline
+// detail, the reminder and home.
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { demoLogins } from '../demo/seed';
-import { activePage, expect, logIn, storedValue, test, workers, type DemoLogin } from './app';
+import {
+  activePage,
+  expect,
+  logIn,
+  postAsApp,
+  storedValue,
+  test,
+  workers,
+  type DemoLogin,
+} from './app';
+import { goOfflineWholly, goOnlineWholly, installed } from './service-worker-state';
 
 const noor = demoLogins.find((login) => login.employeeId === 80)!;
 const JOB = 'Congres Beurs van Berlage';
@@ -15,10 +28,11 @@ const COPIES = `booked_copies_${noor.employeeId}`;
 const remindersKey = (worker: DemoLogin) => `booked_reminders_${worker.employeeId}`;
 const screenshots = process.env['VENUE_SCREENSHOTS'];
 
-const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
+const title = (page: Page) => activePage(page).locator('ion-title');
 const card = (page: Page, job: string) =>
   activePage(page).locator('app-project-card').filter({ hasText: job });
 const line = (page: Page) => activePage(page).locator('app-copy-line');
+const nextShift = (page: Page) => activePage(page).locator('app-next-shift-card ion-card');
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
 
@@ -33,6 +47,13 @@ async function openBooked(page: Page): Promise<void> {
   await openMenu(page, 'Projecten', 'Nieuwe projecten');
   await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
   await expect(title(page)).toHaveText('Geboekte projecten');
+}
+
+/** The booked list, seen once with the network: its copy is on the phone. */
+async function openBookedAndKeep(page: Page): Promise<void> {
+  await openBooked(page);
+  await expect(card(page, JOB)).toBeVisible();
+  await expect.poll(() => storedValue(page, COPIES)).toContain(JOB);
 }
 
 /** The profile settings, where the reminders are switched. */
@@ -69,12 +90,13 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await expect(page.locator('.offline-banner')).toHaveText('Netwerk niet beschikbaar');
 }
 
-/** axe at WCAG 2.1 AA on what is on screen: no serious or critical violation. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** axe at WCAG 2.1 AA on what is on screen (or on `part` of it): no serious or critical violation. */
+async function expectAccessible(page: Page, screen: string, part = 'body'): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
   const results = await new AxeBuilder({ page })
+    .include(part)
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
   const blocking = results.violations
@@ -85,6 +107,37 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 
 async function keepScreenshot(page: Page, name: string): Promise<void> {
   if (screenshots) await page.screenshot({ path: path.join(screenshots, `${name}.png`) });
+}
+
+/** The stored login's checks the page sends. */
+function countChecks(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/check_login_token')) sent++;
+  });
+  return () => sent;
+}
+
+/**
+ * A notice tapped in the tray while the app was closed: the next start is handed it, in the shape
+ * the push facility delivers (type and room key among its data).
+ */
+async function tapWhileClosed(
+  page: Page,
+  { title, message, ...data }: { title: string; message: string; type: string; notId?: string },
+): Promise<void> {
+  await page.evaluate((held) => localStorage.setItem('demo-push-tapped', JSON.stringify(held)), {
+    title,
+    message,
+    additionalData: data,
+  });
+}
+
+async function fillLogin(page: Page, login: (typeof demoLogins)[number]): Promise<void> {
+  const form = activePage(page);
+  await form.locator('input[name="username"]').fill(login.email);
+  await form.locator('input[name="password"]').fill(login.password);
+  await form.getByRole('button', { name: 'Inloggen' }).click();
 }
 
 test.describe('at the venue', () => {
@@ -242,7 +295,7 @@ test.describe('at the venue', () => {
     );
     await logIn(page, noor);
     await openBooked(page);
-    const place = (await card(page, JOB).locator('.place span:not(.icon)').textContent())!.trim();
+    const place = (await card(page, JOB).locator('.place > span').textContent())!.trim();
     const [maps] = await Promise.all([
       context.waitForEvent('page'),
       card(page, JOB).getByRole('button', { name: 'Route' }).click(),
@@ -329,5 +382,232 @@ test.describe('at the venue', () => {
     await expect(setting()).toHaveJSProperty('checked', true);
     expect(await storedValue(page, remindersKey(sanne))).toBe('true');
     expect(await storedValue(page, remindersKey(noor))).toBe('false');
+  });
+});
+
+test.describe('home says what comes next', () => {
+  test('nothing before any list was loaded; the next booked job once the booked list was seen', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, noor);
+    await expect(activePage(page).locator('.shortcut')).toHaveCount(4);
+    await expect(activePage(page).locator('app-next-shift-card')).toHaveCount(0);
+    await keepScreenshot(page, 'home-without-card');
+
+    await openBookedAndKeep(page);
+    const first = activePage(page).locator('app-project-card').first();
+    const job = (await first.locator('.job').textContent())!.trim();
+    const place = (await first.locator('.place > span').first().textContent())!.trim();
+    await openMenu(page, 'Home', 'Home');
+    const card = nextShift(page);
+    await expect(card.locator('ion-card-subtitle')).toHaveText('Volgende dienst');
+    await expect(card.locator('.job')).toHaveText(job);
+    await expect(card.locator('.day')).toHaveText(
+      /^(maandag|dinsdag|woensdag|donderdag|vrijdag|zaterdag|zondag) \d{2} [a-z]+ \d{4}$/,
+    );
+    await expect(card.locator('.place')).toHaveText(place);
+    await expectAccessible(page, 'home with the next job', 'app-next-shift-card');
+    await keepScreenshot(page, 'home-with-card');
+
+    await card.getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    await expect(activePage(page).locator('.detail-card ion-card-title')).toHaveText(job);
+    await activePage(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Home');
+    await nextShift(page).getByRole('button', { name: 'Chat' }).click();
+    await expect(title(page)).toHaveText(job);
+
+    // The same in the iPhone's style (asked for by the address, in a tab of its own), with the
+    // card and, once the copy is gone, without.
+    const ios = await context.newPage();
+    await ios.goto('/?ionic:mode=ios');
+    await expect(nextShift(ios).locator('.job')).toHaveText(job);
+    await expect(ios.locator('html')).toHaveClass(/\bios\b/);
+    await expectAccessible(ios, 'home with the next job, ios', 'app-next-shift-card');
+    await keepScreenshot(ios, 'home-with-card-ios');
+    await ios.evaluate((key) => localStorage.removeItem('CapacitorStorage.' + key), COPIES);
+    await ios.goto('/?ionic:mode=ios');
+    await expect(ios.locator('html')).toHaveClass(/\bios\b/);
+    await expect(activePage(ios).locator('.shortcut')).toHaveCount(4);
+    await expect(activePage(ios).locator('app-next-shift-card')).toHaveCount(0);
+    await keepScreenshot(ios, 'home-without-card-ios');
+  });
+});
+
+test.describe('starting at the venue', () => {
+  // The installed web app: its service worker holds the shell, so the app opens offline.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline, a stored login opens home with the next job from the copy; back online it is checked once, silently', async ({
+    page,
+    context,
+  }) => {
+    const checks = countChecks(page);
+    await logIn(page, noor);
+    await installed(page);
+    await openBookedAndKeep(page);
+
+    await goOfflineWholly(context);
+    await page.reload();
+    await expect(page.locator('.offline-banner')).toHaveText('Netwerk niet beschikbaar');
+    await expect(title(page)).toHaveText('Home');
+    await expect(nextShift(page).locator('.job')).toHaveText(JOB);
+    const sentOffline = checks();
+
+    await nextShift(page).getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Project details');
+    await expect(activePage(page).locator('app-copy-line')).toHaveText(/^Offline — bijgewerkt op /);
+    await activePage(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Home');
+
+    await goOnlineWholly(context);
+    await expect(page.locator('.offline-banner')).toHaveCount(0);
+    await expect.poll(checks).toBe(sentOffline + 1);
+    // Confirmed: the worker stays where she is, the login stays, nothing is said.
+    await openMenu(page, 'Nieuws', 'Nieuws');
+    expect(checks()).toBe(sentOffline + 1);
+    expect(await storedValue(page, 'dorvanelle_token')).toMatch(/^".+"$/);
+    await expect(toast(page, 'U bent niet ingelogd')).toHaveCount(0);
+  });
+
+  test('a stored login let in offline that the server refuses once the network is back ends on the login form', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, workers.daan);
+    await installed(page);
+    const token = JSON.parse((await storedValue(page, 'dorvanelle_token'))!) as string;
+    const userId = JSON.parse((await storedValue(page, 'dorvanelle_user'))!) as number;
+
+    await goOfflineWholly(context);
+    await page.reload();
+    await expect(title(page)).toHaveText('Home');
+    // Meanwhile the login is ended elsewhere (another phone logged out).
+    await postAsApp(page, 'logout', { user_id: userId, login_token: token, token });
+
+    await goOnlineWholly(context);
+    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    await expect(toast(page, 'U bent niet ingelogd')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'dorvanelle_token')).toBe('');
+    await expect.poll(() => storedValue(page, 'dorvanelle_user')).toBe('');
+  });
+
+  test('offline, a notice tapped while the app was closed opens its screen from the copy over home', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, noor);
+    await installed(page);
+    await openBookedAndKeep(page);
+    await tapWhileClosed(page, { type: '_STATUS_4', title: 'Je bent geboekt!', message: JOB });
+
+    await goOfflineWholly(context);
+    await page.reload();
+    await expect(title(page)).toHaveText('Geboekte projecten');
+    await expect(activePage(page).locator('app-copy-line')).toHaveText(/^Offline — bijgewerkt op /);
+    await expect(
+      activePage(page).locator('app-project-card').filter({ hasText: JOB }),
+    ).toBeVisible();
+    await activePage(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Home');
+    await goOnlineWholly(context);
+  });
+});
+
+test.describe('a notice tapped while the app was closed', () => {
+  const pushed = [
+    { type: '_STATUS_1', heading: 'Nieuwe projecten' },
+    { type: '_REMINDER_1', heading: 'Nieuwe projecten' },
+    { type: '_STATUS_4', heading: 'Geboekte projecten' },
+    { type: 'chatmessage', notId: '306', title: 'Horecava', heading: 'Horecava' },
+    { type: '_REMINDER_HOURS_NOT_SEND', heading: 'Openstaande uren' },
+  ];
+
+  for (const { heading, ...notice } of pushed) {
+    test(`"${notice.type}" opens "${heading}" over home once the stored login is checked`, async ({
+      page,
+    }) => {
+      await logIn(page, workers.sanne);
+      await tapWhileClosed(page, { title: 'Dorvanelle', message: 'Bericht', ...notice });
+
+      await page.reload();
+      await expect(title(page)).toContainText(heading);
+      await expect(toast(page, /: Bericht$/)).toBeVisible();
+      await activePage(page).locator('ion-back-button').click();
+      await expect(title(page)).toHaveText('Home');
+    });
+  }
+
+  test('"individualchatmessage" makes the office chat the root once the stored login is checked', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    await tapWhileClosed(page, { type: 'individualchatmessage', title: 'Kantoor', message: 'Hoi' });
+
+    await page.reload();
+    await expect(title(page)).toHaveText('Kantoor DRV');
+    // A root page: the menu button, no way back.
+    await expect(activePage(page).locator('.menu-button')).toBeVisible();
+  });
+
+  test('one that opens nothing leaves home, with its toast', async ({ page }) => {
+    await logIn(page, workers.sanne);
+    await tapWhileClosed(page, { type: '_STATUS_2', title: 'Aanvraag ontvangen', message: 'Ok' });
+
+    await page.reload();
+    await expect(toast(page, 'Aanvraag ontvangen: Ok')).toBeVisible();
+    await expect(title(page)).toHaveText('Home');
+    await expect(activePage(page).locator('ion-back-button')).toBeHidden();
+  });
+
+  test('with the stored login refused, the notice waits for the login and then opens', async ({
+    page,
+  }) => {
+    await logIn(page, workers.sanne);
+    const token = JSON.parse((await storedValue(page, 'dorvanelle_token'))!) as string;
+    const userId = JSON.parse((await storedValue(page, 'dorvanelle_user'))!) as number;
+    await postAsApp(page, 'logout', { user_id: userId, login_token: token, token });
+    await tapWhileClosed(page, { type: '_STATUS_4', title: 'Je bent geboekt!', message: 'Beurs' });
+
+    await page.reload();
+    await expect(activePage(page).getByRole('button', { name: 'Inloggen' })).toBeVisible();
+    await expect(toast(page, 'Je bent geboekt!: Beurs')).toBeVisible();
+    await fillLogin(page, workers.sanne);
+    await expect(title(page)).toHaveText('Geboekte projecten');
+    await activePage(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Home');
+  });
+
+  test("the booked-job reminder opens the job's details over home", async ({ page }) => {
+    await logIn(page, noor);
+    await openBookedAndKeep(page);
+    const id = await page.evaluate(
+      (key) =>
+        (
+          JSON.parse(localStorage.getItem('CapacitorStorage.' + key) ?? '{}') as {
+            list: { projects: { project: { id: number; name: string } }[] };
+          }
+        ).list.projects.find((record) => record.project.name === 'Congres Beurs van Berlage')!
+          .project.id,
+      `booked_copies_${noor.employeeId}`,
+    );
+    await page.evaluate(
+      (projectId) =>
+        localStorage.setItem(
+          'browser-local-notice-tapped',
+          JSON.stringify({ projectId, kind: 'evening' }),
+        ),
+      id,
+    );
+
+    await page.reload();
+    await expect(title(page)).toHaveText('Home');
+    // The reminders' code comes with the start's later work: at the first touch, at the latest
+    // ten seconds after the app went quiet.
+    await expect(title(page)).toHaveText('Project details', { timeout: 25_000 });
+    await expect(activePage(page).locator('.detail-card ion-card-title')).toHaveText(JOB);
+    await activePage(page).locator('ion-back-button').click();
+    await expect(title(page)).toHaveText('Home');
   });
 });

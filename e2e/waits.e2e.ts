@@ -46,7 +46,7 @@ async function blockingFaults(page: Page): Promise<string[]> {
 
 const skeleton = (page: Page) => activePage(page).locator('app-load-look .skeleton-card');
 const failureCard = (page: Page) => activePage(page).locator('app-load-look .load-failure');
-const title = (page: Page) => activePage(page).locator('ion-title, .page-title');
+const title = (page: Page) => activePage(page).locator('ion-title');
 
 async function openFromHome(page: Page, button: string, heading: string): Promise<void> {
   await activePage(page).getByRole('button', { name: button }).click();
@@ -170,7 +170,7 @@ test('"Inloggen" is busy while the login is out, and a refusal stays under the f
   await form.locator('input[name="password"]').fill(workers.sanne.password);
   await expect(refusal).toHaveCount(0);
   await form.getByRole('button', { name: 'Inloggen' }).click();
-  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+  await expect(activePage(page).locator('ion-title')).toHaveText('Home');
 });
 
 test('the chat room list waits with skeleton cards until the chat client delivers', async ({

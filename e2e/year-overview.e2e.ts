@@ -57,7 +57,7 @@ test('the year overview shows the seed hours per month, the criterion, and expor
   await activePage(page).locator('.menu-button').click();
   await page.locator('ion-menu').getByText('Mijn jaaroverzicht', { exact: true }).click();
   const screen = activePage(page);
-  await expect(screen.locator('ion-title, .page-title')).toHaveText('Mijn jaaroverzicht');
+  await expect(screen.locator('ion-title')).toHaveText('Mijn jaaroverzicht');
   const answers = (await Promise.all(
     (await Promise.all(lists)).map((response) => response.json()),
   )) as ListAnswer[];

@@ -548,9 +548,7 @@ const scenarios: Scenario[] = [
     open: async (page) => {
       await openProjects(page);
       await cards(page).first().getByRole('button', { name: 'Beschikbaar', exact: true }).click();
-      await expect(answerDialog(page).locator('ion-title, .page-title')).toHaveText(
-        'Beschikbaarheid project',
-      );
+      await expect(answerDialog(page).locator('ion-title')).toHaveText('Beschikbaarheid project');
     },
     typed: {
       fill: (page) => answerDialog(page).locator('textarea').fill('Pas vanaf 12:00.'),

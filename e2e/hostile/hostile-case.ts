@@ -27,7 +27,7 @@ export type StartScreen = 'login' | 'home';
 /** Waits for the first screen of a start: the login form or home; anything else fails. */
 export async function startScreen(page: Page, timeout = 15_000): Promise<StartScreen> {
   const loginButton = activePage(page).getByRole('button', { name: 'Inloggen' });
-  const homeTitle = activePage(page).locator('.page-title', { hasText: /^Home$/ });
+  const homeTitle = activePage(page).locator('ion-title', { hasText: /^Home$/ });
   await expect(loginButton.or(homeTitle)).toBeVisible({ timeout });
   // A token check may still turn the form into home: give it the time it takes.
   if (await loginButton.isVisible()) {

@@ -5,7 +5,7 @@ import { activePage, type DemoLogin } from '../app';
 
 /** The screen on top, and the parts of it the journeys look at. */
 export const screen = (page: Page) => activePage(page);
-export const title = (page: Page) => screen(page).locator('ion-title, .page-title');
+export const title = (page: Page) => screen(page).locator('ion-title');
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 export const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Inloggen' });
 export const field = (page: Page, name: string) =>

@@ -60,7 +60,7 @@ interface Variant {
 // The screens.
 
 const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title, .page-title');
+const title = (page: Page) => screen(page).locator('ion-title');
 const failureToast = (page: Page) => page.locator('ion-toast', { hasText: WENT_WRONG });
 
 /**

@@ -115,7 +115,7 @@ test('no password, token, BSN or bank account reaches any output during a whole 
     };
     const back = async (heading: string) => {
       await screen().locator('ion-back-button').click();
-      await expect(screen().locator('ion-title, .page-title')).toHaveText(heading);
+      await expect(screen().locator('ion-title')).toHaveText(heading);
     };
     await openMenu('Projecten');
     for (const tab of ['Open', 'No', 'Maybe', 'Go'])
@@ -123,27 +123,27 @@ test('no password, token, BSN or bank account reaches any output during a whole 
         .locator('app-status-tabs .tab')
         .filter({ has: page.locator('.label', { hasText: new RegExp(`^${tab}$`) }) })
         .click();
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Geboekte projecten');
+    await expect(screen().locator('ion-title')).toHaveText('Geboekte projecten');
     const booked = screen().locator('app-project-card').first();
     await booked.getByRole('button', { name: 'Details' }).click();
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Project details');
+    await expect(screen().locator('ion-title')).toHaveText('Project details');
     await back('Geboekte projecten');
     await booked.getByRole('button', { name: 'Team' }).click();
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Het projectteam');
+    await expect(screen().locator('ion-title')).toHaveText('Het projectteam');
     await back('Geboekte projecten');
 
     await openMenu('Uren');
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(screen().locator('ion-title')).toHaveText('Openstaande uren');
     await screen().getByRole('button', { name: 'Uren opgeven' }).first().click();
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+    await expect(screen().locator('ion-title')).toHaveText('Uren declaratie');
     await screen().getByRole('button', { name: 'Terug' }).click();
-    await expect(screen().locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    await expect(screen().locator('ion-title')).toHaveText('Openstaande uren');
     for (const [tab, heading] of [
       ['Ingevuld', 'Ingevulde uren'],
       ['Archief', 'Uren: archief'],
     ]) {
       await screen().getByRole('button', { name: tab, exact: true }).click();
-      await expect(screen().locator('ion-title, .page-title')).toHaveText(heading);
+      await expect(screen().locator('ion-title')).toHaveText(heading);
     }
 
     await openMenu('Chats');
@@ -158,7 +158,7 @@ test('no password, token, BSN or bank account reaches any output during a whole 
       ['Instellingen', 'Profiel Instellingen'],
     ]) {
       await screen().locator('app-profile-tabs').getByText(tab, { exact: true }).click();
-      await expect(screen().locator('ion-title, .page-title')).toHaveText(heading);
+      await expect(screen().locator('ion-title')).toHaveText(heading);
     }
   });
 

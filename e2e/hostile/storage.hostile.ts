@@ -201,7 +201,7 @@ async function openHoursEditor(page: Page, job: string) {
     .getByRole('button', { name: 'Uren opgeven' })
     .click();
   const editor = activePage(page);
-  await expect(editor.locator('ion-title, .page-title')).toHaveText('Uren declaratie');
+  await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
   return editor;
 }
 
@@ -225,17 +225,13 @@ test.describe("broken hours drafts: the hours editor opens with the server's blo
     caseTest('broken storage', `hours drafts: ${broken.name}`, async ({ page }) => {
       await logIn(page, worker);
       await activePage(page).getByText('MIJN UREN').click();
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-        'Openstaande uren',
-      );
+      await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
       // The job's draft is kept under its function, which the editor's request names.
       const hoursRequest = page.waitForRequest(/\/api\/hours\/function\/\d+\//);
       let editor = await openHoursEditor(page, JOB);
       const job = /\/hours\/function\/(\d+)\//.exec((await hoursRequest).url())![1];
       await editor.getByRole('button', { name: 'Terug' }).click();
-      await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-        'Openstaande uren',
-      );
+      await expect(activePage(page).locator('ion-title')).toHaveText('Openstaande uren');
       await breakKey(page, key, broken.text?.(job), broken.throws);
       const watch = watchErrors(page);
 
@@ -293,11 +289,9 @@ test.describe('broken copies of the booked jobs: the booked list opens as usual'
   const openBooked = async (page: Page) => {
     await activePage(page).locator('.menu-button').click();
     await page.locator('ion-menu').getByText('Projecten', { exact: true }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Nieuwe projecten');
+    await expect(activePage(page).locator('ion-title')).toHaveText('Nieuwe projecten');
     await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
-    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(
-      'Geboekte projecten',
-    );
+    await expect(activePage(page).locator('ion-title')).toHaveText('Geboekte projecten');
   };
 
   for (const broken of cases) {

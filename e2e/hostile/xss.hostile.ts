@@ -11,7 +11,7 @@ import { recordCases } from './tally';
 
 const CORPUS = 'hostile content';
 const screen = (page: Page) => activePage(page);
-const title = (page: Page) => screen(page).locator('ion-title, .page-title');
+const title = (page: Page) => screen(page).locator('ion-title');
 /** Text compared without white space: a one-line input drops the line breaks it is given. */
 const squash = (text: string) => text.replace(/\s+/g, '');
 

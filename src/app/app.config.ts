@@ -10,7 +10,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
@@ -40,8 +45,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // No zone.js: what a screen shows is held in signals, and a change of one redraws it.
     provideZonelessChangeDetection(),
-    // The first page is chosen by the root component, not by the address the app was opened at.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    // The first page is chosen by the root component, not by the address the app was opened at. A
+    // page's inputs are bound from its route's data (the project lists are one view, told which).
+    provideRouter(routes, withDisabledInitialNavigation(), withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({
       backButtonText: 'Terug',

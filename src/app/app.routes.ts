@@ -1,13 +1,18 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
+import { ProjectListRouteData } from './pages/project-list/list-member';
 import { translationsLoaded } from './shell/translations';
+
+/** The one view of the project lists: each list's route tells it which of the family it is. */
+const projectListView = () =>
+  import('./pages/project-list/project-list-view').then((m) => m.ProjectListView);
 
 // One flat table: every screen is loaded on first use and addressed by its segment.
 export const routes: Routes = [
   {
     path: 'archive',
-    data: { page: 'ArchivePage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/archive/archive').then((m) => m.ArchivePage),
+    data: { page: 'ArchivePage', list: 'archive' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'chat-home',
@@ -136,33 +141,28 @@ export const routes: Routes = [
   },
   {
     path: 'projects-accepted',
-    data: { page: 'ProjectsAcceptedPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/projects-accepted/projects-accepted').then((m) => m.ProjectsAcceptedPage),
+    data: { page: 'ProjectsAcceptedPage', list: 'accepted' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'projects-open',
-    data: { page: 'ProjectsOpenPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/projects-open/projects-open').then((m) => m.ProjectsOpenPage),
+    data: { page: 'ProjectsOpenPage', list: 'open' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'projects-rejected',
-    data: { page: 'ProjectsRejectedPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/projects-rejected/projects-rejected').then((m) => m.ProjectsRejectedPage),
+    data: { page: 'ProjectsRejectedPage', list: 'rejected' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'projects-pending',
-    data: { page: 'ProjectsPendingPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/projects-pending/projects-pending').then((m) => m.ProjectsPendingPage),
+    data: { page: 'ProjectsPendingPage', list: 'pending' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'projects-reserved',
-    data: { page: 'ProjectsReservedPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/projects-reserved/projects-reserved').then((m) => m.ProjectsReservedPage),
+    data: { page: 'ProjectsReservedPage', list: 'reserved' } satisfies ProjectListRouteData,
+    loadComponent: projectListView,
   },
   {
     path: 'register',

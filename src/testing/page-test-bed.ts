@@ -11,6 +11,8 @@ export interface PageTestOptions extends SessionFakes {
   providers?: (Provider | EnvironmentProviders)[];
   /** Runs once the test bed is set up, before the screen is created (e.g. to load a table). */
   beforeCreate?: () => void;
+  /** The screen's inputs, set before its first change detection (as its route's data binds them). */
+  inputs?: Record<string, unknown>;
 }
 
 export interface OpenedPage<T> {
@@ -50,6 +52,8 @@ function createPage<T>(component: Type<T>, options: PageTestOptions): OpenedPage
   const globalvar = TestBed.inject(GlobalvarProvider);
   options.beforeCreate?.();
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(options.inputs ?? {}))
+    fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   return {
     fixture,

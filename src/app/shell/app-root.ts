@@ -12,11 +12,15 @@ import {
 // The toolkit's parts are imported one by one here: see ionic-setup.ts.
 import { Platform } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../environments/environment';
 import { employeeRecordOf } from '../core/profile/employee-answer';
 import { ProfileProvider, PushKeySource } from '../core/profile/profile';
@@ -34,7 +38,6 @@ import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
 import { nextTask } from './next-task';
 import { ROOT_PAGE, firstPageFor } from './first-page';
-import { PlainPageHeader } from './plain-page-header';
 import { ProgressiveList } from './progressive-list';
 import { PushRegistration } from './push-registration';
 import { MenuEntry, sideMenuPages } from './side-menu';
@@ -56,7 +59,18 @@ export const MENU_ENTRIES_PER_STEP = 4;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, PlainPageHeader, IonList, IonItem, IonLabel, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -90,10 +104,7 @@ export class AppRoot implements AfterViewInit {
 
   @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
-  /**
-   * The menu, once its deferred block has been built. (Asked for by its name in the template: a
-   * query for the menu's class would bring the menu's code into the start-up bundle.)
-   */
+  /** The menu, once its deferred block is built (found by name: docs/performance.md). */
   @ViewChild('menuElement') private set menu(menu: ElementRef<HTMLIonMenuElement> | undefined) {
     if (!menu || this.menuDrawn()) return;
     this.menuDrawn.set(true);

@@ -2,20 +2,18 @@ import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { sessionFakeProviders } from '../../testing/session-test-bed';
-import { Type } from '@angular/core';
 import { PageHeader } from './page-header';
-import { PlainPageHeader } from './plain-page-header';
 
 /**
  * A header on its own: whatever it shows after a change elsewhere must come from the signals
- * it reads. Both headers draw the push icon under the icon set's names.
+ * it reads.
  */
-async function openHeader(header: Type<PageHeader | PlainPageHeader>) {
+async function openHeader() {
   TestBed.configureTestingModule({
-    imports: [header],
+    imports: [PageHeader],
     providers: [provideRouter([]), ...sessionFakeProviders()],
   });
-  const fixture = TestBed.createComponent(header);
+  const fixture = TestBed.createComponent(PageHeader);
   fixture.componentRef.setInput('title', 'Home');
   fixture.autoDetectChanges();
   await fixture.whenStable();
@@ -23,20 +21,12 @@ async function openHeader(header: Type<PageHeader | PlainPageHeader>) {
   return {
     globalvar: TestBed.inject(GlobalvarProvider),
     settle: () => fixture.whenStable(),
-    icon: () => {
-      const icon = element.querySelector<HTMLElement & { name?: string }>('.push-status ion-icon');
-      return icon
-        ? icon.name
-        : element.querySelector('.push-status [data-icon]')?.getAttribute('data-icon');
-    },
+    icon: () => element.querySelector<HTMLIonIconElement>('.push-status ion-icon')?.name,
     marker: () => element.querySelector('.menu-marker')?.textContent?.trim() ?? null,
   };
 }
 
-describe.each([
-  { name: 'PageHeader', component: PageHeader },
-  { name: 'PlainPageHeader', component: PlainPageHeader },
-])('$name', ({ component }) => {
+describe('PageHeader', () => {
   it.each([
     { pushEnabled: true, pushNotificationEnabled: true, icon: 'notifications-outline' },
     { pushEnabled: true, pushNotificationEnabled: false, icon: 'notifications-off' },
@@ -44,7 +34,7 @@ describe.each([
   ])(
     'redraws the push icon as $icon when the session changes (permission $pushEnabled, setting $pushNotificationEnabled)',
     async ({ pushEnabled, pushNotificationEnabled, icon }) => {
-      const header = await openHeader(component);
+      const header = await openHeader();
       expect(header.icon()).toBe('notifications-off');
 
       header.globalvar.setSetting('pushEnabled', pushEnabled);
@@ -56,7 +46,7 @@ describe.each([
   );
 
   it('shows the menu marker when a counter rises and hides it when it is cleared', async () => {
-    const header = await openHeader(component);
+    const header = await openHeader();
     expect(header.marker()).toBeNull();
 
     header.globalvar.setBadge('Projecten', 'all', 2);
@@ -68,24 +58,5 @@ describe.each([
     header.globalvar.clearBadge('Chats', 'all');
     await header.settle();
     expect(header.marker()).toBeNull();
-  });
-});
-
-describe('PlainPageHeader without buttons', () => {
-  it('shows the title alone, as the side menu has it', async () => {
-    TestBed.configureTestingModule({
-      imports: [PlainPageHeader],
-      providers: [provideRouter([]), ...sessionFakeProviders()],
-    });
-    const fixture = TestBed.createComponent(PlainPageHeader);
-    fixture.componentRef.setInput('title', 'Menu');
-    fixture.componentRef.setInput('buttons', false);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-
-    expect(element.querySelector('.page-title')?.textContent?.trim()).toBe('Menu');
-    expect(element.querySelectorAll('button').length).toBe(0);
-    expect(element.querySelector('.toolbar')?.classList).toContain('bare');
   });
 });

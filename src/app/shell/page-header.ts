@@ -1,5 +1,4 @@
 import { Component, computed, inject, input } from '@angular/core';
-// One import per toolkit part: the toolkit's index would make every page carry every part.
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,7 +38,7 @@ import { SideMenuSwitch } from './side-menu-switch';
         <ion-buttons slot="start">
           <ion-back-button [text]="backText.text()" />
           @if (menuButton()) {
-            <!-- Shown from the start: tapped before the menu is ready, it has the menu built and opened. -->
+            <!-- Tapped before the menu is built, it has the menu built and opened. -->
             <ion-menu-button
               class="menu-button"
               aria-label="Menu"

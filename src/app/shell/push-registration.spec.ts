@@ -32,10 +32,11 @@ function setUp({
   };
 }
 
-/** A worker logged in on the phone. */
+/** A worker logged in on the phone, on the home screen. */
 function logIn(setup: ReturnType<typeof setUp>) {
   setup.globalvar.takeStored('dorvanelle_token', 'tok-57');
   setup.globalvar.takeStored('dorvanelle_user', 57);
+  setup.navigation.active = 'HomePage';
   return setup;
 }
 
@@ -211,6 +212,27 @@ describe('PushRegistration', () => {
         // The last notice tapped is the one that opens.
         expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
       });
+
+      it.each([
+        ['before the first page', null],
+        ['while the login screen checks it', 'LoginPage'],
+      ] as const)(
+        'waits with a stored login %s, and opens once home is there',
+        async (_case, active) => {
+          const setup = logIn(setUp());
+          setup.navigation.active = active;
+          const handlers = await registered(setup);
+
+          handlers.notification(roomNotice);
+          expect(setup.navigation.calls).toEqual([]);
+
+          setup.navigation.active = 'HomePage';
+          await setup.registration.openHeldNotice();
+          expect(setup.navigation.calls).toEqual([
+            ['push', 'ChatRoomPage', { key: '306', title: 'Horecava', userID: 57, usersKey: 57 }],
+          ]);
+        },
+      );
 
       it('that arrived in front changes no screen', async () => {
         const setup = setUp();

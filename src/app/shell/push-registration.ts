@@ -7,6 +7,7 @@ import { pushFlagOn } from '../core/profile/employee';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { Navigation } from '../core/navigation/navigation';
+import { HeldOpening, mayOpenNow } from './held-opening';
 import { noticeText, pushRoute, wasTapped } from './push-routing';
 import { Toasts } from './toasts';
 
@@ -26,8 +27,7 @@ export class PushRegistration {
   private readonly navigation = inject(Navigation);
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
-  /** A notice tapped while no one was logged in, opened after the login. */
-  private heldNotice: PushNotice | null = null;
+  private readonly held = inject(HeldOpening);
 
   /** Registers with the push facility 1000 ms from now. */
   setup(): void {
@@ -94,28 +94,29 @@ export class PushRegistration {
   }
 
   /**
-   * Opens the screen of the notice the worker tapped while no one was logged in, now that she is;
-   * the login screen calls it once it has gone home.
+   * Opens the screen of the notice the worker tapped before a login was confirmed, now that
+   * home is there; the login screen calls it once it has gone home.
    */
   async openHeldNotice(): Promise<void> {
-    const notice = this.heldNotice;
-    this.heldNotice = null;
-    if (notice && this.loggedIn()) await this.open(notice);
+    await this.held.openHeld();
   }
 
   private noticeArrived(notice: PushNotice): void {
-    if (!this.loggedIn() && wasTapped(notice)) this.holdUntilLogin(notice);
+    if (wasTapped(notice) && !this.mayOpen()) this.holdUntilLogin(notice);
     else void this.open(notice);
     this.globalvar.calculateBadges();
     void this.toasts.notice(noticeText(notice));
   }
 
   /**
-   * Without a login no screen but the login works: a tapped notice opens the login screen, and its
-   * own screen once she has logged in. Of several, the last one tapped counts.
+   * Before a confirmed login no screen but the login works: a tapped notice opens the login
+   * screen (or waits on it while a stored login is checked: a notice tapped in the tray starts the
+   * app), and its own screen once home is there.
    */
   private holdUntilLogin(notice: PushNotice): void {
-    this.heldNotice = notice;
+    this.held.hold(async () => {
+      if (this.mayOpen()) await this.open(notice);
+    });
     const active = this.navigation.activePageName();
     if (active !== null && active !== 'LoginPage') void this.navigation.setRoot('LoginPage');
   }
@@ -126,9 +127,11 @@ export class PushRegistration {
     if (route?.how === 'setRoot') await this.navigation.setRoot(route.page, route.params);
   }
 
-  private loggedIn(): boolean {
-    const token = this.globalvar.dorvanelle_token();
-    const user = this.globalvar.dorvanelle_user();
-    return Boolean(token) && user !== null && user !== '';
+  private mayOpen(): boolean {
+    return mayOpenNow(
+      this.globalvar.dorvanelle_token(),
+      this.globalvar.dorvanelle_user(),
+      this.navigation.activePageName(),
+    );
   }
 }

@@ -7,6 +7,7 @@ import { assignment } from '../../testing/assignment-fixture';
 import { copiesKey } from '../core/projects/booked-copies';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { FakeNavigation, requestTestProviders } from '../../testing/session-test-bed';
+import { HeldOpening } from './held-opening';
 import { ReminderOpening } from './reminder-opening';
 
 const job = assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', {
@@ -15,6 +16,7 @@ const job = assignment('2027-07-20 09:00:00', '2027-07-20 17:00:00', {
 
 function setUp({ loggedIn = true, offline = false } = {}) {
   const navigation = new FakeNavigation();
+  navigation.active = 'HomePage';
   const notifications = new FakeLocalNotifications();
   const storage = new FakeKeyValueStorage({
     [copiesKey(80)]: JSON.stringify({
@@ -81,5 +83,21 @@ describe('a tapped reminder', () => {
     tap(extra);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('tapped while the login screen is up, opens the job once home is there', async () => {
+    const { navigation, tap, http, globalvar } = setUp({ offline: true });
+    navigation.active = 'LoginPage';
+    tap({ projectId: 338 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(navigation.calls).toEqual([]);
+
+    navigation.active = 'HomePage';
+    await TestBed.inject(HeldOpening).openHeld();
+    await vi.waitFor(() =>
+      expect(pushed(navigation)).toEqual([['push', 'ProjectDetailPage', 'Congres']]),
+    );
+    http.verify();
+    expect(globalvar.dorvanelle_token()).toBe('tok-80');
   });
 });

@@ -7,6 +7,7 @@ import { ProjectsProvider } from '../core/projects/projects';
 import { Reminders } from '../core/projects/reminders';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { isOffline } from '../core/session/needs-network';
+import { HeldOpening, mayOpenNow } from './held-opening';
 
 /** The job a tapped reminder names, when it names one. */
 export function tappedJob(extra: Record<string, unknown>): Identifier | null {
@@ -18,8 +19,9 @@ export function tappedJob(extra: Record<string, unknown>): Identifier | null {
 
 /**
  * A tapped reminder opens its job's details: the server's record when it answers, else the copy
- * kept on the phone (offline at the venue). Without a login, or for a job the phone knows
- * nothing of, it opens nothing.
+ * kept on the phone (offline at the venue). Tapped while the login screen is up (a stored login
+ * still checked, or refused), it waits until home is there; for a job the phone knows nothing of
+ * it opens nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class ReminderOpening {
@@ -28,14 +30,20 @@ export class ReminderOpening {
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
+  private readonly held = inject(HeldOpening);
 
   watch(): void {
     this.reminders.onTap((extra) => void this.open(tappedJob(extra)));
   }
 
   async open(projectId: Identifier | null): Promise<void> {
+    if (projectId === null) return;
     const worker = this.globalvar.dorvanelle_user();
-    if (projectId === null || worker === null || !this.globalvar.dorvanelle_token()) return;
+    const token = this.globalvar.dorvanelle_token();
+    if (!mayOpenNow(token, worker, this.navigation.activePageName()) || worker === null) {
+      this.held.hold(() => this.open(projectId));
+      return;
+    }
     const record =
       (isOffline(this.globalvar) ? null : await this.fresh(projectId)) ??
       (await this.copies.detail(worker, projectId))?.record;

@@ -98,22 +98,6 @@ describe('SideMenuSwitch', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('has a plain menu button build and open a menu that is not ready, and toggle a ready one', async () => {
-    const open = vi.spyOn(menuController, 'open').mockResolvedValue(true);
-    const toggle = vi.spyOn(menuController, 'toggle').mockResolvedValue(true);
-    const { menu } = menuSwitch(false);
-    await menu.enable(true);
-
-    menu.menuButtonTapped();
-    expect([menu.usable(), toggle.mock.calls.length]).toEqual([true, 0]);
-    menu.menuReady();
-    expect(open).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
-
-    menu.menuButtonTapped();
-    expect(toggle).toHaveBeenCalledExactlyOnceWith(MAIN_MENU);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-
   describe('the button tapped before the menu was ready, with the readiness held back', () => {
     async function tappedEarly() {
       const controller = fakeMenuController();

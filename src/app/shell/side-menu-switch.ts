@@ -74,15 +74,6 @@ export class SideMenuSwitch {
     this.step('earlyTap');
   }
 
-  /**
-   * A menu button without a toggle of its own (home's plain header): it opens or closes a ready
-   * menu, as the toolkit's menu button does, and has one that is not ready built and opened.
-   */
-  menuButtonTapped(): void {
-    if (!this.ready) return this.openBeforeReady();
-    void menuController.toggle(MAIN_MENU);
-  }
-
   /** An entry of the menu was tapped: the menu closes, at once or as soon as it has slid in. */
   entryTapped(): void {
     this.step('entryTap');

@@ -1,25 +1,18 @@
 import { Component, inject } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GlobalvarProvider } from '../core/session/globalvar';
 
-/**
- * The footer line with the app's version, at the bottom of the login and home screens. Plain
- * markup in the toolkit's footer's place and look: both screens are on the start's path, and the
- * toolkit's footer and toolbar cost a long task there for one line of text.
- */
+/** The footer line with the app's version, at the bottom of the login and home screens. */
 @Component({
   selector: 'app-version-footer',
+  imports: [IonFooter, IonToolbar],
   template: `
-    <footer class="version-bar">
-      <p class="version">Version : {{ globalvar.deploy() }}</p>
-    </footer>
-  `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-      z-index: 10;
-      width: 100%;
-    }
+    <ion-footer class="ion-no-border">
+      <ion-toolbar class="version-bar">
+        <p class="version">Version : {{ globalvar.deploy() }}</p>
+      </ion-toolbar>
+    </ion-footer>
   `,
 })
 export class VersionFooter {

@@ -33,3 +33,13 @@ export function tokenCheckOutcome(answer: unknown): 'valid' | 'refused' | 'unrea
   if (token === undefined || token === null || token === '') return 'refused';
   return typeof token === 'string' ? 'valid' : 'unreadable';
 }
+
+/**
+ * Whether a failed check of a stored login failed for lack of a network rather than on the
+ * server's word: no answer came at all (status 0: offline, or none within the request's time), or
+ * the installed web app's service worker answered in the server's stead (504) while the phone
+ * reports no network.
+ */
+export function failedForLackOfNetwork(status: number, phoneOffline: boolean): boolean {
+  return status === 0 || (status === 504 && phoneOffline);
+}

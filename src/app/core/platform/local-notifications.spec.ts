@@ -3,7 +3,12 @@ import type { ToastOptions } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { Overlays } from '../navigation/overlays';
 import { FakeOverlays } from '../../../testing/session-test-bed';
-import { BROWSER_NOTICES_KEY, BrowserLocalNotifications, LocalNotice } from './local-notifications';
+import {
+  BROWSER_NOTICES_KEY,
+  BROWSER_TAPPED_NOTICE_KEY,
+  BrowserLocalNotifications,
+  LocalNotice,
+} from './local-notifications';
 
 const START = new Date('2027-01-14T18:00:00Z');
 const notice = (id: number, minutes: number): LocalNotice => ({
@@ -81,5 +86,28 @@ describe('BrowserLocalNotifications', () => {
     await vi.advanceTimersByTimeAsync(20 * 60_000);
     expect(toasts).toEqual([]);
     expect(localStorage.getItem(BROWSER_NOTICES_KEY)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a tap held for this start',
+      '{"projectId":338,"kind":"evening"}',
+      [{ projectId: 338, kind: 'evening' }],
+    ],
+    ['something else held', '[1,2]', []],
+    ['text that is no JSON', '{projectId', []],
+  ])('hands the handler %s once, a task later', async (_case, held, taps) => {
+    localStorage.setItem(BROWSER_TAPPED_NOTICE_KEY, held);
+    const { notices } = browser();
+    const tapped: unknown[] = [];
+    notices.onTap((extra) => tapped.push(extra));
+    expect(tapped).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tapped).toEqual(taps);
+    expect(localStorage.getItem(BROWSER_TAPPED_NOTICE_KEY)).toBeNull();
+    notices.onTap((extra) => tapped.push(extra));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tapped).toEqual(taps);
   });
 });

@@ -101,6 +101,12 @@ export class CapacitorLocalNotifications extends LocalNotifications {
 /** Where the browser keeps the notices still to come, so that a reload sets them again. */
 export const BROWSER_NOTICES_KEY = 'browser-local-notices';
 
+/**
+ * Where the browser holds what one notice tapped while the app was closed hands back (its
+ * `extra`), for the next start, as the phone does with a tap that started the app.
+ */
+export const BROWSER_TAPPED_NOTICE_KEY = 'browser-local-notice-tapped';
+
 /** The longest wait a browser timer takes; a later notice is waited for in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -177,8 +183,22 @@ export class BrowserLocalNotifications extends LocalNotifications {
     this.keep();
   }
 
+  /** The handler also gets the tap held for this start, once, in a task of its own. */
   onTap(handler: (extra: Record<string, unknown>) => void): void {
     this.tapped = handler;
+    const held = this.takeHeldTap();
+    if (held) setTimeout(() => handler(held));
+  }
+
+  private takeHeldTap(): Record<string, unknown> | null {
+    try {
+      const text = globalThis.localStorage?.getItem(BROWSER_TAPPED_NOTICE_KEY) ?? null;
+      globalThis.localStorage?.removeItem(BROWSER_TAPPED_NOTICE_KEY);
+      const extra: unknown = JSON.parse(text ?? 'null');
+      return isRecord(extra) ? extra : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Shows every notice whose moment has come, and waits for the next. */

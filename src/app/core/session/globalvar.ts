@@ -178,11 +178,9 @@ export class GlobalvarProvider {
     this.takeStored(key, null);
   }
 
-  /**
-   * Called after every badge reset, at start and on every push notice. The `all` counters are
-   * kept by whoever raises them and are not derived from the sub-counters, so this changes nothing.
-   */
   calculateBadges(): void {
-    // Deliberately no recalculation: see above.
+    // Called after every badge reset, at start and on every push notice, and empty on purpose: the
+    // marker reads the `all` counters, which are held as they are and not summed from the
+    // sub-counters, so there is nothing to work out again.
   }
 }

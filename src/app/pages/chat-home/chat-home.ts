@@ -1,10 +1,17 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import {
+  IonBadge,
   IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonRefresher,
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
 import { ChatDatabase } from '../../core/chat/chat-database';
 import { ChatRoomParams } from '../../core/chat/chat-room-params';
 import { RoomEntry, listedTitle } from '../../core/chat/room-entry';
@@ -18,7 +25,6 @@ import { LoadLook } from '../../shell/lists/load-look';
 import { NO_NETWORK, ScreenLoad, shownOf } from '../../shell/lists/load-state';
 import { PageHeader } from '../../shell/page-header';
 import { refreshWith } from '../../shell/refresh';
-import { CardIcons } from '../../shell/card-icons';
 
 /** The rooms in which the worker is a member, each with its unread count, following the database live. */
 @Component({
@@ -26,6 +32,11 @@ import { CardIcons } from '../../shell/card-icons';
   imports: [
     PageHeader,
     IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonIcon,
     IonRefresher,
     IonRefresherContent,
     LeadingDigitsFilter,
@@ -48,7 +59,7 @@ export class ChatHomePage implements OnInit, OnDestroy {
   readonly load = new ScreenLoad(() => isOffline(this.globalvar));
 
   constructor() {
-    inject(CardIcons).ensure();
+    addIcons({ chatbubbles: chatbubblesOutline });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ChatDatePipe } from '../../core/chat/chat-date.pipe';
 import type { ChatMessage } from '../../core/chat/chat-message';
@@ -21,7 +22,7 @@ export const SEND_STATE_LOOK: Record<SendState, { icon: string; label: string; t
  */
 @Component({
   selector: 'app-chat-bubble',
-  imports: [IonIcon, ChatDatePipe, LeadingDigitsFilter],
+  imports: [IonButton, IonIcon, ChatDatePipe, LeadingDigitsFilter],
   templateUrl: './chat-bubble.html',
   styleUrl: './chat-bubble.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,10 +7,16 @@ import {
   FakeDeviceInfo,
   FakeKeyValueStorage,
   FakeLegacyStorage,
+  FakeAppLifecycle,
   FakeLinks,
+  FakeNetworkInfo,
   FakePushService,
 } from '../../../testing/fakes';
+import { AppLifecycle } from '../../core/platform/app-lifecycle';
+import { NetworkInfo } from '../../core/platform/network-info';
+import { UncheckedLogin } from '../../shell/unchecked-login';
 import { LegacyStorage } from '../../core/platform/legacy-storage';
+import { PageName } from '../../core/navigation/page-name';
 import { Links } from '../../core/platform/links';
 import { PushService } from '../../core/platform/push-service';
 import { GlobalvarProvider } from '../../core/session/globalvar';
@@ -27,18 +33,26 @@ interface Phone {
   old?: Record<string, string>;
   /** The start sent the check before the screen was made. */
   startCheck?: boolean;
+  /** The network type the phone reports (default "wifi"). */
+  networkType?: string;
 }
 
-async function openLogin({ stored = {}, old = {}, startCheck }: Phone = {}) {
+async function openLogin({ stored = {}, old = {}, startCheck, networkType }: Phone = {}) {
+  const network = new FakeNetworkInfo();
+  if (networkType) network.type = networkType;
   const storage = new FakeKeyValueStorage(stored);
   const legacy = new FakeLegacyStorage(old);
   const cookies = new FakeCookieStore();
   const push = new FakePushService();
   const links = new FakeLinks();
+  let active: PageName = 'LoginPage';
   const navigation = {
-    setRoot: vi.fn().mockResolvedValue(true),
+    setRoot: vi.fn(async (page: PageName) => {
+      active = page;
+      return true;
+    }),
     push: vi.fn().mockResolvedValue(true),
-    activePageName: vi.fn(() => 'LoginPage' as const),
+    activePageName: vi.fn(() => active),
   };
   const sideMenu = { enable: vi.fn().mockResolvedValue(undefined) };
   const toasts = {
@@ -56,6 +70,8 @@ async function openLogin({ stored = {}, old = {}, startCheck }: Phone = {}) {
       { provide: Links, useValue: links },
       { provide: SideMenuSwitch, useValue: sideMenu },
       { provide: Toasts, useValue: toasts },
+      { provide: NetworkInfo, useValue: network },
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
     ],
     beforeCreate: startCheck ? () => void TestBed.inject(StoredLoginCheck).startEarly() : undefined,
   });
@@ -184,6 +200,46 @@ describe('LoginPage', () => {
       },
     );
 
+    it.each([
+      ['no answer at all', 0, 'wifi'],
+      ['no network, the service worker answering for the server', 504, 'none'],
+    ])(
+      'goes home with the stored login, not yet checked, when the check gets %s',
+      async (_case, status, networkType) => {
+        const { http, storage, globalvar, navigation, sideMenu } = await openLogin({
+          stored: storedLogin,
+          networkType,
+        });
+
+        const check = http.expectOne(`${api()}/check_login_token`);
+        if (status === 0) check.error(new ProgressEvent('error'));
+        else check.flush('', { status, statusText: 'Gateway Timeout' });
+        await settle();
+
+        expect(storage.writes).toEqual([]);
+        expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'tok-57']);
+        expect(TestBed.inject(UncheckedLogin).unchecked()).toBe(true);
+        expect(sideMenu.enable).toHaveBeenLastCalledWith(true);
+        expect(navigation.setRoot).toHaveBeenCalledWith('HomePage');
+      },
+    );
+
+    it.each([
+      ['a 504 while the phone reports a network', storedLogin, 504],
+      ['no network and no token stored', { dorvanelle_user: '57' }, 0],
+    ])('shows the form for %s', async (_case, stored, status) => {
+      const { http, navigation, page } = await openLogin({ stored });
+
+      const check = http.expectOne(`${api()}/check_login_token`);
+      if (status === 0) check.error(new ProgressEvent('error'));
+      else check.flush('', { status, statusText: 'Gateway Timeout' });
+      await settle();
+
+      expect(TestBed.inject(UncheckedLogin).unchecked()).toBe(false);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(page.formShown()).toBe(true);
+    });
+
     it('keeps the stored login and stays when the check fails', async () => {
       const { http, storage, globalvar, navigation } = await openLogin({ stored: storedLogin });
 
@@ -266,6 +322,8 @@ describe('LoginPage', () => {
         http
           .expectOne(`${api()}/check_login_token`)
           .flush(reply.body, { status: reply.status ?? 200, statusText: 'Answer' });
+        // A failed check first asks the phone whether it has a network.
+        await settle();
         await fixture.whenStable();
 
         expect(formOnScreen(fixture)).toBe(shownAfter);
@@ -573,7 +631,7 @@ describe('LoginPage', () => {
     ]);
     expect(links.opened).toEqual([{ how: 'system', url: environment.privacyURL }]);
     expect(
-      fixture.nativeElement.querySelector('app-version-footer footer').textContent.trim(),
+      fixture.nativeElement.querySelector('app-version-footer ion-footer').textContent.trim(),
     ).toBe('Version : 2.5.5');
     expect(fixture.nativeElement.querySelector('ion-header')).toBeNull();
   });

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-// One import per toolkit part, so that the first screen loads only the parts it shows.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,6 +21,7 @@ import { Navigation } from '../../core/navigation/navigation';
 import { PushRegistration } from '../../shell/push-registration';
 import { SideMenuSwitch } from '../../shell/side-menu-switch';
 import { Toasts } from '../../shell/toasts';
+import { UncheckedLogin } from '../../shell/unchecked-login';
 import { VersionFooter } from '../../shell/version-footer';
 import { SingleSend } from '../account-form/single-send';
 
@@ -60,6 +60,7 @@ export class LoginPage implements OnInit {
   private readonly toasts = inject(Toasts);
   private readonly log = inject(DiagnosticLog);
   private readonly sending = inject(SingleSend);
+  private readonly uncheckedLogin = inject(UncheckedLogin);
 
   account = { username: '', password: '' };
   readonly passwordType = signal<'password' | 'text'>('password');
@@ -108,9 +109,25 @@ export class LoginPage implements OnInit {
       },
       error: (failure: RequestError) => {
         this.log.error('checktoken failed', failure);
-        this.showForm();
+        void this.checkFailed(check.token, failure);
       },
     });
+  }
+
+  /**
+   * A check that found no network lets a stored login in unchecked: home and the copies on the
+   * phone, with the check sent again once the network is back. Any other failure shows the form.
+   */
+  private async checkFailed(token: string | null, failure: RequestError): Promise<void> {
+    const lacksNetwork = await this.uncheckedLogin.lacksNetwork(failure);
+    const userId = this.globalvar.dorvanelle_user();
+    // Still the login that was checked: the worker may have logged in by hand meanwhile.
+    const stored = Boolean(token) && token === this.globalvar.dorvanelle_token();
+    // A login by hand under way goes on.
+    if (lacksNetwork && stored && userId !== null && userId !== '' && !this.tempdisable()) {
+      this.uncheckedLogin.letIn();
+      this.enterApp();
+    } else this.showForm();
   }
 
   /** Keeps what the worker typed in a field (the form does without a forms library). */

@@ -1,3 +1,4 @@
+import { PageRouteData } from '../../core/navigation/page-name';
 import { FunctionStatus } from '../../core/projects/project-assignment';
 import { ProjectCounts, zeroCounts } from '../../core/projects/project-counts';
 import { StatusWord } from '../../core/projects/projects';
@@ -51,6 +52,11 @@ export interface ListMember {
    * load fails, sets the reminders from every answer, and offers "Route" on its cards.
    */
   atTheVenue?: boolean;
+}
+
+/** The route data of a project list: its page name, and its list's word, bound to the view. */
+export interface ProjectListRouteData extends PageRouteData {
+  list: StatusWord;
 }
 
 export const PROJECTS_NOT_LOADED = 'De projecten konden niet worden geladen.';

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonCard, IonIcon, IonRippleEffect } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
 import { PlainMarkupPipe } from '../../core/display/plain-markup.pipe';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { CardIcons } from '../../shell/card-icons';
 import { JobPeriodPipe } from '../../core/display/job-period.pipe';
 import { CardAction, CardButton } from './list-member';
 
@@ -13,7 +15,15 @@ import { CardAction, CardButton } from './list-member';
  */
 @Component({
   selector: 'app-project-card',
-  imports: [JobPeriodPipe, ShownTextPipe, PlainMarkupPipe],
+  imports: [
+    IonCard,
+    IonButton,
+    IonIcon,
+    IonRippleEffect,
+    JobPeriodPipe,
+    ShownTextPipe,
+    PlainMarkupPipe,
+  ],
   templateUrl: './project-card.html',
   styleUrl: './project-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,24 +36,11 @@ export class ProjectCard {
   /** Whether the place line offers "Route" to the phone's maps app. */
   readonly route = input(false);
   readonly action = output<CardAction>();
-  /** Each button's classes as one text: set in one go, not class by class. */
-  protected readonly buttonClasses = computed(() =>
-    this.buttons().map((button) => (button ? buttonClass(button) : '')),
-  );
-
   constructor() {
-    inject(CardIcons).ensure();
+    addIcons({ calendar: calendarOutline, time: timeOutline, map: mapOutline });
   }
 
   protected openDetails(): void {
     if (this.tappable()) this.action.emit('detail');
   }
-}
-
-function buttonClass(button: CardButton): string {
-  const classes = ['card-button', button.action];
-  if (button.light) classes.push('light');
-  if (button.small) classes.push('small');
-  if (button.block) classes.push('block');
-  return classes.join(' ');
 }

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { LOCALE_ID, Provider, Type } from '@angular/core';
+import { LOCALE_ID, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from '../../core/navigation/navigation';
 import { NavParams, PageName } from '../../core/navigation/page-name';
@@ -16,27 +16,29 @@ import { LocalNotifications } from '../../core/platform/local-notifications';
 import { copiesKey } from '../../core/projects/booked-copies';
 import { remindersSettingKey } from '../../core/projects/reminders';
 import { blankEmployeeRecord } from '../../core/profile/employee';
-import { ArchivePage } from '../archive/archive';
-import { ProjectsAcceptedPage } from '../projects-accepted/projects-accepted';
-import { ProjectsOpenPage } from '../projects-open/projects-open';
-import { ProjectsPendingPage } from '../projects-pending/projects-pending';
-import { ProjectsRejectedPage } from '../projects-rejected/projects-rejected';
-import { ProjectsReservedPage } from '../projects-reserved/projects-reserved';
+import { routes } from '../../app.routes';
+import { ProjectListRouteData } from './list-member';
+import { LIST_MEMBERS } from './list-members';
 import { ProjectListScreen } from './project-list-screen';
+import { ProjectListView } from './project-list-view';
 
-/** A screen of the family: a page that provides its own list. */
-type ListPage = Type<unknown>;
+const PAGES = [
+  'ProjectsOpenPage',
+  'ProjectsPendingPage',
+  'ProjectsAcceptedPage',
+  'ProjectsRejectedPage',
+  'ProjectsReservedPage',
+  'ArchivePage',
+] as const;
 
-const PAGES = {
-  ProjectsOpenPage,
-  ProjectsPendingPage,
-  ProjectsAcceptedPage,
-  ProjectsRejectedPage,
-  ProjectsReservedPage,
-  ArchivePage,
-} satisfies Record<string, ListPage>;
+type PageKey = (typeof PAGES)[number];
 
-type PageKey = keyof typeof PAGES;
+/** The route of a screen of the family, found by its page name as the navigation finds it. */
+function routeOf(page: PageKey) {
+  const route = routes.find((r) => (r.data as ProjectListRouteData | undefined)?.page === page);
+  if (!route) throw new Error(`no route names ${page}`);
+  return { ...route, data: route.data as ProjectListRouteData };
+}
 
 /** The five status lists: page, list word, badge key, title, and the tab label of its own code. */
 interface StatusList {
@@ -85,9 +87,9 @@ const STATUS_LISTS: StatusList[] = [
   },
 ];
 
-const WORDS = new Map<ListPage, string>([
-  ...STATUS_LISTS.map(({ page, word }) => [PAGES[page], word] as [ListPage, string]),
-  [ArchivePage, 'archive'],
+const WORDS = new Map<PageKey, string>([
+  ...STATUS_LISTS.map(({ page, word }) => [page, word] as [PageKey, string]),
+  ['ArchivePage', 'archive'],
 ]);
 
 registerLocaleData(localeNl);
@@ -103,7 +105,7 @@ interface Phone {
 }
 
 function openList(name: string, phone: Phone = {}) {
-  const page: ListPage = PAGES[name as PageKey];
+  const page = name as PageKey;
   vi.useFakeTimers();
   const navigation = {
     push: vi.fn().mockResolvedValue(true),
@@ -111,7 +113,8 @@ function openList(name: string, phone: Phone = {}) {
     openModal: vi.fn<(page: PageName, props: NavParams) => Promise<boolean | undefined>>(),
   };
   const overlays = new FakeOverlays();
-  const opened = openPage(page, {
+  const opened = openPage(ProjectListView, {
+    inputs: { list: routeOf(page).data.list },
     navigation: navigation as unknown as Partial<Navigation>,
     overlays,
     storage: phone.storage,
@@ -154,7 +157,7 @@ function openList(name: string, phone: Phone = {}) {
     }));
   const tabCount = (label: string) => tabs().find((tab) => tab.label === label)?.count;
   const button = (card: Element, label: string) =>
-    Array.from(card.querySelectorAll<HTMLElement>('button.card-button')).find(
+    Array.from(card.querySelectorAll<HTMLElement>('ion-button.card-button')).find(
       (b) => b.textContent?.trim() === label,
     ) as HTMLElement;
   /** The toolkit's event on the page element when the screen becomes the visible one. */
@@ -181,6 +184,19 @@ function openList(name: string, phone: Phone = {}) {
 const refresher = () => ({ target: { complete: vi.fn() } });
 const fail = (request: TestRequest, status = 500) =>
   request.flush('{"message":"kapot"}', { status, statusText: 'x' });
+
+describe("the project lists' routes", () => {
+  it.each(PAGES)('%s is addressed by its own segment and drawn by the one view', async (page) => {
+    const route = routeOf(page);
+    const word = WORDS.get(page) as string;
+    expect([route.path, route.data.list, LIST_MEMBERS[route.data.list].word]).toEqual([
+      page === 'ArchivePage' ? 'archive' : `projects-${word}`,
+      word,
+      word,
+    ]);
+    expect(await (route.loadComponent as () => Promise<unknown>)()).toBe(ProjectListView);
+  });
+});
 
 describe('the project lists', () => {
   afterEach(() => {
@@ -230,7 +246,8 @@ describe('the project lists', () => {
       expect(cards()).toHaveLength(season.length);
       expect(jobNames().slice(0, early.length)).toEqual(early);
       expect(new Set(jobNames()).size).toBe(season.length);
-    });
+      // Sixty of the toolkit's cards in the test's document take seconds on a loaded machine.
+    }, 20_000);
 
     it('shows neither cards nor the empty text before the first answer, then the empty text', () => {
       const { answer, element, tabCount } = openList('ProjectsReservedPage');
@@ -360,7 +377,7 @@ describe('the project lists', () => {
       {
         case: 'a city',
         project: { address: '', city: { a: 1 } },
-        empty: '.place > span:not(.icon)',
+        empty: '.place > span',
       },
       { case: 'a function name', function: { name: notText }, empty: '.function' },
     ])('shows $case that is not text as empty, and the card still shows', (fields) => {
@@ -543,7 +560,7 @@ describe('the project lists', () => {
       answer([assignment()]);
       const [card] = cards();
       expect(
-        Array.from(card.querySelectorAll('.card-buttons button.card-button')).map((b) =>
+        Array.from(card.querySelectorAll('.card-buttons ion-button.card-button')).map((b) =>
           b.textContent?.trim(),
         ),
       ).toEqual(labels);

@@ -1,12 +1,4 @@
-import {
-  DestroyRef,
-  ElementRef,
-  Injectable,
-  InjectionToken,
-  Provider,
-  inject,
-  signal,
-} from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject, signal } from '@angular/core';
 import { type RefresherCustomEvent } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
 import { Navigation } from '../../core/navigation/navigation';
@@ -34,17 +26,6 @@ import { CardAction, ListMember } from './list-member';
 /** How long a list waits after a dialog closed with true before it applies the answer. */
 export const DIALOG_SETTLE_MS = 300;
 
-/** The member of the family a screen is: provided by the screen, read by its list. */
-export const LIST_MEMBER = new InjectionToken<ListMember>('LIST_MEMBER');
-
-/**
- * What a screen of the family provides: its member and a list of its own, which loads as the
- * screen opens and follows the screen's lifecycle by itself.
- */
-export function projectListProviders(member: ListMember): Provider[] {
-  return [{ provide: LIST_MEMBER, useValue: member }, ProjectListScreen];
-}
-
 type Dialog = 'accept' | 'decline';
 
 const DIALOG_PAGES: Record<Dialog, PageName> = {
@@ -54,12 +35,13 @@ const DIALOG_PAGES: Record<Dialog, PageName> = {
 
 /**
  * The family of project lists (the five status screens and the archive): one load routine, one
- * ordering, one set of card actions, shown by one view. A screen states its differences in its
- * member and provides its own list.
+ * ordering, one set of card actions, shown by one view, which provides its own list and opens it
+ * with the member its route names.
  */
 @Injectable()
 export class ProjectListScreen {
-  readonly member = inject(LIST_MEMBER);
+  /** Which of the family the screen is: set once, by `open`. */
+  member!: ListMember;
   private readonly projects = inject(ProjectsProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
@@ -75,7 +57,7 @@ export class ProjectListScreen {
   /** The cards drawn so far: a long list is drawn a screenful first, the rest a step per frame. */
   readonly cards = new ProgressiveList<ProjectAssignment>();
   /** The numbers on the status tabs. */
-  readonly projectCounts = signal<ProjectCounts>({ ...this.member.initialCounts });
+  readonly projectCounts = signal<ProjectCounts>({});
   /** What the screen shows while it waits for the list, or after a failed load. */
   readonly load = new ScreenLoad(() => this.offline());
   /** Set while a list request of a screen with a busy mark is outstanding. */
@@ -88,12 +70,19 @@ export class ProjectListScreen {
   private dialogOpen = false;
 
   constructor() {
-    // Provided by the screen, the list follows the screen's page element: the toolkit tells it
+    // Provided by the screen's view, the list follows the page element: the toolkit tells it
     // there, with an event, when the screen becomes the visible one.
     const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const entered = () => this.entered();
     page.addEventListener('ionViewDidEnter', entered);
     inject(DestroyRef).onDestroy(() => page.removeEventListener('ionViewDidEnter', entered));
+  }
+
+  /** The screen opens as `member`: the counts it starts with, then its first load. */
+  open(member: ListMember): void {
+    this.member = member;
+    this.projectCounts.set({ ...member.initialCounts });
+    this.init();
   }
 
   /** The screen became the visible one again. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import { Navigation } from '../../core/navigation/navigation';
 import { settingsFlagOn } from '../../core/profile/employee';
@@ -7,13 +7,16 @@ import { CopyLine } from '../../shell/copy-line';
 import { EmptyCard } from '../../shell/lists/empty-card';
 import { LoadLook } from '../../shell/lists/load-look';
 import { PageHeader } from '../../shell/page-header';
+import { StatusWord } from '../../core/projects/projects';
+import { LIST_MEMBERS } from './list-members';
 import { ProjectCard } from './project-card';
 import { ProjectListScreen } from './project-list-screen';
 import { StatusTabs } from './status-tabs';
 
 /**
- * The screen of a project list: header, cards, pull-to-refresh and the status tabs, for the list
- * the page provides. It loads the list once it is shown.
+ * Every screen of the project-list family: header, cards, pull-to-refresh and the status tabs. Its
+ * route names the page and hands it the list's word (`data.list`), which says which of the family
+ * it is (`LIST_MEMBERS`); it loads the list once shown.
  */
 @Component({
   selector: 'app-project-list',
@@ -31,15 +34,18 @@ import { StatusTabs } from './status-tabs';
   ],
   templateUrl: './project-list.html',
   styleUrl: './project-list.scss',
+  providers: [ProjectListScreen],
 })
 export class ProjectListView implements OnInit {
-  protected readonly list = inject(ProjectListScreen);
-  protected readonly member = this.list.member;
+  protected readonly screen = inject(ProjectListScreen);
+  /** Which list of the family this screen is, from its route's data. */
+  readonly list = input.required<StatusWord>();
+  protected readonly member = computed(() => LIST_MEMBERS[this.list()]);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
 
   ngOnInit(): void {
-    this.list.init();
+    this.screen.open(this.member());
   }
 
   /** The held record says she is not available: no new offers come then. */
