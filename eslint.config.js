@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const coreFolders = require('./lint/core-folder-loops');
 
 const TEST_HELPERS = {
   group: ['**/testing/**'],
@@ -58,6 +59,13 @@ module.exports = defineConfig([
     group: ['**/shell/**', '**/pages/**', '**/app.routes', '**/app.config'],
     message: 'core/ depends on Angular, Ionic and other core/ files only.',
   }),
+  // The folders of core/ import one another one way: no chain of imports leads back.
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { 'core-folders': coreFolders },
+    rules: { 'core-folders/core-folder-loops': 'error' },
+  },
   ...layer(['src/app/shell/**/*.ts'], {
     group: ['**/pages/**', '**/app.routes', '**/app.config'],
     message: 'shell/ depends on core/ only; pages depend on shell/.',

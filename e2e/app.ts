@@ -126,6 +126,22 @@ export async function postAsApp(
   return response.json();
 }
 
+/** Opens a side-menu entry and waits for its screen's title. */
+export async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
+  // The menu is built shortly after login; a tap before that opens it once it is there.
+  await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeAttached();
+  await activePage(page).locator('.menu-button').click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText(heading);
+}
+
+/** The booked list ("Go"), from the project lists the side menu opens. */
+export async function openBooked(page: Page): Promise<void> {
+  await openMenu(page, 'Projecten', 'Nieuwe projecten');
+  await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
+  await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Geboekte projecten');
+}
+
 /**
  * Holds back the chat database's client code (the scripts that carry the Firebase SDK) until the
  * returned function is called, as on a slow phone or network at the first use of the chat.

@@ -439,6 +439,166 @@ test.describe('hours', () => {
     expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toBe('');
   });
 
+  test('a reload while a new block is being saved stores it once', async ({ page }, testInfo) => {
+    await logIn(page, daan);
+    let editor = await openEditor(page, 'Horecava RAI');
+    const before = await editor.locator('.block-card').count();
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    const block = editor.locator('.block-card').last();
+    await pickTime(page, block, 'work_start_time', '07:00');
+    await pickTime(page, block, 'work_end_time', '08:15');
+
+    // The server stores the block; its answer never reaches the app, which is reloaded meanwhile.
+    let stored!: () => void;
+    const reached = new Promise<void>((resolve) => (stored = resolve));
+    await page.route('**/api/hours/function/0/update', async (route) => {
+      await route.fetch();
+      stored();
+    });
+    await block.getByRole('button', { name: 'Uren opslaan' }).click();
+    await reached;
+    await page.reload();
+    // Only now: a route removed while its request waits lets the request go to the server again.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+
+    expect(await storedValue(page, `hours_drafts_${daan.employeeId}`)).toContain('"pending"');
+    editor = await openEditor(page, 'Horecava RAI');
+    await expect(editor.locator('.block-card')).toHaveCount(before + 1);
+    await expect(editor.locator('.maybe-saved')).toHaveCount(0);
+    await expect(editor.locator('.draft-note')).toHaveCount(0);
+    await expect(value(editor.locator('.block-card').last(), 'work_start_time')).toHaveText(
+      '07:00',
+    );
+    await page.screenshot({ path: testInfo.outputPath('reload-during-save.png') });
+    await page.screenshot({ path: '/tmp/b32-reload-during-save.png' });
+  });
+
+  test('offline, a save says the hours stay on the phone; a stray "+" does not stop the send-off', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, daan);
+    const editor = await openEditor(page, 'Kerstmarkt Dam');
+    const before = await editor.locator('.block-card').count();
+    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
+    await expect(editor.locator('.block-card')).toHaveCount(before + 1);
+
+    // Once with the network, as the installed app has every screen's code at hand: the journeys
+    // run without its service worker.
+    const first = editor.locator('.block-card').first();
+    await first.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await expect(toast(page, 'Opgeslagen')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(page.locator('.offline-banner')).toHaveText('Netwerk niet beschikbaar');
+    await first.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(
+      toast(
+        page,
+        'Geen netwerk: je uren zijn op de telefoon bewaard en kunnen worden opgeslagen zodra je weer verbinding hebt.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/b32-offline-save.png' });
+    await context.setOffline(false);
+
+    await editor.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const list = activePage(page);
+    await card(list, 'Kerstmarkt Dam').getByRole('button', { name: 'Definitief indienen' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Stuur uren naar Dorva');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await card(list, 'Kerstmarkt Dam').getByRole('button', { name: 'Uren opgeven' }).click();
+    await expect(activePage(page).locator('.block-card')).toHaveCount(before);
+  });
+
+  test('on iOS a swipe back with unsaved hours asks "Wijzingen" and keeps them', async ({
+    page,
+  }) => {
+    await logIn(page, lotte);
+    await page.goto('/?ionic:mode=ios');
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Home');
+    // A job whose hours cannot be sent yet, so it is on the to-do list in any order of journeys.
+    const editor = await openEditor(page, 'Opening flagshipstore');
+    await expect(editor.locator('ion-back-button')).toContainText('Terug');
+    const block = editor.locator('.block-card').first();
+    await pickTime(page, block, 'travel_time', '00:45');
+
+    const swipe = async () => {
+      const { height } = page.viewportSize()!;
+      await page.mouse.move(10, height / 2);
+      await page.mouse.down();
+      await page.mouse.move(300, height / 2, { steps: 12 });
+      await page.mouse.up();
+    };
+    await swipe();
+    const question = page.locator('ion-alert');
+    await expect(question).toContainText('Wijzingen');
+    await page.screenshot({ path: '/tmp/b32-swipe-asks-ios.png' });
+    await question.getByRole('button', { name: 'Nee' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(value(block, 'travel_time')).toHaveText('00:45');
+    await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+
+    await swipe();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
+    await expect(activePage(page).locator('ion-title, .page-title')).toHaveText('Openstaande uren');
+    // Left without saving: the typed hours are still on the phone.
+    expect(await storedValue(page, `hours_drafts_${lotte.employeeId}`)).toContain('00:45');
+  });
+
+  test('after a partial send-off the sent block is read-only in the editor', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const todo = page.waitForResponse((r) => r.url().includes('/accepted/todo'));
+    await logIn(page, sanne);
+    const list = await openTodo(page);
+    const answer = (await (await todo).json()) as {
+      projects: { project: { name: string }; hours: { id: number }[] }[];
+    };
+    const two = answer.projects.find((job) => job.project.name === 'Horecava RAI')!;
+    const [first, second] = two.hours;
+    // The office's undated second block gets its times first.
+    await card(list, 'Horecava RAI').getByRole('button', { name: 'Uren opgeven' }).click();
+    let editor = activePage(page);
+    await expect(editor.getByRole('button', { name: 'Uren toevoegen' })).toBeVisible();
+    const undated = editor.locator('.block-card').nth(1);
+    await pickTime(page, undated, 'work_start_time', '10:00');
+    await pickTime(page, undated, 'work_end_time', '12:00');
+    await undated.getByRole('button', { name: 'Uren opslaan' }).click();
+    await expect(toast(page, 'Opgeslagen')).toBeVisible();
+    await editor.getByRole('button', { name: 'Terug' }).click();
+
+    await context.addCookies([
+      {
+        name: 'demo_fault',
+        value: `/api/hours/function/${second.id}/update`,
+        url: baseURL as string,
+      },
+    ]);
+    await card(list, two.project.name).getByRole('button', { name: 'Definitief indienen' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Oke' }).click();
+    await expect(toast(page, '1 van de 2 blokken is niet verstuurd.')).toBeVisible();
+    await context.clearCookies({ name: 'demo_fault' });
+
+    await card(list, two.project.name).getByRole('button', { name: 'Uren opgeven' }).click();
+    editor = activePage(page);
+    await expect(editor.locator('ion-title')).toHaveText('Uren declaratie');
+    const cards = editor.locator('.block-card');
+    const sent = cards.nth(two.hours.findIndex((block) => block.id === first.id));
+    await expect(sent.locator('.status-text')).toBeVisible();
+    await expect(sent.getByRole('button', { name: 'Uren opslaan' })).toHaveCount(0);
+    expect(await sent.locator('.card-body').evaluate((body) => (body as HTMLElement).inert)).toBe(
+      true,
+    );
+    const open = cards.nth(two.hours.findIndex((block) => block.id === second.id));
+    await expect(open.getByRole('button', { name: 'Uren opslaan' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/b32-sent-read-only.png', fullPage: true });
+  });
+
   test('a tapped reminder to send hours opens the to-do list', async ({ page }) => {
     await logIn(page, daan);
     const registration = await pushRegistration(page);

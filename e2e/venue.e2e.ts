@@ -14,6 +14,8 @@ import {
   activePage,
   expect,
   logIn,
+  openBooked,
+  openMenu,
   postAsApp,
   storedValue,
   test,
@@ -35,19 +37,6 @@ const line = (page: Page) => activePage(page).locator('app-copy-line');
 const nextShift = (page: Page) => activePage(page).locator('app-next-shift-card ion-card');
 const toast = (page: Page, text: string | RegExp) =>
   page.locator('ion-toast').filter({ hasText: text });
-
-async function openMenu(page: Page, entry: string, heading: string): Promise<void> {
-  await activePage(page).locator('.menu-button').click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
-  await expect(title(page)).toHaveText(heading);
-}
-
-/** The booked list ("Go"), from the project lists the side menu opens. */
-async function openBooked(page: Page): Promise<void> {
-  await openMenu(page, 'Projecten', 'Nieuwe projecten');
-  await activePage(page).locator('app-status-tabs .tab').filter({ hasText: 'Go' }).click();
-  await expect(title(page)).toHaveText('Geboekte projecten');
-}
 
 /** The booked list, seen once with the network: its copy is on the phone. */
 async function openBookedAndKeep(page: Page): Promise<void> {

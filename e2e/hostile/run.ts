@@ -22,6 +22,7 @@ const ORDER = [
   'bad records',
   'huge text',
   'broken storage',
+  'two workers on one phone',
   ...UNIT_CORPORA.map(([name]) => name),
   'secrets in output',
 ];

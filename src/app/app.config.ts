@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeNl from '@angular/common/locales/nl';
 import {
   ApplicationConfig,
@@ -22,6 +22,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { AGENCY_INTERCEPTORS } from './core/api/agency-interceptors';
 import { AppLifecycle, CapacitorAppLifecycle } from './core/platform/app-lifecycle';
 import { CookieStore, DocumentCookieStore } from './core/platform/cookie-store';
 import { DemoPushService } from './core/platform/demo-push-service';
@@ -33,8 +34,11 @@ import { CapacitorLinks, Links } from './core/platform/links';
 import { CapacitorNetworkInfo, NetworkInfo } from './core/platform/network-info';
 import { CapacitorPushService, PushService } from './core/platform/push-service';
 import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
+import { FieldStorage } from './core/session/field-storage';
+import { LocalStore } from './core/store/local-store';
 import { provideIonic } from './shell/ionic-setup';
 import { nextTask } from './shell/next-task';
+import { SessionEndShell } from './shell/session-end';
 import { ShellUpdate, registerAfterStartup } from './shell/shell-update';
 import { sendStoredLoginCheckNext } from './shell/stored-login-start';
 
@@ -56,8 +60,10 @@ export const appConfig: ApplicationConfig = {
       // every pushed screen, as in its other apps; Android has its own back gesture.
       innerHTMLTemplatesEnabled: true,
     }),
-    provideHttpClient(),
+    // The agency server's requests (marked by ApiProvider) pass these; other traffic does not.
+    provideHttpClient(withInterceptors(AGENCY_INTERCEPTORS)),
     { provide: LOCALE_ID, useValue: 'nl' },
+    { provide: FieldStorage, useExisting: LocalStore },
     { provide: KeyValueStorage, useClass: CapacitorKeyValueStorage },
     { provide: LegacyStorage, useClass: BrowserLegacyStorage },
     { provide: NetworkInfo, useClass: CapacitorNetworkInfo },
@@ -79,6 +85,8 @@ export const appConfig: ApplicationConfig = {
       useFactory: registerAfterStartup(!isDevMode() && !Capacitor.isNativePlatform()),
     },
     provideAppInitializer(() => inject(ShellUpdate).watch()),
+    // What follows the end of a session (a 401 shows the login screen) is watched from the start.
+    provideAppInitializer(() => void inject(SessionEndShell)),
     // The stored login's check leaves in the task after the set-up above, and the root component
     // is made in the task after that: initializers run in this order, and each waits for a task.
     provideAppInitializer(sendStoredLoginCheckNext),

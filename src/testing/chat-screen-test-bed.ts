@@ -58,11 +58,10 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
       { provide: DiagnosticLog, useValue: log },
     ],
     beforeCreate: () => {
-      if (options.offline) TestBed.inject(GlobalvarProvider).setSetting('disconnect', 'offline');
+      if (options.offline) TestBed.inject(GlobalvarProvider).setNetworkState('offline');
       if (options.user !== undefined)
-        TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', options.user);
-      TestBed.inject(GlobalvarProvider).takeStored(
-        'dorvanelle_employee_info',
+        TestBed.inject(GlobalvarProvider).takeStoredUser(options.user);
+      TestBed.inject(GlobalvarProvider).takeStoredRecord(
         options.employee === undefined ? sanne : options.employee,
       );
     },

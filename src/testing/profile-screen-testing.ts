@@ -26,10 +26,10 @@ export function openProfileScreen<T>(component: Type<T>, session: ProfileSession
     navigation,
     beforeCreate: () => {
       const globalvar = TestBed.inject(GlobalvarProvider);
-      globalvar.takeStored('dorvanelle_token', 'tok-1');
-      globalvar.takeStored('dorvanelle_user', session.userId === undefined ? 57 : session.userId);
-      globalvar.takeStored('dorvanelle_employee_info', session.record ?? null);
-      if (session.labels !== undefined) globalvar.setSetting('labels', session.labels);
+      globalvar.takeStoredToken('tok-1');
+      globalvar.takeStoredUser(session.userId === undefined ? 57 : session.userId);
+      globalvar.takeStoredRecord(session.record ?? null);
+      if (session.labels !== undefined) globalvar.holdLabels(session.labels);
     },
   });
   const { fixture, element, http, address } = opened;

@@ -1,10 +1,11 @@
 // The session object with its collaborators replaced by plain fakes, for unit tests of the
 // services and the shell that are built on it.
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { AGENCY_INTERCEPTORS } from '../app/core/api/agency-interceptors';
 import { Navigation } from '../app/core/navigation/navigation';
 import { Overlays, Question, questionAlert } from '../app/core/navigation/overlays';
 import { NavParams, PageName } from '../app/core/navigation/page-name';
@@ -20,7 +21,9 @@ import {
 import { Links } from '../app/core/platform/links';
 import { KeyValueStorage } from '../app/core/platform/key-value-storage';
 import { LocalNotifications } from '../app/core/platform/local-notifications';
+import { FieldStorage } from '../app/core/session/field-storage';
 import { GlobalvarProvider } from '../app/core/session/globalvar';
+import { LocalStore } from '../app/core/store/local-store';
 
 /** The root navigation stack as a list of the calls made on it. */
 export class FakeNavigation {
@@ -97,6 +100,7 @@ export interface SessionFakes {
 
 export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
   return [
+    { provide: FieldStorage, useExisting: LocalStore },
     { provide: KeyValueStorage, useValue: fakes.storage ?? new FakeKeyValueStorage() },
     { provide: CookieStore, useValue: fakes.cookies ?? new FakeCookieStore() },
     { provide: Navigation, useValue: fakes.navigation ?? new FakeNavigation() },
@@ -107,12 +111,16 @@ export function sessionFakeProviders(fakes: SessionFakes = {}): Provider[] {
   ];
 }
 
-/** The same, with requests going to Angular's testing backend (`HttpTestingController`). */
+/** Angular's client as the app registers it, sending to the testing backend (`HttpTestingController`). */
+export function agencyHttpTesting(): (Provider | EnvironmentProviders)[] {
+  return [provideHttpClient(withInterceptors(AGENCY_INTERCEPTORS)), provideHttpClientTesting()];
+}
+
+/** The session's fakes, with requests going to Angular's testing backend. */
 export function requestTestProviders(
   fakes: SessionFakes = {},
 ): (Provider | EnvironmentProviders)[] {
-  // As in the app, a server answer refreshes the screens.
-  return [provideHttpClient(), provideHttpClientTesting(), ...sessionFakeProviders(fakes)];
+  return [...agencyHttpTesting(), ...sessionFakeProviders(fakes)];
 }
 
 /** Configures the test bed with a real session on fake storage, cookies, navigation and overlays. */

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
@@ -20,7 +18,7 @@ import { NetworkInfo } from '../core/platform/network-info';
 import { RealtimeDatabase } from '../core/platform/realtime-database';
 import { EmployeeRecord } from '../core/profile/employee';
 import { ProfileProvider } from '../core/profile/profile';
-import { sessionTestBed } from '../../testing/session-test-bed';
+import { agencyHttpTesting, sessionTestBed } from '../../testing/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
 import { MAIN_MENU } from './side-menu-switch';
@@ -99,8 +97,7 @@ function start({
     ...(storage ? [{ provide: KeyValueStorage, useValue: storage }] : []),
     { provide: StartupShell, useValue: startupShell },
     { provide: LegacyStorage, useValue: new FakeLegacyStorage() },
-    provideHttpClient(),
-    provideHttpClientTesting(),
+    ...agencyHttpTesting(),
     // Created outside a view here: its own refreshes go nowhere.
     { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
   ]);

@@ -218,14 +218,14 @@ export class AppRoot implements AfterViewInit {
   listenConnection(): void {
     this.applyCurrentType();
     this.network.onChange((connected) => {
-      if (!connected) this.globalvar.setSetting('disconnect', 'offline');
+      if (!connected) this.globalvar.setNetworkState('offline');
       this.applyCurrentType();
     });
   }
 
   /** The banner and every screen read `disconnect` as a signal: setting it redraws them. */
   setNetwerkType(type: string): void {
-    this.globalvar.setSetting('disconnect', networkState(type));
+    this.globalvar.setNetworkState(networkState(type));
   }
 
   setup(): void {

@@ -26,6 +26,11 @@ export class HeldOpening {
     this.held = open;
   }
 
+  /** Drops what is held: it belonged to a session that ended. */
+  forget(): void {
+    this.held = null;
+  }
+
   /** Opens what is held, once; the login screen calls it when it has gone home. */
   async openHeld(): Promise<void> {
     const open = this.held;

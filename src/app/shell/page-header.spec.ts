@@ -37,8 +37,8 @@ describe('PageHeader', () => {
       const header = await openHeader();
       expect(header.icon()).toBe('notifications-off');
 
-      header.globalvar.setSetting('pushEnabled', pushEnabled);
-      header.globalvar.setSetting('pushNotificationEnabled', pushNotificationEnabled);
+      header.globalvar.setPushEnabled(pushEnabled);
+      header.globalvar.setPushNotificationEnabled(pushNotificationEnabled);
       await header.settle();
 
       expect(header.icon()).toBe(icon);

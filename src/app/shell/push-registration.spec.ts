@@ -34,8 +34,8 @@ function setUp({
 
 /** A worker logged in on the phone, on the home screen. */
 function logIn(setup: ReturnType<typeof setUp>) {
-  setup.globalvar.takeStored('dorvanelle_token', 'tok-57');
-  setup.globalvar.takeStored('dorvanelle_user', 57);
+  setup.globalvar.takeStoredToken('tok-57');
+  setup.globalvar.takeStoredUser(57);
   setup.navigation.active = 'HomePage';
   return setup;
 }
@@ -74,7 +74,7 @@ describe('PushRegistration', () => {
 
   it('keeps a new registration id in storage and session and reports it with "REGIS", before any login too', async () => {
     const setup = setUp();
-    setup.globalvar.setSetting('pushEnabled', true);
+    setup.globalvar.setPushEnabled(true);
     const handlers = await registered(setup);
 
     handlers.registration('reg-1');
@@ -88,7 +88,7 @@ describe('PushRegistration', () => {
 
   it('reports the platform as "" when the device tells none', async () => {
     const setup = setUp({ device: { platformName: () => Promise.reject(new Error('no device')) } });
-    setup.globalvar.takeStored('dorvanelle_user', 57);
+    setup.globalvar.takeStoredUser(57);
     await setup.registration.WritePushKey('BACKG');
     expect(setup.profile.writepush).toHaveBeenCalledWith(null, '', 57, 'BACKG');
   });
@@ -258,6 +258,20 @@ describe('PushRegistration', () => {
       expect(setup.navigation.calls).toEqual([['setRoot', 'ChatIndividualPage', undefined]]);
     });
 
+    it('of a chat room whose key leads out of the rooms opens nothing and is logged', async () => {
+      const setup = logIn(setUp());
+      const handlers = await registered(setup);
+      handlers.notification({
+        title: 'Horecava',
+        message: 'Hoi',
+        additionalData: { type: 'chatmessage', notId: '../chatrooms_individual/80' },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(setup.navigation.calls).toEqual([]);
+      expect(setup.errors).toHaveBeenCalledWith('push notice opens no screen', 'chatmessage');
+      expect(setup.overlays.toasts.map((toast) => toast.message)).toEqual(['Horecava: Hoi']);
+    });
+
     it('of an unknown type still shows its toast', async () => {
       const setup = logIn(setUp());
       const handlers = await registered(setup);
@@ -281,7 +295,7 @@ describe('PushRegistration', () => {
       ['no push_on', { id: 57 }, false],
     ])('with %s sets the own setting to %s at once', (_case, record, own) => {
       const setup = setUp();
-      setup.globalvar.takeStored('dorvanelle_employee_info', record);
+      setup.globalvar.takeStoredRecord(record);
       setup.registration.checkIfPushEnabled();
       expect(setup.globalvar.pushNotificationEnabled()).toBe(own);
     });

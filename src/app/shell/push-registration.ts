@@ -8,7 +8,7 @@ import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider } from '../core/session/globalvar';
 import { Navigation } from '../core/navigation/navigation';
 import { HeldOpening, mayOpenNow } from './held-opening';
-import { noticeText, pushRoute, wasTapped } from './push-routing';
+import { noticeText, noticeType, pushRoute, wasTapped } from './push-routing';
 import { Toasts } from './toasts';
 
 export const PUSH_SETUP_DELAY_MS = 1000;
@@ -69,14 +69,11 @@ export class PushRegistration {
   /** Asks the phone for the permission (answered later) and reads the worker's own setting at once. */
   checkIfPushEnabled(): void {
     void this.push.hasPermission().then(
-      (enabled) => this.globalvar.setSetting('pushEnabled', enabled),
+      (enabled) => this.globalvar.setPushEnabled(enabled),
       (error) => this.log.error('push permission query failed', error),
     );
     const record = this.globalvar.dorvanelle_employee_info();
-    this.globalvar.setSetting(
-      'pushNotificationEnabled',
-      record ? pushFlagOn(record.push_on) : true,
-    );
+    this.globalvar.setPushNotificationEnabled(record ? pushFlagOn(record.push_on) : true);
   }
 
   async platformName(): Promise<string> {
@@ -89,7 +86,7 @@ export class PushRegistration {
 
   private registered(registrationId: string): void {
     this.log.info('PUSH registered');
-    this.globalvar.setSetting('dorvanelle_pushkey', registrationId);
+    this.globalvar.keepPushKey(registrationId);
     void this.WritePushKey('REGIS');
   }
 
@@ -99,6 +96,11 @@ export class PushRegistration {
    */
   async openHeldNotice(): Promise<void> {
     await this.held.openHeld();
+  }
+
+  /** The held notice goes with the session that ended (a logout, a 401). */
+  forgetHeldNotice(): void {
+    this.held.forget();
   }
 
   private noticeArrived(notice: PushNotice): void {
@@ -123,6 +125,8 @@ export class PushRegistration {
 
   private async open(notice: PushNotice): Promise<void> {
     const route = pushRoute(notice, this.globalvar.dorvanelle_user());
+    if (route === null && wasTapped(notice))
+      this.log.error('push notice opens no screen', noticeType(notice));
     if (route?.how === 'push') await this.navigation.push(route.page, route.params);
     if (route?.how === 'setRoot') await this.navigation.setRoot(route.page, route.params);
   }

@@ -56,6 +56,15 @@ describe('push notices', () => {
         });
       },
     );
+
+    it.each([
+      ['a "/" in notId', { notId: 'room-9/messages' }],
+      ['".." in notId', { notId: '..' }],
+      ['".." in the thread id', { 'gcm.notification.thread-id': 'a..b' }],
+      ['a "/" in a numeric-looking key', { notId: '306/../../users' }],
+    ])('opens no chat room for a chat message with %s', (_case, keys) => {
+      expect(pushRoute(notice({ type: 'chatmessage', ...keys }), 57)).toBeNull();
+    });
   });
 
   it.each([

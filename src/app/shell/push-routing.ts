@@ -42,12 +42,15 @@ export function pushRoute(notice: PushNotice, userId: unknown): PushRoute | null
     case 'individualchatmessage':
       return { how: 'setRoot', page: 'ChatIndividualPage' };
     case 'chatmessage': {
+      const key = present(data['notId']) ? data['notId'] : data['gcm.notification.thread-id'];
+      // A room key is one node below the rooms: a "/" or ".." would point the room elsewhere.
+      if (/\/|\.\./.test(String(key ?? ''))) return null;
       const user = Number(userId);
       return {
         how: 'push',
         page: 'ChatRoomPage',
         params: {
-          key: present(data['notId']) ? data['notId'] : data['gcm.notification.thread-id'],
+          key,
           title: notice.title,
           userID: user,
           usersKey: user,

@@ -22,8 +22,8 @@ describe('PushSettingsDialog', () => {
       'with push_on %s and phone permission %s shows %s / %s',
       async (pushOn, permission, own, phone) => {
         const { globalvar, dialog, overlays } = setUp();
-        globalvar.takeStored('dorvanelle_employee_info', { id: 57, push_on: pushOn });
-        globalvar.setSetting('pushEnabled', permission);
+        globalvar.takeStoredRecord({ id: 57, push_on: pushOn });
+        globalvar.setPushEnabled(permission);
 
         await dialog.popUpNotifications();
 

@@ -30,9 +30,9 @@ function setUp({ loggedIn = true, offline = false } = {}) {
     ],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_user', 80);
-  globalvar.takeStored('dorvanelle_token', loggedIn ? 'tok-80' : null);
-  if (offline) globalvar.setSetting('disconnect', 'offline');
+  globalvar.takeStoredUser(80);
+  globalvar.takeStoredToken(loggedIn ? 'tok-80' : null);
+  if (offline) globalvar.setNetworkState('offline');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   TestBed.inject(ReminderOpening).watch();
   const tap = (extra: Record<string, unknown>) => notifications.tapHandler?.(extra);

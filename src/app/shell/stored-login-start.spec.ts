@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PageName } from '../core/navigation/page-name';
 import { LegacyStorage } from '../core/platform/legacy-storage';
 import { FakeLegacyStorage } from '../../testing/fakes';
-import { sessionTestBed } from '../../testing/session-test-bed';
+import { agencyHttpTesting, sessionTestBed } from '../../testing/session-test-bed';
 import { sendStoredLoginCheck, sendStoredLoginCheckNext } from './stored-login-start';
 
 describe('sendStoredLoginCheck', () => {
@@ -37,8 +36,7 @@ describe('sendStoredLoginCheck', () => {
     async ({ stored, sent, preloaded }) => {
       const { navigation, globalvar } = sessionTestBed(stored, [
         { provide: LegacyStorage, useValue: new FakeLegacyStorage() },
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...agencyHttpTesting(),
       ]);
 
       TestBed.runInInjectionContext(sendStoredLoginCheck);
@@ -56,8 +54,7 @@ describe('sendStoredLoginCheck', () => {
   it("as the app's initializer sends the check in the task after the set-up, not in the set-up's own", async () => {
     const { globalvar } = sessionTestBed({ dorvanelle_user: '57', dorvanelle_token: '"tok-57"' }, [
       { provide: LegacyStorage, useValue: new FakeLegacyStorage() },
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...agencyHttpTesting(),
     ]);
     const http = TestBed.inject(HttpTestingController);
     const checks = () => http.match(`${globalvar.api()}/check_login_token`).length;

@@ -1,11 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeAppLifecycle, FakeNetworkInfo } from '../../testing/fakes';
+import { FakeAppLifecycle, FakeNetworkInfo, FakePushService } from '../../testing/fakes';
 import { requestTestProviders, FakeNavigation } from '../../testing/session-test-bed';
 import { FakeKeyValueStorage } from '../../testing/fakes';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
+import { PushService } from '../core/platform/push-service';
 import { GlobalvarProvider } from '../core/session/globalvar';
+import { SessionEndShell } from './session-end';
 import { Toasts } from './toasts';
 import { RecheckStep, UncheckedLogin, recheckStep } from './unchecked-login';
 
@@ -41,18 +43,24 @@ describe('UncheckedLogin', () => {
         { provide: NetworkInfo, useValue: network },
         { provide: AppLifecycle, useValue: lifecycle },
         { provide: Toasts, useValue: toasts },
+        { provide: PushService, useValue: new FakePushService() },
       ],
     });
     const globalvar = TestBed.inject(GlobalvarProvider);
     globalvar.takeStoredToken('tok-57');
-    globalvar.takeStored('dorvanelle_user', 57);
+    globalvar.takeStoredUser(57);
+    // The app's own follow-up of a 401: the login screen.
+    TestBed.inject(SessionEndShell);
     const unchecked = TestBed.inject(UncheckedLogin);
     unchecked.letIn();
     const http = TestBed.inject(HttpTestingController);
     const checks = () => http.match(`${globalvar.api()}/check_login_token`);
     return { globalvar, unchecked, network, lifecycle, toasts, navigation, storage, checks };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    TestBed.tick();
+  };
 
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -108,7 +116,9 @@ describe('UncheckedLogin', () => {
     },
   );
 
-  it("says why after another request's 401 ended the login first, and ends nothing twice", async () => {
+  // The request whose 401 came first tells her why on its own screen; the check's answer then
+  // belongs to a session that has ended, and changes nothing.
+  it("ends nothing twice after another request's 401 ended the login first", async () => {
     const { globalvar, unchecked, network, toasts, navigation, checks } = letInOffline();
 
     network.change('wifi');
@@ -117,7 +127,7 @@ describe('UncheckedLogin', () => {
     await settle();
 
     expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
-    expect(toasts.failure).toHaveBeenCalledExactlyOnceWith('U bent niet ingelogd');
+    expect(toasts.failure).not.toHaveBeenCalled();
     expect(unchecked.unchecked()).toBe(false);
   });
 
@@ -152,7 +162,7 @@ describe('UncheckedLogin', () => {
 
     network.change('wifi');
     const late = checks()[0];
-    globalvar.forgetLogin();
+    globalvar.forgetLogin('logout');
     globalvar.keepLogin(58, 'tok-58');
     late.flush({});
     await settle();

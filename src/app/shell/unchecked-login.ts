@@ -6,7 +6,7 @@ import { Navigation } from '../core/navigation/navigation';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { NetworkInfo } from '../core/platform/network-info';
 import { DiagnosticLog } from '../core/session/diagnostic-log';
-import { GlobalvarProvider, NOT_LOGGED_IN } from '../core/session/globalvar';
+import { GlobalvarProvider } from '../core/session/globalvar';
 import { networkState } from './connectivity';
 import { Toasts } from './toasts';
 
@@ -103,12 +103,11 @@ export class UncheckedLogin {
     this.sending = false;
     const step = recheckStep(result);
     if (token === null || this.letInWith() !== token) return;
+    // A 401 has ended this login through the request pipeline already: it still says why. Any
+    // other answer for a login replaced by another changes nothing. (One for a login that ended
+    // before it came never arrives: the pipeline drops the answers of an ended session.)
     const now = this.globalvar.dorvanelle_token();
-    // A refusal may come after another request's 401 has ended this login (the login form is up
-    // already): it still says why. Any other answer for a login that has meanwhile ended, or for
-    // one replaced by another login, changes nothing.
-    const refusal = step === 'refuse' || step === 'refused';
-    if (now !== token && !(refusal && now === null)) return;
+    if (now !== token && !(step === 'refused' && now === null)) return;
     if ('failure' in result) this.log.error('checktoken failed', result.failure);
     switch (step) {
       case 'checked':
@@ -116,9 +115,7 @@ export class UncheckedLogin {
         break;
       case 'refuse':
         this.letInWith.set(null);
-        void this.toasts.failure(
-          now === null ? NOT_LOGGED_IN : this.globalvar.compareError({ status: 401, error: null }),
-        );
+        void this.toasts.failure(this.globalvar.compareError({ status: 401, error: null }));
         break;
       case 'refused':
         this.letInWith.set(null);

@@ -53,6 +53,7 @@ export class StoredLoginCheck {
     );
     if (token === undefined) return undefined;
     this.globalvar.takeStoredToken(token);
+    this.globalvar.writeTokenCookie();
 
     const userId = taken(
       await this.store.readValue('dorvanelle_user'),
@@ -60,7 +61,7 @@ export class StoredLoginCheck {
       this.globalvar.dorvanelle_user(),
     );
     if (userId === undefined) return undefined;
-    this.globalvar.takeStored('dorvanelle_user', userId);
+    this.globalvar.takeStoredUser(userId);
 
     // Held here, failures included: the login screen may come after the answer, and a late
     // subscriber must not send the request again.

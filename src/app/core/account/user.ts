@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 import { EmployeeRecord } from '../profile/employee';
 import { UserId } from '../session/globalvar';
 
@@ -23,29 +23,29 @@ export interface StatusAnswer {
  */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
 
   login(account: { username: string; password: string }): Observable<LoginAnswer> {
-    return this.calls.post<LoginAnswer>(
+    return this.api.post<LoginAnswer>(
       'login',
       { username: account.username, password: account.password },
-      'logOnly',
+      { mapping: 'logOnly', startsSession: true },
     );
   }
 
   signup(account: { name: string; email: string; password: string }): Observable<StatusAnswer> {
-    return this.calls.post<StatusAnswer>(
+    return this.api.post<StatusAnswer>(
       'signup',
       { name: account.name, email: account.email, password: account.password },
-      'logOnly',
+      { mapping: 'logOnly' },
     );
   }
 
   logout(pair: { user_id: UserId | null; login_token: string | null }): Observable<unknown> {
-    return this.calls.post(
+    return this.api.post(
       'logout',
       { user_id: pair.user_id, login_token: pair.login_token },
-      'logOnly',
+      { mapping: 'logOnly' },
     );
   }
 
@@ -54,10 +54,10 @@ export class UserProvider {
     password: string;
     username: string;
   }): Observable<StatusAnswer> {
-    return this.calls.post(
+    return this.api.post(
       'forgotpassword',
       { email: account.email, password: account.password, username: account.username },
-      'logOnly',
+      { mapping: 'logOnly' },
     );
   }
 
@@ -65,11 +65,11 @@ export class UserProvider {
     user_id: UserId | null;
     token: string | null;
   }): Observable<{ token?: string } | null> {
-    return this.calls.post('check_login_token', { user_id: record.user_id, token: record.token });
+    return this.api.post('check_login_token', { user_id: record.user_id, token: record.token });
   }
 
   writePushKey(record: Record<string, unknown>): Observable<unknown> {
-    return this.calls.post('writepushkey', record);
+    return this.api.post('writepushkey', record);
   }
 
   sendregisterform(record: {
@@ -78,7 +78,7 @@ export class UserProvider {
     email: string;
     phone: string;
   }): Observable<unknown> {
-    return this.calls.post('register', {
+    return this.api.post('register', {
       register: {
         firstname: record.firstname,
         lastname: record.lastname,

@@ -7,6 +7,7 @@ import { ProfileProvider } from '../profile/profile';
 import { ProjectsProvider } from '../projects/projects';
 import { GlobalvarProvider } from '../session/globalvar';
 import { ApiProvider } from './api';
+import { FailureMapping } from './report-failures';
 import { RequestError } from './request-error';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
 import { requestTestProviders } from '../../../testing/session-test-bed';
@@ -17,8 +18,8 @@ function setUp(token: string | null) {
     providers: [...requestTestProviders({ navigation })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_token', token);
-  globalvar.takeStored('dorvanelle_user', 12);
+  globalvar.takeStoredToken(token);
+  globalvar.takeStoredUser(12);
   return {
     globalvar,
     api: TestBed.inject(ApiProvider),
@@ -91,7 +92,7 @@ describe('ApiProvider', () => {
 
     it('reads the token at the moment the request is built', () => {
       const { api, http, globalvar } = setUp('old');
-      globalvar.takeStored('dorvanelle_token', 'new');
+      globalvar.takeStoredToken('new');
       api.post('feedback', {}).subscribe();
       expect(JSON.parse(http.expectOne(() => true).request.body).HTTP_X_AUTHORIZATION).toBe('new');
     });
@@ -243,7 +244,7 @@ describe('endpoint calling convention', () => {
       true,
     ],
   ])('%s on a 401 ends the session: %s', async (_name, call, endsSession) => {
-    const { http, globalvar, navigation } = setUp('tok');
+    const { http, globalvar } = setUp('tok');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const outcome = firstValueFrom(call(TestBed.inject(UserProvider))).catch(
       (failure: RequestError) => failure,
@@ -254,7 +255,7 @@ describe('endpoint calling convention', () => {
     const failure = (await outcome) as RequestError;
 
     expect(failure.error).toEqual({ message: 'Onjuist wachtwoord' });
-    expect(navigation.setRoot).toHaveBeenCalledTimes(endsSession ? 1 : 0);
+    expect(globalvar.ended()?.reason).toBe(endsSession ? 'expired' : undefined);
     expect(globalvar.dorvanelle_token()).toBe(endsSession ? null : 'tok');
     expect(errors.mock.calls[0][0]).toBe('ERROR');
     errors.mockRestore();
@@ -270,5 +271,115 @@ describe('endpoint calling convention', () => {
     await outcome;
     expect(JSON.stringify(errors.mock.calls)).not.toContain('very-secret');
     errors.mockRestore();
+  });
+});
+
+describe('failures on their way to the caller', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function setUpLogged() {
+    const set = setUp('tok-secret-1');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { ...set, logged };
+  }
+
+  function fail(http: HttpTestingController, failure: RequestError): void {
+    const body = failure.error === null ? '' : JSON.stringify(failure.error);
+    http.expectOne(() => true).flush(body, { status: failure.status, statusText: 'x' });
+  }
+
+  it.each(['get', 'post'] as const)(
+    '%s sends one request at once and hands every caller, a late one too, the same answer',
+    async (method) => {
+      const { api, http } = setUp('tok');
+      const outcome = method === 'get' ? api.get('news') : api.post('feedback', {});
+      const request = http.expectOne(() => true);
+      const first = firstValueFrom(outcome);
+      request.flush('{"projects":[]}');
+      const answer = await first;
+      expect(answer).toEqual({ projects: [] });
+      expect(await firstValueFrom(outcome)).toBe(answer);
+      http.verify();
+    },
+  );
+
+  it("runs the error mapping, then the log line, then the caller's handler", () => {
+    const { api, http, globalvar, logged } = setUpLogged();
+    const order: string[] = [];
+    const mapping = vi.spyOn(globalvar, 'compareError').mockImplementation((failure) => {
+      order.push('compareError');
+      return failure;
+    });
+    logged.mockImplementation(() => order.push('log'));
+    api.get('news').subscribe({ error: () => order.push('caller') });
+
+    fail(http, { status: 500, error: null });
+
+    expect(order).toEqual(['compareError', 'log', 'caller']);
+    expect(mapping).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toBe('ERROR');
+  });
+
+  it.each([
+    ['compareError', 'Er is iets misgegaan, probeer het later opnieuw.'],
+    ['logOnly', undefined],
+  ] as [FailureMapping, string | undefined][])(
+    'with %s gives the caller notify %j and still logs "ERROR" once',
+    async (mapping, notify) => {
+      const { api, http, logged } = setUpLogged();
+      const outcome = firstValueFrom(api.post('login', {}, { mapping })).catch(
+        (failure: RequestError) => failure,
+      );
+      fail(http, { status: 500, error: { message: 'Kapot' } });
+
+      const failure = (await outcome) as RequestError;
+      expect(failure.notify).toBe(notify);
+      expect(failure.error).toEqual({ message: 'Kapot' });
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toBe('ERROR');
+    },
+  );
+
+  it('has ended the session by the time the caller hears of a 401', () => {
+    const { api, http, globalvar } = setUpLogged();
+    let seen: unknown[] = [];
+    api.get('projects/employee/12/open').subscribe({
+      error: (failure: RequestError) =>
+        (seen = [
+          failure.notify,
+          globalvar.dorvanelle_token(),
+          globalvar.dorvanelle_user(),
+          globalvar.ended()?.reason,
+        ]),
+    });
+
+    fail(http, { status: 401, error: null });
+
+    expect(seen).toEqual(['U bent niet ingelogd', null, null, 'expired']);
+  });
+
+  it('keeps the token out of the log, also the one a 401 has just dropped', () => {
+    const { api, http, globalvar, logged } = setUpLogged();
+    api.get('labels').subscribe({ error: () => undefined });
+
+    fail(http, { status: 401, error: { message: 'token tok-secret-1 is verlopen' } });
+
+    expect(globalvar.dorvanelle_token()).toBeNull();
+    const line = JSON.stringify(logged.mock.calls);
+    expect(line).toContain('is verlopen');
+    expect(line).not.toContain('tok-secret-1');
+  });
+
+  it.each([
+    { method: 'PUT', send: (api: ApiProvider) => api.put('items/4', { n: 1 }) },
+    { method: 'DELETE', send: (api: ApiProvider) => api.delete('items/4') },
+    { method: 'PATCH', send: (api: ApiProvider) => api.patch('items/4', { n: 1 }) },
+  ])('$method failures are mapped and logged too', async ({ send }) => {
+    const { api, http, logged } = setUpLogged();
+    const outcome = firstValueFrom(send(api)).catch((failure: RequestError) => failure);
+    fail(http, { status: 500, error: { message: 'Kapot' } });
+    const failure = (await outcome) as RequestError;
+    expect(failure.notify).toBe('Er is iets misgegaan, probeer het later opnieuw.');
+    expect(logged.mock.calls[0][0]).toBe('ERROR');
   });
 });

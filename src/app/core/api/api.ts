@@ -1,20 +1,18 @@
 import {
   HttpClient,
   HttpContext,
-  HttpHandler,
   HttpHeaders,
-  HttpInterceptorFn,
   HttpParameterCodec,
   HttpParams,
   HttpRequest,
   HttpResponse,
 } from '@angular/common/http';
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
-import { Observable, defer, filter, map } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, filter, map, shareReplay } from 'rxjs';
 import { GlobalvarProvider } from '../session/globalvar';
-import { readAnswers } from './read-answers';
-import { reportFailures } from './report-failures';
-import { sendToken } from './send-token';
+import { agencyContext } from './agency-request';
+import { FAILURE_MAPPING, FailureMapping } from './report-failures';
+import { STARTS_SESSION } from './session-answers';
 
 /** Keys and values percent-encoded as query components. */
 const queryComponentCodec: HttpParameterCodec = {
@@ -29,40 +27,42 @@ const POST_HEADERS = new HttpHeaders({
   Accept: 'application/json, text/javascript, */*; q=0.01',
 });
 
-/**
- * What the agency server's requests share, outermost first: the token, then the failure's
- * mapping and log line, then the reading of the answer. Other traffic (the version document,
- * the translations) does not pass through it.
- */
-const REST_PIPELINE: HttpInterceptorFn[] = [sendToken, reportFailures, readAnswers];
-
 export type Body = Record<string, unknown>;
 
 export interface RequestOptions {
   /** Query parameters sent before the `params` record's. */
   params?: HttpParams;
   /**
-   * Per-request settings for the pipeline, such as the failure mapping. One context per request:
-   * the pipeline notes in it the token that the request went out with.
+   * Whether a failure goes through the session's error mapping (the default) or is only logged:
+   * the four account calls that show their own texts.
    */
+  mapping?: FailureMapping;
+  /**
+   * The login: its answer is taken even when a session ended while it was on its way (a stored
+   * login refused meanwhile), since it starts a new one.
+   */
+  startsSession?: boolean;
+}
+
+/** Options of PUT, DELETE and PATCH, handed to Angular's client as given. */
+export interface PassedOptions {
   context?: HttpContext;
+  [option: string]: unknown;
 }
 
 /**
- * The only road to the agency server. Fixes the headers the server expects and sends every
- * request through REST_PIPELINE, which adds the current login token (a POST's body then goes as
- * JSON text under the form type) and turns every answer into a value or a RequestError.
+ * The only road to the agency server. Fixes the headers the server expects and marks every
+ * request as the agency's, so that the app's interceptors (AGENCY_INTERCEPTORS) add the current
+ * login token (a POST's body then goes as JSON text under the form type), drop an answer whose
+ * session has ended, and turn every answer into a value or a RequestError.
+ *
+ * GET and POST keep the endpoints' calling convention: the request is sent at once, and its one
+ * outcome is shared by every subscriber (a late one too) without sending it again.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
-  private readonly globalvar = inject(GlobalvarProvider);
   private readonly http = inject(HttpClient);
-  private readonly pipeline = pipelineOf(
-    REST_PIPELINE,
-    inject(EnvironmentInjector),
-    inject(HttpHandler),
-  );
-  readonly url = this.globalvar.api();
+  readonly url = inject(GlobalvarProvider).api();
 
   get<T>(
     path: string,
@@ -76,46 +76,49 @@ export class ApiProvider {
     }
     for (const [key, value] of Object.entries(params ?? {}))
       query = query.append(key, String(value));
-    return this.send<T>(
+    return this.sendAtOnce<T>(
       new HttpRequest('GET', this.address(path), null, {
         params: query,
         responseType: 'text',
-        context: options.context ?? new HttpContext(),
+        context: mapped(options),
       }),
     );
   }
 
-  post<T>(path: string, body: Body, options: RequestOptions = {}): Observable<T> {
-    return this.send<T>(
+  post<T>(path: string, body: Body, options: RequestOptions | null = {}): Observable<T> {
+    return this.sendAtOnce<T>(
       new HttpRequest('POST', this.address(path), body, {
         headers: POST_HEADERS,
         responseType: 'text',
-        context: options.context ?? new HttpContext(),
+        context: mapped(options ?? {}),
       }),
     );
   }
 
-  // PUT, DELETE and PATCH go out as given: no token, no failure mapping. No screen calls them yet;
-  // they are here so that an endpoint of that kind has its road to the server.
+  // PUT, DELETE and PATCH go out with their body and options as given, without the token; their
+  // failures are mapped and logged like any other. No screen calls them yet: they are here so that
+  // an endpoint of that kind has its road to the server.
 
-  put<T>(path: string, body: unknown, options: object): Observable<T> {
-    return this.http.put<T>(this.address(path), body, options);
+  put<T>(path: string, body: unknown, options: PassedOptions = {}): Observable<T> {
+    return this.http.put<T>(this.address(path), body, marked(options));
   }
 
-  delete<T>(path: string, options: object): Observable<T> {
-    return this.http.delete<T>(this.address(path), options);
+  delete<T>(path: string, options: PassedOptions = {}): Observable<T> {
+    return this.http.delete<T>(this.address(path), marked(options));
   }
 
-  patch<T>(path: string, body: unknown, options: object): Observable<T> {
-    return this.http.patch<T>(this.address(path), body, options);
+  patch<T>(path: string, body: unknown, options: PassedOptions = {}): Observable<T> {
+    return this.http.patch<T>(this.address(path), body, marked(options));
   }
 
-  /** Sent when subscribed, as HttpClient does; each request has a context of its own. */
-  private send<T>(request: HttpRequest<unknown>): Observable<T> {
-    return defer(() => this.pipeline.handle(request)).pipe(
+  private sendAtOnce<T>(request: HttpRequest<unknown>): Observable<T> {
+    const outcome = this.http.request(request).pipe(
       filter((event) => event instanceof HttpResponse),
       map((response) => response.body as T),
+      shareReplay({ bufferSize: 1, refCount: false }),
     );
+    outcome.subscribe({ error: () => undefined });
+    return outcome;
   }
 
   private address(path: string): string {
@@ -123,17 +126,12 @@ export class ApiProvider {
   }
 }
 
-/** A handler that runs `interceptors` in order and then hands the request to the app's chain. */
-function pipelineOf(
-  interceptors: HttpInterceptorFn[],
-  injector: EnvironmentInjector,
-  appChain: HttpHandler,
-): HttpHandler {
-  return interceptors.reduceRight<HttpHandler>(
-    (next, interceptor) => ({
-      handle: (request) =>
-        runInInjectionContext(injector, () => interceptor(request, (sent) => next.handle(sent))),
-    }),
-    appChain,
-  );
+function mapped(options: RequestOptions): HttpContext {
+  return agencyContext()
+    .set(FAILURE_MAPPING, options.mapping ?? 'compareError')
+    .set(STARTS_SESSION, options.startsSession ?? false);
+}
+
+function marked(options: PassedOptions): object {
+  return { ...options, context: agencyContext(options.context) };
 }

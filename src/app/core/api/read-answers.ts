@@ -5,16 +5,18 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { catchError, filter, map, throwError, timeout } from 'rxjs';
+import { isAgencyRequest } from './agency-request';
 import { RequestError } from './request-error';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
-import { TOKEN_FIELD } from './token-field';
+import { TOKEN_FIELD } from '../session/token-field';
 
 /**
- * Answers come as text and are parsed here, so an empty or broken body becomes a value too. Every
+ * Answers of GET and POST come as text and are parsed here, so an empty or broken body becomes a value too. Every
  * failure becomes a RequestError with status and parsed body, and an answer that has not come
  * within REQUEST_TIMEOUT_MS ends the request as one that got no answer (status 0).
  */
 export const readAnswers: HttpInterceptorFn = (request, next) => {
+  if (!isAgencyRequest(request)) return next(request);
   const loggedUrl = redactedAddress(request);
   return next(request).pipe(
     filter((event) => event instanceof HttpResponse),
@@ -24,8 +26,10 @@ export const readAnswers: HttpInterceptorFn = (request, next) => {
   );
 };
 
+/** A text answer is parsed; one the caller asked in another form (PUT and the like) stays as read. */
 function parseAnswer(response: HttpResponse<unknown>, loggedUrl: string): unknown {
-  const text = typeof response.body === 'string' ? response.body : '';
+  if (typeof response.body !== 'string') return response.body ?? null;
+  const text = response.body;
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);

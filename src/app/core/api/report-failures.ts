@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { GlobalvarProvider } from '../session/globalvar';
+import { isAgencyRequest } from './agency-request';
 import { RequestError } from './request-error';
 import { SENT_TOKEN } from './send-token';
 
@@ -17,6 +18,7 @@ export const FAILURE_MAPPING = new HttpContextToken<FailureMapping>(() => 'compa
  * caller. The log is told the token the request carried, which a 401 has just dropped.
  */
 export const reportFailures: HttpInterceptorFn = (request, next) => {
+  if (!isAgencyRequest(request)) return next(request);
   const session = inject(GlobalvarProvider);
   const log = inject(DiagnosticLog);
   return next(request).pipe(

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 import { EmployeeId } from '../profile/employee';
 
 /** Tells the agency server about a chat message that the app has already written to the chat database. */
 @Injectable({ providedIn: 'root' })
 export class ChatProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
 
   sendChatMessage(
     sender: EmployeeId,
@@ -15,7 +15,7 @@ export class ChatProvider {
     roomName: string | undefined,
     message: string,
   ): Observable<unknown> {
-    return this.calls.post('Chat', {
+    return this.api.post('Chat', {
       sender,
       project_id: roomKey,
       project_title: roomName,
@@ -28,6 +28,6 @@ export class ChatProvider {
     sendTo: EmployeeId,
     message: string,
   ): Observable<unknown> {
-    return this.calls.post('Chat', { sender, send_to: sendTo, message });
+    return this.api.post('Chat', { sender, send_to: sendTo, message });
   }
 }

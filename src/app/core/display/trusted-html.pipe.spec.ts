@@ -152,6 +152,11 @@ describe('purifyHtml', () => {
       out: '<p>x</p>',
     },
     {
+      removed: 'a style sheet after the text, where the parser keeps it in the body',
+      html: '<p>x</p><style>.card{display:none}</style>',
+      out: '<p>x</p>',
+    },
+    {
       removed: 'form controls',
       html: '<form action="/api/login"><input name="password"><button>Log in</button><textarea>t</textarea><select><option>o</option></select></form>',
       out: 'Log into',

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 
 /** The agency's employee list; no screen uses it. */
 @Injectable({ providedIn: 'root' })
 export class EmployeesProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
 
   employees(): Observable<unknown> {
-    return this.calls.get('employees');
+    return this.api.get('employees');
   }
 }

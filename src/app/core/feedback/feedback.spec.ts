@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { sessionTestBed } from '../../../testing/session-test-bed';
+import { agencyHttpTesting, sessionTestBed } from '../../../testing/session-test-bed';
 import { FeedbackProvider } from './feedback';
 
 describe('FeedbackProvider', () => {
   it('posts the form with the session snapshot, which the receiver decodes twice after the body', () => {
-    const { globalvar } = sessionTestBed({}, [provideHttpClient(), provideHttpClientTesting()]);
-    globalvar.takeStored('dorvanelle_token', 'tok-1');
-    globalvar.takeStored('dorvanelle_user', 57);
+    const { globalvar } = sessionTestBed({}, [...agencyHttpTesting()]);
+    globalvar.takeStoredToken('tok-1');
+    globalvar.takeStoredUser(57);
 
     TestBed.inject(FeedbackProvider).sendfeedback({
       name: 'Sanne',

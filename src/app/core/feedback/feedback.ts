@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 import { GlobalvarProvider } from '../session/globalvar';
 import { sessionSnapshot } from './session-snapshot';
 
@@ -12,7 +12,7 @@ export interface FeedbackForm {
 
 @Injectable({ providedIn: 'root' })
 export class FeedbackProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
   private readonly globalvar = inject(GlobalvarProvider);
 
   sendfeedback(form: FeedbackForm): Observable<unknown> {
@@ -21,6 +21,6 @@ export class FeedbackProvider {
     feedback['email'] = form.email;
     feedback['remarks'] = form.remarks;
     feedback['globalvar'] = sessionSnapshot(this.globalvar);
-    return this.calls.post('feedback', { feedback });
+    return this.api.post('feedback', { feedback });
   }
 }

@@ -5,11 +5,11 @@ import { sessionSnapshot } from './session-snapshot';
 function loggedInSession() {
   const setup = sessionTestBed();
   const { globalvar } = setup;
-  globalvar.takeStored('dorvanelle_token', 'tok-"secret"');
-  globalvar.takeStored('dorvanelle_user', 57);
-  globalvar.takeStored('dorvanelle_employee_info', { id: 40, firstname: 'Sanne', push_on: '1' });
-  globalvar.takeStored('dorvanelle_pushkey', 'key-1');
-  globalvar.setSetting('pushEnabled', true);
+  globalvar.takeStoredToken('tok-"secret"');
+  globalvar.takeStoredUser(57);
+  globalvar.takeStoredRecord({ id: 40, firstname: 'Sanne', push_on: '1' });
+  globalvar.takeStoredPushKey('key-1');
+  globalvar.setPushEnabled(true);
   globalvar.clearBadge('Chats', 'room-9');
   return setup;
 }
@@ -50,7 +50,7 @@ describe('sessionSnapshot', () => {
 
   it('keeps the BSN, the bank account and the form of payment of the extended record out', () => {
     const { globalvar } = loggedInSession();
-    globalvar.takeStored('dorvanelle_employee_info', {
+    globalvar.takeStoredRecord({
       id: 40,
       firstname: 'Sanne',
       employee_extended: {
@@ -77,7 +77,7 @@ describe('sessionSnapshot', () => {
   });
 
   it('leaves the session as it was, still able to end itself on a 401', () => {
-    const { globalvar, navigation } = loggedInSession();
+    const { globalvar } = loggedInSession();
     const before = JSON.stringify(globalvar);
 
     sessionSnapshot(globalvar);
@@ -85,6 +85,7 @@ describe('sessionSnapshot', () => {
     expect(JSON.stringify(globalvar)).toBe(before);
     expect(globalvar.dorvanelle_token()).toBe('tok-"secret"');
     globalvar.compareError({ status: 401, error: null });
-    expect(navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
+    expect(globalvar.ended()?.reason).toBe('expired');
+    expect(globalvar.dorvanelle_token()).toBeNull();
   });
 });

@@ -11,35 +11,8 @@ export interface CarFlags {
   terug: boolean;
 }
 
-/**
- * One block as the server sends and receives it. Whole numbers may be JSON numbers or digit texts,
- * and a field may be absent or null; every field the server sends goes back with the block.
- */
-export interface HourWire {
-  /** 0 for a block the server has not stored yet. */
-  id: number | string;
-  status?: unknown;
-  /** "YYYY-MM-DD"; "0000-00-00", "" and null mean the block has no date. */
-  work_start_date?: unknown;
-  /** "HH:MM"; empty or absent while the worker has not chosen a time. */
-  work_start_time?: unknown;
-  work_end_time?: unknown;
-  /** Whole minutes, or null. */
-  pause?: unknown;
-  travel_time?: unknown;
-  /** 1 means yes; the app sends true or false. */
-  travel_declare?: unknown;
-  /** Car code 0 to 3. */
-  bycar?: unknown;
-  /** Amount of other costs, as the server stores it or as the worker typed it. */
-  other?: unknown;
-  /** The server's own start and end texts and time stamps; the send-off copies the stamps over. */
-  work_start?: unknown;
-  work_end?: unknown;
-  work_start_ts?: unknown;
-  work_end_ts?: unknown;
-  [field: string]: unknown;
-}
+// The wire form travels inside the job's record (its `hours`), so it is defined there.
+export type { HourWire } from '../projects/project-assignment';
 
 /** One block as the hours screens hold it. Fields it does not name are carried unchanged. */
 export interface HourBlock {
@@ -54,15 +27,18 @@ export interface HourBlock {
   pause: string;
   /** One-way travel time as a duration text; empty for one never entered. */
   travel_time: string;
-  /** The worker declares costs for this block; also opens its costs section. */
-  travel_declare: boolean;
-  /** Car code 0 to 3, from the car flags. */
-  bycar: number;
+  /**
+   * The worker declares costs for this block; also opens its costs section. A new block holds 0
+   * until its costs row is tapped.
+   */
+  travel_declare: boolean | 0;
+  /** Car code 0 to 3: as received until a car flag changes, then the flags' code. */
+  bycar: unknown;
   bycarArray: CarFlags;
-  /** Other costs as typed ("12,50"); empty for none. */
-  other: string;
-  /** Worked time from start to end, break not deducted, as a duration text. */
-  total: string;
+  /** Other costs: as received (a number or a text) until the worker types, then as typed. */
+  other: unknown;
+  /** Worked time from start to end, break not deducted, as a duration text; 0 in a new block. */
+  total: string | 0;
   /** `total` minus `pause`; empty while the block has no worked time. */
   workedHours: string;
   /** Lowest and highest date the date picker offers. */

@@ -82,7 +82,7 @@ describe('hours drafts on the phone', () => {
     const { store } = drafts({
       [draftsKey(57)]: JSON.stringify({ '506': { blocks: [null, kept, 'x'], writtenAt: 'w' } }),
     });
-    expect(await store.read(57, '506')).toEqual({ blocks: [kept], writtenAt: 'w' });
+    expect(await store.read(57, '506')).toEqual({ blocks: [kept], pending: [], writtenAt: 'w' });
   });
 
   describe('a storage that fails', () => {
@@ -106,11 +106,12 @@ describe('hours drafts on the phone', () => {
       const { store, storage } = drafts({ [draftsKey(57)]: stored() });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       storage.failingWrites.add(draftsKey(57));
-      await expect(store.write(57, '509', [block(13, '01:00')])).resolves.toBeUndefined();
+      // The write says it failed, so that the editor can tell the worker.
+      await expect(store.write(57, '509', [block(13, '01:00')])).resolves.toBe(false);
       await expect(store.removeAll(57)).resolves.toBeUndefined();
       expect(await storage.get(draftsKey(57))).toBe(stored());
       storage.failingWrites.clear();
-      await store.write(57, '509', [block(13, '01:00')]);
+      await expect(store.write(57, '509', [block(13, '01:00')])).resolves.toBe(true);
       expect((await store.read(57, '509'))?.blocks).toEqual([block(13, '01:00')]);
       expect((await store.read(57, '506'))?.blocks).toEqual([block(12, '00:30')]);
     });

@@ -36,7 +36,8 @@ describe('loading blocks into the editor', () => {
       travel_time: '00:45',
       travel_declare: true,
       bycarArray: { nvt: true, heen: false, terug: true },
-      bycar: 2,
+      // The car code stays as received until a car flag changes.
+      bycar: '2',
       total: '08:30',
       workedHours: '08:00',
     });

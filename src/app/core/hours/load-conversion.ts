@@ -8,6 +8,7 @@ import { HoursJob } from './hours-job';
 import { calculateWorkedHours } from './worked-time';
 import { isEmptyValue, numberValue, wholeNumber } from './wire-number';
 import { isRecord } from '../api/is-record';
+import { setOrigin } from './block-origin';
 import { ProjectAssignment } from '../projects/project-assignment';
 
 /** A block without a date: empty, or "0000-00-00". */
@@ -31,21 +32,16 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Other costs as text: what the server stores, or nothing. */
-function costsText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : '';
-}
-
 export interface LoadOptions {
   /** A block without a date takes the job's first day (the editor, which shows the date). */
   firstDayForUndated: boolean;
 }
 
 /**
- * The screen form of a block the server sent: durations as texts, the costs flag, the car flags,
- * the picker limits of the job, and its worked time computed once. Fields it does not convert are
- * carried unchanged.
+ * The screen form of a block the server sent: durations as texts, the costs flag as yes/no, the
+ * car flags, the picker limits of the job, and its worked time computed once. Every other member,
+ * the car code and the other costs among them, stays as received, in its type, until the worker
+ * changes it.
  */
 export function loadBlock(
   wire: HourWire,
@@ -54,31 +50,33 @@ export function loadBlock(
 ): HourBlock {
   const carried = { ...wire };
   checkWorktimes(carried);
-  const flags: CarFlags = carFlags(wire.bycar);
   const firstDay = typeof project.start_time === 'string' ? project.start_time.slice(0, 10) : '';
   const block: HourBlock = {
-    ...carried,
+    ...(carried as Omit<HourWire, 'work_start_date' | 'work_start_time' | 'work_end_time'>),
     id: typeof wire.id === 'number' || typeof wire.id === 'string' ? wire.id : 0,
     status: typeof wire.status === 'number' || typeof wire.status === 'string' ? wire.status : '',
-    work_start_date:
-      firstDayForUndated && !hasDate(wire.work_start_date)
-        ? firstDay
-        : textOrNull(wire.work_start_date),
-    work_start_time: textOrNull(wire.work_start_time),
-    work_end_time: textOrNull(wire.work_end_time),
     pause: minutesAsDuration(wire.pause),
     travel_time: minutesAsDuration(wire.travel_time),
     travel_declare: wire.travel_declare === true || wholeNumber(wire.travel_declare) === 1,
-    bycar: carCode(flags),
-    bycarArray: flags,
-    other: costsText(wire.other),
+    bycar: wire.bycar,
+    bycarArray: carFlags(wire.bycar),
+    other: wire.other,
     total: '',
     workedHours: '',
     cal_start_time: null,
     cal_end_time: null,
   };
+  // Present dates and times stay as texts (or null); one the server left out stays out.
+  for (const field of ['work_start_date', 'work_start_time', 'work_end_time'] as const)
+    if (field in wire) block[field] = textOrNull(wire[field]);
+  if (firstDayForUndated && !hasDate(wire.work_start_date)) block.work_start_date = firstDay;
   setWorkTimes(project, block);
   calculateWorkedHours(block);
+  setOrigin(block, {
+    wire: structuredClone(wire),
+    loaded: structuredClone(block),
+    by: firstDayForUndated ? 'editor' : 'list',
+  });
   return block;
 }
 
@@ -103,11 +101,9 @@ export function loadJob(job: ProjectAssignment, options: LoadOptions): HoursJob 
   return held as HoursJob;
 }
 
-const DURATION_TEXT = /^-?\d{2,}:\d{2}$/;
-
-/** A duration kept in a draft: its text; the number 0 of a block never touched is none. */
+/** A duration kept in a draft: its text as stored (the checks judge it); minutes as a text. */
 function draftDuration(value: unknown): string {
-  if (typeof value === 'string') return DURATION_TEXT.test(value) ? value : '';
+  if (typeof value === 'string') return value;
   return typeof value === 'number' && value !== 0 ? calculateDateTime(value) : '';
 }
 
@@ -117,9 +113,21 @@ function isCarFlags(value: unknown): value is CarFlags {
   );
 }
 
+/** The car code kept with the flags, in its type; the flags' own code when the two disagree. */
+function draftCarCode(record: Record<string, unknown>, flags: CarFlags): unknown {
+  return wholeNumber(record['bycar']) === carCode(flags) ? record['bycar'] : carCode(flags);
+}
+
+/** The costs flag as kept: yes, no, or the 0 of a new block whose costs row was never tapped. */
+function draftDeclare(value: unknown): boolean | 0 {
+  return value === 0 ? 0 : value === true;
+}
+
 /**
- * A block kept in a draft on the phone, back in screen form: a draft is written in screen form,
- * but storage may hold one an earlier version wrote, or one that was changed outside the app.
+ * A block kept in a draft on the phone, back in screen form. Storage may hold a draft that an
+ * earlier version wrote or that was changed outside the app: values are kept as stored, so that
+ * the checks show a wrong one at its field as they do for typed input, and the editor lays only
+ * what the worker can change over the block the server sent (`overlayDraft`).
  */
 export function draftBlock(record: Record<string, unknown>): HourBlock {
   const flags = isCarFlags(record['bycarArray'])
@@ -131,20 +139,20 @@ export function draftBlock(record: Record<string, unknown>): HourBlock {
     ...record,
     id: typeof id === 'number' || typeof id === 'string' ? id : 0,
     status: typeof status === 'number' || typeof status === 'string' ? status : '',
-    work_start_date: textOrNull(record['work_start_date']),
-    work_start_time: textOrNull(record['work_start_time']),
-    work_end_time: textOrNull(record['work_end_time']),
     pause: draftDuration(record['pause']),
     travel_time: draftDuration(record['travel_time']),
-    travel_declare: record['travel_declare'] === true,
-    bycar: carCode(flags),
+    travel_declare: draftDeclare(record['travel_declare']),
+    bycar: draftCarCode(record, flags),
     bycarArray: flags,
-    other: costsText(record['other']),
+    // Kept as stored: costs that are no amount are refused at their field.
+    other: record['other'],
     total: '',
     workedHours: '',
     cal_start_time: textOrNull(record['cal_start_time']),
     cal_end_time: textOrNull(record['cal_end_time']),
   };
+  for (const field of ['work_start_date', 'work_start_time', 'work_end_time'] as const)
+    if (field in record) block[field] = textOrNull(record[field]);
   calculateWorkedHours(block);
   return block;
 }

@@ -54,7 +54,7 @@ describe("the editor's save copy", () => {
       id: 0,
       status: '1',
       work_end_time: '',
-      travel_declare: false,
+      travel_declare: 0,
       pause: null,
     });
   });

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { blockProblems } from './block-checks';
 import { carFlags } from './car-code';
 import { setWorkTimes } from './date-limits';
 import { calculateDateTime, calculateMinutes, setDeltaToHM } from './duration';
@@ -79,9 +80,10 @@ describe('the hour arithmetic on any wire-form input', () => {
           newBlock(b);
           expect(JSON.parse(JSON.stringify(sendOffCopy(b)))).toBeTruthy();
           // What a draft keeps comes back in the same screen form.
-          const kept = draftBlock(JSON.parse(JSON.stringify(b)));
+          const written = JSON.parse(JSON.stringify(b));
+          const kept = draftBlock(written);
           for (const field of ['pause', 'travel_time', 'total', 'workedHours', 'other'] as const)
-            expect(kept[field]).toBe(b[field]);
+            expect(kept[field]).toEqual(written[field]);
           expect(kept.bycarArray).toEqual(b.bycarArray);
         }
         if (j.hours?.[0]) calculateWorkedHours(j.hours[0]);
@@ -97,9 +99,12 @@ describe('the hour arithmetic on any wire-form input', () => {
         if (typeof a === 'number') expect(setDeltaToHM(a)).toMatch(DURATION);
         calculateMinutes(a);
         carFlags(a);
-        expect(draftBlock({ pause: a, other: b, bycarArray: a, id: b }).pause).toMatch(
-          /^$|^-?\d{2,}:\d{2}$/,
-        );
+        // A break read back from the phone is kept as stored; one the picker cannot give is refused
+        // at its field.
+        const kept = draftBlock({ pause: a, other: b, bycarArray: a, id: b });
+        expect(typeof kept.pause).toBe('string');
+        if (!/^$|^(?:[01]\d|2[0-3]):(?:00|15|30|45)$/.test(kept.pause))
+          expect(blockProblems(kept).pause).toBeDefined();
         const limits = { cal_start_time: null, cal_end_time: null };
         setWorkTimes({ start_time: a as string, end_time: b as string }, limits);
         for (const date of [limits.cal_start_time, limits.cal_end_time]) {

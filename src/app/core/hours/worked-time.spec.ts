@@ -33,6 +33,8 @@ describe('worked time of a block', () => {
       '',
     ],
     ['a start and no end', { work_end_time: '', pause: '00:30' }, '00:00', ''],
+    ['an end and no start', { work_start_time: '', work_end_time: '17:00' }, '00:00', ''],
+    ['no times and no break', { work_start_time: '', work_end_time: '', pause: '' }, '00:00', ''],
     ['no date', { work_start_date: null }, '00:00', ''],
     ['the date "0000-00-00"', { work_start_date: '0000-00-00' }, '00:00', ''],
     ['a time that is not on the clock', { work_end_time: '25:00' }, '00:00', ''],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 
 export interface NewsItem {
   is_active?: number | string;
@@ -13,10 +13,10 @@ export interface NewsItem {
 
 @Injectable({ providedIn: 'root' })
 export class NewsProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
 
   /** All news: the server sends every item, published or not. */
   getnews(): Observable<NewsItem[]> {
-    return this.calls.get('news');
+    return this.api.get('news');
   }
 }

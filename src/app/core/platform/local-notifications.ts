@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { isRecord } from '../api/is-record';
 import { asText } from '../display/markup-as-text';
 import { Overlays } from '../navigation/overlays';
 
@@ -256,4 +255,9 @@ export class BrowserLocalNotifications extends LocalNotifications {
       return null;
     }
   }
+}
+
+/** Whether a value read from the plugin is a record: an object that is not null and not a list. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCalls } from '../api/endpoint-calls';
+import { ApiProvider } from '../api/api';
 import { GlobalvarProvider, UserId } from '../session/globalvar';
 import { EmployeeId, EmployeeRecord, ExtendedRecord } from './employee';
 
@@ -10,30 +10,30 @@ export type PushKeySource = 'LOGIN' | 'REGIS' | 'BACKG';
 /** The worker's profile on the agency server: the employee record, the extended record, labels, push key. */
 @Injectable({ providedIn: 'root' })
 export class ProfileProvider {
-  private readonly calls = inject(EndpointCalls);
+  private readonly api = inject(ApiProvider);
   private readonly globalvar = inject(GlobalvarProvider);
 
   getmyprofile(id: EmployeeId): Observable<EmployeeRecord> {
-    return this.calls.get(`employees/${id}`);
+    return this.api.get(`employees/${id}`);
   }
 
   getmyprofileextended(id: UserId): Observable<ExtendedRecord> {
-    return this.calls.get(`employees/extended/${id}`);
+    return this.api.get(`employees/extended/${id}`);
   }
 
   setmyprofile(record: EmployeeRecord): Observable<EmployeeRecord> {
     const body: Record<string, unknown> = { employee: record, employee_has_labels: record.labels };
     if (record.employee_extended !== undefined)
       body['employee_extended'] = record.employee_extended;
-    return this.calls.post('employees/', body);
+    return this.api.post('employees/', body);
   }
 
   setmyprofilenaw(record: EmployeeRecord): Observable<EmployeeRecord> {
-    return this.calls.post('employees/naw', { employee: record });
+    return this.api.post('employees/naw', { employee: record });
   }
 
   setmyprofileextended(holder: { employee_extended: ExtendedRecord }): Observable<ExtendedRecord> {
-    return this.calls.post('employees/extended', { employee_extended: holder.employee_extended });
+    return this.api.post('employees/extended', { employee_extended: holder.employee_extended });
   }
 
   writepush(
@@ -42,7 +42,7 @@ export class ProfileProvider {
     userId: UserId | null,
     source: PushKeySource,
   ): Observable<unknown> {
-    return this.calls.post('employees/writepush', {
+    return this.api.post('employees/writepush', {
       employee: {
         id: userId,
         push_key: pushKey,
@@ -55,6 +55,6 @@ export class ProfileProvider {
   }
 
   getlabels(): Observable<unknown> {
-    return this.calls.get('labels');
+    return this.api.get('labels');
   }
 }

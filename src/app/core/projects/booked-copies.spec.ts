@@ -10,7 +10,7 @@ const booked = () => assignment('2027-01-12 09:00:00', '2027-01-12 17:00:00');
 
 function setUp(stored: Record<string, string> = {}) {
   const { globalvar, storage } = sessionTestBed(stored);
-  globalvar.takeStored('dorvanelle_token', 'secret-token-1');
+  globalvar.takeStoredToken('secret-token-1');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { copies: TestBed.inject(BookedCopies), storage: storage as FakeKeyValueStorage };
 }

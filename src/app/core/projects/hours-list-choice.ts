@@ -1,4 +1,4 @@
-import { HourWire } from '../hours/hour-record';
+import { HourWire } from './project-assignment';
 import { statusCode } from './function-status';
 
 export type HoursListPage = 'HoursTodoPage' | 'HoursDonePage';

@@ -11,8 +11,8 @@ import { ProjectsProvider } from './projects';
 function setUp() {
   TestBed.configureTestingModule({ providers: [...requestTestProviders()] });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_user', 12);
-  globalvar.takeStored('dorvanelle_token', 'tok-9');
+  globalvar.takeStoredUser(12);
+  globalvar.takeStoredToken('tok-9');
   return {
     projects: TestBed.inject(ProjectsProvider),
     http: TestBed.inject(HttpTestingController),

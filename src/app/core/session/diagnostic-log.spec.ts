@@ -8,7 +8,7 @@ describe('DiagnosticLog', () => {
 
   function log(token: string | null) {
     const { globalvar } = sessionTestBed();
-    globalvar.takeStored('dorvanelle_token', token);
+    globalvar.takeStoredToken(token);
     return TestBed.inject(DiagnosticLog);
   }
 
@@ -34,11 +34,11 @@ describe('DiagnosticLog', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const diagnostic = log('tok-old');
     const globalvar = TestBed.inject(GlobalvarProvider);
-    globalvar.takeStored('dorvanelle_token', null);
+    globalvar.takeStoredToken(null);
 
     diagnostic.requestFailed('tok-old', { error: 'tok-old verlopen' });
     diagnostic.error('WritePushKey error', { error: 'tok-old verlopen' });
-    globalvar.takeStored('dorvanelle_token', 'tok-new');
+    globalvar.takeStoredToken('tok-new');
     diagnostic.error('later', 'tok-old tok-new');
 
     expect(errors.mock.calls).toEqual([

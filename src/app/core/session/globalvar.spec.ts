@@ -18,23 +18,25 @@ function setUp() {
     providers: [...sessionFakeProviders({ storage, cookies, navigation, overlays })],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_user', 57);
-  globalvar.takeStored('dorvanelle_token', 'abc');
-  globalvar.takeStored('dorvanelle_employee_info', { id: 57 });
-  globalvar.takeStored('dorvanelle_pushkey', 'key-1');
+  globalvar.takeStoredUser(57);
+  globalvar.takeStoredToken('abc');
+  globalvar.takeStoredRecord({ id: 57 });
+  globalvar.takeStoredPushKey('key-1');
   return { globalvar, storage, cookies, navigation, overlays };
 }
 
 describe('GlobalvarProvider', () => {
   describe('compareError', () => {
-    it('ends the session on a 401: login screen, user and token cleared, record and push key kept', () => {
-      const { globalvar, storage, cookies, navigation } = setUp();
+    it('ends the session on a 401: a new session, user and token cleared, record and push key kept', () => {
+      const { globalvar, storage, cookies } = setUp();
+      const before = globalvar.sessionNumber();
       const failure: RequestError = { status: 401, error: { message: 'token expired' } };
 
       expect(globalvar.compareError(failure)).toBe(failure);
 
       expect(failure.notify).toBe('U bent niet ingelogd');
-      expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+      expect(globalvar.ended()).toEqual({ session: before, reason: 'expired' });
+      expect(globalvar.sessionNumber()).toBe(before + 1);
       expect(storage.writes).toEqual([
         ['dorvanelle_user', ''],
         ['dorvanelle_token', ''],
@@ -49,13 +51,14 @@ describe('GlobalvarProvider', () => {
     it.each([500, 501, 404, 0])(
       'gives status %s the general text and changes nothing else',
       (status) => {
-        const { globalvar, storage, cookies, navigation } = setUp();
+        const { globalvar, storage, cookies } = setUp();
         const failure: RequestError = { status, error: null };
+        const before = globalvar.sessionNumber();
 
         globalvar.compareError(failure);
 
         expect(failure.notify).toBe('Er is iets misgegaan, probeer het later opnieuw.');
-        expect(navigation.setRoot).not.toHaveBeenCalled();
+        expect([globalvar.ended(), globalvar.sessionNumber()]).toEqual([null, before]);
         expect(storage.writes).toEqual([]);
         expect(cookies.written).toEqual([]);
         expect([globalvar.dorvanelle_user(), globalvar.dorvanelle_token()]).toEqual([57, 'abc']);

@@ -1,35 +1,38 @@
 import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { Navigation } from '../navigation/navigation';
-import { RequestError } from '../api/request-error';
-import { TOKEN_FIELD } from '../api/token-field';
 import { CookieStore } from '../platform/cookie-store';
 import { DatabaseConfig } from '../platform/realtime-database';
-import { EmployeeRecord } from '../profile/employee';
-import { LocalStore, StorageKey } from '../store/local-store';
 import { APP_VERSION } from './app-version';
 import { BadgeTable, initialBadges } from './badges';
 import { DiagnosticLog } from './diagnostic-log';
+import { EmployeeRecord } from './employee-record';
+import { FieldStorage, StoredField } from './field-storage';
 import { isOfficeHours } from './office-hours';
+import { TOKEN_FIELD } from './token-field';
 
 export type UserId = number | string;
-
-/** The values of the session's fields that change while the app runs. */
-type SessionFields = {
-  [K in keyof GlobalvarProvider['fields']]: GlobalvarProvider['fields'][K] extends WritableSignal<
-    infer T
-  >
-    ? T
-    : never;
-};
 
 function constant<T>(value: T): Signal<T> {
   return signal(value).asReadonly();
 }
 
-/** The session fields the phone's state and the worker's choices set. */
-export type SettingName =
-  'dorvanelle_pushkey' | 'disconnect' | 'pushEnabled' | 'pushNotificationEnabled' | 'labels';
+/** What the error mapping reads and writes of a failed request (the REST client's RequestError). */
+export interface MappedFailure {
+  status: number;
+  notify?: string;
+}
+
+/**
+ * Why a session ended: the worker logged out, the server answered 401 to one of its requests, or
+ * the server refused the stored login at the login screen.
+ */
+export type SessionEndReason = 'logout' | 'expired' | 'refused';
+
+export interface SessionEnd {
+  /** The number of the session that ended. */
+  session: number;
+  reason: SessionEndReason;
+}
 
 export const NOT_LOGGED_IN = 'U bent niet ingelogd';
 export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opnieuw.';
@@ -38,16 +41,22 @@ export const SOMETHING_WENT_WRONG = 'Er is iets misgegaan, probeer het later opn
  * The one session object of the app: identity and token, the employee record, push and network
  * state, the side-menu counters, the server addresses and the app version. Its fields are signals,
  * read anywhere (`globalvar.dorvanelle_token()`), so a screen that shows one follows its changes;
- * they are written only here, through a few named operations: keep a login, forget it, hold a
- * record, set a setting, clear a badge, and take what the phone has stored. Each writes the
+ * they are written only here, through named operations: keep a login, forget it, hold a record,
+ * the phone's settings, clear a badge, and take what the phone has stored. Each writes the
  * storage key of the field it changes (taking what is stored writes nothing back), and the token
  * cookie is written here only.
+ *
+ * Every login kept and every login forgotten starts a new session, numbered in `sessionNumber`:
+ * an answer to a request of an earlier session is dropped on arrival (see the REST client), so
+ * nothing of one worker reaches the next. `ended` tells the app shell that a session ended and
+ * why; what follows (the login screen, cancelled reminders) is the shell's.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalvarProvider {
-  private readonly navigation = inject(Navigation);
-  private readonly store = inject(LocalStore);
+  private readonly store = inject(FieldStorage);
   private readonly cookies = inject(CookieStore);
+  private readonly session = signal(0);
+  private readonly lastEnd = signal<SessionEnd | null>(null);
 
   private readonly fields = {
     dorvanelle_token: signal<string | null>(null),
@@ -81,17 +90,23 @@ export class GlobalvarProvider {
   readonly images = constant(environment.domain + 'model_images/');
   readonly api = constant(environment.domain + 'api');
   readonly firebaseConfig = constant<DatabaseConfig>({ ...environment.firebaseConfig });
+  /** The session running now; a request is answered only while the session that sent it runs. */
+  readonly sessionNumber = this.session.asReadonly();
+  /** The session that ended last, and why; null while none has ended in this run. */
+  readonly ended = this.lastEnd.asReadonly();
 
   constructor() {
     inject(DiagnosticLog).readTokenFrom(() => this.dorvanelle_token());
   }
 
-  /** Gives a failed request its display text; a 401 also ends the session and shows the login screen. */
-  compareError(error: RequestError): RequestError {
+  /**
+   * Gives a failed request its display text; a 401 also ends the session (the shell then shows
+   * the login screen).
+   */
+  compareError<F extends MappedFailure>(error: F): F {
     if (error.status === 401) {
       error.notify = NOT_LOGGED_IN;
-      void this.navigation.setRoot('LoginPage');
-      this.forgetLogin();
+      this.forgetLogin('expired');
     } else {
       error.notify = SOMETHING_WENT_WRONG;
     }
@@ -103,6 +118,7 @@ export class GlobalvarProvider {
    * token cookie later, once home is on its way (`writeTokenCookie`).
    */
   keepLogin(userId: UserId, token: string): void {
+    this.session.update((number) => number + 1);
     this.keep('dorvanelle_user', userId);
     this.keep('dorvanelle_token', token);
   }
@@ -116,10 +132,13 @@ export class GlobalvarProvider {
    * Ends the login: user id and token, then the further keys given, in that order, are emptied in
    * the session and the storage, and the token cookie is written empty. The push key stays.
    */
-  forgetLogin(...further: StorageKey[]): void {
-    for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StorageKey[])
+  forgetLogin(reason: SessionEndReason, ...further: StoredField[]): void {
+    const ending = this.session();
+    this.session.set(ending + 1);
+    for (const key of ['dorvanelle_user', 'dorvanelle_token', ...further] as StoredField[])
       this.forget(key);
     this.writeTokenCookie();
+    this.lastEnd.set({ session: ending, reason });
   }
 
   /**
@@ -131,10 +150,29 @@ export class GlobalvarProvider {
     else this.fields.dorvanelle_employee_info.set(record);
   }
 
-  /** Sets one of the phone's settings; the push key is also stored. */
-  setSetting<K extends SettingName>(name: K, value: SessionFields[K]): void {
-    if (name === 'dorvanelle_pushkey') this.keep(name, value);
-    else (this.fields[name] as WritableSignal<SessionFields[K]>).set(value);
+  /** The phone's push registration id, held and stored. */
+  keepPushKey(registrationId: string): void {
+    this.keep('dorvanelle_pushkey', registrationId);
+  }
+
+  /** Whether the phone is connected, as its network events say. */
+  setNetworkState(state: 'online' | 'offline'): void {
+    this.fields.disconnect.set(state);
+  }
+
+  /** Whether the phone grants this app push notices. */
+  setPushEnabled(enabled: boolean): void {
+    this.fields.pushEnabled.set(enabled);
+  }
+
+  /** Whether the worker's own setting allows push notices. */
+  setPushNotificationEnabled(enabled: boolean): void {
+    this.fields.pushNotificationEnabled.set(enabled);
+  }
+
+  /** The label catalogue the labels screen fetched last. */
+  holdLabels(catalogue: unknown): void {
+    this.fields.labels.set(catalogue);
   }
 
   /** The counter of one side-menu entry (or of one room, tab) goes to 0. */
@@ -150,15 +188,26 @@ export class GlobalvarProvider {
     }));
   }
 
-  /** A value read from the phone's storage becomes the session's; the storage is left as it is. */
-  takeStored(key: StorageKey, value: unknown): void {
-    (this.fields[key] as WritableSignal<unknown>).set(value);
+  // Values read from the phone's storage become the session's; the storage is left as it is.
+
+  takeStoredUser(userId: UserId | null): void {
+    this.fields.dorvanelle_user.set(userId);
   }
 
-  /** A token read from the phone's storage becomes the session's, and its cookie is written. */
   takeStoredToken(token: string | null): void {
     this.fields.dorvanelle_token.set(token);
-    this.writeTokenCookie();
+  }
+
+  takeStoredRecord(record: EmployeeRecord | null): void {
+    this.fields.dorvanelle_employee_info.set(record);
+  }
+
+  takeStoredPushKey(registrationId: string | null): void {
+    this.fields.dorvanelle_pushkey.set(registrationId);
+  }
+
+  takeStoredRoles(roles: unknown): void {
+    this.fields.dorvanelle_userroles.set(roles);
   }
 
   /** Sets `officeAFK` from the phone's clock: true outside office hours. */
@@ -167,15 +216,15 @@ export class GlobalvarProvider {
   }
 
   /** Sets a session field and writes the JSON text of its value under the field's storage key. */
-  private keep(key: StorageKey, value: unknown): void {
+  private keep(key: StoredField, value: unknown): void {
     void this.store.write(key, value);
-    this.takeStored(key, value);
+    (this.fields[key] as WritableSignal<unknown>).set(value);
   }
 
   /** Empties a session field and its storage key (""). */
-  private forget(key: StorageKey): void {
+  private forget(key: StoredField): void {
     void this.store.clear(key);
-    this.takeStored(key, null);
+    (this.fields[key] as WritableSignal<unknown>).set(null);
   }
 
   calculateBadges(): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { FieldStorage } from '../session/field-storage';
 import { DiagnosticLog } from '../session/diagnostic-log';
 import { StorageKey } from './storage-keys';
 import { READ_FAILED, StoredRead, storedValue } from './stored-value';
@@ -22,7 +23,7 @@ export function checkIfValidJson(text: string | null): boolean {
  * reaches the diagnostic log; a failed read never stops whoever asked.
  */
 @Injectable({ providedIn: 'root' })
-export class LocalStore {
+export class LocalStore implements FieldStorage {
   private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DiagnosticLog);
 

@@ -4,6 +4,7 @@ import { DiagnosticLog } from '../session/diagnostic-log';
 import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore, StorageKey } from './local-store';
 import { storedValue } from './stored-value';
+import { takeIntoSession } from './take-into-session';
 
 const MOVED_KEYS: StorageKey[] = [
   'dorvanelle_user',
@@ -43,7 +44,7 @@ export class OldLoginValues {
     if (text === null || text === '') return false;
     const stored = storedValue(key, text);
     if (stored) {
-      this.globalvar.takeStored(key, stored.value);
+      takeIntoSession(this.globalvar, key, stored.value);
       void this.store.writeText(key, text);
     }
     try {

@@ -35,10 +35,17 @@ export class SerialTextStore {
   }
 
   async write(key: string, text: string): Promise<void> {
+    await this.tryWrite(key, text);
+  }
+
+  /** Writes the text and gives whether it was written; a failure is logged. */
+  async tryWrite(key: string, text: string): Promise<boolean> {
     try {
       await this.storage.set(key, text);
+      return true;
     } catch (failure) {
       this.log.error(`${this.label}: write failed`, failure);
+      return false;
     }
   }
 }

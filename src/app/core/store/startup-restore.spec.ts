@@ -84,7 +84,7 @@ describe('StartupRestore', () => {
   it('leaves a field that was set meanwhile when its key holds ""', async () => {
     const { globalvar } = sessionTestBed(ALL_EMPTY);
     const restoring = TestBed.inject(StartupRestore).restore();
-    globalvar.takeStored('dorvanelle_token', 'from-login');
+    globalvar.takeStoredToken('from-login');
     await restoring;
     expect(globalvar.dorvanelle_token()).toBe('from-login');
   });

@@ -3,6 +3,7 @@ import { GlobalvarProvider } from '../session/globalvar';
 import { LocalStore } from './local-store';
 import { restoreStep } from './restore-step';
 import { STORAGE_KEYS } from './storage-keys';
+import { takeIntoSession } from './take-into-session';
 
 /**
  * Fills the session from the phone's storage at start, one key after the other (see
@@ -19,7 +20,7 @@ export class StartupRestore {
       const step = restoreStep(key, await this.store.inspect(key));
       if (step === 'leave') continue;
       if (step === 'clear') void this.store.clear(key);
-      this.globalvar.takeStored(key, step === 'clear' ? null : step.take);
+      takeIntoSession(this.globalvar, key, step === 'clear' ? null : step.take);
     }
   }
 }

@@ -1,3 +1,5 @@
+import type { StoredField } from '../session/field-storage';
+
 /**
  * The five keys the app keeps on the phone, each named after the session field it holds, in the
  * order the start-up restore reads them.
@@ -8,6 +10,6 @@ export const STORAGE_KEYS = [
   'dorvanelle_token',
   'dorvanelle_user',
   'dorvanelle_userroles',
-] as const;
+] as const satisfies readonly StoredField[];
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];

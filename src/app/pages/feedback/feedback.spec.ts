@@ -11,7 +11,7 @@ function openFeedback(record: EmployeeRecord | null) {
   const opened = openPage(FeedbackPage, {
     overlays,
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_employee_info', record);
+      TestBed.inject(GlobalvarProvider).takeStoredRecord(record);
     },
   });
   const button = () => {
@@ -175,7 +175,7 @@ describe('FeedbackPage', () => {
 
   it('sends the form with the twice-encoded snapshot without the token, then thanks the worker', () => {
     const screen = openFeedback(sanne);
-    screen.globalvar.takeStored('dorvanelle_token', 'tok-secret');
+    screen.globalvar.takeStoredToken('tok-secret');
     vi.advanceTimersByTime(100);
     screen.page.feedback().remarks = 'De app werkt prima';
 

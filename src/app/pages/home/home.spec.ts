@@ -53,8 +53,8 @@ async function openFirstDrawing({ booked, counts = {} }: Phone = {}) {
     ],
   }).compileComponents();
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_user', 57);
-  globalvar.takeStored('dorvanelle_token', 'tok-57');
+  globalvar.takeStoredUser(57);
+  globalvar.takeStoredToken('tok-57');
   globalvar.holdRecord({ id: 80 } as never, { write: false });
   globalvar.setBadge('Projecten', 'open', counts.offers ?? 0);
   globalvar.setBadge('Chats', 'all', counts.chats ?? 0);

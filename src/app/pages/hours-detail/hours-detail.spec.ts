@@ -4,8 +4,10 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { BREAK_TOO_LONG, COSTS_NOT_AMOUNT } from '../../core/hours/block-checks';
-import { HourWire } from '../../core/hours/hour-record';
+import { HourBlock, HourWire } from '../../core/hours/hour-record';
+import { blockKey } from '../../core/hours/block-origin';
 import { HoursJob } from '../../core/hours/hours-job';
+import { HoursService } from '../../core/hours/hours-service';
 import { loadJob } from '../../core/hours/load-conversion';
 import { HORECAVA_BLOCK, horecavaJob } from '../../../testing/block-fixture';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
@@ -13,9 +15,14 @@ import { NavParams } from '../../core/navigation/page-name';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../../testing/page-test-bed';
 import { FakeNavigation, FakeOverlays } from '../../../testing/session-test-bed';
+import { TIME_NOT_ON_PICKER } from '../../core/hours/block-checks';
 import {
   DATE_PLACEHOLDER,
+  DRAFT_NOT_KEPT,
   DRAFT_NOTE,
+  MAYBE_SAVED,
+  REMOVE_BLOCK,
+  SAVED_OFFLINE,
   HoursDetailPage,
   LEAVE_MESSAGE,
   LEAVE_TITLE,
@@ -55,7 +62,7 @@ function listJob(): HoursJob {
   return loadJob(horecavaJob([wire()]), { firstDayForUndated: false });
 }
 
-/** The stack as the hours lists leave it: the editor is pushed with the list's job record. */
+/** The stack as the hours lists leave it: the editor is pushed with the job's function. */
 class EditorNavigation extends FakeNavigation {
   constructor(private readonly params: NavParams) {
     super();
@@ -77,14 +84,22 @@ function openEditor({
   storage = new FakeKeyValueStorage(),
   job = listJob(),
 }: Opening = {}) {
-  const navigation = new EditorNavigation({ project: job, can_edit: canEdit, hours_status: 1 });
+  const navigation = new EditorNavigation({
+    function_id: '506',
+    can_edit: canEdit,
+    hours_status: 1,
+  });
   const overlays = new FakeOverlays();
   const opened = openPage(HoursDetailPage, {
     navigation,
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => {
+      TestBed.inject(GlobalvarProvider).takeStoredUser(57);
+      // The to-do list has loaded the job: the editor is opened on its function.
+      TestBed.inject(HoursService).takeList('todo', { count: {}, projects: [job] });
+    },
   });
   const { http, address, fixture, element } = opened;
   const load = () => http.expectOne((r) => r.url === address('hours/function/506/57'));
@@ -104,7 +119,13 @@ function openEditor({
     http.expectOne(address(`hours/function/${id}/update`));
   const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
   const stored = () => JSON.parse(storage.values.get(DRAFTS) || '{}');
+  /** The job's blocks as the hours service holds them now. */
+  const blocks = () => opened.page.projectInfo()[0].hours!;
+  /** A block as it stands now: each change replaces it with a changed copy. */
+  const now = (block: HourBlock) => TestBed.inject(HoursService).current('506', block)!;
   return {
+    blocks,
+    now,
     ...opened,
     settle,
     job,
@@ -134,7 +155,7 @@ describe('HoursDetailPage', () => {
   });
 
   it("replaces the list's blocks with the server's and shows them in screen form, one card each", async () => {
-    const { answer, cards, text, job, element } = openEditor();
+    const { answer, cards, text, blocks, element } = openEditor();
     await answer([
       wire({ travel_declare: '1', bycar: '1', other: '12,50' }),
       wire({
@@ -147,7 +168,7 @@ describe('HoursDetailPage', () => {
       }),
     ]);
 
-    expect(job.hours).toHaveLength(2);
+    expect(blocks()).toHaveLength(2);
     expect(element.querySelector('ion-title')?.textContent).toBe('Uren declaratie');
     const [first, second] = cards();
     expect(text(first, '.job')).toBe('Horecava RAI');
@@ -167,7 +188,11 @@ describe('HoursDetailPage', () => {
     expect(text(second, '.date .value')).toBe('dinsdag 01 mei 2018');
     expect(second.querySelector('.costs')).toBeNull();
     expect(second.className).toContain('border-orange');
-    expect(element.querySelectorAll('.save')).toHaveLength(2);
+    // The sent block takes no touch and has no save.
+    expect(element.querySelectorAll('.save')).toHaveLength(1);
+    expect((second.querySelector('.card-body') as HTMLElement & { inert: boolean }).inert).toBe(
+      true,
+    );
     expect(element.querySelector('ion-button.add')).not.toBeNull();
   });
 
@@ -190,19 +215,19 @@ describe('HoursDetailPage', () => {
   });
 
   it('recomputes "Uren: " when a time or the date changes, and marks the screen changed', async () => {
-    const { answer, page, fixture, cards, text } = openEditor();
+    const { answer, page, fixture, cards, text, now } = openEditor();
     await answer([wire()]);
     const block = page.projectInfo()[0].hours![0];
 
     page.picked({ block, field: 'work_start_date' }, '2018-05-02');
     redraw(fixture);
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:00');
-    expect(page.page_changed).toBe(true);
+    expect(page.page_changed()).toBe(true);
 
     page.picked({ block, field: 'work_end_time' }, '2018-05-02T18:15:00');
     page.picked({ block, field: 'pause' }, '00:45');
     redraw(fixture);
-    expect(block.work_end_time).toBe('18:15');
+    expect(now(block).work_end_time).toBe('18:15');
     expect(text(cards()[0], '.worked')).toBe('Uren: 08:30');
     expect(page.projectInfo()[0].totalHours).toBe('08:30');
   });
@@ -219,7 +244,7 @@ describe('HoursDetailPage', () => {
     expect(text(cards()[1], '.worked')).toBe('Uren: 03:00');
     expect(page.projectInfo()[0].totalHours).toBe('11:00');
 
-    page.save(added);
+    await page.save(added);
     const request = saveRequest(0);
     expect(JSON.parse(request.request.body).hours).toMatchObject({
       total: '03:00',
@@ -236,7 +261,7 @@ describe('HoursDetailPage', () => {
 
     const added = page.projectInfo()[0].hours![1];
     expect(added).toMatchObject({ id: 0, status: '1', function_id: 506, employee_id: 57 });
-    expect(page.page_changed).toBe(false);
+    expect(page.page_changed()).toBe(false);
     const card = cards()[1];
     expect(text(card, '.worked')).toBe('Uren:');
     expect(text(card, '.date .value')).toBe(DATE_PLACEHOLDER);
@@ -250,7 +275,7 @@ describe('HoursDetailPage', () => {
 
   it('"+" on a job without blocks builds the first block from the job and saves it', async () => {
     const { answer, page, saveRequest } = openEditor();
-    TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_employee_info', {
+    TestBed.inject(GlobalvarProvider).takeStoredRecord({
       id: 57,
       firstname: 'Sanne',
       lastname: 'de Vries',
@@ -261,7 +286,7 @@ describe('HoursDetailPage', () => {
     page.picked({ block: added, field: 'work_start_date' }, '2018-05-01');
     page.picked({ block: added, field: 'work_start_time' }, '09:00');
     page.picked({ block: added, field: 'work_end_time' }, '17:00');
-    page.save(added);
+    await page.save(added);
     const request = saveRequest(0);
     expect(JSON.parse(request.request.body).hours).toMatchObject({
       id: 0,
@@ -274,7 +299,7 @@ describe('HoursDetailPage', () => {
   });
 
   it('saves a wire copy, takes the id from the answer, and saves that id the next time', async () => {
-    const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
+    const { settle, answer, page, saveRequest, toasts, stored, now } = openEditor();
     await answer([wire()]);
     page.addBlock();
     const added = page.projectInfo()[0].hours![1];
@@ -284,7 +309,7 @@ describe('HoursDetailPage', () => {
     await settle();
     expect(Object.keys(stored())).toEqual(['506']);
 
-    page.save(added);
+    await page.save(added);
     const first = saveRequest(0);
     expect(JSON.parse(first.request.body).hours).toMatchObject({
       id: 0,
@@ -297,23 +322,23 @@ describe('HoursDetailPage', () => {
       total: '08:00',
       workedHours: '08:00',
       bycarArray: [],
-      travel_declare: false,
+      travel_declare: 0,
     });
-    expect(added.pause).toBe('');
+    expect(now(added).pause).toBe('');
     first.flush(wire({ id: 77 }));
     await settle();
 
-    expect(added.id).toBe(77);
-    expect(page.page_changed).toBe(false);
+    expect(now(added).id).toBe(77);
+    expect(page.page_changed()).toBe(false);
     expect(toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(stored()).toEqual({});
 
-    page.save(added);
+    await page.save(added);
     saveRequest(77).flush(wire({ id: 77 }));
   });
 
   it('a second tap on "Uren opslaan" while the save is on its way sends nothing', async () => {
-    const { settle, answer, page, fixture, cards, saveRequest, http, address } = openEditor();
+    const { settle, answer, page, fixture, cards, saveRequest, http, address, now } = openEditor();
     await answer([wire()]);
     page.addBlock();
     const added = page.projectInfo()[0].hours![1];
@@ -325,13 +350,14 @@ describe('HoursDetailPage', () => {
     expect(button().disabled).toBe(true);
     expect(button().textContent?.trim()).toBe(SAVING);
     button().click();
-    page.save(added);
+    await page.save(added);
+    await settle();
     const first = saveRequest(0);
     http.expectNone(address('hours/function/0/update'));
     first.flush(wire({ id: 77 }));
     await settle();
     expect(button().disabled).toBe(false);
-    expect(added.id).toBe(77);
+    expect(now(added).id).toBe(77);
   });
 
   it.each([
@@ -364,7 +390,7 @@ describe('HoursDetailPage', () => {
     else page.picked({ block, field: 'pause' }, '00:30');
     redraw(fixture);
     expect(cards()[0].querySelector('.field-problem')).toBeNull();
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush(wire());
   });
 
@@ -375,15 +401,15 @@ describe('HoursDetailPage', () => {
     page.picked({ block, field: 'work_end_time' }, '18:00');
     const typed = structuredClone(block);
 
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush({ message: 'Storing' }, { status: 500, statusText: 'x' });
     await settle();
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
     expect(block).toEqual(typed);
-    expect(page.page_changed).toBe(true);
+    expect(page.page_changed()).toBe(true);
     expect(stored()['506'].blocks).toMatchObject([{ id: 31, work_end_time: '18:00' }]);
 
-    page.save(block);
+    await page.save(block);
     saveRequest(31).flush(wire({ work_end_time: '18:00' }));
     await settle();
     expect(stored()).toEqual({});
@@ -394,7 +420,7 @@ describe('HoursDetailPage', () => {
     await answer([wire()]);
     const block = page.projectInfo()[0].hours![0];
     page.picked({ block, field: 'work_end_time' }, '18:00');
-    page.save(block);
+    await page.save(block);
     page.picked({ block, field: 'pause' }, '01:00');
     saveRequest(31).flush(wire());
     await settle();
@@ -407,7 +433,7 @@ describe('HoursDetailPage', () => {
     const [a, b] = page.projectInfo()[0].hours!;
     page.picked({ block: a, field: 'work_end_time' }, '18:00');
     page.picked({ block: b, field: 'work_end_time' }, '19:00');
-    page.save(a);
+    await page.save(a);
     saveRequest(31).flush(wire());
     await settle();
 
@@ -415,7 +441,7 @@ describe('HoursDetailPage', () => {
     await page.leave();
     expect(overlays.alerts).toHaveLength(1);
     expect(navigation.calls).toEqual([]);
-    page.save(b);
+    await page.save(b);
     saveRequest(32).flush(wire({ id: 32 }));
     await settle();
     await page.leave();
@@ -423,11 +449,13 @@ describe('HoursDetailPage', () => {
   });
 
   it('asks "Wijzingen" before leaving with unsaved changes; "Ja" leaves, "Nee" stays', async () => {
-    const { answer, page, navigation, overlays } = openEditor();
+    const { answer, page, navigation, overlays, element, settle } = openEditor();
     await answer([wire()]);
     page.picked({ block: page.projectInfo()[0].hours![0], field: 'travel_time' }, '00:30');
 
-    await page.leave();
+    // The toolkit's back button in the title bar asks as well.
+    (element.querySelector('ion-back-button') as HTMLElement).click();
+    await settle();
     expect(overlays.alerts).toHaveLength(1);
     expect(overlays.alerts[0]).toMatchObject({ header: LEAVE_TITLE, message: LEAVE_MESSAGE });
     press(overlays.alerts[0], 'Nee');
@@ -477,16 +505,21 @@ describe('HoursDetailPage', () => {
       code: 0,
     },
   ] as const)('car toggles: $case', async ({ start, flag, on, flags, code }) => {
-    const { answer, page, fixture, cards } = openEditor();
+    const { answer, page, fixture, cards, now } = openEditor();
     await answer([wire({ travel_declare: 1 })]);
-    const block = page.projectInfo()[0].hours![0];
-    block.bycarArray = { ...start };
+    const block = TestBed.inject(HoursService).editBlock(
+      '506',
+      page.projectInfo()[0].hours![0],
+      (held) => {
+        held.bycarArray = { ...start };
+      },
+    )!;
     page.carChanged(block, flag, on);
     redraw(fixture);
 
-    expect(block.bycarArray).toEqual(flags);
-    expect(block.bycar).toBe(code);
-    expect(page.page_changed).toBe(true);
+    expect(now(block).bycarArray).toEqual(flags);
+    expect(now(block).bycar).toBe(code);
+    expect(page.page_changed()).toBe(true);
     const disabled = ['.heen', '.terug'].map(
       (row) => (cards()[0].querySelector(`${row} ion-checkbox`) as HTMLIonCheckboxElement).disabled,
     );
@@ -543,7 +576,7 @@ describe('HoursDetailPage', () => {
         'Uren: 07:30',
       ]);
       expect(text(cards()[0], '.work_end_time .value')).toBe('18:30');
-      expect(page.page_changed).toBe(true);
+      expect(page.page_changed()).toBe(true);
       expect(page.projectInfo()[0].totalHours).toBe('24:30');
     });
 
@@ -562,7 +595,7 @@ describe('HoursDetailPage', () => {
 
       expect(element.querySelector('.draft-note')).toBeNull();
       expect(text(cards()[0], '.work_end_time .value')).toBe('17:30');
-      expect(page.page_changed).toBe(false);
+      expect(page.page_changed()).toBe(false);
     });
 
     it("a reload (pull-to-refresh) brings the server's blocks back with the unsaved changes over them", async () => {
@@ -575,7 +608,7 @@ describe('HoursDetailPage', () => {
 
       expect(page.projectInfo()[0].hours![0].work_end_time).toBe('19:00');
       expect(page.draftRestored()).toBe(true);
-      expect(page.page_changed).toBe(true);
+      expect(page.page_changed()).toBe(true);
     });
 
     it("is kept per worker: another worker's draft for the same job does not show", async () => {
@@ -594,6 +627,116 @@ describe('HoursDetailPage', () => {
       });
       await answer([wire()]);
       expect(element.querySelector('.draft-note')).toBeNull();
+    });
+  });
+
+  describe('saving on a bad network and a full phone', () => {
+    /** A new block with its times, ready to be saved. */
+    async function newBlockTyped(opening: Opening = {}) {
+      const opened = openEditor(opening);
+      await opened.answer([wire()]);
+      opened.page.addBlock();
+      const added = opened.page.projectInfo()[0].hours![1];
+      opened.page.picked({ block: added, field: 'work_start_time' }, '09:00');
+      opened.page.picked({ block: added, field: 'work_end_time' }, '12:00');
+      await opened.settle();
+      return { ...opened, added };
+    }
+
+    it('marks a new block as on its way in the draft before it is posted', async () => {
+      const { page, added, saveRequest, stored, settle } = await newBlockTyped();
+      await page.save(added);
+      const request = saveRequest(0);
+      expect(stored()['506'].pending).toEqual([{ index: 0, known: ['31'] }]);
+      request.flush(wire({ id: 77 }));
+      await settle();
+      expect(stored()).toEqual({});
+    });
+
+    it('offline, saves nothing and says the hours are kept on the phone', async () => {
+      const { page, added, http, toasts, stored, globalvar } = await newBlockTyped();
+      globalvar.setNetworkState('offline');
+      await page.save(added);
+      http.expectNone(() => true);
+      expect(toasts()).toEqual([[SAVED_OFFLINE, 6000]]);
+      expect(stored()['506'].blocks).toHaveLength(1);
+    });
+
+    it('a save whose answer is lost says so, and the next save of the new block asks first', async () => {
+      const { page, added, saveRequest, toasts, overlays, fixture, cards, text, settle, now } =
+        await newBlockTyped();
+      await page.save(added);
+      saveRequest(0).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+      redraw(fixture);
+      expect(text(cards()[1], '.maybe-saved')).toBe(MAYBE_SAVED);
+      await page.save(added);
+      expect(overlays.alerts[0]).toMatchObject({ header: MAYBE_SAVED });
+      press(overlays.alerts[0], 'Ja');
+      await settle();
+      saveRequest(0).flush(wire({ id: 78 }));
+      await settle();
+      expect(now(added).id).toBe(78);
+    });
+
+    it('a draft the phone cannot keep is told once, and the save still goes', async () => {
+      const storage = new FakeKeyValueStorage();
+      storage.failingWrites.add(DRAFTS);
+      const { page, added, saveRequest, toasts, settle } = await newBlockTyped({ storage });
+      page.picked({ block: added, field: 'pause' }, '00:15');
+      await settle();
+      expect(toasts()).toEqual([[DRAFT_NOT_KEPT, 6000]]);
+      await page.save(added);
+      saveRequest(0).flush(wire({ id: 79 }));
+      await settle();
+      expect(toasts()).toEqual([
+        [DRAFT_NOT_KEPT, 6000],
+        ['Opgeslagen', 2000],
+      ]);
+    });
+
+    it('an untouched new block is gone once the worker leaves; a touched one is removed on request', async () => {
+      const { page, added, overlays, blocks, stored, settle } = await newBlockTyped();
+      page.addBlock();
+      page.ionViewWillLeave();
+      expect(blocks().map((block) => block.id)).toEqual([31, 0]);
+      expect(blockKey(blocks()[1])).toBe(blockKey(added));
+
+      await page.removeBlock(added);
+      expect(overlays.alerts[0]).toMatchObject({ header: REMOVE_BLOCK });
+      press(overlays.alerts[0], 'Ja');
+      await settle();
+      expect(blocks().map((block) => block.id)).toEqual([31]);
+      expect(stored()).toEqual({});
+      expect(page.page_changed()).toBe(false);
+    });
+  });
+
+  describe('a draft changed outside the app', () => {
+    it.each([
+      ['a negative break', { pause: '-05:00' }, '.pause'],
+      ['minutes the picker does not offer', { work_end_time: '17:20' }, '.work_end_time'],
+      ['an hour that is not on the clock', { work_start_time: '25:00' }, '.work_start_time'],
+    ])('%s is shown at its field and blocks the save', async (_case, fields, row) => {
+      const storage = new FakeKeyValueStorage({
+        [DRAFTS]: JSON.stringify({
+          '506': {
+            blocks: [{ ...wire(), pause: '00:30', ...fields, employee_id: 58, extra: 1 }],
+            writtenAt: 'w',
+          },
+        }),
+      });
+      const { answer, page, fixture, cards, text, http, overlays } = openEditor({ storage });
+      await answer([wire()]);
+      redraw(fixture);
+      expect(text(cards()[0], `${row} + .field-problem`)).toBe(TIME_NOT_ON_PICKER);
+      const block = page.projectInfo()[0].hours![0];
+      expect(block).not.toHaveProperty('extra');
+      expect(block['employee_id']).toBe(57);
+      await page.save(block);
+      http.expectNone(() => true);
+      expect(overlays.toasts.map((t) => t.message)).toEqual([TIME_NOT_ON_PICKER]);
     });
   });
 });

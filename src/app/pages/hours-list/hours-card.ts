@@ -1,8 +1,8 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
-import { JobPeriodPipe } from '../../core/display/job-period.pipe';
+import { JobPeriodPipe } from '../../core/projects/job-period.pipe';
 import { HoursJob } from '../../core/hours/hours-job';
 import { BORDER_TEXTS, Border, jobBorder } from '../../core/hours/hour-status';
 import { HoursCardAction, HoursCardButton } from './list-member';
@@ -15,6 +15,8 @@ export const SENDING = 'Bezig met versturen…';
   imports: [IonCard, IonButton, IonIcon, JobPeriodPipe],
   templateUrl: './hours-card.html',
   styleUrl: './hours-card.scss',
+  // A job changes by a new record from the hours service, so the card redraws on its inputs.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoursCard {
   readonly job = input.required<HoursJob>();
@@ -28,14 +30,12 @@ export class HoursCard {
     addIcons({ calendar: calendarOutline, time: timeOutline, map: mapOutline });
   }
 
-  protected border(): Border {
-    return this.statusBorder() ? jobBorder(this.job().totalStatus) : 'none';
-  }
+  protected readonly border = computed<Border>(() =>
+    this.statusBorder() ? jobBorder(this.job().totalStatus) : 'none',
+  );
 
   /** The border's meaning in words. */
-  protected borderText(): string | null {
-    return BORDER_TEXTS[this.border()];
-  }
+  protected readonly borderText = computed(() => BORDER_TEXTS[this.border()]);
 
   protected readonly fullWidth = computed(() => this.buttons().filter((b) => !b.half));
   protected readonly halfWidth = computed(() => this.buttons().filter((b) => b.half));

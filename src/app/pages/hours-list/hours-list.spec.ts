@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -5,8 +6,8 @@ import { By } from '@angular/platform-browser';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
 import { BREAK_TOO_LONG } from '../../core/hours/block-checks';
-import { calculateWorkedHours } from '../../core/hours/worked-time';
 import { HourWire } from '../../core/hours/hour-record';
+import { HoursService } from '../../core/hours/hours-service';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
 import { MAY_FIRST_WORKED } from '../../../testing/block-fixture';
 import { FakeKeyValueStorage } from '../../../testing/fakes';
@@ -65,6 +66,11 @@ function job(id: number, hours: HourWire[] = [block()]): ProjectAssignment {
 
 type ListPage = typeof HoursTodoPage | typeof HoursDonePage | typeof HoursArchivePage;
 
+/** Lets the promises of a load run to their end (also under fake timers). */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
 function openList(component: ListPage, word: string) {
   const navigation = new FakeNavigation();
   const overlays = new FakeOverlays();
@@ -74,13 +80,15 @@ function openList(component: ListPage, word: string) {
     overlays,
     storage,
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStoredUser(57),
   });
   const list = opened.http.expectOne(
     (r) => r.url === opened.address(`projects/employee/57/accepted/${word}`),
   );
-  const answer = (jobs: ProjectAssignment[] | null) => {
+  /** The list's answer; the screen shows it once the hours service has taken it. */
+  const answer = async (jobs: ProjectAssignment[] | null) => {
     list.flush(jobs === null ? '' : { count: { '4': '3' }, projects: jobs });
+    await settled();
     redraw(opened.fixture);
   };
   const cards = () => Array.from(opened.element.querySelectorAll('app-hours-card'));
@@ -113,7 +121,6 @@ const LISTS = [
     opens: 'edit',
     canEdit: true,
     heldOnEmptyAnswer: [],
-    totalOnReturn: '09:00',
   },
   {
     component: HoursDonePage,
@@ -124,7 +131,6 @@ const LISTS = [
     opens: 'view',
     canEdit: false,
     heldOnEmptyAnswer: [],
-    totalOnReturn: '08:00',
   },
   {
     component: HoursArchivePage,
@@ -135,7 +141,6 @@ const LISTS = [
     opens: 'view',
     canEdit: false,
     heldOnEmptyAnswer: undefined,
-    totalOnReturn: '08:00',
   },
 ];
 
@@ -148,9 +153,9 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word asks for its list and shows its title, the job, its total and its buttons',
-    ({ component, word, title, buttons }) => {
+    async ({ component, word, title, buttons }) => {
       const { answer, element, cards } = openList(component, word);
-      answer([
+      await answer([
         job(306, [
           block(),
           block({ id: 32, work_start_time: '22:00', work_end_time: '06:00', pause: 30 }),
@@ -177,26 +182,26 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word shows its empty text only once an answer without jobs has come',
-    ({ component, word, emptyText: text }) => {
+    async ({ component, word, emptyText: text }) => {
       const { answer, element } = openList(component, word);
       expect(element.querySelector('.empty-card')).toBeNull();
-      answer([]);
+      await answer([]);
       expect(element.querySelector('.empty-card')?.textContent?.trim()).toBe(text);
     },
   );
 
   it.each(LISTS)(
     '$word on an answer without body holds $heldOnEmptyAnswer',
-    ({ component, word, heldOnEmptyAnswer: held }) => {
+    async ({ component, word, heldOnEmptyAnswer: held }) => {
       const { answer, page } = openList(component, word);
-      answer(null);
+      await answer(null);
       expect(page.projectInfo()).toEqual(held);
     },
   );
 
-  it('borders the done jobs by their highest block status and gives the to-do jobs none', () => {
+  it('borders the done jobs by their highest block status and gives the to-do jobs none', async () => {
     const done = openList(HoursDonePage, 'done');
-    done.answer([
+    await done.answer([
       job(1, [block({ status: 2 }), block({ status: '3' })]),
       job(2, [block({ status: '2' })]),
       job(3, [block({ status: 2 }), block({ status: 4 })]),
@@ -207,9 +212,9 @@ describe('the hours lists', () => {
     ).toEqual(['border-green', 'border-orange', 'border-red', 'border-red']);
   });
 
-  it('a block without both times adds nothing to the total, and a break of null counts as none', () => {
+  it('a block without both times adds nothing to the total, and a break of null counts as none', async () => {
     const { answer, cards } = openList(HoursTodoPage, 'todo');
-    answer([
+    await answer([
       job(306, [block({ work_start_time: null, work_end_time: null, pause: 30 })]),
       job(307, [block({ pause: null }), block({ work_end_time: '', pause: 15 })]),
     ]);
@@ -219,19 +224,25 @@ describe('the hours lists', () => {
     ]);
   });
 
-  it('shows no card for a job without a job record', () => {
+  it('shows no card for a job without a job record', async () => {
     const { answer, cards } = openList(HoursTodoPage, 'todo');
-    answer([{ ...job(1), project: undefined } as unknown as ProjectAssignment, job(2)]);
+    await answer([{ ...job(1), project: undefined } as unknown as ProjectAssignment, job(2)]);
     expect(cards()).toHaveLength(1);
   });
 
   it.each(LISTS)(
     '$word: skips jobs that are not records and shows the rest',
-    ({ component: list, word }) => {
+    async ({ component: list, word }) => {
       vi.useFakeTimers();
       try {
         const { answer, cards } = openList(list, word);
-        answer([null, 7, 'kapot', [job(1)], job(2)] as unknown as ProjectAssignment<HourWire>[]);
+        await answer([
+          null,
+          7,
+          'kapot',
+          [job(1)],
+          job(2),
+        ] as unknown as ProjectAssignment<HourWire>[]);
         expect(cards()).toHaveLength(1);
         // An error thrown while the answer was taken in surfaces on a later timer.
         expect(() => vi.runOnlyPendingTimers()).not.toThrow();
@@ -242,37 +253,27 @@ describe('the hours lists', () => {
   );
 
   it.each(LISTS)(
-    '$word hands the job record itself to the editor ($opens), can_edit $canEdit',
-    ({ component, word, opens: button, canEdit }) => {
+    '$word opens the editor on the job by its function ($opens), can_edit $canEdit',
+    async ({ component, word, opens: button, canEdit }) => {
       const list = openList(component, word);
-      list.answer([job(306)]);
+      await list.answer([job(306)]);
       (list.cards()[0].querySelector(`.card-button.${button}`) as HTMLElement).click();
       expect(list.navigation.calls).toEqual([
-        [
-          'push',
-          'HoursDetailPage',
-          { project: list.page.projectInfo()![0], can_edit: canEdit, hours_status: 1 },
-        ],
+        ['push', 'HoursDetailPage', { function_id: '806', can_edit: canEdit, hours_status: 1 }],
       ]);
-      expect(list.navigation.calls[0][2]?.['project']).toBe(list.page.projectInfo()![0]);
     },
   );
 
-  it.each(LISTS)(
-    '$word totals again on coming back (the editor changed the record) only on the to-do list',
-    ({ component, word, totalOnReturn: total }) => {
-      const { answer, page, screen, fixture, cards } = openList(component, word);
-      answer([job(306)]);
-      // As the editor changes a block: the block is computed again, the list totals on return.
-      const changed = page.projectInfo()![0].hours![0];
-      changed.work_end_time = '18:30';
-      calculateWorkedHours(changed);
-      // As the navigation does: the hook runs where the screen has one.
-      (screen as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
-      redraw(fixture);
-      expect(cards()[0].querySelector('.total')?.textContent).toBe(total);
-    },
-  );
+  it('a block changed in the editor shows in the card at once', async () => {
+    const { answer, page, fixture, cards } = openList(HoursTodoPage, 'todo');
+    await answer([job(306)]);
+    const hours = TestBed.inject(HoursService);
+    hours.editBlock('806', page.projectInfo()![0].hours![0], (block) => {
+      block.work_end_time = '18:30';
+    });
+    redraw(fixture);
+    expect(cards()[0].querySelector('.total')?.textContent).toBe('09:00');
+  });
 
   it.each([
     { what: 'an empty object', body: {} },
@@ -280,33 +281,38 @@ describe('the hours lists', () => {
     { what: 'projects that are text', body: { count: {}, projects: 'x' } },
     { what: 'a list', body: [job(9)] },
     { what: 'a number', body: 12 },
-  ])('takes $what as a failure: the toast shows and the jobs stay, on each list', ({ body }) => {
-    for (const { component, word } of LISTS) {
-      TestBed.resetTestingModule();
-      const { answer, page, toasts, cards, http, address, fixture } = openList(component, word);
-      answer([job(306)]);
-      page.init();
-      http
-        .expectOne((r) => r.url === address(`projects/employee/57/accepted/${word}`))
-        .flush(body as never);
-      redraw(fixture);
-      expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
-      expect(cards()).toHaveLength(1);
-      verifyRequests();
-    }
-  });
+  ])(
+    'takes $what as a failure: the toast shows and the jobs stay, on each list',
+    async ({ body }) => {
+      for (const { component, word } of LISTS) {
+        TestBed.resetTestingModule();
+        const { answer, page, toasts, cards, http, address, fixture } = openList(component, word);
+        await answer([job(306)]);
+        page.init();
+        http
+          .expectOne((r) => r.url === address(`projects/employee/57/accepted/${word}`))
+          .flush(body as never);
+        await settled();
+        redraw(fixture);
+        expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
+        expect(cards()).toHaveLength(1);
+        verifyRequests();
+      }
+    },
+  );
 
-  it('shows the failure text of a failed load and keeps what it showed', () => {
+  it('shows the failure text of a failed load and keeps what it showed', async () => {
     const { list, page, toasts, element } = openList(HoursTodoPage, 'todo');
     list.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
+    await settled();
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
     expect(page.projectInfo()).toBeUndefined();
     expect(element.querySelector('.empty-card')).toBeNull();
   });
 
-  it('the own footer tab does nothing; another makes its screen the root', () => {
+  it('the own footer tab does nothing; another makes its screen the root', async () => {
     const { element, navigation, answer } = openList(HoursArchivePage, 'archive');
-    answer([]);
+    await answer([]);
     const tabs = Array.from(element.querySelectorAll('.tab')) as HTMLElement[];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['Open uren', 'Ingevuld', 'Archief']);
     expect((tabs[2] as HTMLElement & { inert: boolean }).inert).toBe(true);
@@ -316,9 +322,9 @@ describe('the hours lists', () => {
   });
 
   describe('the send-off', () => {
-    function sendOff(jobs: ProjectAssignment[], index = 0) {
+    async function sendOff(jobs: ProjectAssignment[], index = 0) {
       const opened = openList(HoursTodoPage, 'todo');
-      opened.answer(jobs);
+      await opened.answer(jobs);
       (opened.cards()[index].querySelector('.card-button.send') as HTMLElement).click();
       return opened;
     }
@@ -334,7 +340,7 @@ describe('the hours lists', () => {
     it('asks first, then posts every block marked sent, and the job leaves once with one toast', async () => {
       const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15, travel_time: null })]);
       const next = job(307);
-      const { overlays, http, address, page, fixture, cards, toasts } = sendOff([two, next]);
+      const { overlays, http, address, page, fixture, cards, toasts } = await sendOff([two, next]);
 
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
       expect(overlays.alerts[0]).toMatchObject({
@@ -357,8 +363,8 @@ describe('the hours lists', () => {
           pause: 30,
           travel_time: 45,
         },
-        // An empty travel time is shown as 00:00 and goes as no minutes.
-        { id: 32, status: 2, pause: 15, travel_time: 0 },
+        // A travel time of no minutes goes as null, as received.
+        { id: 32, status: 2, pause: 15, travel_time: null },
       ]);
       posts[1].flush({ id: 32 });
       posts[0].flush({ id: 31 });
@@ -376,7 +382,7 @@ describe('the hours lists', () => {
 
     it('a block that fails keeps the job listed with one toast, and the retry sends only that block', async () => {
       const two = job(306, [block({ id: 31 }), block({ id: 32, pause: 15 })]);
-      const { overlays, http, address, page, toasts } = sendOff([two]);
+      const { overlays, http, address, page, toasts } = await sendOff([two]);
       await pressOke(overlays);
       http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
       http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
@@ -399,8 +405,76 @@ describe('the hours lists', () => {
       expect(toasts()[1]).toEqual([SENT, 2000]);
     });
 
+    it.each([
+      {
+        end: 'a 401 of one block',
+        answer: (posts: TestRequest[]) => {
+          posts[1].flush('', { status: 401, statusText: 'x' });
+          posts[0].flush({ id: 31 });
+        },
+        shown: [['U bent niet ingelogd', 3000]],
+      },
+      {
+        end: 'a logout meanwhile',
+        answer: (posts: TestRequest[]) => {
+          TestBed.inject(GlobalvarProvider).forgetLogin('logout');
+          posts[0].flush({ id: 31 });
+          posts[1].flush({ id: 32 });
+        },
+        shown: [],
+      },
+    ])(
+      'a session ended by $end tells no outcome of the blocks whose answers no longer come',
+      async ({ answer, shown }) => {
+        const two = job(306, [block({ id: 31 }), block({ id: 32 })]);
+        const { overlays, http, address, page, toasts } = await sendOff([two]);
+        await pressOke(overlays);
+        answer([31, 32].map((id) => http.expectOne(address(`hours/function/${id}/update`))));
+        await vi.waitFor(() => expect(toasts()).toEqual(shown));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(toasts()).toEqual(shown);
+        // The ended session's jobs are no longer held, for the next worker's sake.
+        expect(page.projectInfo()).toBeUndefined();
+      },
+    );
+
+    it("a retry whose block fails again says how many of the job's blocks are still not sent", async () => {
+      const { overlays, http, address, toasts } = await sendOff([
+        job(306, [block({ id: 31 }), block({ id: 32 })]),
+      ]);
+      await pressOke(overlays);
+      http.expectOne(address('hours/function/31/update')).flush({ id: 31 });
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      const retry = overlays.toasts[0].buttons!.find(
+        (b) => typeof b !== 'string' && b.text === 'Opnieuw',
+      ) as AlertButton;
+      void retry.handler!(undefined);
+      http.expectOne(address('hours/function/32/update')).flush(failing, serverError);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(toasts()[1]).toEqual([
+        '1 van de 2 blokken is niet verstuurd. Probeer het opnieuw.',
+        5000,
+      ]);
+    });
+
+    it("a send-off leaves the drafts of the worker's other jobs on the phone", async () => {
+      const others = JSON.stringify({
+        '807': { blocks: [block({ id: 41, work_end_time: '19:00' })], writtenAt: 'w' },
+      });
+      const opened = openList(HoursTodoPage, 'todo');
+      await opened.storage.set('hours_drafts_57', others);
+      await opened.answer([job(306)]);
+      (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
+      await pressOke(opened.overlays);
+      opened.http.expectOne(opened.address('hours/function/31/update')).flush({ id: 31 });
+      await vi.waitFor(() => expect(opened.page.projectInfo()).toEqual([]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened.storage.values.get('hours_drafts_57')).toBe(others);
+    });
+
     it('"Oke" tapped twice sends each block once, and "Definitief indienen" is busy meanwhile', async () => {
-      const { overlays, http, address, page, fixture, cards } = sendOff([
+      const { overlays, http, address, page, fixture, cards } = await sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
       ]);
       await pressOke(overlays);
@@ -416,7 +490,7 @@ describe('the hours lists', () => {
     });
 
     it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
-      const { overlays, http, address, page } = sendOff([
+      const { overlays, http, address, page } = await sendOff([
         job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),
       ]);
       await pressOke(overlays);
@@ -425,7 +499,7 @@ describe('the hours lists', () => {
     });
 
     it('when every block fails, the toast says so and the job stays with its blocks unsent', async () => {
-      const { overlays, http, address, page, toasts } = sendOff([
+      const { overlays, http, address, page, toasts } = await sendOff([
         job(306, [block({ id: 31 }), block({ id: 32 })]),
       ]);
       await pressOke(overlays);
@@ -439,7 +513,7 @@ describe('the hours lists', () => {
       const draft = JSON.stringify({ '806': { blocks: [block({ work_end_time: '19:00' })] } });
       const opened = openList(HoursTodoPage, 'todo');
       await opened.storage.set('hours_drafts_57', draft);
-      opened.answer([job(306)]);
+      await opened.answer([job(306)]);
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
 
       await vi.waitFor(() => expect(opened.overlays.alerts).toHaveLength(1));
@@ -452,11 +526,7 @@ describe('the hours lists', () => {
       ) as AlertButton;
       open.handler!(undefined);
       expect(opened.navigation.calls).toEqual([
-        [
-          'push',
-          'HoursDetailPage',
-          { project: opened.page.projectInfo()![0], can_edit: true, hours_status: 1 },
-        ],
+        ['push', 'HoursDetailPage', { function_id: '806', can_edit: true, hours_status: 1 }],
       ]);
       expect(opened.storage.values.get('hours_drafts_57')).toBe(draft);
     });
@@ -483,13 +553,13 @@ describe('the hours lists', () => {
         message: `${BREAK_TOO_LONG} (zaterdag 28 maart 2026)`,
       },
     ])('stops at a block $case, naming it, and asks nothing', async ({ fields, message }) => {
-      const { overlays, toasts } = sendOff([job(306, [block(), block(fields)])]);
+      const { overlays, toasts } = await sendOff([job(306, [block(), block(fields)])]);
       await vi.waitFor(() => expect(toasts()).toEqual([[message, 6000]]));
       expect(overlays.alerts).toEqual([]);
     });
 
     it('tells how to mark a day not worked: 00:00 to 00:00 passes', async () => {
-      const { overlays } = sendOff([
+      const { overlays } = await sendOff([
         job(306, [block({ work_start_time: '00:00', work_end_time: '00:00', pause: 0 })]),
       ]);
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
@@ -498,8 +568,8 @@ describe('the hours lists', () => {
 
     it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
       const opened = openList(HoursTodoPage, 'todo');
-      opened.answer([job(306)]);
-      opened.globalvar.setSetting('disconnect', 'offline');
+      await opened.answer([job(306)]);
+      opened.globalvar.setNetworkState('offline');
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
       await vi.waitFor(() => expect(opened.overlays.toasts).toHaveLength(1));
       expect(opened.overlays.toasts[0].message).toBe(
@@ -510,7 +580,7 @@ describe('the hours lists', () => {
     });
 
     it('"Cancel" sends nothing and changes no block', async () => {
-      const { overlays, page } = sendOff([job(306)]);
+      const { overlays, page } = await sendOff([job(306)]);
       const before = structuredClone(page.projectInfo()![0].hours);
       await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
       expect(page.projectInfo()![0].hours).toEqual(before);
@@ -518,7 +588,7 @@ describe('the hours lists', () => {
     });
 
     it('a job without blocks says that there is nothing to send, and asks nothing', async () => {
-      const { overlays, page, toasts } = sendOff([job(306, [])]);
+      const { overlays, page, toasts } = await sendOff([job(306, [])]);
       await vi.waitFor(() => expect(toasts()).toEqual([[NOTHING_TO_SEND, 3000]]));
       expect(overlays.alerts).toEqual([]);
       expect(page.projectInfo()).toHaveLength(1);

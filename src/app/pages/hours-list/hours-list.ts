@@ -6,22 +6,15 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { isRecord } from '../../core/api/is-record';
-import { RequestError } from '../../core/api/request-error';
 import { DATE_PATTERN } from '../../core/display/server-date';
-import { HOUR_STATUS_SENT, totalStatusOf } from '../../core/hours/hour-status';
 import { HoursDrafts, draftJobKey } from '../../core/hours/hours-drafts';
 import { HoursJob } from '../../core/hours/hours-job';
-import { hasDate, loadJob } from '../../core/hours/load-conversion';
+import { hasDate } from '../../core/hours/load-conversion';
+import { HoursService, jobKey } from '../../core/hours/hours-service';
 import { readLocalDateTime } from '../../core/hours/local-date-time';
-import { sendOffCopy } from '../../core/hours/save-conversion';
 import { Refusal, blocksToSend, firstRefusal } from '../../core/hours/send-off';
-import { calculateTotalHoursFunction } from '../../core/hours/worked-time';
 import { Navigation } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
-import { ProjectAssignment, ProjectListResponse } from '../../core/projects/project-assignment';
-import { ProjectsProvider } from '../../core/projects/projects';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../core/session/globalvar';
 import { SEND_OFF_NEEDS_NETWORK, isOffline } from '../../core/session/needs-network';
 import { EmptyCard } from '../../shell/lists/empty-card';
@@ -51,10 +44,13 @@ export const UNSAVED_TITLE = 'Uren niet opgeslagen';
 export const UNSAVED_MESSAGE =
   'Je hebt bij dit project uren ingevuld die nog niet zijn opgeslagen. Open ze en sla ze op (of gooi ze weg) voordat je je uren indient.';
 
-/** The toast after a send-off in which some blocks were not accepted. */
-export function PARTLY_SENT(failed: number, total: number): string {
+/**
+ * The toast after a send-off in which some blocks were not accepted: how many of the job's blocks
+ * are still not sent, whatever an earlier try sent.
+ */
+export function PARTLY_SENT(notSent: number, total: number): string {
   if (total === 1) return 'Je uren zijn niet verstuurd. Probeer het opnieuw.';
-  return `${failed} van de ${total} blokken ${failed === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
+  return `${notSent} van de ${total} blokken ${notSent === 1 ? 'is' : 'zijn'} niet verstuurd. Probeer het opnieuw.`;
 }
 
 /** The day of a block in Dutch ("zaterdag 28 maart 2026"); null for a block without one. */
@@ -93,22 +89,24 @@ function refusalText({ block, problem }: Refusal): string {
 })
 export class HoursList implements OnInit {
   readonly member = input.required<HoursListMember>();
-  private readonly projects = inject(ProjectsProvider);
+  private readonly hours = inject(HoursService);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
   private readonly toasts = inject(Toasts);
   private readonly drafts = inject(HoursDrafts);
 
-  /**
-   * The jobs on screen, in the server's order; absent until the first answer. The editor changes
-   * a job record itself: the list is set anew when its totals change, so that the cards redraw.
-   */
-  readonly projectInfo = signal<HoursJob[] | undefined>(undefined);
+  /** This screen's list has had its first answer. */
+  private readonly answered = signal(false);
+  /** The jobs on screen, in the server's order; absent until this screen's first answer. */
+  readonly projectInfo = computed(() =>
+    this.answered() ? this.hours.list(this.member().word)() : undefined,
+  );
   /** Jobs without a job record show no card. */
   protected readonly shown = computed(() => this.projectInfo()?.filter((job) => !!job?.project));
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
-  protected readonly sending = signal<ReadonlySet<HoursJob>>(new Set());
+  protected readonly sending = signal<ReadonlySet<string>>(new Set());
+  protected readonly keyOf = jobKey;
   /** What the screen shows while it waits for the list, or after a failed load. */
   readonly load = new ScreenLoad(() => isOffline(this.globalvar));
   protected readonly HOURS_NOT_LOADED = HOURS_NOT_LOADED;
@@ -117,23 +115,31 @@ export class HoursList implements OnInit {
     this.init();
   }
 
-  /** Totals the jobs again: the editor may have changed their blocks. */
-  totalAgain(): void {
-    const jobs = this.projectInfo();
-    if (!jobs) return;
-    calculateTotalHoursFunction(jobs);
-    this.projectInfo.set([...jobs]);
+  init(): void {
+    void this.loadList();
   }
 
-  init(): void {
+  private async loadList(): Promise<void> {
+    const member = this.member();
     this.load.start();
-    this.projects.getprojectsaccepted(this.member().word).subscribe({
-      next: (response) => this.apply(response),
-      error: (failure: RequestError) => {
-        this.load.failed(failure);
-        void this.toasts.failure(failure);
-      },
+    const outcome = await this.hours.loadList(member.word, {
+      keepOnEmpty: member.keepsListOnEmptyAnswer,
+      statusBorder: member.statusBorder,
     });
+    if (outcome.kind === 'loaded') {
+      this.answered.set(true);
+      this.load.answered(shownOf(this.projectInfo()));
+    } else if (outcome.kind === 'kept') {
+      this.load.settled();
+    } else if (outcome.kind === 'refused') {
+      // An answer with no list of jobs in it is no "nothing to do": the worker would be told she
+      // has no hours to fill in. It fails as a failed request does.
+      this.load.failed(SOMETHING_WENT_WRONG);
+      void this.toasts.failure(SOMETHING_WENT_WRONG);
+    } else {
+      this.load.failed(outcome.failure);
+      void this.toasts.failure(outcome.failure);
+    }
   }
 
   refresh(event: CustomEvent): void {
@@ -142,30 +148,11 @@ export class HoursList implements OnInit {
 
   onCardAction(action: HoursCardAction, job: HoursJob): void {
     if (action === 'send') void this.sendOff(job);
-    else void this.navigation.push('HoursDetailPage', { project: job, ...this.member().editor });
-  }
-
-  private apply(response: ProjectListResponse | null): void {
-    if (!response && this.member().keepsListOnEmptyAnswer) {
-      this.load.settled();
-      return;
-    }
-    // An answer with no list of jobs in it (`{}`, a list, a number) is no "nothing to do": the
-    // worker would be told she has no hours to fill in. It fails as a failed request does.
-    if (response && !(isRecord(response) && Array.isArray(response.projects))) {
-      this.load.failed(SOMETHING_WENT_WRONG);
-      void this.toasts.failure(SOMETHING_WENT_WRONG);
-      return;
-    }
-    // Items that are not records are no jobs: they would stop the totals half-way.
-    const projects: unknown[] = Array.isArray(response?.projects) ? response.projects : [];
-    const jobs = (projects.filter(isRecord) as ProjectAssignment[]).map((job) =>
-      loadJob(job, { firstDayForUndated: false }),
-    );
-    this.projectInfo.set(jobs);
-    this.load.answered(shownOf(jobs));
-    calculateTotalHoursFunction(jobs);
-    if (this.member().statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
+    else
+      void this.navigation.push('HoursDetailPage', {
+        function_id: jobKey(job),
+        ...this.member().editor,
+      });
   }
 
   /**
@@ -173,7 +160,7 @@ export class HoursList implements OnInit {
    * one post per block that the office has not accepted yet.
    */
   private async sendOff(job: HoursJob): Promise<void> {
-    if (this.sending().has(job)) return;
+    if (this.sending().has(jobKey(job))) return;
     if (isOffline(this.globalvar)) {
       await this.toasts.failure(SEND_OFF_NEEDS_NETWORK);
       return;
@@ -210,8 +197,8 @@ export class HoursList implements OnInit {
 
   private setSending(job: HoursJob, under: boolean): void {
     const next = new Set(this.sending());
-    if (under) next.add(job);
-    else next.delete(job);
+    if (under) next.add(jobKey(job));
+    else next.delete(jobKey(job));
     this.sending.set(next);
   }
 
@@ -223,39 +210,35 @@ export class HoursList implements OnInit {
   }
 
   /**
-   * Posts a send-off copy of every block still to send, all at once, and waits for every answer:
-   * a block counts as sent only once the server took it, and the job leaves the list only when
-   * every block was taken. One toast tells the outcome.
+   * Sends the job's hours off and tells the outcome in one toast: a block counts as sent only once
+   * the server took it, and the job leaves the list only when every block was taken.
    */
   private async sendBlocks(job: HoursJob): Promise<void> {
-    if (this.sending().has(job)) return;
+    if (this.sending().has(jobKey(job))) return;
     if (!job.hours?.length) return;
-    const blocks = blocksToSend(job);
+    const key = jobKey(job);
+    const session = this.globalvar.sessionNumber();
     this.setSending(job, true);
-    const failures = (
-      await Promise.all(
-        blocks.map((block) =>
-          firstValueFrom(this.projects.sethours(sendOffCopy(block))).then(
-            () => {
-              block.status = HOUR_STATUS_SENT;
-              return null;
-            },
-            (failure: RequestError) => failure,
-          ),
-        ),
-      )
-    ).filter((failure) => failure !== null);
+    const { notSent } = await this.hours.sendOff(key);
     this.setSending(job, false);
-    if (failures.length === 0) {
-      this.projectInfo.update((jobs) => jobs?.filter((shown) => shown !== job));
-      await this.toasts.success(SENT);
-    } else if (failures.some((failure) => failure.status === 401)) {
+    const refused = notSent.find(({ failure }) => failure.status === 401);
+    if (refused) {
       // The session has ended and the login form is up: nothing to try again here.
-      await this.toasts.failure(failures[0]);
+      await this.toasts.failure(refused.failure);
+    } else if (this.globalvar.sessionNumber() !== session) {
+      // Ended otherwise while the blocks were on their way: their answers no longer come.
+      return;
+    } else if (notSent.length === 0) {
+      await this.toasts.success(SENT);
     } else {
-      await this.toasts.failureWithRetry(PARTLY_SENT(failures.length, blocks.length), () => {
-        if (this.projectInfo()?.includes(job)) void this.sendBlocks(job);
-      });
+      const now = this.hours.job(key) ?? job;
+      await this.toasts.failureWithRetry(
+        PARTLY_SENT(blocksToSend(now).length, now.hours?.length ?? 0),
+        () => {
+          const listed = this.projectInfo()?.find((shown) => jobKey(shown) === key);
+          if (listed) void this.sendBlocks(listed);
+        },
+      );
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { HoursList } from '../hours-list/hours-list';
 import { hoursListMember } from '../hours-list/list-member';
 
@@ -22,10 +22,4 @@ export const HOURS_TODO = hoursListMember({
 })
 export class HoursTodoPage {
   protected readonly member = HOURS_TODO;
-  private readonly list = viewChild(HoursList);
-
-  /** Back from the editor, which changed the job records themselves: the totals follow. */
-  ionViewWillEnter(): void {
-    this.list()?.totalAgain();
-  }
 }

@@ -393,7 +393,7 @@ describe('LoginPage', () => {
 
     async function openForm() {
       const opened = await openLogin({ stored: { dorvanelle_token: '', dorvanelle_user: '' } });
-      opened.globalvar.takeStored('dorvanelle_pushkey', 'push-key-1');
+      opened.globalvar.takeStoredPushKey('push-key-1');
       opened.push.permission = true;
       opened.page.account.username = 'sanne@example.com';
       opened.page.account.password = 'geheim';

@@ -198,7 +198,7 @@ export class LoginPage implements OnInit {
   }
 
   private forgetStoredLogin(): void {
-    this.globalvar.forgetLogin();
+    this.globalvar.forgetLogin('refused');
     this.showForm();
   }
 

@@ -4,7 +4,10 @@ import {
   FakeCookieStore,
   FakeKeyValueStorage,
   FakeLocalNotifications,
+  FakePushService,
 } from '../../../testing/fakes';
+import { PushService } from '../../core/platform/push-service';
+import { SessionEndShell } from '../../shell/session-end';
 import { LocalNotifications } from '../../core/platform/local-notifications';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Toasts } from '../../shell/toasts';
@@ -33,13 +36,16 @@ async function openLogout(drafts: Record<string, string> = {}, answer?: 'Ja' | '
     providers: [
       ...requestTestProviders({ storage, cookies, navigation, overlays }),
       { provide: Toasts, useValue: toasts },
+      { provide: PushService, useValue: new FakePushService() },
     ],
   });
+  // As in the app, the shell follows the end of the session.
+  TestBed.inject(SessionEndShell);
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_user', 57);
-  globalvar.takeStored('dorvanelle_token', 'tok-57');
-  globalvar.takeStored('dorvanelle_employee_info', { id: 57 });
-  globalvar.takeStored('dorvanelle_pushkey', 'push-key-1');
+  globalvar.takeStoredUser(57);
+  globalvar.takeStoredToken('tok-57');
+  globalvar.takeStoredRecord({ id: 57 });
+  globalvar.takeStoredPushKey('push-key-1');
   const setStorage = vi.spyOn(storage, 'set');
   const writeCookie = vi.spyOn(cookies, 'write');
   const fixture = TestBed.createComponent(LogoutPage);

@@ -4,7 +4,6 @@ import { UserProvider } from '../../core/account/user';
 import { ChatDrafts } from '../../core/chat/chat-drafts';
 import { HoursDrafts } from '../../core/hours/hours-drafts';
 import { BookedCopies } from '../../core/projects/booked-copies';
-import { Reminders } from '../../core/projects/reminders';
 import { GlobalvarProvider } from '../../core/session/globalvar';
 import { Navigation } from '../../core/navigation/navigation';
 import { Overlays } from '../../core/navigation/overlays';
@@ -35,7 +34,6 @@ export class LogoutPage implements OnInit {
   private readonly drafts = inject(HoursDrafts);
   private readonly chatDrafts = inject(ChatDrafts);
   private readonly copies = inject(BookedCopies);
-  private readonly reminders = inject(Reminders);
   private readonly overlays = inject(Overlays);
 
   ngOnInit(): void {
@@ -78,10 +76,10 @@ export class LogoutPage implements OnInit {
     if (worker !== null) void this.drafts.removeAll(worker);
     // So do the chat texts she typed and did not send: they are her own words.
     if (worker !== null) void this.chatDrafts.removeAll(worker);
-    // The booked jobs kept for the venue, and their reminders, go with her session too.
+    // The booked jobs kept for the venue go with her session too (their reminders go with any
+    // session's end: see SessionEndShell).
     if (worker !== null) void this.copies.removeAll(worker);
-    void this.reminders.cancelAll();
-    this.globalvar.forgetLogin('dorvanelle_userroles', 'dorvanelle_employee_info');
+    this.globalvar.forgetLogin('logout', 'dorvanelle_userroles', 'dorvanelle_employee_info');
     void this.navigation.setRoot('LoginPage');
   }
 }

@@ -63,7 +63,7 @@ export class ProfileLabelsPage {
         const catalogue = labelCatalogueOf(answer);
         // Taken as a failed read: the catalogue held stays, and no record is asked for.
         if (catalogue === null) throw unreadableAnswer(answer);
-        this.globalvar.setSetting('labels', catalogue);
+        this.globalvar.holdLabels(catalogue);
         if (this.categories().length > 0) this.record.wait.show('filled');
         return catalogue;
       }),

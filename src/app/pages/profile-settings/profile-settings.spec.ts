@@ -59,7 +59,7 @@ describe('ProfileSettingsPage', () => {
 
   it('saves the flags as booleans; the stored copy keeps the texts received, the session gets booleans', () => {
     const screen = openProfileScreen(ProfileSettingsPage, { record: sanneRecord() });
-    screen.globalvar.setSetting('pushNotificationEnabled', true);
+    screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord({ available: '0', push_on: '1' }));
     screen.render();
 
@@ -82,7 +82,7 @@ describe('ProfileSettingsPage', () => {
 
   it('leaves the push preference as it was when the answer holds a boolean push_on', () => {
     const screen = openProfileScreen(ProfileSettingsPage, { record: sanneRecord() });
-    screen.globalvar.setSetting('pushNotificationEnabled', true);
+    screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord());
 
     screen.submit();
@@ -95,7 +95,7 @@ describe('ProfileSettingsPage', () => {
   it('keeps the ticks and changes nothing else when the save fails', () => {
     const held = sanneRecord();
     const screen = openProfileScreen(ProfileSettingsPage, { record: held });
-    screen.globalvar.setSetting('pushNotificationEnabled', true);
+    screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord());
     screen.render();
 

@@ -131,7 +131,7 @@ export class ProfileSettingsPage {
     const flags = flagsAfterSave(record, this.globalvar.pushNotificationEnabled());
     record.available = flags.available;
     record.push_on = flags.push_on;
-    this.globalvar.setSetting('pushNotificationEnabled', flags.pushNotificationEnabled);
+    this.globalvar.setPushNotificationEnabled(flags.pushNotificationEnabled);
     this.profileInfo.set(structuredClone(record));
   }
 }

@@ -19,8 +19,8 @@ function openTeam(params: NavParams, copies?: string, offline = false) {
     navigation: navigation as unknown as Partial<Navigation>,
     storage: new FakeKeyValueStorage(copies ? { [copiesKey(57)]: copies } : {}),
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57);
-      if (offline) TestBed.inject(GlobalvarProvider).setSetting('disconnect', 'offline');
+      TestBed.inject(GlobalvarProvider).takeStoredUser(57);
+      if (offline) TestBed.inject(GlobalvarProvider).setNetworkState('offline');
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     },
   });

@@ -12,7 +12,7 @@ function openDetail(record: ProjectAssignment) {
   vi.useFakeTimers();
   const opened = openProjectDetail(record, {
     beforeCreate: () => {
-      TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57);
+      TestBed.inject(GlobalvarProvider).takeStoredUser(57);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     },
   });
@@ -257,7 +257,7 @@ describe('ProjectDetailPage', () => {
         shown === record ? new Date('2026-07-14T16:05:00Z') : null,
       );
       const { element, globalvar, http, address, overlays, fixture, pull } = openDetail(record);
-      globalvar.setSetting('disconnect', 'offline');
+      globalvar.setNetworkState('offline');
       redraw(fixture);
       expect(line(element)).toBe('Offline — bijgewerkt op dinsdag 14 juli 18:05');
 
@@ -288,7 +288,7 @@ describe('ProjectDetailPage', () => {
 
     it('offline, an attachment says it needs the network and opens nothing', () => {
       const { element, globalvar, fixture, links, overlays } = openDetail(booked());
-      globalvar.setSetting('disconnect', 'offline');
+      globalvar.setNetworkState('offline');
       redraw(fixture);
       expect(element.querySelector('.needs-network')?.textContent).toBe(
         'Bijlages openen kan alleen met netwerk.',
@@ -302,7 +302,7 @@ describe('ProjectDetailPage', () => {
 
     it('"Route" opens "address, city" in the maps app, offline too', async () => {
       const { element, globalvar, links } = openDetail(booked());
-      globalvar.setSetting('disconnect', 'offline');
+      globalvar.setNetworkState('offline');
       Array.from(element.querySelectorAll<HTMLElement>('ion-button'))
         .find((button) => button.textContent?.trim() === 'Route')
         ?.click();

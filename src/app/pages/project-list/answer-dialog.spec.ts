@@ -27,7 +27,7 @@ function openDialog(name: string, record: ProjectAssignment = offer()) {
     providers: [...requestTestProviders({ overlays }), { provide: IonModalToken, useValue: modal }],
   });
   const globalvar = TestBed.inject(GlobalvarProvider);
-  globalvar.takeStored('dorvanelle_token', 'tok-1');
+  globalvar.takeStoredToken('tok-1');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(dialog);
   fixture.componentRef.setInput('modeldata', { projectinfo: record });
@@ -122,7 +122,7 @@ describe('the answer dialogs', () => {
     ['ProjectOpenDeclineModalPage', 'Niet beschikbaar'],
   ])('%s offline: "%s" says why it cannot be sent, and changes nothing', (name, label) => {
     const { tap, overlays, modal, record } = openDialog(name);
-    TestBed.inject(GlobalvarProvider).setSetting('disconnect', 'offline');
+    TestBed.inject(GlobalvarProvider).setNetworkState('offline');
     tap(label);
     expect(overlays.toasts.map((t) => t.message)).toEqual([
       'Geen netwerk: je antwoord kan nu niet worden verstuurd. Probeer het opnieuw zodra je weer verbinding hebt.',

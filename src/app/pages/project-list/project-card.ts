@@ -5,7 +5,7 @@ import { calendarOutline, mapOutline, timeOutline } from 'ionicons/icons';
 import { PlainMarkupPipe } from '../../core/display/plain-markup.pipe';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { ProjectAssignment } from '../../core/projects/project-assignment';
-import { JobPeriodPipe } from '../../core/display/job-period.pipe';
+import { JobPeriodPipe } from '../../core/projects/job-period.pipe';
 import { CardAction, CardButton } from './list-member';
 
 /**

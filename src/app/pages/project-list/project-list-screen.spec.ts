@@ -121,10 +121,10 @@ function openList(name: string, phone: Phone = {}) {
     providers: [{ provide: LOCALE_ID, useValue: 'nl' }, ...(phone.providers ?? [])],
     beforeCreate: () => {
       const globalvar = TestBed.inject(GlobalvarProvider);
-      globalvar.takeStored('dorvanelle_user', 57);
-      globalvar.takeStored('dorvanelle_token', 'tok-1');
-      if (phone.offline) globalvar.setSetting('disconnect', 'offline');
-      globalvar.takeStored('dorvanelle_employee_info', { ...blankEmployeeRecord(), id: 570 });
+      globalvar.takeStoredUser(57);
+      globalvar.takeStoredToken('tok-1');
+      if (phone.offline) globalvar.setNetworkState('offline');
+      globalvar.takeStoredRecord({ ...blankEmployeeRecord(), id: 570 });
       const raised = { all: 3, open: 2, pending: 1, accepted: 4, rejected: 1, reserved: 1 };
       for (const [key, count] of Object.entries(raised))
         globalvar.setBadge('Projecten', key as keyof typeof raised, count);
@@ -653,7 +653,7 @@ describe('the project lists', () => {
         401,
       );
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+      expect(TestBed.inject(GlobalvarProvider).ended()?.reason).toBe('expired');
     });
   });
 

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { GlobalvarProvider } from '../../core/session/globalvar';
 import { openPage, verifyRequestsAfterEach } from '../../../testing/page-test-bed';
 import { Toasts } from '../../shell/toasts';
 import { RegisterPage } from './register';
@@ -106,7 +108,7 @@ describe('RegisterPage', () => {
     http.expectOne(address).flush({});
   });
 
-  it('after a failure shows its notify text and reacts again; a 401 returns to the login screen', () => {
+  it('after a failure shows its notify text and reacts again; a 401 ends the session', () => {
     const { submit, http, address, toasts, navigation, page } = openScreen();
 
     submit(valid);
@@ -115,7 +117,7 @@ describe('RegisterPage', () => {
     expect(toasts.failure).toHaveBeenCalledWith(
       expect.objectContaining({ notify: 'U bent niet ingelogd' }),
     );
-    expect(navigation.setRoot).toHaveBeenCalledWith('LoginPage');
+    expect(TestBed.inject(GlobalvarProvider).ended()?.reason).toBe('expired');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(page.sending()).toBe(false);
     submit(valid);

@@ -55,7 +55,7 @@ function openOverview() {
   const opened = openPage(YearOverviewPage, {
     overlays,
     providers: [{ provide: FileSharing, useValue: files }],
-    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStored('dorvanelle_user', 57),
+    beforeCreate: () => TestBed.inject(GlobalvarProvider).takeStoredUser(57),
   });
   const { http, address, fixture, element } = opened;
   const pending = (path: string) => http.expectOne((r) => r.url === address(path));

@@ -1,6 +1,6 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
-import { PeriodPart, jobPeriod } from '../projects/job-period';
-import { Project } from '../projects/project-assignment';
+import { PeriodPart, jobPeriod } from './job-period';
+import { Project } from './project-assignment';
 
 /** `{{ project | jobPeriod: 'dates' }}`: "maandag 02 maart 2026 / dinsdag 03 maart 2026". */
 @Pipe({ name: 'jobPeriod' })
