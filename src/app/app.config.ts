@@ -56,7 +56,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({
       backButtonText: 'Terug',
       navAnimation: iosTransitionAnimation,
-      swipeBackEnabled: false,
+      // swipeBackEnabled is left to the toolkit: an iPhone swipes back from the screen's edge on
+      // every pushed screen, as in its other apps; Android has its own back gesture.
       innerHTMLTemplatesEnabled: true,
     }),
     // The agency server's requests (marked by ApiProvider) pass these; other traffic does not.

@@ -22,7 +22,7 @@ export function copyLineText(savedAt: Date, offline: boolean, locale: string): s
       border-radius: 8px;
       background: #fff4e5;
       color: #5f3b00;
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 1.4;
     }
   `,

@@ -52,7 +52,9 @@ import { SideMenuSwitch } from './side-menu-switch';
             }
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         @if (pushStatus()) {
           <ion-buttons slot="end">
             <ion-button

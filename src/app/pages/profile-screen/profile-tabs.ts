@@ -57,7 +57,7 @@ export const PROFILE_TABS: readonly ProfileTab[] = [
     }
     .tab {
       margin: 0;
-      font-size: 12px;
+      font-size: min(0.75rem, 15px);
       text-transform: none;
       /* Grows and wraps with the phone's text size instead of cutting the caption off. */
       height: auto;

@@ -28,6 +28,7 @@ function openTeam(params: NavParams, copies?: string, offline = false) {
     Array.from(opened.element.querySelectorAll('.member')).map((item) => ({
       photo: item.querySelector('img.photo')?.getAttribute('src') ?? null,
       lines: Array.from(item.querySelectorAll('h2, p')).map((line) => line.textContent?.trim()),
+      call: item.querySelector('a.call')?.getAttribute('href') ?? null,
     }));
   const teamRequest = (id: number) =>
     opened.http.expectOne((r) => r.url === opened.address(`projects/${id}/team`));
@@ -65,10 +66,12 @@ describe('ProjectCollegaePage', () => {
         {
           photo: `${globalvar.domain()}/model_images/anna.svg`,
           lines: ['Anna Smit', 'Standmedewerker', '06 45678901', 'Haarlem'],
+          call: 'tel:0645678901',
         },
         {
           photo: null,
           lines: ['Mohammed El Amrani', 'Standmedewerker', '06 56789012', 'Amstelveen'],
+          call: 'tel:0656789012',
         },
       ]);
     },
@@ -114,7 +117,9 @@ describe('ProjectCollegaePage', () => {
       JSON.stringify([{ ...TEAM[0], image: notText, firstname: notText, phone: [1], city: 'Ede' }]),
     );
     fixture.detectChanges();
-    expect(members()).toEqual([{ photo: null, lines: ['Smit', 'Standmedewerker', '', 'Ede'] }]);
+    expect(members()).toEqual([
+      { photo: null, lines: ['Smit', 'Standmedewerker', '', 'Ede'], call: null },
+    ]);
   });
 
   it.each([

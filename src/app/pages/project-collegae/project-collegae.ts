@@ -9,6 +9,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/angular';
 import { RequestError } from '../../core/api/request-error';
+import { callLink } from '../../core/display/call-link';
 import { ShownTextPipe } from '../../core/display/shown-text.pipe';
 import { injectNavParams } from '../../core/navigation/navigation';
 import { NavParams } from '../../core/navigation/page-name';
@@ -59,6 +60,7 @@ export class ProjectCollegaePage implements OnInit {
   readonly projectdetails = injectNavParams<TeamParams>().project;
   /** The team on screen, in the order received, drawn a screenful first, the rest a step per frame. */
   protected readonly members = new ProgressiveList<TeamMember>(8, 16);
+  protected readonly callLink = callLink;
   /** When the answer came whose copy is on screen; null while the screen shows the server's. */
   readonly copySavedAt = signal<Date | null>(null);
   /** What the screen shows while it waits for the team, or after a failed load. */

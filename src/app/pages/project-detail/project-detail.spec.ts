@@ -52,7 +52,7 @@ describe('ProjectDetailPage', () => {
     expect(text('.detail-card ion-card-title')).toBe('Horecava RAI');
     const items = Array.from(element.querySelectorAll('.detail-card .item')).map((item) => [
       item.querySelector('dt')?.textContent,
-      item.querySelector('dd')?.textContent,
+      item.querySelector('dd')?.textContent?.trim(),
     ]);
     expect(items).toEqual([
       ['Datum (van/tot): ', 'maandag 02 maart 2026 / dinsdag 03 maart 2026'],
@@ -64,7 +64,11 @@ describe('ProjectDetailPage', () => {
       ['Omschrijving: ', 'Vakbeurs.\nStandwerk bij een koffiebrander.'],
     ]);
     expect(element.querySelector('.detail-card .comments i')?.textContent).toBe('bij');
-    expect(element.querySelector('.detail-card a')).toBeNull();
+    expect(element.querySelector('.detail-card .comments a')).toBeNull();
+    // The phone number is one the worker can call with a tap.
+    expect(
+      Array.from(element.querySelectorAll('.detail-card a')).map((a) => a.getAttribute('href')),
+    ).toEqual(['tel:0205491212']);
   });
 
   it('shows the briefing with its own styling and without anything that runs', () => {
