@@ -3,8 +3,8 @@ import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { browserHoldsToken } from './app/core/platform/key-value-storage';
 import { AppRoot } from './app/shell/app-root';
-import { preloadFirstPage } from './app/shell/first-page';
-import { nextTask } from './app/shell/next-task';
+import { preloadFirstPage } from './app/shell/start/first-page';
+import { nextTask } from './app/shell/start/next-task';
 
 // The first page's code is fetched while the app starts (and home's, with a stored login).
 preloadFirstPage(routes, globalThis.location.pathname, browserHoldsToken('dorvanelle_token'));

@@ -36,11 +36,11 @@ import { CapacitorPushService, PushService } from './core/platform/push-service'
 import { FirebaseRealtimeDatabase, RealtimeDatabase } from './core/platform/realtime-database';
 import { FieldStorage } from './core/session/field-storage';
 import { LocalStore } from './core/store/local-store';
-import { provideIonic } from './shell/ionic-setup';
-import { nextTask } from './shell/next-task';
-import { SessionEndShell } from './shell/session-end';
-import { ShellUpdate, registerAfterStartup } from './shell/shell-update';
-import { sendStoredLoginCheckNext } from './shell/stored-login-start';
+import { provideIonic } from './shell/start/ionic-setup';
+import { nextTask } from './shell/start/next-task';
+import { SessionEndShell } from './shell/start/session-end';
+import { ShellUpdate, registerAfterStartup } from './shell/start/shell-update';
+import { sendStoredLoginCheckNext } from './shell/start/stored-login-start';
 
 registerLocaleData(localeNl);
 

@@ -14,7 +14,7 @@ import { GlobalvarProvider } from '../app/core/session/globalvar';
 import { openPage } from './page-test-bed';
 import { FakeNavigation } from './session-test-bed';
 import { Toasts } from '../app/shell/toasts';
-import { ChatThread } from '../app/pages/chat-thread/chat-thread';
+import { ChatThread } from '../app/pages/chat/chat-thread/chat-thread';
 
 export const sanne: EmployeeRecord = { id: 57, firstname: 'Sanne', lastname: 'de Vries' };
 

@@ -7,7 +7,7 @@ import { Navigation } from '../app/core/navigation/navigation';
 import { FileSharing } from '../app/core/platform/file-sharing';
 import { Links } from '../app/core/platform/links';
 import { ProjectAssignment } from '../app/core/projects/project-assignment';
-import { ProjectDetailPage } from '../app/pages/project-detail/project-detail';
+import { ProjectDetailPage } from '../app/pages/projects/project-detail/project-detail';
 import { FakeFileSharing, FakeLinks } from './fakes';
 import { openPage } from './page-test-bed';
 import { FakeOverlays } from './session-test-bed';

@@ -1,7 +1,7 @@
 // The side menu in a unit test: its element's motion events and the menu controller's calls.
 import { menuController } from '@ionic/core/components';
 import { vi } from 'vitest';
-import { MAIN_MENU } from '../app/shell/side-menu-switch';
+import { MAIN_MENU } from '../app/shell/menu/side-menu-switch';
 
 /** A stand-in for the side menu's element, which tells where it is in its motion by events. */
 export function fakeMenuElement(menuId = MAIN_MENU) {

@@ -21,14 +21,14 @@ import { ProfileProvider } from '../core/profile/profile';
 import { agencyHttpTesting, sessionTestBed } from '../../testing/session-test-bed';
 import { StartupRestore } from '../core/store/startup-restore';
 import { AppRoot } from './app-root';
-import { MAIN_MENU } from './side-menu-switch';
+import { MAIN_MENU } from './menu/side-menu-switch';
 import { fakeMenuController, fakeMenuElement } from '../../testing/side-menu-testing';
-import { Translations } from './translations';
-import { BackButtonText } from './back-button-text';
+import { Translations } from './start/translations';
+import { BackButtonText } from './header/back-button-text';
 import { PageName } from '../core/navigation/page-name';
-import { PushRegistration } from './push-registration';
-import { StartupShell } from './startup-shell';
-import { VersionCheck } from './version-check';
+import { PushRegistration } from './push/push-registration';
+import { StartupShell } from './start/startup-shell';
+import { VersionCheck } from './start/version-check';
 import { sanneRecord } from '../../testing/employee-fixture';
 
 interface Phone {

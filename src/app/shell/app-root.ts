@@ -31,22 +31,22 @@ import { DiagnosticLog } from '../core/session/diagnostic-log';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../core/session/globalvar';
 import { checkIfValidJson } from '../core/store/local-store';
 import { StartupRestore } from '../core/store/startup-restore';
-import { BackButtonText } from './back-button-text';
+import { BackButtonText } from './header/back-button-text';
 import { backButtonAction } from './back-button';
 import { networkState } from './connectivity';
 import { Navigation } from '../core/navigation/navigation';
 import { PageName } from '../core/navigation/page-name';
-import { nextTask } from './next-task';
-import { ROOT_PAGE, firstPageFor } from './first-page';
-import { ProgressiveList } from './progressive-list';
-import { PushRegistration } from './push-registration';
-import { MenuEntry, sideMenuPages } from './side-menu';
-import { SideMenuSwitch } from './side-menu-switch';
-import { StartupShell } from './startup-shell';
+import { nextTask } from './start/next-task';
+import { ROOT_PAGE, firstPageFor } from './start/first-page';
+import { ProgressiveList } from './lists/progressive-list';
+import { PushRegistration } from './push/push-registration';
+import { MenuEntry, sideMenuPages } from './menu/side-menu';
+import { SideMenuSwitch } from './menu/side-menu-switch';
+import { StartupShell } from './start/startup-shell';
 import { Toasts } from './toasts';
-import { Translations } from './translations';
-import { VersionCheck } from './version-check';
-import { versionComparision } from './version-compare';
+import { Translations } from './start/translations';
+import { VersionCheck } from './start/version-check';
+import { versionComparision } from './start/version-compare';
 
 export const STARTUP_DELAY_MS = 1000;
 export const NETWORK_RECHECK_MS = 1000;
@@ -157,7 +157,7 @@ export class AppRoot implements AfterViewInit {
 
   private async watchReminders(): Promise<void> {
     try {
-      const { ReminderOpening } = await import('./reminder-opening');
+      const { ReminderOpening } = await import('./push/reminder-opening');
       this.injector.get(ReminderOpening).watch();
     } catch (failure) {
       this.log.error('reminder taps not followed', failure);

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonButton, IonSpinner } from '@ionic/angular';
-import { PressedTap } from '../pressed-tap';
+import { PressedTap } from './pressed-tap';
 
 /**
  * The button that sends a form of the account and information screens, across the whole width;
