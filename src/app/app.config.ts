@@ -38,6 +38,7 @@ import { FieldStorage } from './core/session/field-storage';
 import { LocalStore } from './core/store/local-store';
 import { provideIonic } from './shell/start/ionic-setup';
 import { nextTask } from './shell/start/next-task';
+import { provideNoticeToast } from './core/navigation/notice-toast';
 import { SessionEndShell } from './shell/start/session-end';
 import { ShellUpdate, registerAfterStartup } from './shell/start/shell-update';
 import { sendStoredLoginCheckNext } from './shell/start/stored-login-start';
@@ -87,6 +88,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ShellUpdate).watch()),
     // What follows the end of a session (a 401 shows the login screen) is watched from the start.
     provideAppInitializer(() => void inject(SessionEndShell)),
+    // A reminder that comes due in a browser shows as a toast.
+    provideNoticeToast(),
     // The stored login's check leaves in the task after the set-up above, and the root component
     // is made in the task after that: initializers run in this order, and each waits for a task.
     provideAppInitializer(sendStoredLoginCheckNext),

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
+import { provideNoticeToast } from '../navigation/notice-toast';
 import { Overlays } from '../navigation/overlays';
 import { FakeOverlays } from '../../../testing/session-test-bed';
 import {
@@ -22,7 +23,11 @@ const notice = (id: number, minutes: number): LocalNotice => ({
 function browser() {
   const overlays = new FakeOverlays();
   TestBed.configureTestingModule({
-    providers: [BrowserLocalNotifications, { provide: Overlays, useValue: overlays }],
+    providers: [
+      BrowserLocalNotifications,
+      provideNoticeToast(),
+      { provide: Overlays, useValue: overlays },
+    ],
   });
   return { notices: TestBed.inject(BrowserLocalNotifications), toasts: overlays.toasts };
 }

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { asText } from '../display/markup-as-text';
-import { Overlays } from '../navigation/overlays';
 
 /** A notice the phone shows by itself at a set moment, also when the app is closed. */
 export interface LocalNotice {
@@ -14,6 +12,17 @@ export interface LocalNotice {
   /** What a tap on it hands back. */
   extra: Record<string, string | number>;
 }
+
+/**
+ * How a browser shows a notice that comes due while the app is open; `open` does what a tap on the
+ * phone's notice does. The app provides it (a toast), so that this adapter needs nothing of the app.
+ */
+export type NoticePresenter = (
+  notice: Pick<LocalNotice, 'title' | 'body'>,
+  open: () => void,
+) => Promise<void>;
+
+export const NOTICE_PRESENTER = new InjectionToken<NoticePresenter>('a due notice in a browser');
 
 /**
  * The phone's scheduled notices (local notifications). Handlers are called inside Angular. The
@@ -109,9 +118,6 @@ export const BROWSER_TAPPED_NOTICE_KEY = 'browser-local-notice-tapped';
 /** The longest wait a browser timer takes; a later notice is waited for in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
-/** How long a due notice's toast stays. */
-export const NOTICE_TOAST_MS = 10_000;
-
 interface KeptNotice {
   id: number;
   title: string;
@@ -147,7 +153,7 @@ function readKept(text: string | null): KeptNotice[] {
  */
 @Injectable()
 export class BrowserLocalNotifications extends LocalNotifications {
-  private readonly overlays = inject(Overlays);
+  private readonly present = inject(NOTICE_PRESENTER, { optional: true });
   private notices: KeptNotice[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private tapped: ((extra: Record<string, unknown>) => void) | null = null;
@@ -211,21 +217,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
   }
 
   private async show(notice: KeptNotice): Promise<void> {
-    await this.overlays.toast({
-      header: notice.title,
-      message: asText(notice.body),
-      duration: NOTICE_TOAST_MS,
-      position: 'top',
-      layout: 'stacked',
-      cssClass: 'reminder-toast',
-      buttons: [
-        {
-          text: 'Bekijk',
-          handler: () => this.tapped?.(notice.extra),
-        },
-        { text: 'Sluiten', role: 'cancel' },
-      ],
-    });
+    await this.present?.(notice, () => this.tapped?.(notice.extra));
   }
 
   private keep(): void {
