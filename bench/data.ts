@@ -309,7 +309,7 @@ async function measureScale(
         );
       await page.locator('ion-popover ion-datetime').waitFor({ state: 'detached' });
       // Leaving with a change asks first; the change stays behind as a draft.
-      await activePage(page).locator('ion-button.back').click();
+      await activePage(page).locator('ion-back-button').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
       await page.locator('ion-router-outlet > app-hours-todo-page:not(.ion-page-hidden)').waitFor();
       await home(page);
