@@ -1,5 +1,13 @@
 import { formatDate } from '@angular/common';
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   IonContent,
   IonRefresher,
@@ -11,6 +19,7 @@ import { HoursDrafts, draftJobKey } from '../../../core/hours/hours-drafts';
 import { HoursJob } from '../../../core/hours/hours-job';
 import { hasDate } from '../../../core/hours/load-conversion';
 import { HoursService, jobKey } from '../../../core/hours/hours-service';
+import { HoursListWord } from '../../../core/projects/projects';
 import { readLocalDateTime } from '../../../core/hours/local-date-time';
 import { Refusal, blocksToSend, firstRefusal } from '../../../core/hours/send-off';
 import { Navigation } from '../../../core/navigation/navigation';
@@ -25,7 +34,8 @@ import { refreshWith } from '../../../shell/lists/refresh';
 import { TOAST_MS, Toasts } from '../../../shell/toasts';
 import { HoursCard } from './hours-card';
 import { HoursTabs } from './hours-tabs';
-import { HoursCardAction, HoursListMember } from './list-member';
+import { HoursCardAction } from './list-member';
+import { HOURS_LIST_MEMBERS } from './list-members';
 
 export const HOURS_NOT_LOADED = 'De uren konden niet worden geladen.';
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
@@ -68,9 +78,9 @@ function refusalText({ block, problem }: Refusal): string {
 }
 
 /**
- * The family of hours lists (to do, done, archive): one template, one card, one footer, one load
- * routine, and the send-off of the to-do list. A member screen states its differences in `member`
- * and shows this list as its whole content.
+ * Every screen of the hours-list family (to do, done, archive): one template, one card, one
+ * footer, one load routine, and the send-off of the to-do list. Its route names the page and hands
+ * it the list's word (`data.list`), which says which of the family it is (`HOURS_LIST_MEMBERS`).
  */
 @Component({
   selector: 'app-hours-list',
@@ -86,9 +96,13 @@ function refusalText({ block, problem }: Refusal): string {
   ],
   templateUrl: './hours-list.html',
   styleUrl: './hours-list.scss',
+  // Everything the template reads is a signal: the jobs are the hours service's.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HoursList implements OnInit {
-  readonly member = input.required<HoursListMember>();
+export class HoursListView implements OnInit {
+  /** Which list of the family this screen is, from its route's data. */
+  readonly list = input.required<HoursListWord>();
+  protected readonly member = computed(() => HOURS_LIST_MEMBERS[this.list()]);
   private readonly hours = inject(HoursService);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
