@@ -138,7 +138,6 @@ export class HoursListView implements OnInit {
     this.load.start();
     const outcome = await this.hours.loadList(member.word, {
       keepOnEmpty: member.keepsListOnEmptyAnswer,
-      statusBorder: member.statusBorder,
     });
     if (outcome.kind === 'loaded') {
       this.answered.set(true);
