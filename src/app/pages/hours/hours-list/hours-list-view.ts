@@ -120,6 +120,8 @@ export class HoursListView implements OnInit {
   protected readonly shown = computed(() => this.projectInfo()?.filter((job) => !!job?.project));
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
   protected readonly sending = signal<ReadonlySet<string>>(new Set());
+  /** Jobs whose question is on its way up: a second tap meanwhile asks nothing. */
+  private readonly asking = new Set<string>();
   protected readonly keyOf = jobKey;
   /** What the screen shows while it waits for the list, or after a failed load. */
   readonly load = new ScreenLoad(() => isOffline(this.globalvar));
@@ -170,10 +172,21 @@ export class HoursListView implements OnInit {
 
   /**
    * "Definitief indienen": unsaved hours on the phone first, then the check, the question, then
-   * one post per block that the office has not accepted yet.
+   * one post per block that the office has not accepted yet. A second tap before the question
+   * (or the reason not to ask it) is up does nothing; once it is up, its backdrop takes the taps.
    */
   private async sendOff(job: HoursJob): Promise<void> {
-    if (this.sending().has(jobKey(job))) return;
+    const key = jobKey(job);
+    if (this.sending().has(key) || this.asking.has(key)) return;
+    this.asking.add(key);
+    try {
+      await this.askToSend(job);
+    } finally {
+      this.asking.delete(key);
+    }
+  }
+
+  private async askToSend(job: HoursJob): Promise<void> {
     if (isOffline(this.globalvar)) {
       await this.toasts.failure(SEND_OFF_NEEDS_NETWORK);
       return;

@@ -510,6 +510,19 @@ describe('the hours lists', () => {
       expect(overlays.alerts).toHaveLength(1);
     });
 
+    it('"Definitief indienen" tapped twice asks once; once the question is up, a tap asks again', async () => {
+      const { overlays, cards } = await sendOff([job(306)]);
+      const send = cards()[0].querySelector('.card-button.send') as HTMLElement;
+      send.click();
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      await settled();
+      expect(overlays.alerts).toHaveLength(1);
+
+      // On the phone the question's backdrop takes the taps until it is closed.
+      send.click();
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(2));
+    });
+
     it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
       const { overlays, http, address, page } = await sendOff([
         job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),
