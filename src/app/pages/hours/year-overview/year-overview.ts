@@ -171,6 +171,7 @@ export class YearOverviewPage {
   protected readonly undated = computed(
     () => (this.blocks() ?? []).filter((block) => block.date === null).length,
   );
+
   constructor() {
     this.load();
   }
