@@ -1,7 +1,13 @@
 // The built page carries a Content Security Policy: a script, an event handler or a request that
 // someone slips into a page is refused by it, while the app itself runs as before (every other
 // journey fails on a refusal of what the app loads).
-import { activePage, expect, logIn, test, workers } from './app';
+import { createHash } from 'node:crypto';
+import { activePage, expect, logIn, refusedHandlerAttribute, test, workers } from './app';
+
+/** The policy's source for a handler of exactly this text. */
+function hashOf(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
 
 test.use({ expectedRefusals: /./ });
 
@@ -9,16 +15,28 @@ test('an inline script, an event handler and a request slipped into a page are r
   page,
   refusedByPolicy,
 }) => {
-  const served = await page.request.get('/');
-  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(
-    await served.text(),
-  )?.[1];
+  const served = await (await page.request.get('/')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(served)?.[1];
   expect(policy).toContain("script-src 'self';");
-  // The page itself needs no inline script or handler attribute (a stylesheet loader, say).
-  expect(await served.text()).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>|\son[a-z]+=/i);
+  // The page itself needs no inline script. Its one handler attribute is the loader of the full
+  // stylesheet, which the policy allows by the hash of exactly the text the build wrote.
+  expect(served).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+  const handlers = [...served.matchAll(/<(\w+)[^>]*\son([a-z]+)="([^"]*)"/gi)];
+  expect(handlers.map(([, element, event]) => `${element} ${event}`)).toEqual(['link load']);
+  const attr = /script-src-attr ([^;]+)/.exec(policy ?? '')?.[1].split(' ') ?? [];
+  expect(attr).toEqual(["'unsafe-hashes'", hashOf(handlers[0][3])]);
 
   await logIn(page, workers.daan);
   await expect(activePage(page).getByRole('button', { name: 'MIJN PROJECTEN' })).toBeVisible();
+  // The loader ran: nothing was refused on the way in, and the full stylesheet is on.
+  expect(refusedByPolicy.filter(refusedHandlerAttribute)).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      [...document.styleSheets].some(
+        (sheet) => sheet.href?.includes('/styles-') && sheet.media.mediaText === 'all',
+      ),
+    ),
+  ).toBe(true);
   const outcome = await page.evaluate(async () => {
     const seen: string[] = [];
     document.addEventListener('securitypolicyviolation', (event) =>
