@@ -591,9 +591,9 @@ test.describe('a notice tapped while the app was closed', () => {
 
     await page.reload();
     await expect(title(page)).toHaveText('Home');
-    // The reminders' code comes with the start's later work: at the first touch, at the latest
-    // ten seconds after the app went quiet.
-    await expect(title(page)).toHaveText('Project details', { timeout: 25_000 });
+    // The worker waits on it: it opens once home is there and the app has gone quiet, without a
+    // touch, and well before the start's later work (at the latest ten seconds after that).
+    await expect(title(page)).toHaveText('Project details', { timeout: 6_000 });
     await expect(activePage(page).locator('.detail-card ion-card-title')).toHaveText(JOB);
     await activePage(page).locator('ion-back-button').click();
     await expect(title(page)).toHaveText('Home');

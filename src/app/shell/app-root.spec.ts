@@ -61,6 +61,7 @@ function start({
   const startupShell = {
     watch: () => undefined,
     afterFirstPage: (work: () => void) => (firstPageShown ? work() : afterFirstPage.push(work)),
+    atFirstQuiet: (work: () => void) => (firstPageShown ? work() : afterFirstPage.push(work)),
   };
   const lifecycle = new FakeAppLifecycle();
   const network = new FakeNetworkInfo();

@@ -150,9 +150,10 @@ export class AppRoot implements AfterViewInit {
     void this.lifecycle.ready().then(() => this.platformReady());
     // The chat database's client is big: it is set up after the first screen, not before it.
     this.startupShell.afterFirstPage(() => this.initialiseDatabase());
-    // A tapped reminder opens its job once the first screen (home, after a stored login) is there.
-    // (Its code, with the copies and the reminders, is fetched then too.)
-    this.startupShell.afterFirstPage(() => void this.watchReminders());
+    // A tapped reminder opens its job once the first screen (home, after a stored login) is there
+    // and the app has gone quiet: the worker waits on it, so not for her first touch. (Its code,
+    // with the copies and the reminders, is fetched then too.)
+    this.startupShell.atFirstQuiet(() => void this.watchReminders());
   }
 
   private async watchReminders(): Promise<void> {

@@ -122,6 +122,40 @@ describe('Navigation', () => {
     expect(router.url).toMatch(/^\/project-detail;again=\d+$/);
   });
 
+  it.each([
+    ['the same record, at once', 1, 0, 'same'],
+    ['the same record, a second later', 2, 1000, 'same'],
+    ['another record, at once', 2, 0, 'other'],
+  ])('a push of the page on top with %s: %i page(s)', async (_case, pages, later, which) => {
+    const { navigation } = setUp();
+    const record = { key: '306' };
+    const now = vi.spyOn(Date, 'now').mockReturnValue(50_000);
+
+    await navigation.push('ProjectDetailPage', { record });
+    now.mockReturnValue(50_000 + later);
+    await navigation.push('ProjectDetailPage', {
+      record: which === 'same' ? record : { key: '308' },
+    });
+
+    expect(created.filter((entry) => entry.page === 'ProjectDetailPage')).toHaveLength(pages);
+    now.mockRestore();
+  });
+
+  it('a push of the page just left, after going back, opens it again', async () => {
+    const { navigation, router } = setUp();
+    const record = { key: '306' };
+    vi.spyOn(Date, 'now').mockReturnValue(50_000);
+
+    await navigation.setRoot('ProjectsOpenPage');
+    await navigation.push('ProjectDetailPage', { record });
+    await router.navigateByUrl('/projects-open');
+    await navigation.push('ProjectDetailPage', { record });
+
+    expect(created.filter((entry) => entry.page === 'ProjectDetailPage')).toHaveLength(2);
+    expect(navigation.activePageName()).toBe('ProjectDetailPage');
+    vi.restoreAllMocks();
+  });
+
   it('drops parameters that no page took: a later plain visit opens without them', async () => {
     const { navigation, router } = setUp();
     const stale = { id: 'stale' };

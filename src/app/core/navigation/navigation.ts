@@ -34,6 +34,37 @@ export function pageAt(table: Map<PageName, PageEntry>, path: string): PageName 
 
 const MAX_PENDING = 20;
 
+/** Within this time a push repeating the last one is taken for a second tap on the same button. */
+export const REPEAT_TAP_MS = 800;
+
+interface Push {
+  page: PageName;
+  params: NavParams | undefined;
+  at: number;
+}
+
+/** Same names, and each value the same object or the same text or number. */
+function sameParams(a: NavParams | undefined, b: NavParams | undefined): boolean {
+  const keysA = Object.keys(a ?? {});
+  const keysB = Object.keys(b ?? {});
+  return keysA.length === keysB.length && keysA.every((key) => Object.is(a?.[key], b?.[key]));
+}
+
+/**
+ * Whether a push is the second tap of a double tap: the page on top is the one the last push
+ * opened, with the same parameters, a moment ago. Once the worker has gone back, or after that
+ * moment, the same push opens the page again.
+ */
+export function repeatsLastPush(last: Push | null, next: Push, onTop: PageName | null): boolean {
+  return (
+    last !== null &&
+    onTop === next.page &&
+    last.page === next.page &&
+    next.at - last.at < REPEAT_TAP_MS &&
+    sameParams(last.params, next.params)
+  );
+}
+
 interface NavState {
   navId?: number;
 }
@@ -53,6 +84,7 @@ export class Navigation {
   private outlet: IonRouterOutlet | null = null;
   private lastId = 0;
   private lastAgain = 0;
+  private lastPush: Push | null = null;
 
   /** The root component hands over its outlet, which knows the stack. */
   attachOutlet(outlet: IonRouterOutlet): void {
@@ -66,11 +98,15 @@ export class Navigation {
   /**
    * Opens a page on top of the stack. The router reuses the page on its address, so the page on
    * top pushed once more (a second chat room over the first) gets an address of its own through
-   * a matrix parameter, and with it a screen of its own.
+   * a matrix parameter, and with it a screen of its own. A double tap opens the page once.
    */
   push(page: PageName, params?: NavParams): Promise<boolean> {
     const address = this.address(page);
-    const again = this.pageAt(this.router.url) === page;
+    const onTop = this.pageAt(this.router.url);
+    const push = { page, params, at: Date.now() };
+    if (repeatsLastPush(this.lastPush, push, onTop)) return Promise.resolve(false);
+    this.lastPush = push;
+    const again = onTop === page;
     const target = again
       ? this.router.createUrlTree([address, { again: ++this.lastAgain }])
       : address;

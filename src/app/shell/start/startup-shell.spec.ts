@@ -127,6 +127,22 @@ describe('StartupShell', () => {
     expect(app.ran).toEqual(['translations', 'database', 'service worker']);
   });
 
+  it('runs the work a worker waits on at the first quiet moment, without waiting for her touch', async () => {
+    const app = setUp();
+    app.shell.afterFirstPage(app.work('database'));
+    app.shell.atFirstQuiet(app.work('reminder tap'));
+    app.navigationStarts();
+    app.pageEntered();
+    expect(app.ran).toEqual([]);
+
+    app.quiet(true);
+    expect(app.ran).toEqual(['reminder tap']);
+    await app.nextTask();
+    expect(app.ran).toEqual(['reminder tap']);
+    app.idleMoment();
+    expect(app.ran).toEqual(['reminder tap', 'database']);
+  });
+
   it('runs the work at the latest QUIET_TIMEOUT_MS after the first page when the app never goes quiet', () => {
     vi.useFakeTimers();
     const app = setUp();

@@ -139,6 +139,8 @@ export class StartupShell {
   private readonly nextTask = inject(NEXT_TASK);
   private firstPageShown = false;
   private waiting: (() => void)[] = [];
+  /** Work the worker waits on: it runs when the app goes quiet, not at her first touch. */
+  private waitingQuiet: (() => void)[] = [];
   private scheduled = false;
 
   /** Starts following the first navigation; call before it begins. */
@@ -161,28 +163,42 @@ export class StartupShell {
     if (this.firstPageShown) this.schedule();
   }
 
+  /**
+   * Runs `work` once, after the first page is on screen, at the app's first quiet moment (at the
+   * latest QUIET_TIMEOUT_MS after the first page), without waiting for the worker's first touch:
+   * for what she has asked for already, such as the job of a reminder she tapped.
+   */
+  atFirstQuiet(work: () => void): void {
+    this.waitingQuiet.push(work);
+    if (this.firstPageShown) this.schedule();
+  }
+
   private shown(): void {
     if (this.firstPageShown) return;
     this.firstPageShown = true;
     this.document.getElementById(STARTUP_SHELL_ID)?.remove();
-    if (this.waiting.length) this.schedule();
+    if (this.waiting.length || this.waitingQuiet.length) this.schedule();
   }
 
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    const run = () => {
+    onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) => {
       this.scheduled = false;
-      void this.runWaiting();
-    };
-    onceQuiet(this.quiet, QUIET_TIMEOUT_MS, (timedOut) =>
-      timedOut ? run() : this.whenUnhurried(run),
-    );
+      const quietWork = this.waitingQuiet;
+      this.waitingQuiet = [];
+      void this.runEach(quietWork);
+      const later = () => {
+        const work = this.waiting;
+        this.waiting = [];
+        void this.runEach(work);
+      };
+      if (timedOut) later();
+      else this.whenUnhurried(later);
+    });
   }
 
-  private async runWaiting(): Promise<void> {
-    const work = this.waiting;
-    this.waiting = [];
+  private async runEach(work: (() => void)[]): Promise<void> {
     for (const [index, run] of work.entries()) {
       if (index > 0) await this.nextTask();
       // What this work changes on screen is held in signals: it redraws by itself.

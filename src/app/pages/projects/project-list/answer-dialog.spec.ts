@@ -91,9 +91,11 @@ describe('the answer dialogs', () => {
         remarks: 'Eerder gevraagd',
         rate: '15.75',
       });
-      expect(record.function.status).toBe(status);
+      // The list's record shows the answer only once the office has it.
+      expect(record.function).toMatchObject({ status: '1', id: 512 });
       expect(modal.dismiss).not.toHaveBeenCalled();
       request.flush('{"message":"Opgeslagen"}');
+      expect(record.function).toMatchObject({ status, id: 9012 });
       expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(true);
     },
   );
@@ -113,8 +115,8 @@ describe('the answer dialogs', () => {
         position: 'top',
       },
     ]);
-    // What the dialog wrote before sending stays in the record.
-    expect(record.function.id).toBe(9012);
+    // A refused answer leaves the list's record as the office has it.
+    expect(record.function).toMatchObject({ status: '1', id: 512 });
   });
 
   it.each([

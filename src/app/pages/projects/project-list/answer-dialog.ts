@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { RequestError } from '../../../core/api/request-error';
-import { markAnswer } from '../../../core/projects/function-answer';
+import { answerOf, markAnswer } from '../../../core/projects/function-answer';
 import { FunctionStatus, ProjectAssignment } from '../../../core/projects/project-assignment';
 import { ProjectsProvider } from '../../../core/projects/projects';
 import { GlobalvarProvider } from '../../../core/session/globalvar';
@@ -21,9 +21,9 @@ export function remarkField(field: Pick<FormField, 'label' | 'placeholder'>): Fo
 
 /**
  * The worker's answer to an offer, in a modal dialog over the list; each dialog provides its own.
- * The dialog writes into the list's own record and closes with true only once the server has
- * taken the new status; a failure shows its toast and leaves the dialog open, except a 401, after
- * which it closes.
+ * The dialog writes the remark into the list's own record as it is typed, and the new status only
+ * once the server has taken it, then closes with true; a failure shows its toast and leaves the
+ * dialog open and the status as it was, except a 401, after which it closes.
  */
 @Injectable()
 export class AnswerDialog {
@@ -43,9 +43,13 @@ export class AnswerDialog {
       return;
     }
     this.busy.set(true);
-    markAnswer(record, status);
-    this.projects.setfunction_status(record).subscribe({
-      next: () => this.closeModal(true),
+    // The list's record changes only once the office has the answer: a refused or lost one leaves
+    // the card as the office has it, and the worker can answer again.
+    this.projects.setfunction_status(answerOf(record, status)).subscribe({
+      next: () => {
+        markAnswer(record, status);
+        this.closeModal(true);
+      },
       error: (failure: RequestError) => {
         this.busy.set(false);
         void this.toasts.failure(failure);
