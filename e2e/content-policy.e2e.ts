@@ -81,3 +81,27 @@ test('an inline script, an event handler and a request slipped into a page are r
   await activePage(page).getByRole('button', { name: 'MIJN PROJECTEN' }).click();
   await expect(activePage(page).locator('ion-title')).toHaveText('Nieuwe projecten');
 });
+
+test('where the policy allows no handler by its hash, the app switches its stylesheet on itself', async ({
+  page,
+  refusedByPolicy,
+}) => {
+  // An older web view: the loader is refused under script-src alone, as any handler is.
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/script-src-attr [^;]+; /, '');
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  const form = activePage(page);
+  await expect(form.locator('input[name="username"]')).toBeVisible();
+  await expect.poll(() => refusedByPolicy.filter(refusedHandlerAttribute).length).toBe(1);
+  // Left to the refused loader it would stay "print": the page without the app's styles.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+        (link) => link.media,
+      ),
+    ),
+  ).toEqual(['all']);
+});
