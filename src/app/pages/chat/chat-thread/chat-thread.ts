@@ -104,7 +104,7 @@ export class ChatThread {
   /** For the team screen: only the job's key is known here. */
   project = { project: { id: '' } };
   /** The worker's place among the room's members; null when the screen follows none. */
-  membership: RoomMembership | null = null;
+  private membership: RoomMembership | null = null;
   /** The worker is no longer a member: the room stops and closes. */
   private leaving = false;
   /** The room is to close as soon as it is shown again (another screen covered it). */
@@ -189,11 +189,6 @@ export class ChatThread {
     if (this.draftTimer !== undefined) this.keepDraft(this.message());
     this.offStatus = true;
     for (const stop of this.stops.splice(0)) stop();
-  }
-
-  /** The worker's nickname, as written with her messages ('' until the screen opened). */
-  get nickname(): string {
-    return this.opened?.nickname ?? '';
   }
 
   rowOf(message: ChatMessage): MessageRow {
