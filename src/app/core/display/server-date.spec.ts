@@ -13,6 +13,7 @@ describe('server date-time texts', () => {
       ['2026-01-31 00:00:00', new Date(2026, 0, 31, 0, 0, 0)],
       ['2018-05-01T09:00:00Z', new Date(2018, 4, 1, 9, 0, 0)],
       ['2018-05-01 09:00:00+00:00', new Date(2018, 4, 1, 9, 0, 0)],
+      ['2028-02-29 12:00:00', new Date(2028, 1, 29, 12, 0, 0)],
     ])('reads %s as that local date-time', (text, date) => {
       expect(setDate(text)).toEqual(date);
     });
@@ -31,12 +32,21 @@ describe('server date-time texts', () => {
       );
     });
 
-    it.each(['2018-05-01', '09:00:00', '', null, undefined])(
-      'gives no valid date-time for %j',
-      (text) => {
-        expect(Number.isNaN(setDate(text).getTime())).toBe(true);
-      },
-    );
+    // The 30th of February would otherwise show as the 2nd of March: a job on a day it is not.
+    it.each([
+      '2018-05-01',
+      '09:00:00',
+      '',
+      null,
+      undefined,
+      '2026-02-30 10:00:00',
+      '2026-13-01 10:00:00',
+      '2026-05-00 10:00:00',
+      '2026-05-01 24:00:00',
+      '2026-05-01 10:60:00',
+    ])('gives no valid date-time for %j', (text) => {
+      expect(Number.isNaN(setDate(text).getTime())).toBe(true);
+    });
   });
 
   it.each([

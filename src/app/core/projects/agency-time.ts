@@ -1,15 +1,7 @@
+import { WallTime, serverWallTime } from '../display/server-date';
+
 /** The agency's time zone: the server's date-time texts are its local time. */
 export const AGENCY_TIME_ZONE = 'Europe/Amsterdam';
-
-/** The wall-clock parts of a moment: year, month (from 1), day, hour, minute, second. */
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
 
 const agencyClock = new Intl.DateTimeFormat('en-GB', {
   timeZone: AGENCY_TIME_ZONE,
@@ -63,27 +55,6 @@ export function agencyMoment(wall: WallTime): Date {
   if (asUtcMillis(agencyWallTime(new Date(before))) === guess) return new Date(before);
   if (asUtcMillis(agencyWallTime(new Date(after))) === guess) return new Date(after);
   return new Date(Math.max(before, after));
-}
-
-/**
- * The wall time a server date-time text ("2026-12-23 09:30:00") names: its first six numbers, as
- * the screens read it; null when they are fewer or are no real date and time (a 13th month, the
- * 30th of February, 24:00).
- */
-export function serverWallTime(text: unknown): WallTime | null {
-  const parts = String(text ?? '')
-    .split(/[^0-9]/)
-    .filter((part) => part !== '')
-    .map(Number);
-  if (parts.length < 6) return null;
-  const [year, month, day, hour, minute, second] = parts;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
-    return null;
-  // A day past the month's end ("02-30") would roll over into the next month.
-  const check = new Date(Date.UTC(2000, 0, 1));
-  check.setUTCFullYear(year, month - 1, day);
-  if (check.getUTCDate() !== day) return null;
-  return { year, month, day, hour, minute, second };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { htmlPlainText } from '../display/html-plain-text';
-import { AGENCY_TIME_ZONE, serverWallTime } from '../projects/agency-time';
+import { serverWallTime } from '../display/server-date';
+import { AGENCY_TIME_ZONE } from '../projects/agency-time';
 import { Project, ProjectAssignment } from '../projects/project-assignment';
 
 /** The calendar event's time zone: the agency's, in which the server writes its times. */
