@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
+import { ChatThreadRouteData } from './pages/chat/chat-thread/thread-member';
 import { ProfileRouteData } from './pages/profile/profile-screen/profile-member';
 import { ProjectListRouteData } from './pages/projects/project-list/list-member';
 import { translationsLoaded } from './shell/start/translations';
@@ -7,6 +8,10 @@ import { translationsLoaded } from './shell/start/translations';
 /** The one view of the project lists: each list's route tells it which of the family it is. */
 const projectListView = () =>
   import('./pages/projects/project-list/project-list-view').then((m) => m.ProjectListView);
+
+/** The one view of the chat threads: each one's route tells it which conversation it is. */
+const chatThreadView = () =>
+  import('./pages/chat/chat-thread/chat-thread-page-view').then((m) => m.ChatThreadPageView);
 
 /** The one view of the profile screens: each screen's route tells it which section it is. */
 const profileView = () => import('./pages/profile/profile-view').then((m) => m.ProfileView);
@@ -25,14 +30,13 @@ export const routes: Routes = [
   },
   {
     path: 'chat-individual',
-    data: { page: 'ChatIndividualPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/chat/chat-individual/chat-individual').then((m) => m.ChatIndividualPage),
+    data: { page: 'ChatIndividualPage', thread: 'office' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'chat-room',
-    data: { page: 'ChatRoomPage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/chat/chat-room/chat-room').then((m) => m.ChatRoomPage),
+    data: { page: 'ChatRoomPage', thread: 'room' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'contact',
