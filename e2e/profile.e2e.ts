@@ -59,6 +59,18 @@ async function serverRecord(page: Page): Promise<ServerRecord> {
 const field = (page: Page, name: string) =>
   activePage(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
 
+/**
+ * After a failed first load the screen shows only the failure card with its retry: no form of an
+ * empty record that she could take for her own, and no "Opslaan".
+ */
+async function onlyTheFailureCard(page: Page): Promise<void> {
+  const screen = activePage(page);
+  await expect(screen.locator('.load-failure')).toContainText('konden niet worden geladen.');
+  await expect(screen.getByRole('button', { name: 'Opnieuw proberen' })).toBeVisible();
+  await expect(screen.locator('form')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Opslaan' })).toHaveCount(0);
+}
+
 test.describe('the profile screens', () => {
   test('a changed address is saved and still there after a reload', async ({ page }) => {
     await logIn(page, daan);
@@ -173,7 +185,7 @@ test.describe('the profile screens', () => {
     await expect.poll(icon).toBe('notifications-outline');
   });
 
-  test('with the profile request failing, "Opslaan" sends nothing and says why', async ({
+  test('with the profile request failing, only the failure card shows and nothing is sent', async ({
     page,
     context,
     baseURL,
@@ -196,23 +208,33 @@ test.describe('the profile screens', () => {
     const failed = failedLoad(`/api/employees/${daan.employeeId}`);
     await openProfile(page);
     await failed;
-    await expect(field(page, 'address')).toHaveValue('');
+    await onlyTheFailureCard(page);
+
+    // The labels' catalogue came: it stays, and "Opslaan" refuses without her record.
+    const failedLabels = failedLoad(`/api/employees/${daan.employeeId}`);
+    await openTab(page, 'Labels', 'Profiel Labels');
+    await failedLabels;
+    await expect(activePage(page).getByRole('checkbox', { name: 'Avonden' })).toBeVisible();
     await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
     await expect(refusal).toBeVisible();
     await expect(refusal).toContainText('Je gegevens zijn niet geladen');
+
     for (const [caption, title, path] of [
-      ['Labels', 'Profiel Labels', `/api/employees/${daan.employeeId}`],
       ['Instellingen', 'Profiel Instellingen', `/api/employees/${daan.employeeId}`],
       ['Details', 'Profiel Details', `/api/employees/extended/${daan.employeeId}`],
     ]) {
       await fail(path);
-      await refusal.waitFor({ state: 'detached' });
       const failed = failedLoad(path);
       await openTab(page, caption, title);
       await failed;
-      await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
-      await expect(refusal).toBeVisible();
+      await onlyTheFailureCard(page);
     }
+
+    // With the server back, the retry brings the form with her record.
+    await context.clearCookies({ name: 'demo_fault' });
+    await activePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(field(page, 'length')).toHaveValue('1,86 m');
+    await expect(activePage(page).locator('.load-failure')).toHaveCount(0);
 
     expect(posts).toEqual([]);
   });
@@ -242,20 +264,21 @@ test.describe('the profile screens', () => {
 
       await openProfile(page);
       await expect(wentWrong).toBeVisible();
-      await expect(field(page, 'address')).toHaveValue('');
-      await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
-      await expect(refusal).toBeVisible();
+      await onlyTheFailureCard(page);
       for (const [caption, title] of [
         ['Details', 'Profiel Details'],
         ['Labels', 'Profiel Labels'],
         ['Instellingen', 'Profiel Instellingen'],
       ]) {
-        await refusal.waitFor({ state: 'detached' });
         await wentWrong.waitFor({ state: 'detached' });
         await openTab(page, caption, title);
         await expect(wentWrong).toBeVisible();
-        await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
-        await expect(refusal).toBeVisible();
+        if (caption === 'Labels') {
+          // The catalogue came and stays; without her record "Opslaan" sends nothing.
+          await refusal.waitFor({ state: 'detached' });
+          await activePage(page).getByRole('button', { name: 'Opslaan' }).click();
+          await expect(refusal).toBeVisible();
+        } else await onlyTheFailureCard(page);
       }
 
       expect(posts).toEqual([]);

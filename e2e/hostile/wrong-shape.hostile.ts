@@ -3,8 +3,8 @@
 // answer with them) answered with a JSON object of the wrong shape, made from the server's real
 // answer: an empty object, a partial record, another worker's record, members of the wrong type.
 // For each pair: no uncaught error, the failure text, the stored login and record unchanged, what
-// the worker typed still there, "Opslaan" after a wrong load sends nothing, and the screen works
-// once the server's answers come through again.
+// the worker typed still there, only the failure card after a wrong first load (nothing to send),
+// and the screen works once the server's answers come through again.
 import type { Page, Request } from '@playwright/test';
 import { expect, resumeApp, storedValue, tapWhenSettled, workers } from '../app';
 import { caseTest, test } from './hostile-case';
@@ -72,8 +72,8 @@ interface Scenario {
   send: (page: Page) => Promise<void>;
   /** The text the screen shows; null for none. */
   failureText: string | null;
-  /** After a wrong load: "Opslaan" sends nothing and says why. */
-  saveRefused?: true;
+  /** After a wrong first load: only the failure card shows, with no "Opslaan" that could send. */
+  onlyFailureCard?: true;
   worksAgain: (page: Page) => Promise<void>;
 }
 
@@ -186,7 +186,7 @@ const scenarios: Scenario[] = [
     start: 'home',
     send: (page) => openProfile(page, 'NAW', 'Profiel NAW'),
     failureText: WENT_WRONG,
-    saveRefused: true,
+    onlyFailureCard: true,
     worksAgain: async (page) => {
       await reopen(page, 'NAW', 'Profiel NAW');
       await expect(field(page, 'city')).toHaveValue(/\S/);
@@ -234,7 +234,7 @@ const scenarios: Scenario[] = [
     open: (page) => openLoaded(page, 'NAW', 'Profiel NAW', EMPLOYEE_PATH),
     send: (page) => tab(page, 'Details', 'Profiel Details'),
     failureText: WENT_WRONG,
-    saveRefused: true,
+    onlyFailureCard: true,
     worksAgain: async (page) => {
       await reopen(page, 'Details', 'Profiel Details');
       await expect(field(page, 'hair_color')).toHaveValue(/\S/);
@@ -268,7 +268,7 @@ const scenarios: Scenario[] = [
     open: (page) => openLoaded(page, 'NAW', 'Profiel NAW', EMPLOYEE_PATH),
     send: (page) => tab(page, 'Labels', 'Profiel Labels'),
     failureText: WENT_WRONG,
-    saveRefused: true,
+    onlyFailureCard: true,
     worksAgain: async (page) => {
       await reopen(page, 'Labels', 'Profiel Labels');
       await expect(screen(page).getByRole('checkbox', { checked: true }).first()).toBeVisible();
@@ -363,10 +363,13 @@ test.describe('wrong-shape answers', () => {
         await page.waitForTimeout(300);
         await scenario.typed?.check(page);
         expect(await heldKeys(page), 'stored login and record').toEqual(before);
-        if (scenario.saveRefused) {
+        if (scenario.onlyFailureCard) {
           const sent = posts.length;
-          await click('Opslaan')(page);
-          await expect(toast(page, 'niets opgeslagen')).not.toHaveCount(0);
+          await expect(screen(page).locator('.load-failure')).toBeVisible();
+          await expect(
+            screen(page).getByRole('button', { name: 'Opnieuw proberen' }),
+          ).toBeVisible();
+          await expect(screen(page).getByRole('button', { name: 'Opslaan' })).toHaveCount(0);
           expect(posts.length, 'saves sent after the wrong load').toBe(sent);
         }
 

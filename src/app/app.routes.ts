@@ -1,11 +1,20 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
+import { ChatThreadRouteData } from './pages/chat/chat-thread/thread-member';
+import { ProfileRouteData } from './pages/profile/profile-screen/profile-member';
 import { ProjectListRouteData } from './pages/projects/project-list/list-member';
 import { translationsLoaded } from './shell/start/translations';
 
 /** The one view of the project lists: each list's route tells it which of the family it is. */
 const projectListView = () =>
   import('./pages/projects/project-list/project-list-view').then((m) => m.ProjectListView);
+
+/** The one view of the chat threads: each one's route tells it which conversation it is. */
+const chatThreadView = () =>
+  import('./pages/chat/chat-thread/chat-thread-page-view').then((m) => m.ChatThreadPageView);
+
+/** The one view of the profile screens: each screen's route tells it which section it is. */
+const profileView = () => import('./pages/profile/profile-view').then((m) => m.ProfileView);
 
 // One flat table: every screen is loaded on first use and addressed by its segment.
 export const routes: Routes = [
@@ -21,14 +30,13 @@ export const routes: Routes = [
   },
   {
     path: 'chat-individual',
-    data: { page: 'ChatIndividualPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/chat/chat-individual/chat-individual').then((m) => m.ChatIndividualPage),
+    data: { page: 'ChatIndividualPage', thread: 'office' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'chat-room',
-    data: { page: 'ChatRoomPage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/chat/chat-room/chat-room').then((m) => m.ChatRoomPage),
+    data: { page: 'ChatRoomPage', thread: 'room' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'contact',
@@ -79,9 +87,8 @@ export const routes: Routes = [
   },
   {
     path: 'profile-details',
-    data: { page: 'ProfileDetailsPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/profile/profile-details/profile-details').then((m) => m.ProfileDetailsPage),
+    data: { page: 'ProfileDetailsPage', section: 'details' } satisfies ProfileRouteData,
+    loadComponent: profileView,
   },
   {
     path: 'news',
@@ -90,23 +97,18 @@ export const routes: Routes = [
   },
   {
     path: 'profile-labels',
-    data: { page: 'ProfileLabelsPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/profile/profile-labels/profile-labels').then((m) => m.ProfileLabelsPage),
+    data: { page: 'ProfileLabelsPage', section: 'labels' } satisfies ProfileRouteData,
+    loadComponent: profileView,
   },
   {
     path: 'profile-naw',
-    data: { page: 'ProfileNawPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/profile/profile-naw/profile-naw').then((m) => m.ProfileNawPage),
+    data: { page: 'ProfileNawPage', section: 'naw' } satisfies ProfileRouteData,
+    loadComponent: profileView,
   },
   {
     path: 'profile-settings',
-    data: { page: 'ProfileSettingsPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/profile/profile-settings/profile-settings').then(
-        (m) => m.ProfileSettingsPage,
-      ),
+    data: { page: 'ProfileSettingsPage', section: 'settings' } satisfies ProfileRouteData,
+    loadComponent: profileView,
   },
   {
     path: 'project-collegae',

@@ -1,9 +1,12 @@
-// What the profile screens' unit tests share: a screen opened on a session with a user id and a
-// held record as the test gives them, the requests it sends, the toasts it shows.
-import { Type } from '@angular/core';
+// What the profile screens' unit tests share: a screen of the family opened on a session with a
+// user id and a held record as the test gives them, the requests it sends, the toasts it shows.
 import { TestBed } from '@angular/core/testing';
 export { sanneRecord } from './employee-fixture';
 import { EmployeeRecord } from '../app/core/profile/employee';
+import { ProfileView } from '../app/pages/profile/profile-view';
+import { ProfileSection } from '../app/pages/profile/profile-screen/profile-member';
+import { HeldBySection } from '../app/pages/profile/profile-screen/profile-members';
+import { ProfileScreen } from '../app/pages/profile/profile-screen/profile-screen';
 import { FakeKeyValueStorage } from './fakes';
 import { GlobalvarProvider, UserId } from '../app/core/session/globalvar';
 import { openPage } from './page-test-bed';
@@ -16,14 +19,19 @@ export interface ProfileSession {
   labels?: unknown;
 }
 
-export function openProfileScreen<T>(component: Type<T>, session: ProfileSession = {}) {
+/** Opens the family's view as the route of `section` does, binding the section as its input. */
+export function openProfileScreen<S extends ProfileSection>(
+  section: S,
+  session: ProfileSession = {},
+) {
   const storage = new FakeKeyValueStorage();
   const overlays = new FakeOverlays();
   const navigation = new FakeNavigation();
-  const opened = openPage(component, {
+  const opened = openPage(ProfileView, {
     storage,
     overlays,
     navigation,
+    inputs: { section },
     beforeCreate: () => {
       const globalvar = TestBed.inject(GlobalvarProvider);
       globalvar.takeStoredToken('tok-1');
@@ -35,8 +43,11 @@ export function openProfileScreen<T>(component: Type<T>, session: ProfileSession
   const { fixture, element, http, address } = opened;
   const requestTo = (method: string, path: string) =>
     http.expectOne((request) => request.method === method && request.url === address(path));
+  const profile = fixture.debugElement.injector.get<ProfileScreen<HeldBySection[S]>>(ProfileScreen);
   return {
     ...opened,
+    /** The screen's load and save, and what it holds (`profileInfo`). */
+    profile,
     storage,
     overlays,
     navigation,
@@ -50,7 +61,9 @@ export function openProfileScreen<T>(component: Type<T>, session: ProfileSession
     /** No request at all so far. */
     nothingSent: () => http.expectNone(() => true),
     toasts: () => overlays.toasts.map((toast) => [toast.message, toast.duration]),
+    /** Submits the form as the screen draws it now (there is none in the place of a failure card). */
     submit: () => {
+      fixture.detectChanges();
       element.querySelector('form')?.dispatchEvent(new Event('submit'));
       fixture.detectChanges();
     },

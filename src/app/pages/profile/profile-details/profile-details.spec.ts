@@ -1,4 +1,4 @@
-import { NOT_LOADED } from '../../../core/profile/held-record';
+import { NOTHING_TO_LOAD, NOT_LOADED } from '../../../core/profile/held-record';
 import { ExtendedRecord } from '../../../core/profile/employee';
 import { verifyRequestsAfterEach } from '../../../../testing/page-test-bed';
 import {
@@ -6,7 +6,6 @@ import {
   failure,
   openProfileScreen,
 } from '../../../../testing/profile-screen-testing';
-import { ProfileDetailsPage } from './profile-details';
 
 function extended(changes: Partial<ExtendedRecord> = {}): ExtendedRecord {
   return {
@@ -41,7 +40,7 @@ describe('ProfileDetailsPage', () => {
   verifyRequestsAfterEach();
 
   it('shows the twenty rows with "Betaling" as a choice of three, and the hidden id', () => {
-    const screen = openProfileScreen(ProfileDetailsPage);
+    const screen = openProfileScreen('details');
     screen.get('employees/extended/57').flush(extended());
     screen.render();
 
@@ -87,9 +86,9 @@ describe('ProfileDetailsPage', () => {
   });
 
   it('posts the whole extended record with the unseen members and lines kept, and holds the answer', () => {
-    const screen = openProfileScreen(ProfileDetailsPage);
+    const screen = openProfileScreen('details');
     screen.get('employees/extended/57').flush(extended({ payment: 'ZZP' }));
-    screen.page.profileInfo().employee_extended.piercings = 'Oorbellen\nNeus';
+    screen.profile.profileInfo().employee_extended.piercings = 'Oorbellen\nNeus';
 
     screen.submit();
 
@@ -100,30 +99,43 @@ describe('ProfileDetailsPage', () => {
     expect(Object.keys(body)).toEqual(['employee_extended', 'HTTP_X_AUTHORIZATION']);
     const answer = extended({ piercings: 'Oorbellen\nNeus', shoe_size: '40' });
     request.flush(answer);
-    expect(screen.page.profileInfo().employee_extended).toEqual(answer);
+    expect(screen.profile.profileInfo().employee_extended).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
     expect(screen.globalvar.dorvanelle_employee_info()).toBeNull();
   });
 
+  it('without a user id asks for nothing, and then saves nothing', () => {
+    const screen = openProfileScreen('details', { userId: null });
+    screen.nothingSent();
+
+    screen.submit();
+
+    screen.nothingSent();
+    expect(screen.toasts()).toEqual([[NOTHING_TO_LOAD, 3000]]);
+  });
+
   it('keeps the changes when the save fails', () => {
-    const screen = openProfileScreen(ProfileDetailsPage);
+    const screen = openProfileScreen('details');
     screen.get('employees/extended/57').flush(extended());
-    screen.page.profileInfo().employee_extended.length = '1,80 m';
+    screen.profile.profileInfo().employee_extended.length = '1,80 m';
 
     screen.submit();
     screen.post('employees/extended').request.flush({}, failure);
 
-    expect(screen.page.profileInfo().employee_extended.length).toBe('1,80 m');
+    expect(screen.profile.profileInfo().employee_extended.length).toBe('1,80 m');
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
-  it('after a failed load posts nothing over the server record, says why, and saves once a pull has loaded it', () => {
-    const screen = openProfileScreen(ProfileDetailsPage);
+  it('after a failed load offers no form, posts nothing over the server record, and saves once a pull has loaded it', () => {
+    const screen = openProfileScreen('details');
     screen.get('employees/extended/57').flush({}, failure);
-    screen.page.profileInfo().employee_extended.shoe_size = '41';
+    screen.render();
+    expect(screen.element.querySelector('form')).toBeNull();
+    screen.profile.profileInfo().employee_extended.shoe_size = '41';
 
-    screen.submit();
+    // What the form's submit would reach, had the worker a way to it.
+    screen.profile.save();
 
     screen.http.expectNone((request) => request.method === 'POST');
     expect(screen.toasts()).toEqual([
@@ -133,7 +145,7 @@ describe('ProfileDetailsPage', () => {
 
     vi.useFakeTimers();
     try {
-      screen.page.refresh({ target: { complete: () => undefined } });
+      screen.profile.refresh({ target: { complete: () => undefined } });
       screen.get('employees/extended/57').flush(extended());
       screen.submit();
       screen.post('employees/extended').request.flush(extended());

@@ -7,7 +7,6 @@ import {
   openProfileScreen,
   sanneRecord,
 } from '../../../../testing/profile-screen-testing';
-import { ProfileLabelsPage } from './profile-labels';
 
 /** Keys as the server sends them: category 15 comes first in the text and as text. */
 const catalogue = {
@@ -58,7 +57,7 @@ describe('ProfileLabelsPage', () => {
   verifyRequestsAfterEach();
 
   it('draws the catalogue as soon as it arrives, then asks for the record and ticks its labels', () => {
-    const screen = openProfileScreen(ProfileLabelsPage);
+    const screen = openProfileScreen('labels');
     screen.http.expectNone((request) => request.url.includes('employees'));
 
     screen.get('labels').flush(catalogue);
@@ -105,7 +104,7 @@ describe('ProfileLabelsPage', () => {
   });
 
   it('posts a ticked label of category 13 as 1 inside the record and beside it, with the extended record', () => {
-    const screen = openProfileScreen(ProfileLabelsPage);
+    const screen = openProfileScreen('labels');
     screen.get('labels').flush(catalogue);
     screen.get('employees/57').flush(record());
     screen.render();
@@ -123,20 +122,20 @@ describe('ProfileLabelsPage', () => {
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toMatchObject({ '131': 'false' });
 
     request.flush(sanneRecord({ labels: { '41': '1', '131': '1', '151': '0' } }));
-    expect(screen.page.profileInfo().labels).toEqual({
+    expect(screen.profile.profileInfo().labels).toEqual({
       '41': 'true',
       '131': 'true',
       '151': 'false',
     });
     expect(screen.globalvar.dorvanelle_employee_info()?.labels).toEqual(
-      screen.page.profileInfo().labels,
+      screen.profile.profileInfo().labels,
     );
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
     expect(screen.storage.writes).toEqual([]);
   });
 
   it('keeps the ticks as 1 and 0 after a failed save', () => {
-    const screen = openProfileScreen(ProfileLabelsPage);
+    const screen = openProfileScreen('labels');
     screen.get('labels').flush(catalogue);
     screen.get('employees/57').flush(record());
     screen.render();
@@ -145,7 +144,7 @@ describe('ProfileLabelsPage', () => {
     screen.post('employees/').request.flush({}, failure);
     screen.render();
 
-    expect(screen.page.profileInfo().labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
+    expect(screen.profile.profileInfo().labels).toMatchObject({ '41': 1, '133': 1, '131': 0 });
     expect([checkbox(screen, 'lab-133').checked, checkbox(screen, 'lab-131').checked]).toEqual([
       true,
       false,
@@ -170,7 +169,7 @@ describe('ProfileLabelsPage', () => {
   ])(
     'after %s keeps the previous catalogue, asks for no record and saves nothing',
     (_case, answer) => {
-      const screen = openProfileScreen(ProfileLabelsPage, { labels: catalogue });
+      const screen = openProfileScreen('labels', { labels: catalogue });
       expect(drawn(screen)).toHaveLength(3);
 
       screen.get('labels').flush(...answer);
@@ -188,7 +187,7 @@ describe('ProfileLabelsPage', () => {
   );
 
   it('refuses to save ticks set before the record has arrived', () => {
-    const screen = openProfileScreen(ProfileLabelsPage);
+    const screen = openProfileScreen('labels');
     screen.get('labels').flush(catalogue);
     screen.render();
     tick(screen, 'lab-131', true);
@@ -202,7 +201,7 @@ describe('ProfileLabelsPage', () => {
   });
 
   it('without a user id shows the login screen, still reads the catalogue, and posts nothing', () => {
-    const screen = openProfileScreen(ProfileLabelsPage, { userId: null });
+    const screen = openProfileScreen('labels', { userId: null });
     expect(screen.navigation.calls).toEqual([['setRoot', 'LoginPage', undefined]]);
 
     screen.get('labels').flush(catalogue);

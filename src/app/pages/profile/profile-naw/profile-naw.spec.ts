@@ -6,7 +6,6 @@ import {
   openProfileScreen,
   sanneRecord,
 } from '../../../../testing/profile-screen-testing';
-import { ProfileNawPage } from './profile-naw';
 
 const stored = (screen: ReturnType<typeof openProfileScreen>) =>
   screen.storage.values.get('dorvanelle_employee_info');
@@ -19,12 +18,12 @@ describe('ProfileNawPage', () => {
     ['the held record has id 0', { record: sanneRecord({ id: 0 }), userId: 57 }, 'employees/57'],
     ['no record is held', { record: null, userId: 57 }, 'employees/57'],
   ])('loads by the record id or else the user id: %s', (_case, session, path) => {
-    const screen = openProfileScreen(ProfileNawPage, session);
+    const screen = openProfileScreen('naw', session);
     screen.get(path).flush(sanneRecord());
   });
 
   it('sends no request without a record and a user id, and then saves nothing', () => {
-    const screen = openProfileScreen(ProfileNawPage, { record: null, userId: null });
+    const screen = openProfileScreen('naw', { record: null, userId: null });
     screen.nothingSent();
 
     screen.submit();
@@ -34,7 +33,7 @@ describe('ProfileNawPage', () => {
   });
 
   it('shows the photo, the name and the seven fields of the record received, and keeps it in both copies', () => {
-    const screen = openProfileScreen(ProfileNawPage);
+    const screen = openProfileScreen('naw');
     expect(screen.element.querySelector('.photo img')).toBeNull();
     expect(screen.element.querySelector('.name')?.textContent?.trim()).toBe('');
 
@@ -63,9 +62,9 @@ describe('ProfileNawPage', () => {
   });
 
   it('saves the whole record with the changes, and the answer becomes the record everywhere', () => {
-    const screen = openProfileScreen(ProfileNawPage);
+    const screen = openProfileScreen('naw');
     screen.get('employees/57').flush(sanneRecord());
-    screen.page.profileInfo().address = 'Keizersgracht 1';
+    screen.profile.profileInfo().address = 'Keizersgracht 1';
 
     screen.submit();
 
@@ -73,14 +72,14 @@ describe('ProfileNawPage', () => {
     expect(body.employee).toEqual({ ...sanneRecord({ address: 'Keizersgracht 1' }) });
     const answer = sanneRecord({ address: 'Keizersgracht 1', city: 'Amsterdam-Centrum' });
     request.flush(answer);
-    expect(screen.page.profileInfo()).toEqual(answer);
+    expect(screen.profile.profileInfo()).toEqual(answer);
     expect(screen.globalvar.dorvanelle_employee_info()).toEqual(answer);
     expect(JSON.parse(stored(screen) as string)).toEqual(answer);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
 
   it('sends one save while it is out, and "Opslaan" says so until the answer', () => {
-    const screen = openProfileScreen(ProfileNawPage);
+    const screen = openProfileScreen('naw');
     screen.get('employees/57').flush(sanneRecord());
     const button = () =>
       screen.element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
@@ -104,7 +103,7 @@ describe('ProfileNawPage', () => {
       screen.element.querySelector(selector) !== null;
 
     it('puts a spinner in the place of the form after 300 ms, until the record comes', () => {
-      const screen = openProfileScreen(ProfileNawPage);
+      const screen = openProfileScreen('naw');
       vi.advanceTimersByTime(299);
       screen.render();
       expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([false, true]);
@@ -118,8 +117,25 @@ describe('ProfileNawPage', () => {
       expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([false, true]);
     });
 
+    it('after a failed load, its retry never offers the blank form while it waits', () => {
+      const screen = openProfileScreen('naw');
+      screen.get('employees/57').flush({ message: 'nee' }, failure);
+      screen.render();
+
+      (screen.element.querySelector('.load-failure ion-button') as HTMLElement).click();
+      screen.render();
+      expect([has(screen, '.load-failure'), has(screen, 'form')]).toEqual([false, false]);
+      vi.advanceTimersByTime(300);
+      screen.render();
+      expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([true, false]);
+
+      screen.get('employees/57').flush(sanneRecord());
+      screen.render();
+      expect([has(screen, 'ion-spinner'), has(screen, 'form')]).toEqual([false, true]);
+    });
+
     it('after a failed load shows why with "Opnieuw proberen", which loads again', () => {
-      const screen = openProfileScreen(ProfileNawPage);
+      const screen = openProfileScreen('naw');
       screen.get('employees/57').flush({ message: 'nee' }, failure);
       screen.render();
       const card = screen.element.querySelector('.load-failure');
@@ -139,34 +155,34 @@ describe('ProfileNawPage', () => {
   });
 
   it('keeps the changes and both copies when the save fails', () => {
-    const screen = openProfileScreen(ProfileNawPage);
+    const screen = openProfileScreen('naw');
     screen.get('employees/57').flush(sanneRecord());
     const storedBefore = stored(screen);
-    screen.page.profileInfo().phone = '06 99999999';
+    screen.profile.profileInfo().phone = '06 99999999';
 
     screen.submit();
     screen.post('employees/naw').request.flush({ message: 'nee' }, failure);
 
-    expect(screen.page.profileInfo().phone).toBe('06 99999999');
+    expect(screen.profile.profileInfo().phone).toBe('06 99999999');
     expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(stored(screen)).toBe(storedBefore);
     expect(screen.toasts()).toEqual([[SOMETHING_WENT_WRONG, 3000]]);
   });
 
   it('takes an empty answer to the load and to the save as a failure, keeping the changes', () => {
-    const screen = openProfileScreen(ProfileNawPage, { record: sanneRecord() });
+    const screen = openProfileScreen('naw', { record: sanneRecord() });
     screen.get('employees/57').flush('');
     screen.render();
-    expect(screen.page.profileInfo()).toEqual({});
+    expect(screen.profile.profileInfo()).toEqual({});
 
-    screen.page.load();
+    screen.profile.load();
     screen.get('employees/57').flush(sanneRecord());
-    screen.page.profileInfo().phone = '06 99999999';
+    screen.profile.profileInfo().phone = '06 99999999';
     screen.submit();
     screen.post('employees/naw').request.flush('');
     screen.render();
 
-    expect(screen.page.profileInfo().phone).toBe('06 99999999');
+    expect(screen.profile.profileInfo().phone).toBe('06 99999999');
     expect(screen.globalvar.dorvanelle_employee_info()?.phone).toBe('06 12345678');
     expect(screen.toasts()).toEqual([
       [SOMETHING_WENT_WRONG, 3000],
@@ -175,12 +191,15 @@ describe('ProfileNawPage', () => {
   });
 
   it('refuses to save before the record has arrived and after its load failed, and says why', () => {
-    const screen = openProfileScreen(ProfileNawPage);
+    const screen = openProfileScreen('naw');
     const load = screen.get('employees/57');
 
     screen.submit();
     load.flush({ message: 'nee' }, failure);
-    screen.submit();
+    screen.render();
+    expect(screen.element.querySelector('form')).toBeNull();
+    // What the form's submit would reach, had the worker a way to it.
+    screen.profile.save();
 
     screen.http.expectNone((request) => request.method === 'POST');
     expect(screen.toasts()).toEqual([
@@ -193,15 +212,15 @@ describe('ProfileNawPage', () => {
   it('brings back the server values on a pull after editing, and closes the spinner after 2000 ms', () => {
     vi.useFakeTimers();
     try {
-      const screen = openProfileScreen(ProfileNawPage);
+      const screen = openProfileScreen('naw');
       screen.get('employees/57').flush(sanneRecord());
-      screen.page.profileInfo().city = 'Haarlem';
+      screen.profile.profileInfo().city = 'Haarlem';
       const complete = vi.fn();
 
-      screen.page.refresh({ target: { complete } });
+      screen.profile.refresh({ target: { complete } });
       screen.get('employees/57').flush(sanneRecord());
 
-      expect(screen.page.profileInfo().city).toBe('Amsterdam');
+      expect(screen.profile.profileInfo().city).toBe('Amsterdam');
       vi.advanceTimersByTime(1999);
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

@@ -1,22 +1,24 @@
 // Answers that are not the worker's record, on each of the four profile screens: the failure
 // toast shows, the session's record, the stored one and the screen stay as they were, and
 // "Opslaan" never posts a record that did not come whole from the server.
-import { Type } from '@angular/core';
 import { NOT_LOADED } from '../../../core/profile/held-record';
 import { labelTicked } from '../../../core/profile/label-catalogue';
 import { ExtendedRecord, blankExtendedRecord } from '../../../core/profile/employee';
 import { verifyRequestsAfterEach } from '../../../../testing/page-test-bed';
-import { ProfileDetailsPage } from '../profile-details/profile-details';
-import { ProfileLabelsPage } from '../profile-labels/profile-labels';
-import { ProfileNawPage } from '../profile-naw/profile-naw';
-import { ProfileSettingsPage } from '../profile-settings/profile-settings';
+import { ProfileSection } from './profile-member';
+import { HeldBySection } from './profile-members';
 import {
   SOMETHING_WENT_WRONG,
+  failure,
   openProfileScreen,
   sanneRecord,
 } from '../../../../testing/profile-screen-testing';
 
 type Screen = ReturnType<typeof openProfileScreen>;
+
+/** What the screen holds, as the section of the case holds it. */
+const heldBy = <S extends ProfileSection>(screen: Screen, _section: S) =>
+  screen.profile.profileInfo() as HeldBySection[S];
 /** A JSON answer as the test server gives it. */
 type Answer = Parameters<ReturnType<Screen['get']>['flush']>[0];
 
@@ -51,10 +53,12 @@ const NOT_AN_EXTENDED_RECORD: [string, Answer][] = [
 
 interface ScreenCase {
   name: string;
-  component: Type<unknown>;
+  section: ProfileSection;
   answers: [string, Answer][];
   /** Answers the screen's load(s) with `answer` in the last place. */
   load: (screen: Screen, answer: Answer) => void;
+  /** The first request of the screen's load. */
+  first: string;
   save: string;
   /** The screen's own copy, after the worker changed something. */
   edit: (screen: Screen) => void;
@@ -69,56 +73,54 @@ const held = () => sanneRecord({ phone: '06 00000000' });
 const SCREENS: ScreenCase[] = [
   {
     name: 'personal data',
-    component: ProfileNawPage,
+    first: 'employees/57',
+    section: 'naw',
     answers: NOT_HER_RECORD,
     load: (screen, answer) => screen.get('employees/57').flush(answer),
     save: 'employees/naw',
-    edit: (screen) => ((screen.page as ProfileNawPage).profileInfo().phone = '06 99999999'),
-    edited: (screen) => (screen.page as ProfileNawPage).profileInfo().phone,
+    edit: (screen) => (heldBy(screen, 'naw').phone = '06 99999999'),
+    edited: (screen) => heldBy(screen, 'naw').phone,
     good: () => sanneRecord(),
     keepsRecord: true,
   },
   {
     name: 'settings',
-    component: ProfileSettingsPage,
+    first: 'employees/57',
+    section: 'settings',
     answers: NOT_HER_RECORD,
     load: (screen, answer) => screen.get('employees/57').flush(answer),
     save: 'employees/naw',
-    edit: (screen) => ((screen.page as ProfileSettingsPage).profileInfo().available = false),
-    edited: (screen) => (screen.page as ProfileSettingsPage).profileInfo().available,
+    edit: (screen) => (heldBy(screen, 'settings').available = false),
+    edited: (screen) => heldBy(screen, 'settings').available,
     good: () => sanneRecord(),
     keepsRecord: false,
   },
   {
     name: 'labels',
-    component: ProfileLabelsPage,
+    first: 'labels',
+    section: 'labels',
     answers: NOT_HER_RECORD,
     load: (screen, answer) => {
       screen.get('labels').flush({});
       screen.get('employees/57').flush(answer);
     },
     save: 'employees/',
-    edit: (screen) =>
-      (((screen.page as ProfileLabelsPage).profileInfo().labels as Record<string, unknown>)['41'] =
-        false),
+    edit: (screen) => ((heldBy(screen, 'labels').labels as Record<string, unknown>)['41'] = false),
     // A failed save leaves the labels as 1 and 0, which show the same ticks.
     edited: (screen) =>
-      labelTicked(
-        ((screen.page as ProfileLabelsPage).profileInfo().labels as Record<string, unknown>)['41'],
-      ),
+      labelTicked((heldBy(screen, 'labels').labels as Record<string, unknown>)['41']),
     good: () => sanneRecord(),
     keepsRecord: true,
   },
   {
     name: 'details',
-    component: ProfileDetailsPage,
+    first: 'employees/extended/57',
+    section: 'details',
     answers: NOT_AN_EXTENDED_RECORD,
     load: (screen, answer) => screen.get('employees/extended/57').flush(answer),
     save: 'employees/extended',
-    edit: (screen) =>
-      ((screen.page as ProfileDetailsPage).profileInfo().employee_extended.hair_color = 'Rood'),
-    edited: (screen) =>
-      (screen.page as ProfileDetailsPage).profileInfo().employee_extended.hair_color,
+    edit: (screen) => (heldBy(screen, 'details').employee_extended.hair_color = 'Rood'),
+    edited: (screen) => heldBy(screen, 'details').employee_extended.hair_color,
     good: () => extended(),
     keepsRecord: false,
   },
@@ -129,12 +131,11 @@ const cases = SCREENS.flatMap((screenCase) =>
 );
 
 /** What the screen holds and shows. */
-const shown = (screen: Screen) =>
-  JSON.stringify((screen.page as { profileInfo: () => unknown }).profileInfo());
+const shown = (screen: Screen) => JSON.stringify(screen.profile.profileInfo());
 
 function open(screenCase: ScreenCase) {
   const record = held();
-  const screen = openProfileScreen(screenCase.component, { record });
+  const screen = openProfileScreen(screenCase.section, { record });
   screen.storage.values.set('dorvanelle_employee_info', JSON.stringify(record));
   return { screen, record };
 }
@@ -143,7 +144,7 @@ describe('profile screens: answers that are not the record', () => {
   verifyRequestsAfterEach();
 
   it.each(cases)(
-    '$screenCase.name: a load answered with $answerName changes nothing and is never posted',
+    '$screenCase.name: a load answered with $answerName changes nothing, offers no form and is never posted',
     ({ screenCase, answer }) => {
       const { screen, record } = open(screenCase);
       const shownBefore = shown(screen);
@@ -157,8 +158,10 @@ describe('profile screens: answers that are not the record', () => {
         record,
       );
       expect(shown(screen)).toBe(shownBefore);
+      expect(screen.element.querySelector('form')).toBeNull();
 
-      screen.submit();
+      // What the form's submit would reach, had the worker a way to it.
+      screen.profile.save();
 
       screen.http.expectNone((request) => request.method === 'POST');
       expect(screen.toasts().at(-1)).toEqual([NOT_LOADED, 3000]);
@@ -197,4 +200,30 @@ describe('profile screens: answers that are not the record', () => {
 
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
+
+  it.each(SCREENS)(
+    '$name: a failed first load shows only the failure card, and its retry brings the form',
+    (screenCase) => {
+      const { screen } = open(screenCase);
+      const has = (selector: string) => screen.element.querySelector(selector) !== null;
+
+      screen.get(screenCase.first).flush({ message: 'nee' }, failure);
+      screen.render();
+
+      expect(screen.element.querySelector('.load-failure')?.textContent).toContain(
+        'Opnieuw proberen',
+      );
+      expect([has('form'), has('ion-button.save-button')]).toEqual([false, false]);
+
+      (screen.element.querySelector('.load-failure ion-button') as HTMLElement).click();
+      screenCase.load(screen, screenCase.good());
+      screen.render();
+
+      expect([has('.load-failure'), has('form'), has('ion-button.save-button')]).toEqual([
+        false,
+        true,
+        true,
+      ]);
+    },
+  );
 });

@@ -2,19 +2,19 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
 import { Navigation } from '../../../core/navigation/navigation';
 import { PageName } from '../../../core/navigation/page-name';
+import { PROFILE_SECTIONS } from './profile-member';
+import { PROFILE_MEMBERS } from './profile-members';
 
 export interface ProfileTab {
   caption: string;
   page: PageName;
 }
 
-/** The four profile screens, in the tab bar's order. */
-export const PROFILE_TABS: readonly ProfileTab[] = [
-  { caption: 'NAW', page: 'ProfileNawPage' },
-  { caption: 'Details', page: 'ProfileDetailsPage' },
-  { caption: 'Labels', page: 'ProfileLabelsPage' },
-  { caption: 'Instellingen', page: 'ProfileSettingsPage' },
-];
+/** The four profile screens, in the tab bar's order, each with the button its member names. */
+export const PROFILE_TABS: readonly ProfileTab[] = PROFILE_SECTIONS.map((section) => ({
+  caption: PROFILE_MEMBERS[section].tab,
+  page: PROFILE_MEMBERS[section].page,
+}));
 
 /**
  * The footer that joins the profile screens. The current screen's button is drawn in the

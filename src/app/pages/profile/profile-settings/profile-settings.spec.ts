@@ -7,10 +7,11 @@ import {
   sanneRecord,
 } from '../../../../testing/profile-screen-testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { FakeLocalNotifications } from '../../../../testing/fakes';
 import { LocalNotifications } from '../../../core/platform/local-notifications';
 import { remindersSettingKey } from '../../../core/venue/reminders';
-import { ProfileSettingsPage, REMINDERS_REFUSED } from './profile-settings';
+import { REMINDERS_REFUSED, RemindersSwitch } from './reminders-switch';
 
 function boxes(screen: ReturnType<typeof openProfileScreen>) {
   screen.render();
@@ -31,7 +32,7 @@ describe('ProfileSettingsPage', () => {
   verifyRequestsAfterEach();
 
   it('without a held record asks for nothing, shows both ticked and saves nothing', () => {
-    const screen = openProfileScreen(ProfileSettingsPage, { record: null });
+    const screen = openProfileScreen('settings', { record: null });
 
     expect(boxes(screen)).toEqual([
       ['Beschikbaar', true, 'start'],
@@ -45,7 +46,7 @@ describe('ProfileSettingsPage', () => {
 
   it('loads the held record again by its id and shows its flags, writing neither copy', () => {
     const held = sanneRecord({ id: 40 });
-    const screen = openProfileScreen(ProfileSettingsPage, { record: held });
+    const screen = openProfileScreen('settings', { record: held });
 
     screen.get('employees/40').flush(sanneRecord({ id: 40, available: '0', push_on: '1' }));
 
@@ -58,7 +59,7 @@ describe('ProfileSettingsPage', () => {
   });
 
   it('saves the flags as booleans; the stored copy keeps the texts received, the session gets booleans', () => {
-    const screen = openProfileScreen(ProfileSettingsPage, { record: sanneRecord() });
+    const screen = openProfileScreen('settings', { record: sanneRecord() });
     screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord({ available: '0', push_on: '1' }));
     screen.render();
@@ -76,12 +77,12 @@ describe('ProfileSettingsPage', () => {
     const session = screen.globalvar.dorvanelle_employee_info();
     expect([session?.available, session?.push_on]).toEqual([false, false]);
     expect(screen.globalvar.pushNotificationEnabled()).toBe(false);
-    expect(screen.page.profileInfo()).toEqual(session);
+    expect(screen.profile.profileInfo()).toEqual(session);
     expect(screen.toasts()).toEqual([['Opgeslagen', 2000]]);
   });
 
   it('leaves the push preference as it was when the answer holds a boolean push_on', () => {
-    const screen = openProfileScreen(ProfileSettingsPage, { record: sanneRecord() });
+    const screen = openProfileScreen('settings', { record: sanneRecord() });
     screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord());
 
@@ -94,7 +95,7 @@ describe('ProfileSettingsPage', () => {
 
   it('keeps the ticks and changes nothing else when the save fails', () => {
     const held = sanneRecord();
-    const screen = openProfileScreen(ProfileSettingsPage, { record: held });
+    const screen = openProfileScreen('settings', { record: held });
     screen.globalvar.setPushNotificationEnabled(true);
     screen.get('employees/57').flush(sanneRecord());
     screen.render();
@@ -111,7 +112,7 @@ describe('ProfileSettingsPage', () => {
   });
 
   it("does not post the blank record while the worker's record is on its way", () => {
-    const screen = openProfileScreen(ProfileSettingsPage, { record: sanneRecord() });
+    const screen = openProfileScreen('settings', { record: sanneRecord() });
     const load = screen.get('employees/57');
 
     screen.submit();
@@ -127,14 +128,15 @@ describe('ProfileSettingsPage', () => {
     const switchTo = async (screen: ReturnType<typeof openProfileScreen>, on: boolean) => {
       const box = reminderBox(screen);
       box.checked = on;
-      await (screen.page as ProfileSettingsPage).switchReminders({
+      const reminders = screen.fixture.debugElement.query(By.directive(RemindersSwitch));
+      await (reminders.componentInstance as RemindersSwitch).switchReminders({
         target: box,
       } as unknown as Event);
       screen.render();
     };
 
     it('asks the phone when switched on; a refusal leaves it off and says why', async () => {
-      const screen = openProfileScreen(ProfileSettingsPage, { record: null });
+      const screen = openProfileScreen('settings', { record: null });
       const notifications = TestBed.inject(LocalNotifications) as FakeLocalNotifications;
       notifications.grants = false;
       await switchTo(screen, true);
@@ -153,7 +155,7 @@ describe('ProfileSettingsPage', () => {
     });
 
     it('switched off cancels every reminder', async () => {
-      const screen = openProfileScreen(ProfileSettingsPage, { record: null });
+      const screen = openProfileScreen('settings', { record: null });
       const notifications = TestBed.inject(LocalNotifications) as FakeLocalNotifications;
       await notifications.schedule([{ id: 3, title: 't', body: 'b', at: new Date(), extra: {} }]);
       await switchTo(screen, false);
