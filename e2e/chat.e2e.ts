@@ -1,7 +1,7 @@
 // The chat: the room list, a project room between two workers, the office chat, closing a room
 // when the office removes the worker, sending while offline, taps while the chat client is still
-// loading, the unread reset under the worker's own key, and the chat push notices (also tapped
-// while logged out).
+// loading, the unread reset under the worker's own key, a report left waiting at logout, and the
+// chat push notices (also tapped while logged out).
 import type { Page } from '@playwright/test';
 import { officeChat, type OfficeChat } from '../demo/chat-office';
 import {
@@ -432,6 +432,44 @@ test.describe('chat', () => {
       .toBe(1);
     await expect(failureToast(page)).toHaveCount(0);
     expect(await storedWith('chatrooms/306/chats', text)).toHaveLength(1);
+  });
+
+  test('a report still waiting at logout never goes with the next worker’s login', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, workers.sanne);
+    await openFromMenu(page, 'Chats');
+    await roomItem(page, 'Kerstmarkt Dam').click();
+    await expect(bubbles(page).first()).toBeVisible();
+    // The message is stored; its report to the server gets no answer.
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/Chat')) reports.push(request.url());
+    });
+    await page.route('**/api/Chat**', (route) => route.abort());
+    const text = `Wie sluit er af? ${Date.now()}`;
+    await send(page, text);
+    const own = activePage(page).locator('.bubble.own', { hasText: text });
+    await expect(own.locator('.send-state')).toHaveAttribute('data-state', 'sent');
+    await expect.poll(() => reports.length).toBeGreaterThan(0);
+
+    await activePage(page).locator('ion-back-button').click();
+    await openFromMenu(page, 'Uitloggen');
+    await page.unroute('**/api/Chat**');
+    const form = activePage(page);
+    await form.locator('input[name="username"]').fill(workers.lotte.email);
+    await form.locator('input[name="password"]').fill(workers.lotte.password);
+    await form.getByRole('button', { name: 'Inloggen' }).click();
+    await expect(activePage(page).locator('ion-title')).toHaveText('Home');
+    const triedBefore = reports.length;
+    // The connection comes back, which is when a waiting report would go again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(2000);
+    expect(reports.length).toBe(triedBefore);
+    await expect(failureToast(page)).toHaveCount(0);
+    expect(await storedWith('chatrooms/309/chats', text)).toHaveLength(1);
   });
 
   test('a notice tapped while logged out opens the login, and its room after the login', async ({

@@ -43,6 +43,8 @@ describe('contentSecurityPolicy', () => {
   const fixed = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
+    // The build's stylesheet loader, this.media='all', by its hash (worked out with openssl).
+    'script-src-attr': ["'unsafe-hashes'", "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],
     'manifest-src': ["'self'"],

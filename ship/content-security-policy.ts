@@ -4,9 +4,11 @@
 // configuration in angular.json takes the page from here.
 //
 //   tsx ship/content-security-policy.ts
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Environment } from '../src/environments/environment';
+import { STYLESHEET_LOADER } from '../src/app/shell/start/deferred-stylesheet';
 
 const root = path.resolve(__dirname, '..');
 export const TEMPLATE = path.join(root, 'src/index.html');
@@ -48,16 +50,24 @@ function databaseSources(settings: Environment, appOrigin: string): string[] {
   return [`wss://${url.host}`, ...(domain ? [`wss://*.${domain}`] : [])];
 }
 
+/** The source that allows one inline script or handler of exactly this text. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
 function unique(sources: string[]): string[] {
   return [...new Set(sources)];
 }
 
 /**
  * The policy for the deployment's settings, read with the app served from `appOrigin`. Scripts
- * only from the app's own files (no inline script, no event handler attribute, no eval); requests
- * to the REST server, the version document, the chat database (and the demo push channel); pictures
- * from the agency server (profile, news and team pictures) and data addresses (drawn icons);
- * inline styles, which the toolkit's components set; no plug-ins, frames or other base address.
+ * only from the app's own files (no inline script, no eval); of the event handler attributes only
+ * the build's stylesheet loader, by the hash of its text (a handler of any other text is refused;
+ * an engine that knows no hashes for handlers refuses that one too, and the app's start switches
+ * the stylesheet on itself); requests to the REST server, the version document, the chat database
+ * (and the demo push channel); pictures from the agency server (profile, news and team pictures)
+ * and data addresses (drawn icons); inline styles, which the toolkit's components and the inlined
+ * first-screen CSS need; no plug-ins, frames or other base address.
  */
 export function contentSecurityPolicy(settings: Environment, appOrigin = APP_ORIGIN): string {
   const server = source(settings.domain, appOrigin);
@@ -71,6 +81,7 @@ export function contentSecurityPolicy(settings: Environment, appOrigin = APP_ORI
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
+    ['script-src-attr', ["'unsafe-hashes'", hashSource(STYLESHEET_LOADER)]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", server, 'data:'])],
     ['connect-src', connect],

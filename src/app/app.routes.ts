@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
+import { ChatThreadRouteData } from './pages/chat/chat-thread/thread-member';
 import { HoursListRouteData } from './pages/hours/hours-list/list-member';
 import { ProfileRouteData } from './pages/profile/profile-screen/profile-member';
 import { ProjectListRouteData } from './pages/projects/project-list/list-member';
@@ -12,6 +13,10 @@ const projectListView = () =>
 /** The one view of the hours lists, told by its route which of the family it is. */
 const hoursListView = () =>
   import('./pages/hours/hours-list/hours-list-view').then((m) => m.HoursListView);
+
+/** The one view of the chat threads: each one's route tells it which conversation it is. */
+const chatThreadView = () =>
+  import('./pages/chat/chat-thread/chat-thread-page-view').then((m) => m.ChatThreadPageView);
 
 /** The one view of the profile screens: each screen's route tells it which section it is. */
 const profileView = () => import('./pages/profile/profile-view').then((m) => m.ProfileView);
@@ -30,14 +35,13 @@ export const routes: Routes = [
   },
   {
     path: 'chat-individual',
-    data: { page: 'ChatIndividualPage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/chat/chat-individual/chat-individual').then((m) => m.ChatIndividualPage),
+    data: { page: 'ChatIndividualPage', thread: 'office' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'chat-room',
-    data: { page: 'ChatRoomPage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/chat/chat-room/chat-room').then((m) => m.ChatRoomPage),
+    data: { page: 'ChatRoomPage', thread: 'room' } satisfies ChatThreadRouteData,
+    loadComponent: chatThreadView,
   },
   {
     path: 'contact',

@@ -1,5 +1,6 @@
-// Opening a conversation screen in a unit test: the real chat data layer on the fake database,
-// the held employee record, the navigation parameters, and fakes for toasts, links and the log.
+// Opening a chat screen (a job's room or the office chat) in a unit test: the real chat data
+// layer on the fake database, the held employee record, the navigation parameters, and fakes for
+// toasts, links and the log.
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
@@ -15,8 +16,18 @@ import { openPage } from './page-test-bed';
 import { FakeNavigation } from './session-test-bed';
 import { Toasts } from '../app/shell/toasts';
 import { ChatThread } from '../app/pages/chat/chat-thread/chat-thread';
+import { ChatThreadPageView } from '../app/pages/chat/chat-thread/chat-thread-page-view';
+import { ThreadWord } from '../app/pages/chat/chat-thread/thread-member';
 
 export const sanne: EmployeeRecord = { id: 57, firstname: 'Sanne', lastname: 'de Vries' };
+
+/** Sanne's job room as the room list opens it. */
+export const roomFromList = {
+  key: '306',
+  title: '2412 Horecava RAI',
+  userID: 57,
+  usersKey: '57 Sanne de Vries',
+};
 
 /** The navigation as a list of calls, handing the opened screen its parameters. */
 export class ChatNavigation extends FakeNavigation {
@@ -40,7 +51,15 @@ export interface ChatScreenOptions {
   offline?: boolean;
 }
 
-export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions = {}) {
+/** Opens a conversation of the chat family, as its route binds it: a job's room or the office chat. */
+export function openThreadScreen(word: ThreadWord, options: ChatScreenOptions = {}) {
+  return openChatScreen(ChatThreadPageView, { ...options, inputs: { thread: word } });
+}
+
+export function openChatScreen<T>(
+  component: Type<T>,
+  options: ChatScreenOptions & { inputs?: Record<string, unknown> } = {},
+) {
   const database = new FakeRealtimeDatabase();
   const navigation = new ChatNavigation(options.params ?? {});
   const toasts = { failure: vi.fn().mockResolvedValue(undefined) };
@@ -48,6 +67,7 @@ export function openChatScreen<T>(component: Type<T>, options: ChatScreenOptions
   const network = new FakeNetworkInfo();
   const log = { info: vi.fn(), error: vi.fn(), requestFailed: vi.fn(), readTokenFrom: vi.fn() };
   const opened = openPage(component, {
+    inputs: options.inputs,
     navigation,
     storage: options.storage,
     providers: [

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { RequestError } from '../api/request-error';
 import { NetworkInfo } from '../platform/network-info';
 import { DiagnosticLog } from '../session/diagnostic-log';
+import { GlobalvarProvider } from '../session/globalvar';
 
 /** How long a report that got no answer waits for a new try when no connection event comes first. */
 export const REPORT_RETRY_MS = 60_000;
@@ -21,6 +22,12 @@ export interface ChatReport {
 
 type Outcome = { sent: true } | { sent: false; failure: RequestError };
 
+/** A report, with the session it was made in. */
+interface Queued {
+  report: ChatReport;
+  session: number;
+}
+
 /**
  * The reports of the worker's room messages to the agency server, which notifies the others. A
  * report goes out only once its message is stored, so the team is never told of a message that is
@@ -29,20 +36,23 @@ type Outcome = { sent: true } | { sent: false; failure: RequestError };
  * about: the message is delivered, so nothing is shown, and the report goes again at the next
  * connection, once a later message is stored, or after REPORT_RETRY_MS, up to REPORT_TRIES tries. A failure the server answered
  * with is handed to the caller at once and not tried again. The reports live as long as the app
- * runs, whether or not the room is still open.
+ * runs, whether or not the room is still open, but not beyond the session they were made in: after
+ * a logout, or once another worker has logged in, a report still waiting is dropped, so that it never
+ * goes with the next worker's login.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatReports {
   private readonly network = inject(NetworkInfo);
   private readonly log = inject(DiagnosticLog);
-  private readonly queue: ChatReport[] = [];
+  private readonly globalvar = inject(GlobalvarProvider);
+  private readonly queue: Queued[] = [];
   private running = false;
   private wake: (() => void) | null = null;
   private followingNetwork = false;
 
   report(report: ChatReport): void {
     this.followNetwork();
-    this.queue.push(report);
+    this.queue.push({ report, session: this.globalvar.sessionNumber() });
     // A newer message that got through is a chance for the one waiting before it.
     report.stored.then(
       () => this.wakeUp(),
@@ -60,13 +70,14 @@ export class ChatReports {
     this.running = false;
   }
 
-  private async deliver(report: ChatReport): Promise<void> {
+  private async deliver({ report, session }: Queued): Promise<void> {
     try {
       await report.stored;
     } catch {
       return;
     }
     for (let attempt = 1; ; attempt++) {
+      if (this.globalvar.sessionNumber() !== session) return;
       const outcome = await this.sendOnce(report);
       if (outcome.sent) return;
       if (outcome.failure.status !== 0) return report.failed(outcome.failure);

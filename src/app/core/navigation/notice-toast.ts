@@ -1,6 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { asText } from '../display/markup-as-text';
-import { NOTICE_PRESENTER, NoticePresenter } from '../platform/local-notifications';
+import { NOTICE_PRESENTER, NoticePresenter } from '../platform/notice-presenter';
 import { Overlays } from './overlays';
 
 /** How long a due notice's toast stays. */

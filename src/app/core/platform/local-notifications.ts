@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { NOTICE_PRESENTER } from './notice-presenter';
 
 /** A notice the phone shows by itself at a set moment, also when the app is closed. */
 export interface LocalNotice {
@@ -12,17 +13,6 @@ export interface LocalNotice {
   /** What a tap on it hands back. */
   extra: Record<string, string | number>;
 }
-
-/**
- * How a browser shows a notice that comes due while the app is open; `open` does what a tap on the
- * phone's notice does. The app provides it (a toast), so that this adapter needs nothing of the app.
- */
-export type NoticePresenter = (
-  notice: Pick<LocalNotice, 'title' | 'body'>,
-  open: () => void,
-) => Promise<void>;
-
-export const NOTICE_PRESENTER = new InjectionToken<NoticePresenter>('a due notice in a browser');
 
 /**
  * The phone's scheduled notices (local notifications). Handlers are called inside Angular. The

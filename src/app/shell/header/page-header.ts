@@ -17,7 +17,8 @@ import { SideMenuSwitch } from '../menu/side-menu-switch';
 
 /**
  * The standard page header: the menu button with the red marker (a pushed page shows the back
- * button instead), the title, and the push-status button that opens the push-settings dialog.
+ * button instead), the title, and the push-status button that opens the push-settings dialog. A
+ * screen's own buttons (`<ion-buttons slot="end">` inside it) come at the end of the bar.
  */
 @Component({
   selector: 'app-page-header',
@@ -66,6 +67,8 @@ import { SideMenuSwitch } from '../menu/side-menu-switch';
             </ion-button>
           </ion-buttons>
         }
+        <!-- A screen's own buttons at the end of the bar (a room's team button). -->
+        <ng-content select="ion-buttons[slot=end]" />
       </ion-toolbar>
     </ion-header>
   `,

@@ -50,7 +50,8 @@ describe('SessionEndShell', () => {
       await vi.advanceTimersByTimeAsync(0);
 
       expect(navigation.calls).toEqual(login ? [['setRoot', 'LoginPage', undefined]] : []);
-      expect(notifications.pending.size).toBe(0);
+      // The reminders' code is fetched at the end of a session.
+      await vi.waitFor(() => expect(notifications.pending.size).toBe(0));
       globalvar.keepLogin(80, 'tok-80');
       // The next login has gone home, where a held notice opens.
       navigation.active = 'HomePage';

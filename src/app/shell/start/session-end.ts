@@ -1,6 +1,6 @@
-import { Injectable, effect, inject, untracked } from '@angular/core';
+import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { Navigation } from '../../core/navigation/navigation';
-import { Reminders } from '../../core/venue/reminders';
+import { DiagnosticLog } from '../../core/session/diagnostic-log';
 import { GlobalvarProvider, SessionEnd } from '../../core/session/globalvar';
 import { PushRegistration } from '../push/push-registration';
 
@@ -14,8 +14,9 @@ import { PushRegistration } from '../push/push-registration';
 export class SessionEndShell {
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
-  private readonly reminders = inject(Reminders);
   private readonly pushRegistration = inject(PushRegistration);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticLog);
 
   constructor() {
     effect(() => {
@@ -27,6 +28,20 @@ export class SessionEndShell {
   private after(end: SessionEnd): void {
     if (end.reason === 'expired') void this.navigation.setRoot('LoginPage');
     if (end.reason !== 'refused') this.pushRegistration.forgetHeldNotice();
-    void this.reminders.cancelAll();
+    void this.cancelReminders();
+  }
+
+  /**
+   * The reminders' code (and the notices' adapter under it) is fetched when a session ends, not
+   * with the app's start, which only watches for the end. The reminders run their steps in turn,
+   * so a next worker's reminders, set after her login, come after this cancel.
+   */
+  private async cancelReminders(): Promise<void> {
+    try {
+      const { Reminders } = await import('../../core/venue/reminders');
+      await this.injector.get(Reminders).cancelAll();
+    } catch (failure) {
+      this.log.error('reminders not cancelled at the end of a session', failure);
+    }
   }
 }

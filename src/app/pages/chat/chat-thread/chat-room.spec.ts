@@ -3,19 +3,13 @@ import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 import { verifyRequests } from '../../../../testing/page-test-bed';
 import { GlobalvarProvider } from '../../../core/session/globalvar';
-import { openChatScreen } from '../../../../testing/chat-screen-test-bed';
+import { openThreadScreen, roomFromList } from '../../../../testing/chat-screen-test-bed';
 import { FakeKeyValueStorage } from '../../../../testing/fakes';
-import { DRAFT_REST_MS } from '../chat-thread/chat-thread';
-import { ChatRoomPage } from './chat-room';
+import { DRAFT_REST_MS } from './chat-thread';
 
 registerLocaleData(localeNl);
 
-const fromList = {
-  key: '306',
-  title: '2412 Horecava RAI',
-  userID: 57,
-  usersKey: '57 Sanne de Vries',
-};
+const fromList = roomFromList;
 const chatsPath = 'chatrooms/306/chats';
 const membersPath = 'chatrooms/306/members';
 
@@ -51,7 +45,7 @@ const conversation = {
 };
 
 function openRoom(params: Record<string, unknown> = fromList) {
-  const screen = openChatScreen(ChatRoomPage, { params });
+  const screen = openThreadScreen('room', { params });
   const members = (value: unknown) => screen.deliver(membersPath, value);
   return { ...screen, members };
 }
@@ -100,7 +94,7 @@ describe('ChatRoomPage', () => {
     });
 
     it('offline, says why in their place, without a button, until they come', () => {
-      const screen = openChatScreen(ChatRoomPage, { params: fromList, offline: true });
+      const screen = openThreadScreen('room', { params: fromList, offline: true });
       screen.fixture.detectChanges();
       expect(look(screen)).toEqual({
         spinner: false,
@@ -189,7 +183,7 @@ describe('ChatRoomPage', () => {
   });
 
   it('redraws by itself, with no refresh of the screens asked for: a delivery and the send states', async () => {
-    const screen = openChatScreen(ChatRoomPage, { params: fromList });
+    const screen = openThreadScreen('room', { params: fromList });
     await screen.arrive(chatsPath, conversation);
     expect(screen.rows().map((row) => row.text)).toEqual([
       'Sanne de Vries is toegevoegd aan de chat',
@@ -353,7 +347,7 @@ describe('ChatRoomPage', () => {
 
   describe('a text typed and not sent', () => {
     const open = (storage: FakeKeyValueStorage) =>
-      openChatScreen(ChatRoomPage, { params: fromList, storage, user: 57 });
+      openThreadScreen('room', { params: fromList, storage, user: 57 });
     const input = (screen: ReturnType<typeof open>) =>
       screen.element.querySelector<HTMLElement & { value: string }>('.message-input')?.value;
     /** Closes the screen, as an app kill or a reload does, and opens `next` on the same phone. */
@@ -389,7 +383,7 @@ describe('ChatRoomPage', () => {
       first.type('Half getypt');
 
       const other = await reopen(first, () =>
-        openChatScreen(ChatRoomPage, { params: { ...fromList, key: '999' }, storage, user: 57 }),
+        openThreadScreen('room', { params: { ...fromList, key: '999' }, storage, user: 57 }),
       );
       expect(input(other)).toBe('');
       const again = await reopen(other, () => open(storage));
@@ -613,7 +607,7 @@ describe('ChatRoomPage', () => {
   });
 
   it('without a held employee record, subscribes to nothing and sends nothing', async () => {
-    const screen = openChatScreen(ChatRoomPage, { params: fromList, employee: null });
+    const screen = openThreadScreen('room', { params: fromList, employee: null });
     expect(screen.database.watchers.size).toBe(0);
     expect(TestBed.inject(GlobalvarProvider).badges().Chats['306']).toBeUndefined();
   });

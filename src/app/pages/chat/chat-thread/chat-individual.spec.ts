@@ -1,8 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 import { verifyRequests } from '../../../../testing/page-test-bed';
-import { openChatScreen } from '../../../../testing/chat-screen-test-bed';
-import { ChatIndividualPage } from './chat-individual';
+import { openThreadScreen } from '../../../../testing/chat-screen-test-bed';
 
 registerLocaleData(localeNl);
 
@@ -19,7 +18,7 @@ const NOTICE =
 
 function openOfficeChat(now: Date) {
   vi.setSystemTime(now);
-  const screen = openChatScreen(ChatIndividualPage);
+  const screen = openThreadScreen('office');
   const notice = () => screen.element.querySelector('.office-hours-notice');
   return { ...screen, notice };
 }
