@@ -311,7 +311,7 @@ async function measureScale(
       // Leaving with a change asks first; the change stays behind as a draft.
       await activePage(page).locator('ion-back-button').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Ja' }).click();
-      await page.locator('ion-router-outlet > app-hours-todo-page:not(.ion-page-hidden)').waitFor();
+      await page.locator('ion-router-outlet > app-hours-list:not(.ion-page-hidden)').waitFor();
       await home(page);
 
       // The chat room list: opened, then one delivery after another, then the heap.

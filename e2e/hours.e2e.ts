@@ -457,8 +457,9 @@ test.describe('hours', () => {
     await logIn(page, daan);
     let editor = await openEditor(page, 'Horecava RAI');
     const before = await editor.locator('.block-card').count();
-    await editor.getByRole('button', { name: 'Uren toevoegen' }).click();
-    const block = editor.locator('.block-card').last();
+    const block = await addedItem(editor.locator('.block-card'), () =>
+      editor.getByRole('button', { name: 'Uren toevoegen' }).click(),
+    );
     await pickTime(page, block, 'work_start_time', '07:00');
     await pickTime(page, block, 'work_end_time', '08:15');
 

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { PageRouteData } from './core/navigation/page-name';
 import { ChatThreadRouteData } from './pages/chat/chat-thread/thread-member';
+import { HoursListRouteData } from './pages/hours/hours-list/list-member';
 import { ProfileRouteData } from './pages/profile/profile-screen/profile-member';
 import { ProjectListRouteData } from './pages/projects/project-list/list-member';
 import { translationsLoaded } from './shell/start/translations';
@@ -8,6 +9,10 @@ import { translationsLoaded } from './shell/start/translations';
 /** The one view of the project lists: each list's route tells it which of the family it is. */
 const projectListView = () =>
   import('./pages/projects/project-list/project-list-view').then((m) => m.ProjectListView);
+
+/** The one view of the hours lists, told by its route which of the family it is. */
+const hoursListView = () =>
+  import('./pages/hours/hours-list/hours-list-view').then((m) => m.HoursListView);
 
 /** The one view of the chat threads: each one's route tells it which conversation it is. */
 const chatThreadView = () =>
@@ -61,19 +66,18 @@ export const routes: Routes = [
   },
   {
     path: 'hours-archive',
-    data: { page: 'HoursArchivePage' } satisfies PageRouteData,
-    loadComponent: () =>
-      import('./pages/hours/hours-archive/hours-archive').then((m) => m.HoursArchivePage),
+    data: { page: 'HoursArchivePage', list: 'archive' } satisfies HoursListRouteData,
+    loadComponent: hoursListView,
   },
   {
     path: 'hours-done',
-    data: { page: 'HoursDonePage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/hours/hours-done/hours-done').then((m) => m.HoursDonePage),
+    data: { page: 'HoursDonePage', list: 'done' } satisfies HoursListRouteData,
+    loadComponent: hoursListView,
   },
   {
     path: 'hours-todo',
-    data: { page: 'HoursTodoPage' } satisfies PageRouteData,
-    loadComponent: () => import('./pages/hours/hours-todo/hours-todo').then((m) => m.HoursTodoPage),
+    data: { page: 'HoursTodoPage', list: 'todo' } satisfies HoursListRouteData,
+    loadComponent: hoursListView,
   },
   {
     path: 'login',

@@ -4,7 +4,7 @@ import { MAY_FIRST_WORKED, horecavaJob } from '../../../testing/block-fixture';
 import { agencyHttpTesting, sessionTestBed } from '../../../testing/session-test-bed';
 import { blockKey } from './block-origin';
 import { HourWire } from './hour-record';
-import { HoursService } from './hours-service';
+import { HoursService, listJobs } from './hours-service';
 
 const block = (id: number): HourWire => ({ id, status: '1', ...MAY_FIRST_WORKED, pause: 30 });
 
@@ -90,5 +90,100 @@ describe('the hours service', () => {
     await retry;
     await settled();
     expect(hours.list('todo')()).toEqual([]);
+  });
+});
+
+describe('the sent and archived lists, loaded together', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  /** An older job of another function, as the archive lists it. */
+  const older = { ...horecavaJob([block(41)]), function: { f_id: 9002, function_id: 507 } };
+  const LISTS = (done: unknown, archive: unknown = { projects: [older] }) => ({
+    done,
+    archive,
+  });
+  const sent = { count: {}, projects: [horecavaJob([block(31)])] };
+
+  /** Answers the two requests of one call; a text is a status that fails the request. */
+  function answerBoth(opened: ReturnType<typeof service>, answers: Record<string, unknown>) {
+    for (const word of ['done', 'archive']) {
+      const request = opened.http.expectOne(
+        opened.address(`projects/employee/57/accepted/${word}`),
+      );
+      const answer = answers[word];
+      if (typeof answer === 'number')
+        request.flush({ message: 'x' }, { status: answer, statusText: 'x' });
+      else request.flush(answer as never);
+    }
+  }
+
+  it('takes both lists of one answer pair', async () => {
+    const opened = service();
+    const loading = opened.hours.loadSentLists();
+    answerBoth(opened, LISTS(sent));
+    expect(await loading).toEqual({ kind: 'loaded' });
+    expect(
+      opened.hours
+        .list('done')()!
+        .map((job) => job.hours![0].id),
+    ).toEqual([31]);
+    expect(
+      opened.hours
+        .list('archive')()!
+        .map((job) => job.hours![0].id),
+    ).toEqual([41]);
+  });
+
+  it.each([
+    ['the sent list fails', LISTS(500), 'failed'],
+    ['the archived list fails', LISTS(sent, 500), 'failed'],
+    ['an answer is {}', LISTS({}), 'refused'],
+    ['an answer is empty', LISTS(sent, ''), 'refused'],
+    ['an answer holds no list of jobs', LISTS(sent, { projects: 'geen' }), 'refused'],
+  ])('takes neither list when %s', async (_case, answers, kind) => {
+    const opened = service();
+    const loading = opened.hours.loadSentLists();
+    answerBoth(opened, answers);
+    expect((await loading).kind).toBe(kind);
+    expect([opened.hours.list('done')(), opened.hours.list('archive')()]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('takes the answers of the latest call only, and none after a logout', async () => {
+    const opened = service();
+    const first = opened.hours.loadSentLists();
+    const firstRequests = ['done', 'archive'].map((word) =>
+      opened.http.expectOne(opened.address(`projects/employee/57/accepted/${word}`)),
+    );
+    const second = opened.hours.loadSentLists();
+    answerBoth(opened, LISTS({ projects: [] }, { projects: [] }));
+    firstRequests.forEach((request) => request.flush(sent));
+    expect([(await second).kind, (await first).kind]).toEqual(['loaded', 'kept']);
+    expect(opened.hours.list('done')()).toEqual([]);
+
+    const late = opened.hours.loadSentLists();
+    opened.globalvar.forgetLogin('logout');
+    answerBoth(opened, LISTS(sent));
+    expect(await late).toEqual({ kind: 'kept' });
+  });
+});
+
+describe('reading a list answer', () => {
+  it.each([
+    ['a list answer', { count: {}, projects: [1] }, [1]],
+    ['an empty list', { projects: [] }, []],
+    ['{}', {}, null],
+    ['null', null, null],
+    ['a list', [{ projects: [] }], null],
+    ['projects that are no list', { projects: { 0: {} } }, null],
+    ['a text', 'projects', null],
+  ])('takes the jobs of %s', (_case, answer, jobs) => {
+    expect(listJobs(answer)).toEqual(jobs);
   });
 });

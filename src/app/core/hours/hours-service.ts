@@ -27,11 +27,22 @@ export function jobKey(job: HoursJob, fallback = ''): JobKey {
 /** How a list's load ended. */
 export type ListOutcome =
   | { kind: 'loaded' }
-  /** An empty answer where the list keeps what it showed. */
+  /**
+   * An answer that changes nothing: an empty one where the list keeps what it showed, one for a
+   * worker who has logged out since, or one that a later load has overtaken.
+   */
   | { kind: 'kept' }
   /** An answer without a list of jobs in it (`{}`, a list, a number). */
   | { kind: 'refused' }
   | { kind: 'failed'; failure: RequestError };
+
+/** The lists of hours sent to the office and of archived hours, which the year overview totals. */
+export const SENT_LISTS = ['done', 'archive'] as const satisfies readonly HoursListWord[];
+
+/** The jobs of a list answer; null for an answer that holds no list of jobs (`{}`, null, a text). */
+export function listJobs(answer: unknown): unknown[] | null {
+  return isRecord(answer) && Array.isArray(answer['projects']) ? answer['projects'] : null;
+}
 
 /** What a send-off did: the blocks the server took, and those it did not with its failure. */
 export interface SendOffOutcome {
@@ -42,7 +53,7 @@ export interface SendOffOutcome {
 /** A job with its totals computed again over its blocks. */
 function totalled(job: HoursJob): HoursJob {
   calculateTotalHoursFunction([job]);
-  if (job.totalStatus !== undefined) job.totalStatus = totalStatusOf(job);
+  job.totalStatus = totalStatusOf(job);
   return job;
 }
 
@@ -64,6 +75,8 @@ export class HoursService {
   );
   private readonly lists = signal<Partial<Record<HoursListWord, readonly JobKey[]>>>({});
   private readonly listViews = new Map<HoursListWord, Signal<HoursJob[] | undefined>>();
+  /** Calls of `loadSentLists` so far: an answer of an earlier call is not taken. */
+  private sentListCalls = 0;
 
   /** The jobs of a list in the server's order; undefined until its first answer. */
   list(word: HoursListWord): Signal<HoursJob[] | undefined> {
@@ -86,10 +99,7 @@ export class HoursService {
   }
 
   /** Loads a list: its jobs with their blocks in screen form, totalled. */
-  async loadList(
-    word: HoursListWord,
-    { keepOnEmpty = false, statusBorder = false } = {},
-  ): Promise<ListOutcome> {
+  async loadList(word: HoursListWord, { keepOnEmpty = false } = {}): Promise<ListOutcome> {
     const worker = this.globalvar.dorvanelle_user();
     let response: ProjectListResponse | null;
     try {
@@ -99,18 +109,45 @@ export class HoursService {
     }
     // An answer for a worker who has logged out since is nobody's.
     if (worker !== this.globalvar.dorvanelle_user()) return { kind: 'kept' };
-    return this.takeList(word, response, { keepOnEmpty, statusBorder });
+    return this.takeList(word, response, { keepOnEmpty });
   }
 
-  /** Takes a list's answer: its jobs with their blocks in screen form, totalled. */
+  /**
+   * Loads the lists of sent and of archived hours together, for the year overview. Both are
+   * taken, or neither: the hours of one list alone would show a year short of hours as if it were
+   * complete, so an answer without a list of jobs refuses the pair as a failure fails it. Only the
+   * latest call's answers are taken; a slower earlier one changes nothing.
+   */
+  async loadSentLists(): Promise<ListOutcome> {
+    const worker = this.globalvar.dorvanelle_user();
+    const call = ++this.sentListCalls;
+    const overtaken = () =>
+      call !== this.sentListCalls || worker !== this.globalvar.dorvanelle_user();
+    let answers: unknown[];
+    try {
+      answers = await Promise.all(
+        SENT_LISTS.map((word) => firstValueFrom(this.projects.getprojectsaccepted(word))),
+      );
+    } catch (failure) {
+      return overtaken() ? { kind: 'kept' } : { kind: 'failed', failure: failure as RequestError };
+    }
+    if (overtaken()) return { kind: 'kept' };
+    if (answers.some((answer) => listJobs(answer) === null)) return { kind: 'refused' };
+    SENT_LISTS.forEach((word, index) => this.takeList(word, answers[index] as ProjectListResponse));
+    return { kind: 'loaded' };
+  }
+
+  /**
+   * Takes a list's answer: its jobs with their blocks in screen form, totalled, each with the
+   * highest status of its blocks (the done list borders its cards by it).
+   */
   takeList(
     word: HoursListWord,
     response: ProjectListResponse | null,
-    { keepOnEmpty = false, statusBorder = false } = {},
+    { keepOnEmpty = false } = {},
   ): ListOutcome {
     if (!response && keepOnEmpty) return { kind: 'kept' };
-    if (response && !(isRecord(response) && Array.isArray(response.projects)))
-      return { kind: 'refused' };
+    if (response && listJobs(response) === null) return { kind: 'refused' };
     const worker = this.globalvar.dorvanelle_user();
     if (this.owner() !== worker) {
       this.owner.set(worker);
@@ -118,12 +155,10 @@ export class HoursService {
       this.lists.set({});
     }
     // Items that are not records are no jobs.
-    const projects: unknown[] = Array.isArray(response?.projects) ? response.projects : [];
+    const projects = listJobs(response) ?? [];
     const jobs = (projects.filter(isRecord) as ProjectAssignment[]).map((job) =>
-      loadJob(job, { firstDayForUndated: false }),
+      totalled(loadJob(job, { firstDayForUndated: false })),
     );
-    calculateTotalHoursFunction(jobs);
-    if (statusBorder) for (const job of jobs) job.totalStatus = totalStatusOf(job);
     const keys = jobs.map((job, index) => jobKey(job, `${word}#${index}`));
     this.held.update((held) => {
       const next = new Map(held);

@@ -1,10 +1,13 @@
+import { isRecord } from '../api/is-record';
+import { ProjectAssignment } from '../projects/project-assignment';
+import { HoursJob } from './hours-job';
+import { loadJob } from './load-conversion';
 import {
   HOURS_CRITERION,
   OverviewBlock,
   blocksOfYear,
   criterionProgress,
   firstYear,
-  listJobs,
   overviewBlocks,
   paysByInvoice,
   yearSums,
@@ -28,7 +31,13 @@ const job = (hours: unknown, name = 'Kerstmarkt Dam') => ({
   hours,
 });
 
-const blocksOf = (...hours: unknown[]) => overviewBlocks([[job(hours)]]);
+/** Jobs as the hours service holds a list's: each record with its blocks in screen form. */
+const listed = (...jobs: unknown[]) =>
+  jobs.map((held) =>
+    isRecord(held) ? loadJob(held as ProjectAssignment, { firstDayForUndated: false }) : held,
+  ) as HoursJob[];
+
+const blocksOf = (...hours: unknown[]) => overviewBlocks([listed(job(hours))]);
 
 /** Counted minutes per month of 2026, as { month number: minutes } for the months with any. */
 function monthsOf(blocks: OverviewBlock[], year = 2026): Record<number, number> {
@@ -139,29 +148,17 @@ describe('the month sums of a year', () => {
   it('counts a block that is on both lists once, and blocks not yet stored each', () => {
     const stored = wire({ id: 7001 });
     const blocks = overviewBlocks([
-      [job([stored, wire({ id: 0 })])],
-      [job([{ ...stored }, wire({ id: 0 }), wire({ id: '7002' })])],
+      listed(job([stored, wire({ id: 0 })])),
+      listed(job([{ ...stored }, wire({ id: 0 }), wire({ id: '7002' })])),
     ]);
     expect(yearSums(blocks, 2026).total).toBe(4 * 480);
   });
 });
 
 describe('reading the lists', () => {
-  it.each([
-    ['a list answer', { count: {}, projects: [1] }, [1]],
-    ['an empty list', { projects: [] }, []],
-    ['{}', {}, null],
-    ['null', null, null],
-    ['a list', [{ projects: [] }], null],
-    ['projects that are no list', { projects: { 0: {} } }, null],
-    ['a text', 'projects', null],
-  ])('takes the jobs of %s', (_case, answer, jobs) => {
-    expect(listJobs(answer)).toEqual(jobs);
-  });
-
   it('leaves out what is no job or no block, and reads what it can of the rest', () => {
     const blocks = overviewBlocks([
-      [
+      listed(
         null,
         7,
         'job',
@@ -169,7 +166,7 @@ describe('reading the lists', () => {
         { project: { name: 12 }, hours: { 0: wire() } },
         job([null, 3, [], wire({ work_start_time: 900, work_end_time: true })]),
         job(null),
-      ],
+      ),
     ]);
     expect(blocks).toEqual([
       expect.objectContaining({ job: '', function: '', workedMinutes: 480, date: '2026-05-04' }),

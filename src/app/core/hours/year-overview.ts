@@ -1,12 +1,13 @@
 // The freelancer's year: her worked hours per calendar month, read from the blocks of the lists of
-// sent ("done") and archived hours, and how far they go towards the tax office's hours criterion.
-// A block's worked time is the one the hours lists total (its worked time minus its break).
+// sent ("done") and archived hours as the hours service holds them, and how far they go towards
+// the tax office's hours criterion. A block's worked time is the one the hours lists total (its
+// worked time minus its break).
 import { isRecord } from '../api/is-record';
 import { DATE_TEXT } from './date-limits';
 import { calculateMinutes } from './duration';
 import { BORDER_TEXTS, blockBorder } from './hour-status';
-import { HourWire } from './hour-record';
-import { hasDate, loadBlock } from './load-conversion';
+import { HoursJob } from './hours-job';
+import { hasDate } from './load-conversion';
 import { readLocalDateTime } from './local-date-time';
 import { wholeNumber } from './wire-number';
 
@@ -31,13 +32,6 @@ export interface OverviewBlock {
   counts: boolean;
 }
 
-/** The jobs of a list answer; null for an answer that holds no list of jobs (`{}`, null, a text). */
-export function listJobs(answer: unknown): unknown[] | null {
-  return isRecord(answer) && Array.isArray(answer['projects']) ? answer['projects'] : null;
-}
-
-/** The date picker's limits play no part here. */
-const NO_LIMITS = { start_time: '', end_time: '' };
 const CLOCK = /^\d{2}:\d{2}(:\d{2})?$/;
 
 /** A block's date if it is a day on the calendar; anything else is no date. */
@@ -68,31 +62,30 @@ function storedId(id: unknown): number | null {
 
 /**
  * The blocks of the given lists' jobs, each once: a job that moved from one list to the other
- * between two requests would otherwise count its hours twice. Jobs and blocks that are not records
- * are left out.
+ * between two requests would otherwise count its hours twice. The jobs are the lists' own, with
+ * their blocks in screen form (worked time computed, the break a duration text); what is not a
+ * record is left out.
  */
-export function overviewBlocks(jobLists: readonly (readonly unknown[])[]): OverviewBlock[] {
+export function overviewBlocks(jobLists: readonly (readonly HoursJob[])[]): OverviewBlock[] {
   const seen = new Set<number>();
   const blocks: OverviewBlock[] = [];
   for (const job of jobLists.flat()) {
-    if (!isRecord(job) || !Array.isArray(job['hours'])) continue;
-    const project = isRecord(job['project']) ? job['project'] : {};
-    for (const wire of job['hours']) {
-      if (!isRecord(wire)) continue;
-      const id = storedId(wire['id']);
+    if (!isRecord(job) || !Array.isArray(job.hours)) continue;
+    for (const block of job.hours) {
+      if (!isRecord(block)) continue;
+      const id = storedId(block.id);
       if (id !== null && seen.has(id)) continue;
       if (id !== null) seen.add(id);
-      const block = loadBlock(wire as HourWire, NO_LIMITS, { firstDayForUndated: false });
-      const code = wholeNumber(wire['status']);
+      const code = wholeNumber(block.status);
       blocks.push({
-        date: calendarDate(wire['work_start_date']),
-        job: nameText(project),
-        function: nameText(job['function']),
-        start: clockText(wire['work_start_time']),
-        end: clockText(wire['work_end_time']),
+        date: calendarDate(block.work_start_date),
+        job: nameText(job.project),
+        function: nameText(job.function),
+        start: clockText(block.work_start_time),
+        end: clockText(block.work_end_time),
         breakMinutes: Math.max(0, calculateMinutes(block.pause) || 0),
         workedMinutes: block.workedHours ? calculateMinutes(block.workedHours) : null,
-        status: statusText(wire['status']),
+        status: statusText(block.status),
         counts: code === 2 || code === 3,
       });
     }

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -167,6 +168,8 @@ const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
   ],
   templateUrl: './hours-detail.html',
   styleUrl: './hours-detail.scss',
+  // Everything the template reads is a signal: the job and its blocks are the hours service's.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoursDetailPage implements OnInit {
   private readonly hours = inject(HoursService);

@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import type { AlertButton } from '@ionic/angular';
 import localeNl from '@angular/common/locales/nl';
 import { BREAK_TOO_LONG } from '../../../core/hours/block-checks';
@@ -14,11 +13,10 @@ import { FakeKeyValueStorage } from '../../../../testing/fakes';
 import { GlobalvarProvider } from '../../../core/session/globalvar';
 import { openPage, redraw, verifyRequests } from '../../../../testing/page-test-bed';
 import { FakeNavigation, FakeOverlays } from '../../../../testing/session-test-bed';
-import { HoursArchivePage } from '../hours-archive/hours-archive';
-import { HoursDonePage } from '../hours-done/hours-done';
-import { HoursTodoPage } from '../hours-todo/hours-todo';
+import { routes } from '../../../app.routes';
+import { PageName } from '../../../core/navigation/page-name';
 import {
-  HoursList,
+  HoursListView,
   NOT_FILLED_IN_ON,
   NOT_FILLED_IN_UNDATED,
   NOTHING_TO_SEND,
@@ -28,7 +26,9 @@ import {
   UNSAVED_TITLE,
   SEND_OFF_MESSAGE,
   SEND_OFF_TITLE,
-} from './hours-list';
+} from './hours-list-view';
+import { HoursListRouteData } from './list-member';
+import { HOURS_LIST_MEMBERS } from './list-members';
 
 registerLocaleData(localeNl);
 
@@ -64,18 +64,26 @@ function job(id: number, hours: HourWire[] = [block()]): ProjectAssignment {
   };
 }
 
-type ListPage = typeof HoursTodoPage | typeof HoursDonePage | typeof HoursArchivePage;
+type ListPage = Extract<PageName, 'HoursTodoPage' | 'HoursDonePage' | 'HoursArchivePage'>;
+
+/** The route of a screen of the family, found by its page name as the navigation finds it. */
+function routeOf(page: ListPage) {
+  const route = routes.find((r) => (r.data as HoursListRouteData | undefined)?.page === page);
+  if (!route) throw new Error(`no route names ${page}`);
+  return { ...route, data: route.data as HoursListRouteData };
+}
 
 /** Lets the promises of a load run to their end (also under fake timers). */
 async function settled(): Promise<void> {
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 }
 
-function openList(component: ListPage, word: string) {
+function openList(name: ListPage, word: string) {
   const navigation = new FakeNavigation();
   const overlays = new FakeOverlays();
   const storage = new FakeKeyValueStorage();
-  const opened = openPage<InstanceType<ListPage>>(component, {
+  const opened = openPage(HoursListView, {
+    inputs: { list: routeOf(name).data.list },
     navigation,
     overlays,
     storage,
@@ -93,13 +101,8 @@ function openList(component: ListPage, word: string) {
   };
   const cards = () => Array.from(opened.element.querySelectorAll('app-hours-card'));
   const toasts = () => overlays.toasts.map((t) => [t.message, t.duration]);
-  // The family's list, which holds the screen's state.
-  const page = opened.fixture.debugElement.query(By.directive(HoursList))
-    .componentInstance as HoursList;
   return {
     ...opened,
-    screen: opened.page,
-    page,
     navigation,
     overlays,
     storage,
@@ -113,7 +116,7 @@ function openList(component: ListPage, word: string) {
 /** The three screens of the family, with what each one shows and does. */
 const LISTS = [
   {
-    component: HoursTodoPage,
+    name: 'HoursTodoPage' as const,
     word: 'todo',
     title: 'Openstaande uren',
     buttons: ['Uren opgeven', 'Definitief indienen'],
@@ -123,7 +126,7 @@ const LISTS = [
     heldOnEmptyAnswer: [],
   },
   {
-    component: HoursDonePage,
+    name: 'HoursDonePage' as const,
     word: 'done',
     title: 'Ingevulde uren',
     buttons: ['Mijn ingevulde uren'],
@@ -133,7 +136,7 @@ const LISTS = [
     heldOnEmptyAnswer: [],
   },
   {
-    component: HoursArchivePage,
+    name: 'HoursArchivePage' as const,
     word: 'archive',
     title: 'Uren: archief',
     buttons: ['Uren'],
@@ -144,6 +147,24 @@ const LISTS = [
   },
 ];
 
+describe("the hours lists' routes", () => {
+  it.each(LISTS)(
+    '$name is addressed by its own segment and drawn by the one view',
+    async ({ name, word }) => {
+      const route = routeOf(name);
+      const member = HOURS_LIST_MEMBERS[route.data.list];
+      // The footer finds its own tab by the member's page name.
+      expect([route.path, route.data.list, member.word, member.page]).toEqual([
+        `hours-${word}`,
+        word,
+        word,
+        name,
+      ]);
+      expect(await (route.loadComponent as () => Promise<unknown>)()).toBe(HoursListView);
+    },
+  );
+});
+
 describe('the hours lists', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
@@ -153,8 +174,8 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word asks for its list and shows its title, the job, its total and its buttons',
-    async ({ component, word, title, buttons }) => {
-      const { answer, element, cards } = openList(component, word);
+    async ({ name, word, title, buttons }) => {
+      const { answer, element, cards } = openList(name, word);
       await answer([
         job(306, [
           block(),
@@ -182,8 +203,8 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word shows its empty text only once an answer without jobs has come',
-    async ({ component, word, emptyText: text }) => {
-      const { answer, element } = openList(component, word);
+    async ({ name, word, emptyText: text }) => {
+      const { answer, element } = openList(name, word);
       expect(element.querySelector('.empty-card')).toBeNull();
       await answer([]);
       expect(element.querySelector('.empty-card')?.textContent?.trim()).toBe(text);
@@ -192,15 +213,15 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word on an answer without body holds $heldOnEmptyAnswer',
-    async ({ component, word, heldOnEmptyAnswer: held }) => {
-      const { answer, page } = openList(component, word);
+    async ({ name, word, heldOnEmptyAnswer: held }) => {
+      const { answer, page } = openList(name, word);
       await answer(null);
       expect(page.projectInfo()).toEqual(held);
     },
   );
 
   it('borders the done jobs by their highest block status and gives the to-do jobs none', async () => {
-    const done = openList(HoursDonePage, 'done');
+    const done = openList('HoursDonePage', 'done');
     await done.answer([
       job(1, [block({ status: 2 }), block({ status: '3' })]),
       job(2, [block({ status: '2' })]),
@@ -213,7 +234,7 @@ describe('the hours lists', () => {
   });
 
   it('a block without both times adds nothing to the total, and a break of null counts as none', async () => {
-    const { answer, cards } = openList(HoursTodoPage, 'todo');
+    const { answer, cards } = openList('HoursTodoPage', 'todo');
     await answer([
       job(306, [block({ work_start_time: null, work_end_time: null, pause: 30 })]),
       job(307, [block({ pause: null }), block({ work_end_time: '', pause: 15 })]),
@@ -225,17 +246,17 @@ describe('the hours lists', () => {
   });
 
   it('shows no card for a job without a job record', async () => {
-    const { answer, cards } = openList(HoursTodoPage, 'todo');
+    const { answer, cards } = openList('HoursTodoPage', 'todo');
     await answer([{ ...job(1), project: undefined } as unknown as ProjectAssignment, job(2)]);
     expect(cards()).toHaveLength(1);
   });
 
   it.each(LISTS)(
     '$word: skips jobs that are not records and shows the rest',
-    async ({ component: list, word }) => {
+    async ({ name, word }) => {
       vi.useFakeTimers();
       try {
-        const { answer, cards } = openList(list, word);
+        const { answer, cards } = openList(name, word);
         await answer([
           null,
           7,
@@ -254,8 +275,8 @@ describe('the hours lists', () => {
 
   it.each(LISTS)(
     '$word opens the editor on the job by its function ($opens), can_edit $canEdit',
-    async ({ component, word, opens: button, canEdit }) => {
-      const list = openList(component, word);
+    async ({ name, word, opens: button, canEdit }) => {
+      const list = openList(name, word);
       await list.answer([job(306)]);
       (list.cards()[0].querySelector(`.card-button.${button}`) as HTMLElement).click();
       expect(list.navigation.calls).toEqual([
@@ -265,7 +286,7 @@ describe('the hours lists', () => {
   );
 
   it('a block changed in the editor shows in the card at once', async () => {
-    const { answer, page, fixture, cards } = openList(HoursTodoPage, 'todo');
+    const { answer, page, fixture, cards } = openList('HoursTodoPage', 'todo');
     await answer([job(306)]);
     const hours = TestBed.inject(HoursService);
     hours.editBlock('806', page.projectInfo()![0].hours![0], (block) => {
@@ -284,9 +305,9 @@ describe('the hours lists', () => {
   ])(
     'takes $what as a failure: the toast shows and the jobs stay, on each list',
     async ({ body }) => {
-      for (const { component, word } of LISTS) {
+      for (const { name, word } of LISTS) {
         TestBed.resetTestingModule();
-        const { answer, page, toasts, cards, http, address, fixture } = openList(component, word);
+        const { answer, page, toasts, cards, http, address, fixture } = openList(name, word);
         await answer([job(306)]);
         page.init();
         http
@@ -302,7 +323,7 @@ describe('the hours lists', () => {
   );
 
   it('shows the failure text of a failed load and keeps what it showed', async () => {
-    const { list, page, toasts, element } = openList(HoursTodoPage, 'todo');
+    const { list, page, toasts, element } = openList('HoursTodoPage', 'todo');
     list.flush({ message: 'nee' }, { status: 500, statusText: 'x' });
     await settled();
     expect(toasts()).toEqual([['Er is iets misgegaan, probeer het later opnieuw.', 3000]]);
@@ -311,7 +332,7 @@ describe('the hours lists', () => {
   });
 
   it('the own footer tab does nothing; another makes its screen the root', async () => {
-    const { element, navigation, answer } = openList(HoursArchivePage, 'archive');
+    const { element, navigation, answer } = openList('HoursArchivePage', 'archive');
     await answer([]);
     const tabs = Array.from(element.querySelectorAll('.tab')) as HTMLElement[];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['Open uren', 'Ingevuld', 'Archief']);
@@ -323,7 +344,7 @@ describe('the hours lists', () => {
 
   describe('the send-off', () => {
     async function sendOff(jobs: ProjectAssignment[], index = 0) {
-      const opened = openList(HoursTodoPage, 'todo');
+      const opened = openList('HoursTodoPage', 'todo');
       await opened.answer(jobs);
       (opened.cards()[index].querySelector('.card-button.send') as HTMLElement).click();
       return opened;
@@ -462,7 +483,7 @@ describe('the hours lists', () => {
       const others = JSON.stringify({
         '807': { blocks: [block({ id: 41, work_end_time: '19:00' })], writtenAt: 'w' },
       });
-      const opened = openList(HoursTodoPage, 'todo');
+      const opened = openList('HoursTodoPage', 'todo');
       await opened.storage.set('hours_drafts_57', others);
       await opened.answer([job(306)]);
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
@@ -489,6 +510,19 @@ describe('the hours lists', () => {
       expect(overlays.alerts).toHaveLength(1);
     });
 
+    it('"Definitief indienen" tapped twice asks once; once the question is up, a tap asks again', async () => {
+      const { overlays, cards } = await sendOff([job(306)]);
+      const send = cards()[0].querySelector('.card-button.send') as HTMLElement;
+      send.click();
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+      await settled();
+      expect(overlays.alerts).toHaveLength(1);
+
+      // On the phone the question's backdrop takes the taps until it is closed.
+      send.click();
+      await vi.waitFor(() => expect(overlays.alerts).toHaveLength(2));
+    });
+
     it('a block sent in an earlier send-off (status 2 from the server) is not sent again', async () => {
       const { overlays, http, address, page } = await sendOff([
         job(306, [block({ id: 31, status: '2' }), block({ id: 32 })]),
@@ -511,7 +545,7 @@ describe('the hours lists', () => {
 
     it('a job with unsaved hours on the phone is not sent: it asks to open them, and keeps the draft', async () => {
       const draft = JSON.stringify({ '806': { blocks: [block({ work_end_time: '19:00' })] } });
-      const opened = openList(HoursTodoPage, 'todo');
+      const opened = openList('HoursTodoPage', 'todo');
       await opened.storage.set('hours_drafts_57', draft);
       await opened.answer([job(306)]);
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();
@@ -567,7 +601,7 @@ describe('the hours lists', () => {
     });
 
     it('offline says why the hours cannot go now, asks nothing and sends nothing', async () => {
-      const opened = openList(HoursTodoPage, 'todo');
+      const opened = openList('HoursTodoPage', 'todo');
       await opened.answer([job(306)]);
       opened.globalvar.setNetworkState('offline');
       (opened.cards()[0].querySelector('.card-button.send') as HTMLElement).click();

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
 import { Navigation } from '../../../core/navigation/navigation';
 import { PageName } from '../../../core/navigation/page-name';
@@ -37,6 +37,7 @@ export const HOURS_TAB_PAGES: readonly PageName[] = [
     </ion-footer>
   `,
   styleUrl: './hours-tabs.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoursTabs {
   private readonly navigation = inject(Navigation);

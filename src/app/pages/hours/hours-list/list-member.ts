@@ -1,4 +1,4 @@
-import { PageName } from '../../../core/navigation/page-name';
+import { PageName, PageRouteData } from '../../../core/navigation/page-name';
 import { HoursListWord } from '../../../core/projects/projects';
 
 /** What a card button does with the card's job. */
@@ -58,4 +58,9 @@ export function hoursListMember(own: HoursMemberOwn): HoursListMember {
     keepsListOnEmptyAnswer: false,
     ...own,
   };
+}
+
+/** The route data of an hours list: its page name, and its list's word, bound to the view. */
+export interface HoursListRouteData extends PageRouteData {
+  list: HoursListWord;
 }

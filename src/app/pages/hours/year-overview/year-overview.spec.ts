@@ -7,8 +7,13 @@ import { GlobalvarProvider } from '../../../core/session/globalvar';
 import { FakeFileSharing } from '../../../../testing/fakes';
 import { openPage, redraw, verifyRequestsAfterEach } from '../../../../testing/page-test-bed';
 import { FakeOverlays } from '../../../../testing/session-test-bed';
-import { LOAD_FAILED, NO_HOURS, TRY_AGAIN } from './overview-states';
-import { EXPORT_FAILED, PAYMENT_UNKNOWN, YearOverviewPage } from './year-overview';
+import {
+  EXPORT_FAILED,
+  LOAD_FAILED,
+  NO_HOURS,
+  PAYMENT_UNKNOWN,
+  YearOverviewPage,
+} from './year-overview';
 
 registerLocaleData(localeNl);
 
@@ -62,13 +67,14 @@ function openOverview() {
   const reply = (request: TestRequest, { body, status }: Answer) =>
     request.flush(body as never, status ? { status, statusText: 'Fout' } : undefined);
   /** Answers the three requests of one load: the two lists and the extended record. */
-  const answer = (done: Answer, archive: Answer, extended: Answer = ok({ payment: '' })) => {
+  const answer = async (done: Answer, archive: Answer, extended: Answer = ok({ payment: '' })) => {
     const requests = [
       pending('projects/employee/57/accepted/done'),
       pending('projects/employee/57/accepted/archive'),
       pending('employees/extended/57'),
     ];
     [done, archive, extended].forEach((given, index) => reply(requests[index], given));
+    await settled();
     redraw(fixture);
   };
   const text = (selector: string) =>
@@ -87,6 +93,11 @@ function openOverview() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Lets the promises of a load run to their end (also under fake timers). */
+async function settled(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
 describe('YearOverviewPage', () => {
   verifyRequestsAfterEach();
   beforeEach(() => {
@@ -95,9 +106,9 @@ describe('YearOverviewPage', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("shows this year's counted hours per month and in total, and the refused hours apart", () => {
+  it("shows this year's counted hours per month and in total, and the refused hours apart", async () => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
 
     expect(screen.text('.total-hours')).toEqual(['15:30 uur']);
     expect(screen.months().slice(0, 3)).toEqual([
@@ -113,9 +124,9 @@ describe('YearOverviewPage', () => {
     expect(screen.element.querySelector('ion-progress-bar')).toBeNull();
   });
 
-  it('shows another year that has blocks when it is chosen', () => {
+  it('shows another year that has blocks when it is chosen', async () => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
     const select = screen.element.querySelector('ion-select') as HTMLElement;
     expect(
       Array.from(select.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim()),
@@ -136,9 +147,9 @@ describe('YearOverviewPage', () => {
     ['with an extended record that is null', ok(null), 'nothing'],
     ['without an extended record (404)', failing(404), 'nothing'],
     ['whose extended record fails to load', failing(500), 'note'],
-  ])('for a worker %s shows the hours criterion: %s', (_case, extended, shown) => {
+  ])('for a worker %s shows the hours criterion: %s', async (_case, extended, shown) => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE), extended);
+    await screen.answer(ok(DONE), ok(ARCHIVE), extended);
 
     const bar = screen.element.querySelector('ion-progress-bar') as
       (HTMLElement & { value: number }) | null;
@@ -154,7 +165,7 @@ describe('YearOverviewPage', () => {
     expect(screen.text('.total-hours')).toEqual(['15:30 uur']);
   });
 
-  it('says so once the criterion is reached', () => {
+  it('says so once the criterion is reached', async () => {
     const screen = openOverview();
     const long = Array.from({ length: 145 }, (_, day) =>
       block(
@@ -168,7 +179,7 @@ describe('YearOverviewPage', () => {
         },
       ),
     );
-    screen.answer(
+    await screen.answer(
       ok({ projects: [job('Beurs', long)] }),
       ok(ARCHIVE),
       ok({ payment: 'Facturatie' }),
@@ -185,46 +196,49 @@ describe('YearOverviewPage', () => {
     ['an answer is {}', ok({}), ok(ARCHIVE)],
     ['an answer is empty', ok(''), ok(ARCHIVE)],
     ['an answer holds no list of jobs', ok(DONE), ok({ projects: 'geen' })],
-  ])('shows the failure card and no figures when %s, and tries again', (_case, done, archive) => {
-    const screen = openOverview();
-    screen.answer(done, archive);
+  ])(
+    'shows the failure card and no figures when %s, and tries again',
+    async (_case, done, archive) => {
+      const screen = openOverview();
+      await screen.answer(done, archive);
 
-    expect(screen.text('.failed p')).toEqual([LOAD_FAILED]);
-    expect(screen.text('.failed .retry')).toEqual([TRY_AGAIN]);
-    expect(screen.element.querySelector('.total, .export')).toBeNull();
+      expect(screen.text('.load-failure .what')).toEqual([LOAD_FAILED]);
+      expect(screen.text('.load-failure .retry-button')).toEqual(['Opnieuw proberen']);
+      expect(screen.element.querySelector('.total, .export')).toBeNull();
 
-    screen.tap('.failed .retry');
-    expect(screen.text('.failed')).toEqual([]);
-    screen.answer(ok(DONE), ok(ARCHIVE));
-    expect(screen.text('.total-hours')).toEqual(['15:30 uur']);
-    expect(screen.text('.retry')).toEqual([]);
-  });
+      screen.tap('.load-failure .retry-button');
+      expect(screen.text('.load-failure')).toEqual([]);
+      await screen.answer(ok(DONE), ok(ARCHIVE));
+      expect(screen.text('.total-hours')).toEqual(['15:30 uur']);
+      expect(screen.text('.retry-button')).toEqual([]);
+    },
+  );
 
   it.each([
     ['no jobs', { projects: [] }],
     ['jobs without blocks', { projects: [job('Beurs', []), { project: null, hours: null }, null] }],
     ['only blocks without a date', { projects: [job('Beurs', [block(9, '0000-00-00')])] }],
-  ])('with %s shows the empty sentence and nothing to export', (_case, done) => {
+  ])('with %s shows the empty sentence and nothing to export', async (_case, done) => {
     const screen = openOverview();
-    screen.answer(ok(done), ok({ projects: [] }));
-    expect(screen.text('.empty')).toEqual([NO_HOURS]);
-    expect(screen.element.querySelector('.export, .failed')).toBeNull();
+    await screen.answer(ok(done), ok({ projects: [] }));
+    expect(screen.text('app-empty-card')).toEqual([NO_HOURS]);
+    expect(screen.element.querySelector('.export, .load-failure')).toBeNull();
   });
 
-  it('keeps the figures when a refresh fails, and tells in a toast', () => {
+  it('keeps the figures when a refresh fails, and tells in a toast', async () => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
     screen.page.load();
-    screen.answer(failing(), ok(ARCHIVE));
+    await screen.answer(failing(), ok(ARCHIVE));
 
     expect(screen.text('.total-hours')).toEqual(['15:30 uur']);
-    expect(screen.element.querySelector('.failed')).toBeNull();
+    expect(screen.element.querySelector('.load-failure')).toBeNull();
     expect(screen.overlays.toasts.map((t) => t.message)).toEqual([
       'Er is iets misgegaan, probeer het later opnieuw.',
     ]);
   });
 
-  it('takes the answers of the latest load only', () => {
+  it('takes the answers of the latest load only', async () => {
     const screen = openOverview();
     const first = [
       screen.pending('projects/employee/57/accepted/done'),
@@ -232,19 +246,20 @@ describe('YearOverviewPage', () => {
       screen.pending('employees/extended/57'),
     ];
     screen.page.load();
-    screen.answer(ok({ projects: [] }), ok({ projects: [] }), ok({ payment: 'Loondienst' }));
+    await screen.answer(ok({ projects: [] }), ok({ projects: [] }), ok({ payment: 'Loondienst' }));
     first.forEach((request, index) =>
       screen.reply(request, ok([DONE, ARCHIVE, { payment: 'Facturatie' }][index])),
     );
+    await settled();
     redraw(screen.fixture);
 
-    expect(screen.text('.empty')).toEqual([NO_HOURS]);
+    expect(screen.text('app-empty-card')).toEqual([NO_HOURS]);
     expect(screen.page.invoice()).toBe('no');
   });
 
   it('exports the chosen year as a file, once for a double tap', async () => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
     screen.tap('.export');
     screen.tap('.export');
     await settle();
@@ -268,7 +283,7 @@ describe('YearOverviewPage', () => {
     ['a closed share sheet', new Error('Share canceled'), []],
   ])('after %s tells %j and can export again', async (_case, failure, toasts) => {
     const screen = openOverview();
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
     screen.files.failure = failure;
     screen.tap('.export');
     await settle();
@@ -285,7 +300,7 @@ describe('YearOverviewPage while it waits', () => {
   verifyRequestsAfterEach();
   afterEach(() => vi.useRealTimers());
 
-  it('shows the grey lines only once the lists take longer than 300 ms', () => {
+  it('shows the grey lines only once the lists take longer than 300 ms', async () => {
     vi.useFakeTimers();
     const screen = openOverview();
     vi.advanceTimersByTime(299);
@@ -296,7 +311,7 @@ describe('YearOverviewPage while it waits', () => {
     redraw(screen.fixture);
     expect(screen.element.querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(0);
 
-    screen.answer(ok(DONE), ok(ARCHIVE));
+    await screen.answer(ok(DONE), ok(ARCHIVE));
     expect(screen.element.querySelector('ion-skeleton-text')).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,17 +25,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { forkJoin } from 'rxjs';
 import { RequestError } from '../../../core/api/request-error';
 import { minutesToDuration } from '../../../core/hours/duration';
+import { HoursJob } from '../../../core/hours/hours-job';
+import { HoursService, ListOutcome, SENT_LISTS } from '../../../core/hours/hours-service';
 import { overviewCsv } from '../../../core/hours/overview-csv';
 import {
   HOURS_CRITERION,
-  OverviewBlock,
   blocksOfYear,
   criterionProgress,
   firstYear,
-  listJobs,
   overviewBlocks,
   paysByInvoice,
   yearSums,
@@ -36,15 +42,20 @@ import {
 } from '../../../core/hours/year-overview';
 import { FileSharing } from '../../../core/platform/file-sharing';
 import { ProfileProvider } from '../../../core/profile/profile';
-import { ProjectsProvider } from '../../../core/projects/projects';
 import { DiagnosticLog } from '../../../core/session/diagnostic-log';
 import { GlobalvarProvider, SOMETHING_WENT_WRONG } from '../../../core/session/globalvar';
+import { isOffline } from '../../../core/session/needs-network';
 import { PageHeader } from '../../../shell/header/page-header';
+import { EmptyCard } from '../../../shell/lists/empty-card';
+import { LoadLook } from '../../../shell/lists/load-look';
+import { ScreenLoad } from '../../../shell/lists/load-state';
 import { refreshWith } from '../../../shell/lists/refresh';
 import { Toasts } from '../../../shell/toasts';
-import { OverviewState, OverviewStates } from './overview-states';
 
 export const TITLE = 'Mijn jaaroverzicht';
+export const LOAD_FAILED = 'Je uren konden niet worden geladen.';
+export const NO_HOURS =
+  'Je hebt nog geen verstuurde of gearchiveerde uren. Zodra je je uren hebt ingediend, zie je ze hier per maand.';
 export const EXPORT_FAILED = 'Het exporteren is niet gelukt. Probeer het opnieuw.';
 export const PAYMENT_UNKNOWN =
   'Je betaalwijze kon niet worden geladen, dus het urencriterium staat er nu niet bij. Trek het scherm omlaag om het opnieuw te proberen.';
@@ -72,7 +83,8 @@ function closedShareSheet(error: unknown): boolean {
   selector: 'app-year-overview-page',
   imports: [
     PageHeader,
-    OverviewStates,
+    LoadLook,
+    EmptyCard,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -93,9 +105,11 @@ function closedShareSheet(error: unknown): boolean {
   ],
   templateUrl: './year-overview.html',
   styleUrl: './year-overview.scss',
+  // Everything the template reads is a signal: the jobs are the hours service's.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YearOverviewPage {
-  private readonly projects = inject(ProjectsProvider);
+  private readonly hours = inject(HoursService);
   private readonly profile = inject(ProfileProvider);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly files = inject(FileSharing);
@@ -108,14 +122,28 @@ export class YearOverviewPage {
   protected readonly paymentUnknown = PAYMENT_UNKNOWN;
   protected readonly duration = duration;
 
-  /** The blocks of the sent and archived hours; absent until both lists have come once. */
-  readonly blocks = signal<OverviewBlock[] | undefined>(undefined);
-  private readonly loading = signal(false);
-  private readonly failed = signal(false);
+  protected readonly failedText = LOAD_FAILED;
+  protected readonly emptyText = NO_HOURS;
+
+  /** This screen's lists have had their first answer. */
+  private readonly answered = signal(false);
+  /**
+   * The blocks of the sent and archived hours, as the hours service holds the two lists; absent
+   * until both have come once for this screen.
+   */
+  readonly blocks = computed(() => {
+    if (!this.answered()) return undefined;
+    const lists = SENT_LISTS.map((word) => this.hours.list(word)());
+    return lists.every((jobs): jobs is HoursJob[] => jobs !== undefined)
+      ? overviewBlocks(lists)
+      : undefined;
+  });
+  /** What the screen shows while it waits for the lists, or after a failed load. */
+  readonly loading = new ScreenLoad(() => isOffline(this.globalvar));
   readonly invoice = signal<Invoice>('no');
   private readonly chosenYear = signal<number | null>(null);
   protected readonly exporting = signal(false);
-  /** Only the answers of the latest load are taken: a slower earlier one changes nothing. */
+  /** Only the extended record of the latest load is taken: a slower earlier one changes nothing. */
   private loadNumber = 0;
 
   protected readonly years = computed(() => yearsWithBlocks(this.blocks() ?? []));
@@ -143,13 +171,6 @@ export class YearOverviewPage {
   protected readonly undated = computed(
     () => (this.blocks() ?? []).filter((block) => block.date === null).length,
   );
-  protected readonly state = computed<OverviewState>(() => {
-    if (this.blocks() === undefined) {
-      if (this.failed()) return 'failed';
-      return this.loading() ? 'loading' : null;
-    }
-    return this.years().length === 0 ? 'empty' : null;
-  });
 
   constructor() {
     this.load();
@@ -157,20 +178,9 @@ export class YearOverviewPage {
 
   load(): void {
     const number = ++this.loadNumber;
-    const current = () => number === this.loadNumber;
-    this.loading.set(true);
-    this.failed.set(false);
-    forkJoin([
-      this.projects.getprojectsaccepted('done'),
-      this.projects.getprojectsaccepted('archive'),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answers) => current() && this.apply(answers),
-        error: (failure: RequestError) =>
-          current() && this.fail(failure.notify ?? SOMETHING_WENT_WRONG),
-      });
-    this.loadPayment(current);
+    this.loading.start();
+    void this.hours.loadSentLists().then((outcome) => this.took(outcome));
+    this.loadPayment(() => number === this.loadNumber);
   }
 
   refresh(event: { target: { complete(): void | Promise<void> } }): void {
@@ -201,24 +211,22 @@ export class YearOverviewPage {
   }
 
   /**
-   * Both lists, or nothing: the hours of one list alone would show a year short of hours as if
-   * it were complete. An answer without a list of jobs fails as a failed request does.
+   * How the lists' load ended. Both lists come, or nothing does (the hours service takes them as a
+   * pair); an answer without a list of jobs fails as a failed request does. With figures on screen
+   * they stay and a toast tells; without, the failure card does.
    */
-  private apply(answers: unknown[]): void {
-    const lists = answers.map(listJobs);
-    if (lists.some((jobs) => jobs === null)) {
-      this.fail(SOMETHING_WENT_WRONG);
-      return;
+  private took(outcome: ListOutcome): void {
+    if (outcome.kind === 'loaded') {
+      this.answered.set(true);
+      this.loading.answered(this.years().length === 0 ? 'empty' : 'filled');
+    } else if (outcome.kind === 'kept') {
+      this.loading.settled();
+    } else {
+      const failure = outcome.kind === 'failed' ? outcome.failure : SOMETHING_WENT_WRONG;
+      const text = typeof failure === 'string' ? failure : (failure.notify ?? SOMETHING_WENT_WRONG);
+      this.loading.failed(failure);
+      if (this.blocks() !== undefined) void this.toasts.failure(text);
     }
-    this.loading.set(false);
-    this.blocks.set(overviewBlocks(lists as unknown[][]));
-  }
-
-  /** With figures on screen they stay, and a toast tells; without, the failure card does. */
-  private fail(text: string): void {
-    this.loading.set(false);
-    if (this.blocks() === undefined) this.failed.set(true);
-    else void this.toasts.failure(text);
   }
 
   /**

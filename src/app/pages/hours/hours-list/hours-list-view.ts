@@ -1,5 +1,13 @@
 import { formatDate } from '@angular/common';
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   IonContent,
   IonRefresher,
@@ -11,6 +19,7 @@ import { HoursDrafts, draftJobKey } from '../../../core/hours/hours-drafts';
 import { HoursJob } from '../../../core/hours/hours-job';
 import { hasDate } from '../../../core/hours/load-conversion';
 import { HoursService, jobKey } from '../../../core/hours/hours-service';
+import { HoursListWord } from '../../../core/projects/projects';
 import { readLocalDateTime } from '../../../core/hours/local-date-time';
 import { Refusal, blocksToSend, firstRefusal } from '../../../core/hours/send-off';
 import { Navigation } from '../../../core/navigation/navigation';
@@ -25,7 +34,8 @@ import { refreshWith } from '../../../shell/lists/refresh';
 import { TOAST_MS, Toasts } from '../../../shell/toasts';
 import { HoursCard } from './hours-card';
 import { HoursTabs } from './hours-tabs';
-import { HoursCardAction, HoursListMember } from './list-member';
+import { HoursCardAction } from './list-member';
+import { HOURS_LIST_MEMBERS } from './list-members';
 
 export const HOURS_NOT_LOADED = 'De uren konden niet worden geladen.';
 export const NOT_FILLED_IN = 'Je uren zijn nog niet ingevuld';
@@ -68,9 +78,9 @@ function refusalText({ block, problem }: Refusal): string {
 }
 
 /**
- * The family of hours lists (to do, done, archive): one template, one card, one footer, one load
- * routine, and the send-off of the to-do list. A member screen states its differences in `member`
- * and shows this list as its whole content.
+ * Every screen of the hours-list family (to do, done, archive): one template, one card, one
+ * footer, one load routine, and the send-off of the to-do list. Its route names the page and hands
+ * it the list's word (`data.list`), which says which of the family it is (`HOURS_LIST_MEMBERS`).
  */
 @Component({
   selector: 'app-hours-list',
@@ -86,9 +96,13 @@ function refusalText({ block, problem }: Refusal): string {
   ],
   templateUrl: './hours-list.html',
   styleUrl: './hours-list.scss',
+  // Everything the template reads is a signal: the jobs are the hours service's.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HoursList implements OnInit {
-  readonly member = input.required<HoursListMember>();
+export class HoursListView implements OnInit {
+  /** Which list of the family this screen is, from its route's data. */
+  readonly list = input.required<HoursListWord>();
+  protected readonly member = computed(() => HOURS_LIST_MEMBERS[this.list()]);
   private readonly hours = inject(HoursService);
   private readonly globalvar = inject(GlobalvarProvider);
   private readonly navigation = inject(Navigation);
@@ -106,6 +120,8 @@ export class HoursList implements OnInit {
   protected readonly shown = computed(() => this.projectInfo()?.filter((job) => !!job?.project));
   /** Jobs whose send-off is under way: a second "Oke" or "Definitief indienen" sends nothing. */
   protected readonly sending = signal<ReadonlySet<string>>(new Set());
+  /** Jobs whose question is on its way up: a second tap meanwhile asks nothing. */
+  private readonly asking = new Set<string>();
   protected readonly keyOf = jobKey;
   /** What the screen shows while it waits for the list, or after a failed load. */
   readonly load = new ScreenLoad(() => isOffline(this.globalvar));
@@ -124,7 +140,6 @@ export class HoursList implements OnInit {
     this.load.start();
     const outcome = await this.hours.loadList(member.word, {
       keepOnEmpty: member.keepsListOnEmptyAnswer,
-      statusBorder: member.statusBorder,
     });
     if (outcome.kind === 'loaded') {
       this.answered.set(true);
@@ -157,10 +172,21 @@ export class HoursList implements OnInit {
 
   /**
    * "Definitief indienen": unsaved hours on the phone first, then the check, the question, then
-   * one post per block that the office has not accepted yet.
+   * one post per block that the office has not accepted yet. A second tap before the question
+   * (or the reason not to ask it) is up does nothing; once it is up, its backdrop takes the taps.
    */
   private async sendOff(job: HoursJob): Promise<void> {
-    if (this.sending().has(jobKey(job))) return;
+    const key = jobKey(job);
+    if (this.sending().has(key) || this.asking.has(key)) return;
+    this.asking.add(key);
+    try {
+      await this.askToSend(job);
+    } finally {
+      this.asking.delete(key);
+    }
+  }
+
+  private async askToSend(job: HoursJob): Promise<void> {
     if (isOffline(this.globalvar)) {
       await this.toasts.failure(SEND_OFF_NEEDS_NETWORK);
       return;
