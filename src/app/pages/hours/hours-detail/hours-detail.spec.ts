@@ -394,6 +394,28 @@ describe('HoursDetailPage', () => {
     saveRequest(31).flush(wire());
   });
 
+  it('a finger lifted after "Uren opslaan" moved away under it (the keyboard closing) still saves', async () => {
+    const { answer, cards, saveRequest, settle } = openEditor();
+    await answer([wire()]);
+    const save = cards()[0].querySelector('.save') as HTMLElement;
+    const below = cards()[0].querySelector(
+      '.block-fields, ion-item, textarea, input',
+    ) as HTMLElement;
+    const finger = (type: string) => {
+      const event = new MouseEvent(type, { bubbles: true, composed: true });
+      Object.assign(event, { pointerType: 'touch', pointerId: 7, isPrimary: true });
+      save.dispatchEvent(event);
+    };
+    finger('pointerdown');
+    finger('pointerup');
+    // The browser sends the tap's click to what is under the finger by then.
+    below.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, composed: true, cancelable: true }),
+    );
+    await settle();
+    saveRequest(31).flush(wire());
+  });
+
   it('a failed save keeps everything typed and its draft, and the block saves again', async () => {
     const { settle, answer, page, saveRequest, toasts, stored } = openEditor();
     await answer([wire()]);

@@ -62,6 +62,7 @@ import { BackButtonText } from '../../../shell/header/back-button-text';
 import { refreshWith } from '../../../shell/lists/refresh';
 import { swipeBackAsks } from '../../../shell/swipe-back';
 import { TOAST_MS, Toasts } from '../../../shell/toasts';
+import { PressedTap } from '../../../shell/form/pressed-tap';
 
 export const LEAVE_TITLE = 'Wijzingen';
 export const LEAVE_MESSAGE = 'Je aanpassingen zijn nog niet opgeslagen. Toch doorgaan?';
@@ -165,6 +166,7 @@ const TIME_TEXT = /(?:T|^)(\d{2}):(\d{2})/;
     IonInput,
     IonPopover,
     IonDatetime,
+    PressedTap,
   ],
   templateUrl: './hours-detail.html',
   styleUrl: './hours-detail.scss',
