@@ -1,3 +1,4 @@
+import { HORECAVA_BLOCK } from '../../../testing/block-fixture';
 import { HourWire } from './hour-record';
 import { loadBlock } from './load-conversion';
 import { newBlock } from './new-block';
@@ -10,13 +11,7 @@ const PROJECT = { start_time: '2018-05-01 09:00:00', end_time: '2018-05-01 18:00
 const RECEIVED: HourWire = {
   id: 31,
   status: '1',
-  project_id: 306,
-  function_id: 506,
-  employee_id: 57,
-  function_name: 'Standhostess',
-  name: 'Horecava RAI',
-  firstname: 'Sanne',
-  lastname: 'de Vries',
+  ...HORECAVA_BLOCK,
   start_time: '2018-05-01 09:00:00',
   end_time: '2018-05-01 18:00:00',
   work_start_date: '2018-05-01',
