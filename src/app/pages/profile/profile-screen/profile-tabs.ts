@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton, IonFooter, IonToolbar } from '@ionic/angular';
 import { Navigation } from '../../../core/navigation/navigation';
 import { PageName } from '../../../core/navigation/page-name';
+import { OwnTab } from '../../../shell/lists/own-tab';
 import { PROFILE_SECTIONS } from './profile-member';
 import { PROFILE_MEMBERS } from './profile-members';
 
@@ -17,12 +18,13 @@ export const PROFILE_TABS: readonly ProfileTab[] = PROFILE_SECTIONS.map((section
 }));
 
 /**
- * The footer that joins the profile screens. The current screen's button is drawn in the
- * secondary colour and does nothing; another makes its screen the root, dropping unsaved changes.
+ * The footer that joins the profile screens. The current screen's button is the own tab of every
+ * footer's tab bar, drawn in the secondary colour; another makes its screen the root, dropping
+ * unsaved changes.
  */
 @Component({
   selector: 'app-profile-tabs',
-  imports: [IonFooter, IonToolbar, IonButton],
+  imports: [IonFooter, IonToolbar, IonButton, OwnTab],
   template: `
     <ion-footer>
       <ion-toolbar class="profile-tabs">
@@ -32,8 +34,8 @@ export const PROFILE_TABS: readonly ProfileTab[] = PROFILE_SECTIONS.map((section
               class="tab"
               size="small"
               expand="block"
+              [appOwnTab]="isCurrent(tab)"
               [color]="isCurrent(tab) ? 'secondary' : 'primary'"
-              [attr.aria-current]="isCurrent(tab) ? 'page' : null"
               (click)="open(tab)"
               >{{ tab.caption }}</ion-button
             >
